@@ -1,0 +1,63 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { lockPortrait } from '../../platform/orientation';
+import { assetImage } from '../../ui/assets';
+import { ChasingDots } from '../../ui/chasing_dots';
+import { rootNavigator } from '../../ui/navigator';
+import { PageState, usePageState } from '../../ui/page_state';
+import { colors } from '../../ui/theme';
+import { genQuote } from '../../util/captions';
+import { LoginPage } from '../login/login_page';
+
+export class SplashPageState extends PageState<Record<string, never>> {
+  quote = genQuote();
+
+  override initState(): void {
+    void lockPortrait();
+    this.pageRouteFunction();
+  }
+
+  /** Hands over to the sign-in page after 3 s; nothing cancels it, and no page is left beneath. */
+  pageRouteFunction(): void {
+    setTimeout(() => {
+      void rootNavigator.pushReplacement(() => <LoginPage />, { name: 'LoginPage' });
+    }, 3000);
+  }
+}
+
+export function SplashPage() {
+  const state = usePageState((props) => new SplashPageState(props), {});
+  return (
+    <View style={styles.page} pointerEvents="none" testID="splash-page">
+      <View style={styles.headingPanel}>
+        <Image source={assetImage('assets/img/heading.png')} style={styles.heading} resizeMode="contain" />
+      </View>
+      <View style={styles.middle}>
+        <Image source={assetImage('assets/img/orvo-bottle.png')} style={styles.bottle} resizeMode="contain" />
+      </View>
+      <View style={styles.strip}>
+        <Text style={styles.caption}>{state.quote}</Text>
+        <ChasingDots color={colors.orvo} size={30} durationMs={2000} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.orvo },
+  headingPanel: {
+    alignSelf: 'center',
+    width: '80%',
+    backgroundColor: colors.white,
+    borderBottomLeftRadius: 60,
+    borderBottomRightRadius: 60,
+    paddingTop: 40,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
+  heading: { width: 200, height: 60 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottle: { width: 140, height: 320 },
+  strip: { backgroundColor: colors.white, alignItems: 'center', paddingTop: 12, paddingBottom: 16, minHeight: 90 },
+  caption: { color: colors.grey, fontSize: 18, marginBottom: 20 },
+});

@@ -1,0 +1,135 @@
+import type { JsonObject, JsonValue } from '../util/json';
+
+/** A value kept exactly as the server sent it (text, number, map or nothing). */
+export type AsSent = JsonValue | undefined;
+
+/** A picked picture file. */
+export interface PickedImage {
+  uri: string;
+  name?: string;
+  mimeType?: string;
+}
+
+/**
+ * The session and app-wide settings, held for the app's run only. Sign-in fills most of it from the
+ * login answer; other screens write the hand-over and scan-and-go fields. `reset()` puts back the start
+ * values (used by tests and by the sign-outs, so nothing of one customer reaches the next).
+ */
+export class AppConfig {
+  // Identity and session
+  static userID = '';
+  static token: string | undefined = undefined;
+  static uniqueId: string | undefined = undefined;
+  static loginData = '';
+  static customer_list: JsonObject | undefined = undefined;
+  static storeVisible = false;
+  static customer_details: JsonObject | undefined = undefined;
+  static brand_details: JsonObject | undefined = undefined;
+  static countryCode: AsSent = undefined;
+  static currency: AsSent = undefined;
+  static salesorg: AsSent = undefined;
+
+  // Customer settings from the login answer
+  static creditProcess: JsonObject | undefined | null = undefined;
+  static outStandingMsg: AsSent = undefined;
+  static outStandingBalance: AsSent = undefined;
+  static minRedeemRewards: AsSent = 0;
+  static sliderImages: AsSent = undefined;
+  static surveyGreetMsg: AsSent = '';
+  static speechToText = false;
+  static loyaltyPointsFlag: AsSent = undefined;
+  static accountAr: AsSent = undefined;
+  static onlinePrice: AsSent = undefined;
+  static dddFlag: AsSent = undefined;
+  static oosFlag: AsSent = undefined;
+  static disChannel10: AsSent = undefined;
+  static ocsFlag: AsSent = 'No';
+  static Documents: AsSent = undefined;
+  static trendingFlag: AsSent = '';
+  static billToBill: AsSent = '';
+  static disclaimerFlag: AsSent = undefined;
+  static campaignId: AsSent = undefined;
+  static termeAndConditions: JsonObject | null = new Map();
+  static passwordEnforce: AsSent = 'Yes';
+  static showTC = false;
+
+  // Ordering and delivery
+  static cutoff: AsSent = undefined;
+  static beforeCutOff: AsSent = undefined;
+  static afterCutOff: AsSent = undefined;
+  static defaultDDBefore: AsSent = undefined;
+  static defaultDDAfter: AsSent = undefined;
+  static dateSelected: Date | undefined = undefined;
+  static standardDate: string | undefined = undefined;
+  static moqDetails: JsonObject | undefined = undefined;
+  static XRTM_MOQ: AsSent = undefined;
+  static maxPerCup: number | undefined = undefined;
+  static cartIndex = 0;
+  static favoriteList: Map<string, JsonValue> = new Map();
+
+  // Hand-overs to the ordering tab
+  static navigationFromTracking = true;
+  static navigationFromTrackingData: JsonObject | undefined = undefined;
+  static navigationFromProductsRecommendation = true;
+  static navigationFromProductsRecommendationData: Map<string, number> | undefined = undefined;
+  static navigationFromScanandGo = false;
+  static navigationFromScanandGoData: Map<string, string> = new Map();
+  static loadDataFromScanandGo: string | undefined = undefined;
+  static navigateFromNotificationData = false;
+  static alternateBrandCode: AsSent = undefined;
+  static alternateBrandCodeSelect: boolean | undefined = undefined;
+  static offerClickId: AsSent = undefined;
+
+  // Scan and go
+  static totalDataFromScanandGo = 1;
+  static scanner: string[] = [];
+  static scanProducts: Map<string, number> = new Map();
+  static storeScanId: string[] = [];
+  static checkScanId: string[] = [];
+  static checkCount = 0;
+
+  // Screens, log and colours
+  static context: unknown = undefined;
+  static log: string[] = [];
+  static image: PickedImage | undefined = undefined;
+  static loadLocalImage = false;
+  static readonly orvoColor = 0xffe0131a;
+  static readonly kranuUpColor = 0xff0e2568;
+  static readonly listMenuHeaderBackColor = 0xffeaebed;
+  static readonly listMenuHeaderBackDownColor = 0xffffffff;
+  static readonly profileColor = 0xffc1c1c1;
+  static readonly myofferColor = 0xffffffff;
+
+  private static readonly startValues = AppConfig.snapshot();
+
+  /** Restores every field to its start value, with new lists and maps. */
+  static reset(): void {
+    const fresh = AppConfig.startValues;
+    const target = AppConfig as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(fresh)) target[key] = cloneStart(value);
+  }
+
+  private static snapshot(): Record<string, unknown> {
+    const source = AppConfig as unknown as Record<string, unknown>;
+    const values: Record<string, unknown> = {};
+    for (const key of Object.keys(AppConfig)) {
+      if (key === 'startValues' || typeof source[key] === 'function') continue;
+      values[key] = cloneStart(source[key]);
+    }
+    return values;
+  }
+}
+
+function cloneStart(value: unknown): unknown {
+  if (value instanceof Map) return new Map(value);
+  if (Array.isArray(value)) return [...value];
+  return value;
+}
+
+/** A colour as React Native draws it, from a 32-bit ARGB value. */
+export function cssColor(argb: number): string {
+  const value = argb >>> 0;
+  const alpha = (value >>> 24) & 0xff;
+  const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
+  return `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
+}

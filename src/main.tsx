@@ -1,0 +1,59 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SplashPage } from './components/splash/splash_page';
+import { LifeCycleManager } from './lifeCycle_manager';
+import { analytics } from './platform/analytics';
+import { MessageHost } from './ui/messages';
+import { NavigatorHost, rootNavigator } from './ui/navigator';
+import { AnalyticsRouteObserver } from './ui/navigator/analytics_observer';
+
+const routeObserver = new AnalyticsRouteObserver(analytics);
+
+/** The application root: one navigator whose home is the splash page, wrapped in the lifecycle observer. */
+export function MyApp() {
+  const [ready] = useState(() => {
+    if (!rootNavigator.observers.includes(routeObserver)) rootNavigator.observers.push(routeObserver);
+    rootNavigator.reset(() => <SplashPage />);
+    return true;
+  });
+  return (
+    <LifeCycleManager
+      child={
+        ready && (
+          <SafeAreaProvider>
+            <View style={styles.app}>
+              <NavigatorHost />
+              <MessageHost />
+            </View>
+          </SafeAreaProvider>
+        )
+      }
+    />
+  );
+}
+
+/**
+ * Waits for the analytics platform before the root is drawn. A failed initialisation is logged and the
+ * app starts all the same: ordering must not depend on usage tracking.
+ */
+function StartUp() {
+  const [initialised, setInitialised] = useState(false);
+  useEffect(() => {
+    analytics
+      .initialise()
+      .catch((error: unknown) => console.log(`Analytics initialisation failed: ${String(error)}`))
+      .finally(() => setInitialised(true));
+  }, []);
+  return initialised ? <MyApp /> : null;
+}
+
+export function main(): void {
+  registerRootComponent(StartUp);
+}
+
+const styles = StyleSheet.create({
+  app: { flex: 1, backgroundColor: 'white' },
+});

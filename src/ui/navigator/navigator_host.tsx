@@ -1,0 +1,74 @@
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { rootNavigator, type Navigator, type Route } from './navigator';
+
+const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The route a component is drawn in (a dialog uses it to close itself). */
+export function useRoute(): Route | undefined {
+  return useContext(RouteContext);
+}
+
+function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
+  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+  if (route.isPage) {
+    return (
+      <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} testID={`route-${route.id}`}>
+        {content}
+      </View>
+    );
+  }
+  const dismiss = () => {
+    if (route.barrierDismissible) navigatorOf(route).removeRoute(route);
+  };
+  return (
+    <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]}>
+      <Pressable
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor }]}
+        onPress={dismiss}
+      />
+      <View style={route.kind === 'sheet' ? styles.sheet : styles.dialog} pointerEvents="box-none">
+        {content}
+      </View>
+    </View>
+  );
+}
+
+const owners = new WeakMap<Route, Navigator>();
+function navigatorOf(route: Route): Navigator {
+  return owners.get(route) ?? rootNavigator;
+}
+
+/** Draws the navigator's stack: every route stays mounted, only those from the top page up show. */
+export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navigator }) {
+  const routes = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.routes,
+  );
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBack());
+    return () => subscription.remove();
+  }, [navigator]);
+
+  let topPage = 0;
+  routes.forEach((route, index) => {
+    owners.set(route, navigator);
+    if (route.isPage) topPage = index;
+  });
+  return (
+    <View style={styles.fill}>
+      {routes.map((route, index) => (
+        <RouteView key={route.id} route={route} hidden={index < topPage} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  dialog: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sheet: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+});
