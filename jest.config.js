@@ -7,7 +7,7 @@ const app = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
   moduleNameMapper: {
-    '^\\./analytics_backend$': '<rootDir>/src/platform/analytics_backend.ts',
+    '/analytics_backend$': '<rootDir>/src/platform/analytics_backend.ts',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',

@@ -1,14 +1,60 @@
 import type { ReactNode } from 'react';
 
+import { BuyPageSate } from './components/buy/buy_page_sate';
+import { AppConfig } from './config/app_config';
+import { subscribeLifecycle, type LifecycleState } from './platform/app_lifecycle';
+import { orderingUrl } from './service/endpoints';
 import { HTTPService } from './service/http_call_service';
+import { encodeQueryValue } from './service/http_transport';
 import { PageState, usePageState } from './ui/page_state';
+import { AppNotification } from './util/app_notification';
+import { CartData, cartRestore } from './util/cart_data';
+import { decodeJson } from './util/json';
+import { valueText } from './util/value_text';
 
 interface LifeCycleManagerProps {
   child: ReactNode;
 }
 
-class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
+function logFailure(what: string) {
+  return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
+}
+
+/** The app's lifecycle observer: every change saves the cart; a pause sends the favourites. */
+export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
   readonly httpService = new HTTPService();
+  private unsubscribe: (() => void) | undefined;
+
+  override initState(): void {
+    this.unsubscribe = subscribeLifecycle((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    // Before the first restore the in-memory cart is empty only because nothing was read back yet.
+    if (cartRestore.restored) void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(logFailure('Cart save'));
+    if (state === 'paused') void this.sendFavourites();
+    if (state === 'inactive' && BuyPageSate.cartProductDetails.size > 0) {
+      void AppNotification.addCartNotification().catch(logFailure('Cart reminder'));
+    }
+  }
+
+  /** Sends the favourite product ids ("1001,1002," with the trailing comma); failures are only printed. */
+  async sendFavourites(): Promise<void> {
+    const ids = [...AppConfig.favoriteList.keys()].map((id) => `${id},`).join('');
+    const url = orderingUrl(
+      `services/AddFavoriteProducts.jsp?customerid=${encodeQueryValue(AppConfig.userID)}&productids=${encodeQueryValue(ids)}`,
+    );
+    try {
+      const answer = await this.httpService.httpGet(url, { AuthoriZatioN: AppConfig.token ?? 'null' });
+      console.log(`Favourites sent: ${valueText(decodeJson(answer))}`);
+    } catch (error) {
+      logFailure('Favourites request')(error);
+    }
+  }
 }
 
 /** Wraps the whole application and reacts to changes of the app's lifecycle state. */

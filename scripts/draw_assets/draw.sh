@@ -1,0 +1,54 @@
+#!/bin/sh
+# Rasterises the drawings in svg/ (and the animation frames from frames.js) into assets/.
+# Run by hand after changing a drawing; the app and CI use only the committed files.
+# Needs: rsvg-convert (librsvg2-bin), ImageMagick's convert (imagemagick), pngquant, node.
+set -eu
+
+here=$(cd "$(dirname "$0")" && pwd)
+root=$(cd "$here/../.." && pwd)
+svg=$here/svg
+out=$root/assets
+# The distro's convert: a stand-in of the same name may sit earlier on PATH.
+convert=/usr/bin/convert
+# The loading picture lies on blue: its soft edges are blended with this blue before it becomes the
+# transparent colour, so no light fringe shows around the glass.
+load_matte='#2196F3'
+
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+
+png() { # png SOURCE.svg TARGET.png
+  mkdir -p "$(dirname "$2")"
+  rsvg-convert "$1" -o "$work/raw.png"
+  pngquant --force --quality 70-95 --strip --output "$2" "$work/raw.png"
+}
+
+png "$svg/heading.svg" "$out/img/heading.png"
+png "$svg/orvo_bottle.svg" "$out/img/orvo-bottle.png"
+png "$svg/login_back.svg" "$out/img/login-back.png"
+png "$svg/icon.svg" "$out/img/icon.png"
+png "$svg/banner/your-stores.svg" "$out/img/banner/your-stores.png"
+for icon in icon-1 icon-1active icon-2 icon-2active icon3 icon3active icon-4 icon-4active icon-5 cart; do
+  png "$svg/icons/$icon.svg" "$out/img/icons/$icon.png"
+done
+for slide in 2 3 4; do
+  png "$svg/slides/slide_$slide.svg" "$out/$slide.png"
+done
+rsvg-convert "$svg/slides/slide_5.svg" -o "$work/slide_5.png"
+"$convert" "$work/slide_5.png" -background white -alpha remove -alpha off -strip -quality 82 \
+  -sampling-factor 4:2:0 "$out/5.jpg"
+
+node "$here/frames.js" "$work/frames"
+for frame in "$work"/frames/load/*.svg; do
+  rsvg-convert "$frame" -o "${frame%.svg}.png"
+done
+"$convert" -delay 8 -loop 0 -dispose background "$work"/frames/load/*.png \
+  -background "$load_matte" -alpha remove -alpha off -transparent "$load_matte" +dither -colors 16 \
+  -layers Optimize "$out/img/load.gif"
+for frame in "$work"/frames/serverIssue/*.svg; do
+  rsvg-convert "$frame" -o "${frame%.svg}.png"
+done
+"$convert" -delay 25 -loop 0 "$work"/frames/serverIssue/*.png -alpha off -layers Optimize \
+  "$out/img/serverIssue.gif"
+
+ls -l "$out" "$out/img" "$out/img/icons" "$out/img/banner"

@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeServices, flush, restoreServices } from '../../jest/fake_services';
+import { BuyPageSate } from '../components/buy/buy_page_sate';
+import { AppConfig } from '../config/app_config';
+import { LifeCycleManagerState } from '../lifeCycle_manager';
+import { cartRestore } from '../util/cart_data';
+
+const ok = { body: '{"status":"success"}' };
+
+function setUp() {
+  const services = fakeServices({
+    'services/AddFavoriteProducts.jsp': ok,
+    'services/addCartNotification.jsp': ok,
+  });
+  return { services, observer: new LifeCycleManagerState({ child: null }) };
+}
+
+beforeEach(async () => {
+  AppConfig.reset();
+  BuyPageSate.resetStatics();
+  cartRestore.restored = true;
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  restoreServices();
+  jest.restoreAllMocks();
+});
+
+describe('lifecycle reactions', () => {
+  test('a pause saves the cart and sends the favourites with the trailing comma', async () => {
+    const { services, observer } = setUp();
+    AppConfig.userID = '42';
+    AppConfig.token = 'tok';
+    AppConfig.favoriteList.set('1001', null).set('1002', null);
+    BuyPageSate.cartProductDetails = new Map([['587', '5']]);
+    observer.didChangeAppLifecycleState('paused');
+    await flush();
+    const [request] = services.to('services/AddFavoriteProducts.jsp');
+    expect(request.method).toBe('GET');
+    expect(request.query.get('customerid')).toBe('42');
+    expect(request.query.get('productids')).toBe('1001,1002,');
+    expect(request.headers).toEqual({ AuthoriZatioN: 'tok' });
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"587":"5"}');
+    expect(services.to('services/addCartNotification.jsp')).toHaveLength(0);
+  });
+
+  test('a pause with no favourites and nobody signed in still sends the request', async () => {
+    const { services, observer } = setUp();
+    observer.didChangeAppLifecycleState('paused');
+    await flush();
+    const [request] = services.to('services/AddFavoriteProducts.jsp');
+    expect(request.query.get('customerid')).toBe('');
+    expect(request.query.get('productids')).toBe('');
+  });
+
+  test('inactive with a cart sends the reminder with "Authorization" and no body', async () => {
+    const { services, observer } = setUp();
+    AppConfig.userID = '42';
+    BuyPageSate.cartProductDetails = new Map([['587', '5']]);
+    observer.didChangeAppLifecycleState('inactive');
+    await flush();
+    const [request] = services.to('services/addCartNotification.jsp');
+    expect(request).toMatchObject({ method: 'POST', headers: { Authorization: 'null' }, body: undefined });
+    expect(request.query.get('customerId')).toBe('42');
+  });
+
+  test.each(['resumed', 'detached', 'inactive'] as const)('%s with an empty cart only saves it', async (state) => {
+    const { services, observer } = setUp();
+    observer.didChangeAppLifecycleState(state);
+    await flush();
+    expect(services.sent).toHaveLength(0);
+    expect(await AsyncStorage.getItem('Cart')).toBe('{}');
+  });
+
+  test('before the first restore the stored cart of the last session is left alone', async () => {
+    const { observer } = setUp();
+    cartRestore.restored = false;
+    await AsyncStorage.setItem('Cart', '{"587":"5"}');
+    observer.didChangeAppLifecycleState('inactive');
+    await flush();
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"587":"5"}');
+  });
+
+  test('a failing reminder is caught and printed', async () => {
+    fakeServices({});
+    const observer = new LifeCycleManagerState({ child: null });
+    BuyPageSate.cartProductDetails = new Map([['587', '5']]);
+    observer.didChangeAppLifecycleState('inactive');
+    await flush(20);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Cart reminder failed'));
+  });
+});

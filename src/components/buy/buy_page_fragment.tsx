@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/theme';
+
+export interface BuyPageFragmentProps {
+  /** Refreshes the home page's cart badge after a cart change. */
+  updateCartStatus: () => void;
+  dealNumber?: string;
+  isZovaTrue?: boolean;
+}
+
+function BuyPageFragmentView(_props: BuyPageFragmentProps) {
+  return (
+    <View style={styles.page} testID="buy-page">
+      <Text style={styles.title}>Order</Text>
+    </View>
+  );
+}
+
+/**
+ * The ordering tab. Its view flags are statics so that the home page's cart button can switch the view:
+ * catalogue (`allProducts`), cart, must-have products or checkout (`finalConfirmation`).
+ */
+export const BuyPageFragment = Object.assign(BuyPageFragmentView, {
+  cartVisible: false,
+  mustHaveProducts: false,
+  allProducts: true,
+  finalConfirmation: false,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  title: { fontSize: 22, color: colors.orvo },
+});

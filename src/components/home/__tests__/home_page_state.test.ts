@@ -1,0 +1,226 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeServices, flush, restoreServices } from '../../../../jest/fake_services';
+import { AppConfig } from '../../../config/app_config';
+import { settings } from '../../../config/settings';
+import { analyticsRecord } from '../../../platform/analytics_backend';
+import { secureStore } from '../../../platform/secure_store';
+import { messages } from '../../../ui/messages';
+import { cartRestore } from '../../../util/cart_data';
+import { decodeJson, type JsonObject } from '../../../util/json';
+import { BuyPageFragment } from '../../buy/buy_page_fragment';
+import { BuyPageSate } from '../../buy/buy_page_sate';
+import { homeNavigation } from '../home_navigation';
+import { HomePageState } from '../home_page_state';
+
+jest.mock('../home_navigation', () => ({
+  homeNavigation: {
+    replaceWithHome: jest.fn(),
+    pushHome: jest.fn(),
+    replaceWithLogin: jest.fn(),
+    pushChangePassword: jest.fn(),
+    pushIntro: jest.fn(),
+    pushStoreList: jest.fn(),
+  },
+}));
+
+const catalogue = JSON.stringify({
+  product_details: {
+    '587': { longDesc: 'Cola 330ml', inFavorite: 1, baseQty: 5 },
+    '412': { longDesc: 'Orange 500ml', inFavorite: '1' },
+    '230': { longDesc: 'Cola 19L BIB', inFavorite: 1, MustHaveSku: 'Yes' },
+    '1001': { longDesc: 'Water', inFavorite: 0 },
+  },
+  moq_details: { total: 20 },
+});
+const ok = { body: '{"status":"success"}' };
+
+function newHome(startTab = 0, activateBuyHome = false) {
+  const state = new HomePageState({ startTab, activateBuyHome });
+  state.initState();
+  return state;
+}
+
+beforeEach(async () => {
+  AppConfig.reset();
+  BuyPageSate.resetStatics();
+  Object.assign(BuyPageFragment, { cartVisible: false, mustHaveProducts: false, allProducts: true, finalConfirmation: false });
+  await AsyncStorage.clear();
+  analyticsRecord.length = 0;
+  messages.removeCurrent();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  restoreServices();
+  jest.restoreAllMocks();
+});
+
+describe('a new home page', () => {
+  test('replaces the in-memory cart by the stored one, as texts, and marks the restore done', async () => {
+    await AsyncStorage.setItem('Cart', '{"587":"5","412":12,"9":null}');
+    BuyPageSate.cartProductDetails = new Map([['1001', '3']]);
+    newHome();
+    await cartRestore.done;
+    expect([...BuyPageSate.cartProductDetails]).toEqual([
+      ['587', '5'],
+      ['412', '12'],
+    ]);
+    expect(cartRestore.restored).toBe(true);
+  });
+
+  test('logs its visit and analytics, and shows the terms overlay while terms are pending', () => {
+    AppConfig.userID = '1000123';
+    AppConfig.customer_details = new Map([['country', 'AE']]);
+    AppConfig.termeAndConditions = new Map([['terms', 'text']]);
+    const home = newHome(1, true);
+    expect(home.cartMode).toBe(true);
+    expect(AppConfig.showTC).toBe(true);
+    expect(AppConfig.log[0]).toMatch(/^In Home Screen \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6} $/);
+    expect(analyticsRecord).toEqual(
+      expect.arrayContaining([
+        { kind: 'event', name: 'landing_view_page', params: { home_page: 'open' } },
+        { kind: 'screen', name: 'Home Page Open Count' },
+        { kind: 'userProperty', name: 'user_country', value: 'AE' },
+        { kind: 'userId', name: 'userId', value: '1000123' },
+      ]),
+    );
+  });
+
+  test('bar taps are ignored while the terms are pending, and otherwise choose the tab and the cart mode', () => {
+    AppConfig.termeAndConditions = null;
+    const home = newHome();
+    home.onBarTap(1);
+    expect([home.tabIndex, home.cartMode]).toEqual([1, true]);
+    home.onBarTap(3);
+    expect([home.tabIndex, home.cartMode]).toEqual([3, false]);
+    AppConfig.showTC = true;
+    home.onBarTap(2);
+    expect(home.tabIndex).toBe(3);
+  });
+});
+
+describe('push token and favourites', () => {
+  test('stores the fallback token, registers it without a header and takes the favourites, must-have first', async () => {
+    AppConfig.userID = '1000123';
+    AppConfig.favoriteList.set('9999', null);
+    const services = fakeServices({ 'services/fcm.jsp': ok, 'services/product.jsp': { body: catalogue } });
+    const home = newHome();
+    await home.checkTCPopupCounter();
+    await flush(20);
+    expect(await AsyncStorage.getItem('fcmToken')).toBe(settings.fallbackPushToken);
+    expect(AppConfig.token).toBe(settings.fallbackPushToken);
+    const [registration] = services.to('services/fcm.jsp');
+    expect(registration.headers).toEqual({ 'Content-Type': expect.stringContaining('form') });
+    expect(registration.form?.get('fcm')).toBe(settings.fallbackPushToken);
+    expect(services.to('services/product.jsp')[0].headers?.AuthoriZatioN).toBe(settings.fallbackPushToken);
+    expect([...AppConfig.favoriteList.keys()]).toEqual(['9999', '230', '587']);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Notification channel not created'));
+  });
+
+  test('a stored token is used as it is', async () => {
+    await AsyncStorage.setItem('fcmToken', 'device-token');
+    fakeServices({ 'services/fcm.jsp': ok, 'services/product.jsp': { body: catalogue } });
+    await newHome().checkTCPopupCounter();
+    expect(AppConfig.token).toBe('device-token');
+  });
+});
+
+describe('cart button', () => {
+  function withCatalogue(cart: [string, string][]) {
+    const decoded = decodeJson(catalogue) as JsonObject;
+    BuyPageSate.product_details = decoded.get('product_details') as JsonObject;
+    AppConfig.moqDetails = decoded.get('moq_details') as JsonObject;
+    BuyPageSate.cartProductDetails = new Map(cart);
+    AppConfig.cartIndex = cart.length;
+  }
+
+  test.each<[string, [string, string][], string]>([
+    ['a line under its base', [['587', '3']], 'Cart cannot take less than 5 cases for Cola 330ml'],
+    ['an empty cart', [], 'No products in cart, please add at least one product.'],
+    ['a cart under the total', [['587', '6']], "Cart can't have less than 20 products."],
+  ])('%s shows its message and keeps the view', async (_case, cart, message) => {
+    withCatalogue(cart);
+    newHome(1, true).cartButtonTap();
+    expect(messages.current?.text).toBe(message);
+    expect(BuyPageFragment.cartVisible).toBe(false);
+    await flush();
+    expect(await AsyncStorage.getItem('Cart')).toBe(JSON.stringify(Object.fromEntries(cart)));
+  });
+
+  test('a passing cart opens the cart view and logs "view_cart"', () => {
+    withCatalogue([['587', '20']]);
+    newHome(1, true).cartButtonTap();
+    expect({ ...BuyPageFragment }).toMatchObject({ cartVisible: true, allProducts: false, mustHaveProducts: false });
+    expect(analyticsRecord).toContainEqual({ kind: 'event', name: 'view_cart', params: { view_cart: 'clicked', status: true } });
+  });
+});
+
+describe('terms acceptance', () => {
+  test.each([
+    ['No', 1],
+    ['Yes', 0],
+  ])('with passwordEnforce %s opens a new home page, and the password change %d times', async (flag, pushes) => {
+    AppConfig.userID = '1000200';
+    AppConfig.passwordEnforce = flag;
+    AppConfig.termeAndConditions = new Map([['terms', 'text']]);
+    const services = fakeServices({ 'services/accepTermsAndCondition.jsp': ok });
+    await newHome().updateTNC();
+    expect(services.to('services/accepTermsAndCondition.jsp')[0].form?.get('customerid')).toBe('1000200');
+    expect(AppConfig.showTC).toBe(false);
+    expect(AppConfig.termeAndConditions).toBeNull();
+    expect(homeNavigation.replaceWithHome).toHaveBeenCalledWith(0, 'HomePage');
+    expect(homeNavigation.pushChangePassword).toHaveBeenCalledTimes(pushes);
+  });
+
+  test('a failed acceptance keeps the overlay', async () => {
+    AppConfig.termeAndConditions = new Map([['terms', 'text']]);
+    fakeServices({});
+    const home = newHome();
+    await expect(home.updateTNC()).rejects.toThrow('statusCode: 404');
+    expect(AppConfig.showTC).toBe(true);
+    expect(homeNavigation.replaceWithHome).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  test('ends the session on the device, keeps the push token, and tells the service', async () => {
+    AppConfig.userID = '1000123';
+    AppConfig.token = 'device-token';
+    AppConfig.favoriteList.set('587', null);
+    AppConfig.cartIndex = 2;
+    AppConfig.scanner.push('587');
+    BuyPageSate.cartProductDetails = new Map([['587', '5']]);
+    await AsyncStorage.multiSet([
+      ['Cart', '{"587":"5"}'],
+      ['email', 'store@orvo.test'],
+      ['fcmToken', 'device-token'],
+      ['ZOVASTARTTIME', '2026-12-21 10:00:00.000'],
+    ]);
+    await secureStore.write('pass', 'secret');
+    const services = fakeServices({ 'services/logout.jsp': ok });
+
+    await newHome().navigateToLoginPage();
+    await flush();
+
+    expect(BuyPageSate.cartProductDetails.size).toBe(0);
+    expect({ ...AppConfig }).toMatchObject({ cartIndex: 0, userID: '', scanner: [] });
+    expect(AppConfig.favoriteList.size).toBe(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['fcmToken']);
+    expect(await secureStore.read('pass')).toBeNull();
+    const [logout] = services.to('services/logout.jsp');
+    expect(logout.headers?.AuthoriZatioN).toBe('device-token');
+    expect(logout.form?.get('customerid')).toBe('1000123');
+    expect(homeNavigation.replaceWithLogin).toHaveBeenCalled();
+  });
+
+  test('a cart restore still reading when the session ends does not bring the old cart back', async () => {
+    await AsyncStorage.setItem('Cart', '{"587":"5"}');
+    fakeServices({ 'services/logout.jsp': ok });
+    const home = newHome();
+    const logout = home.navigateToLoginPage();
+    await cartRestore.done;
+    await logout;
+    expect(BuyPageSate.cartProductDetails.size).toBe(0);
+  });
+});

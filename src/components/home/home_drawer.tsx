@@ -1,0 +1,75 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { assetImage } from '../../ui/assets';
+import { colors } from '../../ui/theme';
+import type { DrawerRowTitle } from './drawer_rows';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const icons: Record<DrawerRowTitle, IconName> = {
+  Home: 'home',
+  Profile: 'person',
+  Notifications: 'notifications',
+  Rewards: 'loyalty',
+  Payments: 'payment',
+  Tutorial: 'assignment',
+  Store: 'store',
+  'Terms and Conditions': 'description',
+  'Scan and Go': 'qr-code',
+  Logout: 'power-settings-new',
+  'Ask Qiro': 'chat',
+  'Click n Win': 'card-giftcard',
+  Documents: 'document-scanner',
+  'Trending Now': 'whatshot',
+};
+
+export interface DrawerItem {
+  title: DrawerRowTitle;
+  navigation: () => void;
+}
+
+interface HomeDrawerProps {
+  items: DrawerItem[];
+  selectedIndex: number;
+  onClose: () => void;
+}
+
+export function HomeDrawer({ items, selectedIndex, onClose }: HomeDrawerProps) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="home-drawer">
+      <Pressable accessibilityLabel="Close menu" style={styles.backdrop} onPress={onClose} />
+      <View style={styles.panel}>
+        <View style={styles.header}>
+          <Image source={assetImage('assets/img/heading.png')} style={styles.logo} resizeMode="contain" />
+        </View>
+        <ScrollView style={styles.rows}>
+          {items.map((item, index) => (
+            <Pressable
+              key={item.title}
+              accessibilityRole="menuitem"
+              style={[styles.row, index === selectedIndex && styles.selectedRow]}
+              onPress={item.navigation}
+            >
+              <MaterialIcons name={icons[item.title]} size={24} color={index === selectedIndex ? colors.orvo : '#616161'} />
+              <Text style={[styles.title, index === selectedIndex && styles.selectedTitle]}>{item.title}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 304, backgroundColor: colors.white },
+  header: { paddingTop: 35, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: colors.orvo },
+  logo: { height: 60, width: '100%' },
+  rows: { minHeight: 200 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  selectedRow: { backgroundColor: '#FDECEC' },
+  title: { marginLeft: 24, fontSize: 15, color: '#212121' },
+  selectedTitle: { color: colors.orvo, fontWeight: '600' },
+});

@@ -1,0 +1,192 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../config/app_config';
+import { assetImage } from '../../ui/assets';
+import { CurvedNavigationBar } from '../../ui/navigation_bar/curved_navigation_bar';
+import { useRoute } from '../../ui/navigator';
+import { usePageState } from '../../ui/page_state';
+import { colors } from '../../ui/theme';
+import { BuyPageFragment } from '../buy/buy_page_fragment';
+import type { DrawerRowTitle } from './drawer_rows';
+import { HomeDrawer, type DrawerItem } from './home_drawer';
+import { homeNavigation } from './home_navigation';
+import { HomePageState, type HomePageProps } from './home_page_state';
+import { TabPlaceholder } from './tab_placeholder';
+import { TermsOverlay } from './terms_overlay';
+
+export type { HomePageProps } from './home_page_state';
+
+const barItems = [
+  'assets/img/icons/icon-1.png',
+  'assets/img/icons/icon-2.png',
+  'assets/img/icons/icon3.png',
+  'assets/img/icons/icon-4.png',
+];
+
+/** Row actions of the pages that exist; `closes` pops the drawer before the page opens. */
+function drawerAction(state: HomePageState, title: DrawerRowTitle): DrawerItem['navigation'] {
+  const closingFirst = (open: () => void) => () => {
+    state.closeDrawer();
+    open();
+  };
+  switch (title) {
+    case 'Home':
+      return closingFirst(() => homeNavigation.pushHome(0, 'HomePage'));
+    case 'Tutorial':
+      return closingFirst(() => homeNavigation.pushIntro());
+    case 'Store':
+      return closingFirst(() => homeNavigation.pushStoreList());
+    case 'Logout':
+      return () => void state.navigateToLoginPage();
+    default:
+      return () => state.closeDrawer();
+  }
+}
+
+function CartButton({ state }: { state: HomePageState }) {
+  if (BuyPageFragment.cartVisible) return <View style={styles.action} />;
+  return (
+    <Pressable accessibilityLabel="Cart" style={styles.action} onPress={() => state.cartButtonTap()}>
+      <Image source={assetImage('assets/img/icons/cart.png')} style={styles.actionPicture} />
+      <View style={styles.badge}>
+        <Text style={styles.badgeText} testID="cart-badge">
+          {String(AppConfig.cartIndex)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function BellButton() {
+  return (
+    <View style={styles.action} accessibilityLabel="Notifications">
+      <Image source={assetImage('assets/img/icons/icon-5.png')} style={styles.actionPicture} />
+    </View>
+  );
+}
+
+/** The bell and the cart button cross-fade over 500 ms as the cart mode changes. */
+function AppBarAction({ state }: { state: HomePageState }) {
+  const [fade] = useState(() => new Animated.Value(state.cartMode ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(fade, { toValue: state.cartMode ? 1 : 0, duration: 500, useNativeDriver: false }).start();
+  }, [fade, state.cartMode]);
+  return (
+    <View style={styles.action}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        pointerEvents={state.cartMode ? 'none' : 'auto'}
+      >
+        <BellButton />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents={state.cartMode ? 'auto' : 'none'}>
+        <CartButton state={state} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function CurrentTab({ state }: { state: HomePageState }) {
+  switch (state.tabIndex) {
+    case 1:
+      return (
+        <BuyPageFragment
+          key="buy"
+          updateCartStatus={state.updateCartStatus}
+          dealNumber={state.props.dealNumber}
+          isZovaTrue={state.props.isZovaTrue}
+        />
+      );
+    case 2:
+      return <TabPlaceholder key="promotions" title="Promotions" />;
+    case 3:
+      return <TabPlaceholder key="tracking" title="Track Order" />;
+    default:
+      return <TabPlaceholder key="offers" title="Offers" />;
+  }
+}
+
+/** The frame of a signed-in session: four tabs behind the curved bar, the app bar and the drawer. */
+export function HomePage(props: HomePageProps) {
+  const route = useRoute();
+  const state = usePageState((initial) => {
+    const made = new HomePageState(initial);
+    made.route = route;
+    return made;
+  }, props);
+  state.recordContext();
+  const items: DrawerItem[] = state
+    .drawerRowTitles()
+    .map((title) => ({ title, navigation: drawerAction(state, title) }));
+  const terms = AppConfig.termeAndConditions;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="home-page">
+      <View style={styles.appBar}>
+        <Pressable accessibilityLabel="Menu" onPress={() => state.openDrawer()} style={styles.menu}>
+          <MaterialIcons name="menu" size={28} color={colors.grey} />
+        </Pressable>
+        <View style={styles.shortcutPlace} />
+        <Image source={assetImage('assets/img/heading.png')} style={styles.logo} resizeMode="contain" />
+        <View style={styles.spacer} />
+        <AppBarAction state={state} />
+      </View>
+      <View style={styles.body}>
+        <CurrentTab state={state} />
+        {AppConfig.showTC && terms && (
+          <TermsOverlay
+            terms={terms}
+            accepted={state.termsAccepted}
+            onAcceptedChange={(value) => state.setTermsAccepted(value)}
+            onContinue={() => void state.updateTNC().catch((error: unknown) => console.log(String(error)))}
+          />
+        )}
+      </View>
+      <CurvedNavigationBar
+        items={barItems}
+        index={state.startTab}
+        backgroundColor={AppConfig.orvoColor}
+        animationDuration={600}
+        onTap={(index) => state.onBarTap(index)}
+      />
+      {state.drawerOpen && (
+        <HomeDrawer items={items} selectedIndex={state.startTab} onClose={() => state.closeDrawer()} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    elevation: 4,
+    boxShadow: '0 2px 4px rgba(0,0,0,0.15)',
+    zIndex: 1,
+  },
+  menu: { padding: 12 },
+  shortcutPlace: { width: 50, height: 50 },
+  logo: { height: 60, width: 140 },
+  spacer: { flex: 1 },
+  action: { width: 50, height: 50, marginRight: 8 },
+  actionPicture: { width: 50, height: 50 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 11 },
+  body: { flex: 1 },
+});

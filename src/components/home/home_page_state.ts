@@ -1,0 +1,275 @@
+import { AppConfig } from '../../config/app_config';
+import { settings } from '../../config/settings';
+import { analytics } from '../../platform/analytics';
+import { invokeNativeMethod, NativePlatformError } from '../../platform/native_channel';
+import { preferences } from '../../platform/preferences';
+import { BuyService } from '../../service/buy_service';
+import { orderingUrl } from '../../service/endpoints';
+import { HomeService } from '../../service/home_fragment_service';
+import { LoginService } from '../../service/login_service';
+import { messages, type BarHandle } from '../../ui/messages';
+import type { Route } from '../../ui/navigator';
+import { PageState } from '../../ui/page_state';
+import { CartData, cartRestore } from '../../util/cart_data';
+import { decodeJson, isJsonObject, numberOf, type JsonValue } from '../../util/json';
+import { endSession } from '../../util/sign_out';
+import { valueText } from '../../util/value_text';
+import { logVisit } from '../../util/visit_log';
+import { BuyPageFragment } from '../buy/buy_page_fragment';
+import { BuyPageSate } from '../buy/buy_page_sate';
+import { checkCartLines, checkCartTotal } from '../buy/cart_gate';
+import { drawerRows, type DrawerInputs } from './drawer_rows';
+import { getSortedProducts } from './favourites';
+import { homeNavigation } from './home_navigation';
+
+export interface HomePageProps {
+  /** 0 offers, 1 ordering, 2 promotions, 3 tracking. */
+  startTab: number;
+  activateBuyHome?: boolean;
+  dealNumber?: string;
+  isZovaTrue?: boolean;
+}
+
+/** Shared with the scan-and-go dialog; they outlive every home page. */
+export const homeGlobals = {
+  /** The chosen tab; 0 shows the scan-and-go shortcut. */
+  to_check: 0,
+  numberOfProducts: 1,
+  baseqty: 5,
+};
+
+const noCartMessage = 'No products in cart, please add at least one product.';
+
+function logFailure(what: string) {
+  return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
+}
+
+/** The stored cart as the in-memory cart: every value as text; a line without a value is dropped. */
+export function cartFromStored(stored: ReadonlyMap<string, JsonValue>): Map<string, string> {
+  const cart = new Map<string, string>();
+  for (const [id, quantity] of stored) if (quantity !== null) cart.set(id, valueText(quantity));
+  return cart;
+}
+
+/** The drawer's inputs, read from the session; a login answer that cannot be decoded has no survey. */
+export function drawerInputsFromSession(): DrawerInputs {
+  let survey = false;
+  try {
+    const login = decodeJson(AppConfig.loginData);
+    survey = isJsonObject(login) && login.get('survey') === 'Yes';
+  } catch {
+    survey = false;
+  }
+  const points = numberOf(AppConfig.customer_details?.get('loyalty_points'));
+  return {
+    storeVisible: AppConfig.storeVisible,
+    hasLoyaltyPoints: points !== undefined && points > 0,
+    accountAr: AppConfig.accountAr,
+    ocs: AppConfig.ocsFlag === 'Yes',
+    survey,
+    documents: AppConfig.Documents === 'Yes',
+    trending: AppConfig.trendingFlag === 'Yes',
+  };
+}
+
+export class HomePageState extends PageState<HomePageProps> {
+  readonly startTab: number;
+  cartMode = false;
+  termsAccepted = false;
+  tabIndex: number;
+  drawerOpen = false;
+  messageBar: BarHandle | undefined;
+  readonly buyService = new BuyService();
+  readonly homeService = new HomeService();
+  /** The page's own route, so that back closes an open drawer first. */
+  route: Route | undefined;
+
+  constructor(props: HomePageProps) {
+    super(props);
+    this.startTab = props.startTab;
+    this.tabIndex = props.startTab;
+  }
+
+  override initState(): void {
+    void analytics.logEvent('landing_view_page', { home_page: 'open' }).catch(logFailure('Analytics'));
+    this.restoreCart();
+    homeGlobals.to_check = this.startTab;
+    logVisit('In Home Screen');
+    this.cartMode = this.props.activateBuyHome ?? false;
+    void analytics.setAnalyticsCollectionEnabled(true).catch(logFailure('Analytics'));
+    void analytics.setCurrentScreen('Home Page Open Count').catch(logFailure('Analytics'));
+    const country = AppConfig.customer_details?.get('country');
+    void analytics
+      .setUserProperty('user_country', typeof country === 'string' ? country : null)
+      .catch(logFailure('Analytics'));
+    void analytics.setUserId(AppConfig.userID).catch(logFailure('Analytics'));
+    AppConfig.showTC = AppConfig.termeAndConditions !== null && AppConfig.termeAndConditions !== undefined;
+  }
+
+  override afterFirstFrame(): void {
+    if (this.route) this.route.onWillPop = () => this.willPop();
+    void this.checkTCPopupCounter().catch(logFailure('Start-up chain'));
+  }
+
+  private willPop(): boolean {
+    if (!this.drawerOpen) return true;
+    this.closeDrawer();
+    return false;
+  }
+
+  /** Every new home page replaces the in-memory cart by the stored one. */
+  private restoreCart(): void {
+    const session = cartRestore.session;
+    cartRestore.done = CartData.getCartValue().then((stored) => {
+      if (session !== cartRestore.session) return;
+      BuyPageSate.cartProductDetails = cartFromStored(stored);
+      cartRestore.restored = true;
+      this.setState();
+    });
+  }
+
+  /** Each drawing records the home page as the screen that scan and go reports on. */
+  recordContext(): void {
+    AppConfig.context = this;
+  }
+
+  /** Redraws the badge and the ordering tab after a cart change. */
+  readonly updateCartStatus = (): void => {
+    this.setState();
+  };
+
+  onBarTap(index: number): void {
+    if (AppConfig.showTC) return;
+    this.setState(() => {
+      homeGlobals.to_check = index;
+      this.cartMode = index === 1;
+      this.tabIndex = index;
+    });
+  }
+
+  openDrawer(): void {
+    this.setState(() => {
+      this.drawerOpen = true;
+    });
+  }
+
+  closeDrawer(): void {
+    this.setState(() => {
+      this.drawerOpen = false;
+    });
+  }
+
+  drawerRowTitles() {
+    return drawerRows(drawerInputsFromSession());
+  }
+
+  setTermsAccepted(value: boolean): void {
+    this.setState(() => {
+      this.termsAccepted = value;
+    });
+  }
+
+  private showMessage(text: string): void {
+    this.messageBar = messages.showMessageBar(text);
+  }
+
+  /** The cart button: saves the cart, then opens the cart view when the cart gate lets it. */
+  cartButtonTap(): void {
+    void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(logFailure('Cart save'));
+    const input = {
+      cart: BuyPageSate.cartProductDetails,
+      productDetails: BuyPageSate.product_details,
+      checkMoq: BuyPageSate.check_moq,
+      moqDetails: AppConfig.moqDetails,
+    };
+    const lines = checkCartLines(input);
+    if (lines.message !== undefined) return this.showMessage(lines.message);
+    if (AppConfig.cartIndex === 0 && !BuyPageFragment.cartVisible) return this.showMessage(noCartMessage);
+    const totalMessage = checkCartTotal(input, lines);
+    if (totalMessage !== undefined) return this.showMessage(totalMessage);
+    this.setState(() => {
+      BuyPageFragment.cartVisible = !BuyPageFragment.cartVisible;
+      BuyPageFragment.mustHaveProducts = false;
+      BuyPageFragment.finalConfirmation = false;
+      BuyPageFragment.allProducts = !BuyPageFragment.cartVisible;
+    });
+    void analytics
+      .logEvent('view_cart', { view_cart: 'clicked', status: BuyPageFragment.cartVisible })
+      .catch(logFailure('Analytics'));
+  }
+
+  /** Sends the acceptance of the pending terms, then opens a fresh home page. */
+  async updateTNC(): Promise<void> {
+    this.setState();
+    const answer = await this.homeService.getProductLoadData(
+      orderingUrl('services/accepTermsAndCondition.jsp'),
+      { AuthoriZatioN: AppConfig.token ?? 'null' },
+      { customerid: AppConfig.userID },
+    );
+    console.log(`Terms accepted: ${answer}`);
+    this.setState(() => {
+      AppConfig.showTC = false;
+      AppConfig.termeAndConditions = null;
+    });
+    homeNavigation.replaceWithHome(0, 'HomePage');
+    if (AppConfig.passwordEnforce === 'No') homeNavigation.pushChangePassword();
+  }
+
+  /**
+   * Logout: ends the session on the device before the sign-in page opens, so that page cannot sign the
+   * last customer in again from remembered details, then tells the ordering service without waiting.
+   */
+  async navigateToLoginPage(): Promise<void> {
+    const loginService = new LoginService();
+    const customerId = AppConfig.userID;
+    const token = AppConfig.token;
+    await endSession();
+    void loginService
+      .userLogout(orderingUrl('services/logout.jsp'), { AuthoriZatioN: token ?? 'null' }, { customerid: customerId })
+      .catch(logFailure('Logout request'));
+    homeNavigation.replaceWithLogin();
+  }
+
+  /** After the first frame: the push token, its registration, the favourites and the notification channel. */
+  async checkTCPopupCounter(): Promise<void> {
+    let token = await preferences.getString('fcmToken');
+    if (token === null) {
+      token = settings.fallbackPushToken;
+      await preferences.setString('fcmToken', token);
+    }
+    void this.pushTokenToServers(token).catch(logFailure('Push token registration'));
+    try {
+      await invokeNativeMethod('createNotificationChannel');
+    } catch (error) {
+      if (!(error instanceof NativePlatformError)) throw error;
+      console.log(`Notification channel not created: ${error.message}`);
+    }
+  }
+
+  async pushTokenToServers(token: string): Promise<void> {
+    AppConfig.token = token;
+    void this.getFavoriteData().catch(logFailure('Favourites'));
+    await this.homeService.getProductLoadData(
+      orderingUrl('services/fcm.jsp'),
+      {},
+      { customerid: AppConfig.userID, fcm: token },
+    );
+  }
+
+  /** Adds the catalogue's favourites ("inFavorite" 1) to `AppConfig.favoriteList`, keeping what is there. */
+  async getFavoriteData(): Promise<void> {
+    const answer = await this.buyService.getProductLoadData(
+      orderingUrl('services/product.jsp'),
+      { AuthoriZatioN: AppConfig.token ?? 'null' },
+      { customerid: AppConfig.userID },
+    );
+    const decoded = decodeJson(answer);
+    const details = isJsonObject(decoded) ? decoded.get('product_details') : undefined;
+    if (!isJsonObject(details)) throw new Error('The catalogue answer has no "product_details"');
+    for (const [id, record] of getSortedProducts(details)) {
+      if (!isJsonObject(record) || numberOf(record.get('inFavorite')) !== 1) continue;
+      if (!AppConfig.favoriteList.has(id)) AppConfig.favoriteList.set(id, record);
+      this.setState();
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/*
+ * Screens name their pictures by asset path, as they were laid out in the app bundle. Metro only bundles
+ * pictures it sees in a literal require, so every name is listed here once.
+ */
+const images: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/img/heading.png': require('../../assets/img/heading.png'),
+  'assets/img/orvo-bottle.png': require('../../assets/img/orvo-bottle.png'),
+  'assets/img/login-back.png': require('../../assets/img/login-back.png'),
+  'assets/img/load.gif': require('../../assets/img/load.gif'),
+  'assets/img/serverIssue.gif': require('../../assets/img/serverIssue.gif'),
+  'assets/img/icon.png': require('../../assets/img/icon.png'),
+  'assets/img/banner/your-stores.png': require('../../assets/img/banner/your-stores.png'),
+  'assets/img/icons/icon-1.png': require('../../assets/img/icons/icon-1.png'),
+  'assets/img/icons/icon-1active.png': require('../../assets/img/icons/icon-1active.png'),
+  'assets/img/icons/icon-2.png': require('../../assets/img/icons/icon-2.png'),
+  'assets/img/icons/icon-2active.png': require('../../assets/img/icons/icon-2active.png'),
+  'assets/img/icons/icon3.png': require('../../assets/img/icons/icon3.png'),
+  'assets/img/icons/icon3active.png': require('../../assets/img/icons/icon3active.png'),
+  'assets/img/icons/icon-4.png': require('../../assets/img/icons/icon-4.png'),
+  'assets/img/icons/icon-4active.png': require('../../assets/img/icons/icon-4active.png'),
+  'assets/img/icons/icon-5.png': require('../../assets/img/icons/icon-5.png'),
+  'assets/img/icons/cart.png': require('../../assets/img/icons/cart.png'),
+  'assets/2.png': require('../../assets/2.png'),
+  'assets/3.png': require('../../assets/3.png'),
+  'assets/4.png': require('../../assets/4.png'),
+  'assets/5.jpg': require('../../assets/5.jpg'),
+};
+
+export function isAssetImage(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(images, name);
+}
+
+/** The bundled picture of an asset name such as "assets/img/heading.png"; an unknown name throws. */
+export function assetImage(name: string): ImageSourcePropType {
+  if (!isAssetImage(name)) throw new Error(`No picture asset named "${name}"`);
+  return images[name];
+}

@@ -1,0 +1,19 @@
+import { Image } from 'expo-image';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { assetImage } from './assets';
+
+/** The animated loading picture on blue, as tall as the screen, above everything else of the page. */
+export function LoadingOverlay() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.overlay, { height }]} testID="loading-overlay" accessibilityLabel="Loading">
+      <Image source={assetImage('assets/img/load.gif')} style={styles.picture} contentFit="cover" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'blue' },
+  picture: { flex: 1 },
+});

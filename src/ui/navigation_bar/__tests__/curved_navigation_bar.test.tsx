@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { activeImageName, CurvedNavigationBar } from '../curved_navigation_bar';
+import type { CurvedNavigationBarProps } from '../curved_navigation_bar';
+
+// Bundled pictures are all alike in Jest; naming each source shows which picture is drawn.
+jest.mock('../../assets', () => ({ assetImage: (name: string) => ({ uri: name }) }));
+
+const items = [
+  'assets/img/icons/icon-1.png',
+  'assets/img/icons/icon-2.png',
+  'assets/img/icons/icon3.png',
+  'assets/img/icons/icon-4.png',
+];
+
+function renderBar(props: Partial<CurvedNavigationBarProps> = {}) {
+  const onTap = jest.fn();
+  const all: CurvedNavigationBarProps = {
+    items,
+    index: 0,
+    backgroundColor: 0xffe0131a,
+    onTap,
+    animationDuration: 600,
+    ...props,
+  };
+  const view = render(<CurvedNavigationBar {...all} />);
+  return { onTap, all, view };
+}
+
+function raisedPicture(): string {
+  return screen.getByTestId('raised-item').props.source.uri;
+}
+
+function raisedLift(): number {
+  const circle = screen.getByTestId('raised-item').parent?.parent;
+  const transform = StyleSheet.flatten(circle?.props.style).transform as { translateY: number }[];
+  return transform[0].translateY;
+}
+
+function buttonShift(index: number): number {
+  const transform = StyleSheet.flatten(screen.getAllByRole('button')[index].props.style).transform as {
+    translateY: number;
+  }[];
+  return transform[0].translateY;
+}
+
+function wait(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the raised picture is the item asset with "active.png" in place of its extension', () => {
+  expect(activeImageName('assets/img/icons/icon-1.png')).toBe('assets/img/icons/icon-1active.png');
+  expect(activeImageName('assets/img/icons/icon3.png')).toBe('assets/img/icons/icon3active.png');
+});
+
+test('starts with the given item raised', () => {
+  renderBar({ index: 1 });
+  expect(raisedPicture()).toBe('assets/img/icons/icon-2active.png');
+  expect(raisedLift()).toBe(-80);
+  expect(buttonShift(1)).toBe(40);
+  expect(buttonShift(0)).toBe(0);
+});
+
+test('a tap tells the callback first, then moves even though the callback does nothing', () => {
+  const { onTap } = renderBar();
+  fireEvent.press(screen.getAllByRole('button')[2]);
+  expect(onTap).toHaveBeenCalledWith(2);
+  expect(raisedPicture()).toBe('assets/img/icons/icon-1active.png');
+
+  wait(150);
+  expect(raisedPicture()).toBe('assets/img/icons/icon-1active.png');
+  expect(raisedLift()).toBeGreaterThan(-80);
+
+  wait(600);
+  expect(raisedPicture()).toBe('assets/img/icons/icon3active.png');
+  expect(raisedLift()).toBeCloseTo(-80);
+  expect(buttonShift(2)).toBeCloseTo(40);
+  expect(buttonShift(0)).toBe(0);
+});
+
+test('tapping the raised button tells the callback again and does not move', () => {
+  const { onTap } = renderBar({ index: 3 });
+  fireEvent.press(screen.getAllByRole('button')[3]);
+  expect(onTap).toHaveBeenCalledWith(3);
+
+  wait(300);
+  expect(raisedLift()).toBe(-80);
+  wait(600);
+  expect(raisedPicture()).toBe('assets/img/icons/icon-4active.png');
+  expect(buttonShift(3)).toBe(40);
+});
+
+test('a new index moves the bar; the same index again does nothing', () => {
+  const { all, view } = renderBar();
+  view.rerender(<CurvedNavigationBar {...all} index={3} />);
+  wait(700);
+  expect(raisedPicture()).toBe('assets/img/icons/icon-4active.png');
+  expect(buttonShift(3)).toBeCloseTo(40);
+
+  view.rerender(<CurvedNavigationBar {...all} index={3} onTap={jest.fn()} />);
+  wait(300);
+  expect(raisedLift()).toBeCloseTo(-80);
+  expect(raisedPicture()).toBe('assets/img/icons/icon-4active.png');
+});
+
+test('removing the bar mid-move stops its animation', () => {
+  const { view } = renderBar();
+  fireEvent.press(screen.getAllByRole('button')[1]);
+  wait(100);
+  view.unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});

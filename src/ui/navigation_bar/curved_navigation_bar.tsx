@@ -1,0 +1,185 @@
+import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { cssColor } from '../../config/app_config';
+import { assetImage } from '../assets';
+import { PageState, usePageState } from '../page_state';
+import { barTick } from './bar_motion';
+import { NavButton } from './nav_button';
+import { NavCustomPainter } from './nav_custom_painter';
+
+export interface CurvedNavigationBarProps {
+  /** Asset names of the pictures, e.g. "assets/img/icons/icon-1.png"; each needs an "…active.png" twin. */
+  items: readonly string[];
+  /** The item raised when the bar starts; a later change moves the bar there. */
+  index: number;
+  /** ARGB colour behind the bar. */
+  backgroundColor: number;
+  onTap?: (index: number) => void;
+  /** Length of a move, in milliseconds. */
+  animationDuration: number;
+  /** Side of the item pictures in the row. */
+  itemSize?: number;
+}
+
+/** The picture shown in the raised button for an item: "…/icon-1.png" gives "…/icon-1active.png". */
+export function activeImageName(item: string): string {
+  return `${item.slice(0, -4)}active.png`;
+}
+
+const surfaceHeight = 75;
+const raisedPictureSize = 40;
+
+class CurvedNavigationBarState extends PageState<CurvedNavigationBarProps> {
+  position = 0;
+  startPosition = 0;
+  targetIndex = 0;
+  hideFraction = 0;
+  raisedItem = '';
+  itemCount = 0;
+  controller = new Animated.Value(0);
+
+  initState(): void {
+    const { items, index } = this.props;
+    this.raisedItem = items[index];
+    this.itemCount = items.length;
+    this.position = index / this.itemCount;
+    this.startPosition = this.position;
+    this.controller.setValue(this.position);
+    this.controller.addListener(({ value }) => this.tick(value));
+  }
+
+  didUpdateProps(previous: CurvedNavigationBarProps): void {
+    if (previous.index !== this.props.index) this.moveTo(this.props.index);
+  }
+
+  dispose(): void {
+    this.controller.stopAnimation();
+  }
+
+  buttonTap = (index: number): void => {
+    this.props.onTap?.(index);
+    this.moveTo(index);
+  };
+
+  private moveTo(index: number): void {
+    this.setState(() => {
+      this.startPosition = this.position;
+      this.targetIndex = index;
+    });
+    const target = index / this.itemCount;
+    this.controller.stopAnimation();
+    // Already there (the raised button was tapped): a move of no length would only sink it for nothing.
+    if (target === this.position) return;
+    Animated.timing(this.controller, {
+      toValue: target,
+      duration: this.props.animationDuration,
+      easing: CurvedNavigationBar.animationCurve,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  private tick(value: number): void {
+    const { raiseTarget, hideFraction } = barTick(
+      value,
+      this.startPosition,
+      this.targetIndex,
+      this.itemCount,
+    );
+    this.setState(() => {
+      this.position = value;
+      if (raiseTarget) this.raisedItem = this.props.items[this.targetIndex];
+      this.hideFraction = hideFraction;
+    });
+  }
+}
+
+/**
+ * The home page's bottom bar: a white band whose notch carries a raised circle over the chosen item. The
+ * circle and the items reach outside the bar's box, so its parent must not clip it.
+ */
+export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
+  const state = usePageState(
+    (initial: CurvedNavigationBarProps) => new CurvedNavigationBarState(initial),
+    props,
+  );
+  const { width } = useWindowDimensions();
+  const painter = new NavCustomPainter(state.position, state.itemCount, CurvedNavigationBar.color);
+  const itemSize = props.itemSize ?? 40;
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height: CurvedNavigationBar.height, backgroundColor: cssColor(props.backgroundColor) },
+      ]}
+    >
+      <View style={[styles.raisedSlot, { left: state.position * width, width: width / state.itemCount }]}>
+        <View
+          style={[
+            styles.raisedButton,
+            {
+              backgroundColor: cssColor(CurvedNavigationBar.buttonBackgroundColor),
+              transform: [{ translateY: -(1 - state.hideFraction) * 80 }],
+            },
+          ]}
+        >
+          <Image
+            testID="raised-item"
+            source={assetImage(activeImageName(state.raisedItem))}
+            style={styles.raisedPicture}
+          />
+        </View>
+      </View>
+      <View style={[styles.surface, { width }]}>
+        <Svg width={width} height={surfaceHeight}>
+          <Path d={painter.path(width, surfaceHeight)} fill={cssColor(painter.color)} />
+        </Svg>
+      </View>
+      <View style={[styles.buttons, { width }]}>
+        {props.items.map((item, index) => (
+          <NavButton
+            key={index}
+            position={state.position}
+            itemCount={state.itemCount}
+            index={index}
+            onTap={state.buttonTap}
+            child={
+              <View style={styles.itemPadding}>
+                <Image source={assetImage(item)} style={{ width: itemSize, height: itemSize }} />
+              </View>
+            }
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+CurvedNavigationBar.color = 0xffffffff;
+CurvedNavigationBar.buttonBackgroundColor = 0xffffffff;
+/** Ease-in-out as a cubic curve through (0.42, 0) and (0.58, 1). */
+CurvedNavigationBar.animationCurve = Easing.bezier(0.42, 0, 0.58, 1);
+CurvedNavigationBar.height = 55;
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'visible' },
+  raisedSlot: { position: 'absolute', bottom: -60, alignItems: 'center', pointerEvents: 'none' },
+  raisedButton: {
+    padding: 5,
+    borderRadius: 25,
+    // The look of a low elevation without elevation itself: on Android that would lift the circle
+    // above the surface drawn after it.
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: 'rgba(0, 0, 0, 0.3)' }],
+  },
+  raisedPicture: { width: raisedPictureSize, height: raisedPictureSize, resizeMode: 'contain' },
+  surface: { position: 'absolute', left: 0, bottom: -20, height: surfaceHeight, pointerEvents: 'none' },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    bottom: -20,
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  itemPadding: { padding: 15 },
+});

@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CartData } from '../cart_data';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('CartData', () => {
+  test('keeps the line order of numeric ids through a save and a load', async () => {
+    const cart = new Map([
+      ['587', '5'],
+      ['412', '12'],
+      ['1001', '3.0'],
+    ]);
+    await CartData.setCartValue(cart);
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"587":"5","412":"12","1001":"3.0"}');
+    expect([...(await CartData.getCartValue()).entries()]).toEqual([...cart.entries()]);
+  });
+
+  test('saves the cart as it was when the save started', async () => {
+    const cart = new Map([['587', '5']]);
+    const saving = CartData.setCartValue(cart);
+    cart.set('412', '1');
+    await saving;
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"587":"5"}');
+  });
+
+  test('an empty cart is "{}", a cleared one ""', async () => {
+    await CartData.setCartValue(new Map());
+    expect(await AsyncStorage.getItem('Cart')).toBe('{}');
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    await CartData.clearCart();
+    expect(write).toHaveBeenCalledWith('Cart', '');
+  });
+
+  test.each([[null], [''], ['not json'], ['[1,2]'], ['"text"'], ['{"587":']])(
+    'the stored text %p reads as an empty cart',
+    async (stored) => {
+      if (stored !== null) await AsyncStorage.setItem('Cart', stored);
+      expect((await CartData.getCartValue()).size).toBe(0);
+    },
+  );
+});
