@@ -6,7 +6,8 @@ export interface SentRequest extends RawRequest {
   form: URLSearchParams | undefined;
 }
 
-type Answer = { status?: number; body: string } | ((request: SentRequest) => { status?: number; body: string });
+type Answer =
+  { status?: number; body: string } | ((request: SentRequest) => { status?: number; body: string });
 
 /**
  * A fake of the bottler's services at the transport edge: answers by path ("services/fcm.jsp"), records
@@ -17,7 +18,10 @@ export function fakeServices(answers: Record<string, Answer>) {
   setTransport(async (request) => {
     const url = new URL(request.url);
     const path = url.pathname.replace(/^\/app\//, '');
-    const form = typeof request.body === 'string' && request.body.includes('=') ? new URLSearchParams(request.body) : undefined;
+    const form =
+      typeof request.body === 'string' && request.body.includes('=')
+        ? new URLSearchParams(request.body)
+        : undefined;
     const record: SentRequest = { ...request, path, query: url.searchParams, form };
     sent.push(record);
     const answer = answers[path];

@@ -35,7 +35,8 @@ export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     // Before the first restore the in-memory cart is empty only because nothing was read back yet.
-    if (cartRestore.restored) void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(logFailure('Cart save'));
+    if (cartRestore.restored)
+      void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(logFailure('Cart save'));
     if (state === 'paused') void this.sendFavourites();
     if (state === 'inactive' && BuyPageSate.cartProductDetails.size > 0) {
       void AppNotification.addCartNotification().catch(logFailure('Cart reminder'));

@@ -66,13 +66,16 @@ describe('lifecycle reactions', () => {
     expect(request.query.get('customerId')).toBe('42');
   });
 
-  test.each(['resumed', 'detached', 'inactive'] as const)('%s with an empty cart only saves it', async (state) => {
-    const { services, observer } = setUp();
-    observer.didChangeAppLifecycleState(state);
-    await flush();
-    expect(services.sent).toHaveLength(0);
-    expect(await AsyncStorage.getItem('Cart')).toBe('{}');
-  });
+  test.each(['resumed', 'detached', 'inactive'] as const)(
+    '%s with an empty cart only saves it',
+    async (state) => {
+      const { services, observer } = setUp();
+      observer.didChangeAppLifecycleState(state);
+      await flush();
+      expect(services.sent).toHaveLength(0);
+      expect(await AsyncStorage.getItem('Cart')).toBe('{}');
+    },
+  );
 
   test('before the first restore the stored cart of the last session is left alone', async () => {
     const { observer } = setUp();

@@ -24,4 +24,3 @@ export function subscribeLifecycle(listener: (state: LifecycleState) => void): (
   });
   return () => subscription.remove();
 }
-

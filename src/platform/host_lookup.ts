@@ -37,7 +37,12 @@ export const lookupByRequest: HostLookup = async (host) => {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    await fetch(`http://${host}/`, { method: 'GET', mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+    await fetch(`http://${host}/`, {
+      method: 'GET',
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: abort.signal,
+    });
   } catch (error) {
     throw new SocketError(`Failed host lookup: '${host}' (${String(error)})`);
   } finally {

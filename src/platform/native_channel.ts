@@ -21,7 +21,10 @@ export async function invokeNativeMethod(method: string, ...args: unknown[]): Pr
   const channel = (NativeModules as Record<string, ChannelModule | undefined>).pexarichannel;
   const handler = channel?.[method];
   if (handler === undefined) {
-    throw new NativePlatformError('MissingPluginException', `No implementation found for method ${method} on channel pexarichannel`);
+    throw new NativePlatformError(
+      'MissingPluginException',
+      `No implementation found for method ${method} on channel pexarichannel`,
+    );
   }
   try {
     return await handler(...args);

@@ -71,7 +71,12 @@ export class HTTPService {
     return this.exchange('GET', parseAddress(url), headers);
   }
 
-  private async exchange(method: 'GET' | 'POST', address: URL, headers: HeaderMap, body?: string): Promise<string> {
+  private async exchange(
+    method: 'GET' | 'POST',
+    address: URL,
+    headers: HeaderMap,
+    body?: string,
+  ): Promise<string> {
     const response = await send({ method, url: address.href, headers, body });
     if (response.status !== 200) {
       const shown = `${address.origin}${address.pathname}`;

@@ -71,12 +71,16 @@ export const messages = {
     return show(options);
   },
   /** A rounded message bar, 10 s by default, with a bold yellow "OK" that dismisses it. */
-  showMessageBar(text: string, options: { durationMs?: number; okButton?: boolean } = {}): BarHandle {
+  showMessageBar(
+    text: string,
+    options: { durationMs?: number; okButton?: boolean; textStyle?: TextStyle } = {},
+  ): BarHandle {
     const okButton = options.okButton ?? true;
     return show({
       text,
       durationMs: options.durationMs ?? 10_000,
       rounded: true,
+      textStyle: options.textStyle,
       action: okButton ? { label: 'OK', color: okYellow } : undefined,
     });
   },

@@ -13,8 +13,12 @@ export const AppNotification = {
   },
 
   async addCartNotification(): Promise<string> {
-    const url = orderingUrl(`services/addCartNotification.jsp?customerId=${encodeQueryValue(AppConfig.userID)}`);
-    const answer = await AppNotification.httpservice.httpPost(url, { Authorization: AppConfig.token ?? 'null' });
+    const url = orderingUrl(
+      `services/addCartNotification.jsp?customerId=${encodeQueryValue(AppConfig.userID)}`,
+    );
+    const answer = await AppNotification.httpservice.httpPost(url, {
+      Authorization: AppConfig.token ?? 'null',
+    });
     console.log(`Cart reminder answered: ${answer}`);
     return answer;
   },

@@ -22,7 +22,8 @@ export function wholeQuantity(text: string | undefined): number {
 function ruleNumber(value: JsonValue | undefined): number | undefined {
   const direct = numberOf(value);
   if (direct !== undefined) return Math.trunc(direct);
-  if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Math.trunc(Number(value));
+  if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value))
+    return Math.trunc(Number(value));
   return undefined;
 }
 
@@ -66,13 +67,15 @@ export function checkCartLines(input: CartGateInput): LineRulesResult {
     }
     if (input.checkMoq.get(id) === 1) continue;
     const baseQty = ruleNumber(record.get('baseQty'));
-    if (baseQty !== undefined && quantity < baseQty) base = { limit: baseQty, name: text(record.get('longDesc')) };
+    if (baseQty !== undefined && quantity < baseQty)
+      base = { limit: baseQty, name: text(record.get('longDesc')) };
   }
   let message: string | undefined;
   if (base) message = `Cart cannot take less than ${base.limit} cases for ${base.name}`;
   else if (monthly && monthly.limit === 0) {
     message = `You cannot exceed the monthly maximum quantity allowed for ${monthly.name}`;
-  } else if (monthly) message = `You can only order ${monthly.limit} cases  for ${monthly.name} in this month`;
+  } else if (monthly)
+    message = `You can only order ${monthly.limit} cases  for ${monthly.name} in this month`;
   return { message, total, salesGroupLines };
 }
 
@@ -83,7 +86,8 @@ export function checkCartLines(input: CartGateInput): LineRulesResult {
 export function checkCartTotal(input: CartGateInput, lines: LineRulesResult): string | undefined {
   const minimum = input.moqDetails?.get('total');
   const minimumValue = numberOf(minimum);
-  if (minimumValue === undefined || lines.salesGroupLines > 0 || lines.total >= minimumValue) return undefined;
+  if (minimumValue === undefined || lines.salesGroupLines > 0 || lines.total >= minimumValue)
+    return undefined;
   return `Cart can't have less than ${text(minimum)} products.`;
 }
 

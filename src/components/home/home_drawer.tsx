@@ -38,7 +38,7 @@ interface HomeDrawerProps {
 
 export function HomeDrawer({ items, selectedIndex, onClose }: HomeDrawerProps) {
   return (
-    <View style={StyleSheet.absoluteFill} testID="home-drawer">
+    <View style={styles.layer} testID="home-drawer">
       <Pressable accessibilityLabel="Close menu" style={styles.backdrop} onPress={onClose} />
       <View style={styles.panel}>
         <View style={styles.header}>
@@ -52,8 +52,14 @@ export function HomeDrawer({ items, selectedIndex, onClose }: HomeDrawerProps) {
               style={[styles.row, index === selectedIndex && styles.selectedRow]}
               onPress={item.navigation}
             >
-              <MaterialIcons name={icons[item.title]} size={24} color={index === selectedIndex ? colors.orvo : '#616161'} />
-              <Text style={[styles.title, index === selectedIndex && styles.selectedTitle]}>{item.title}</Text>
+              <MaterialIcons
+                name={icons[item.title]}
+                size={24}
+                color={index === selectedIndex ? colors.orvo : '#616161'}
+              />
+              <Text style={[styles.title, index === selectedIndex && styles.selectedTitle]}>
+                {item.title}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -63,6 +69,7 @@ export function HomeDrawer({ items, selectedIndex, onClose }: HomeDrawerProps) {
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 16 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 304, backgroundColor: colors.white },
   header: { paddingTop: 35, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: colors.orvo },

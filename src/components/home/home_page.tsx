@@ -77,12 +77,18 @@ function AppBarAction({ state }: { state: HomePageState }) {
   return (
     <View style={styles.action}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+        ]}
         pointerEvents={state.cartMode ? 'none' : 'auto'}
       >
         <BellButton />
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents={state.cartMode ? 'auto' : 'none'}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: fade }]}
+        pointerEvents={state.cartMode ? 'auto' : 'none'}
+      >
         <CartButton state={state} />
       </Animated.View>
     </View>
@@ -150,6 +156,7 @@ export function HomePage(props: HomePageProps) {
         index={state.startTab}
         backgroundColor={AppConfig.orvoColor}
         animationDuration={600}
+        itemLabels={['Offers', 'Order', 'Promotions', 'Track Order']}
         onTap={(index) => state.onBarTap(index)}
       />
       {state.drawerOpen && (

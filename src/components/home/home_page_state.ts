@@ -225,7 +225,11 @@ export class HomePageState extends PageState<HomePageProps> {
     const token = AppConfig.token;
     await endSession();
     void loginService
-      .userLogout(orderingUrl('services/logout.jsp'), { AuthoriZatioN: token ?? 'null' }, { customerid: customerId })
+      .userLogout(
+        orderingUrl('services/logout.jsp'),
+        { AuthoriZatioN: token ?? 'null' },
+        { customerid: customerId },
+      )
       .catch(logFailure('Logout request'));
     homeNavigation.replaceWithLogin();
   }

@@ -32,7 +32,11 @@ export function TermsOverlay({ terms, accepted, onAcceptedChange, onContinue }: 
           style={styles.checkRow}
           onPress={() => onAcceptedChange(!accepted)}
         >
-          <MaterialIcons name={accepted ? 'check-box' : 'check-box-outline-blank'} size={24} color={colors.orvo} />
+          <MaterialIcons
+            name={accepted ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={colors.orvo}
+          />
           <Text style={styles.checkLabel}>I Agree To Terms and Conditions.</Text>
         </Pressable>
         <Pressable
@@ -50,7 +54,12 @@ export function TermsOverlay({ terms, accepted, onAcceptedChange, onContinue }: 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.298)', justifyContent: 'center', padding: 16 },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.298)',
+    justifyContent: 'center',
+    padding: 16,
+  },
   panel: { backgroundColor: colors.white, borderRadius: 8, padding: 16, alignItems: 'center' },
   heading: { color: colors.orvo, fontSize: 22, marginBottom: 12 },
   terms: { fontSize: 12, textAlign: 'justify' },

@@ -58,6 +58,12 @@ const styles = StyleSheet.create({
   heading: { width: 200, height: 60 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottle: { width: 140, height: 320 },
-  strip: { backgroundColor: colors.white, alignItems: 'center', paddingTop: 12, paddingBottom: 16, minHeight: 90 },
+  strip: {
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    paddingTop: 12,
+    paddingBottom: 16,
+    minHeight: 90,
+  },
   caption: { color: colors.grey, fontSize: 18, marginBottom: 20 },
 });

@@ -49,10 +49,14 @@ describe('HTTPService', () => {
 
   test('a form goes out URL-encoded in its order with the form content type', async () => {
     const sent = answer(200, '{}');
-    await service.httpPost('http://h/app/s.jsp', { AuthoriZatioN: 'tok' }, new Map([
-      ['username', 'a b&c'],
-      ['password', 'Abcd123!@#$&*~'],
-    ]));
+    await service.httpPost(
+      'http://h/app/s.jsp',
+      { AuthoriZatioN: 'tok' },
+      new Map([
+        ['username', 'a b&c'],
+        ['password', 'Abcd123!@#$&*~'],
+      ]),
+    );
     expect(sent[0].method).toBe('POST');
     expect(sent[0].body).toBe('username=a+b%26c&password=Abcd123%21%40%23%24%26*%7E');
     expect(new URLSearchParams(String(sent[0].body)).get('password')).toBe('Abcd123!@#$&*~');
@@ -122,13 +126,10 @@ describe('decodeUtf8ByHand', () => {
     expect(decodeUtf8ByHand(utf8(text))).toBe(text);
   });
 
-  test.each([
-    [[0xff]],
-    [[0xc3]],
-    [[0xe0, 0x80, 0x80]],
-    [[0xed, 0xa0, 0x80]],
-    [[0xf4, 0x90, 0x80, 0x80]],
-  ])('refuses the invalid sequence %j', (bytes) => {
-    expect(() => decodeUtf8ByHand(new Uint8Array(bytes))).toThrow(TypeError);
-  });
+  test.each([[[0xff]], [[0xc3]], [[0xe0, 0x80, 0x80]], [[0xed, 0xa0, 0x80]], [[0xf4, 0x90, 0x80, 0x80]]])(
+    'refuses the invalid sequence %j',
+    (bytes) => {
+      expect(() => decodeUtf8ByHand(new Uint8Array(bytes))).toThrow(TypeError);
+    },
+  );
 });

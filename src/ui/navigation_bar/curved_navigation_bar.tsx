@@ -20,6 +20,8 @@ export interface CurvedNavigationBarProps {
   animationDuration: number;
   /** Side of the item pictures in the row. */
   itemSize?: number;
+  /** What a screen reader says for each item. */
+  itemLabels?: readonly string[];
 }
 
 /** The picture shown in the raised button for an item: "…/icon-1.png" gives "…/icon-1active.png". */
@@ -143,6 +145,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
             itemCount={state.itemCount}
             index={index}
             onTap={state.buttonTap}
+            accessibilityLabel={props.itemLabels?.[index]}
             child={
               <View style={styles.itemPadding}>
                 <Image source={assetImage(item)} style={{ width: itemSize, height: itemSize }} />

@@ -9,6 +9,7 @@ export interface NavButtonProps {
   index: number;
   onTap: (index: number) => void;
   child: ReactNode;
+  accessibilityLabel?: string;
 }
 
 export interface NavButtonPlacement {
@@ -27,12 +28,13 @@ export function navButtonPlacement(position: number, itemCount: number, index: n
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)', borderless: false };
 
-export function NavButton({ position, itemCount, index, onTap, child }: NavButtonProps) {
+export function NavButton({ position, itemCount, index, onTap, child, accessibilityLabel }: NavButtonProps) {
   const { offsetY, opacity } = navButtonPlacement(position, itemCount, index);
   return (
     <View style={styles.slot}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         onPress={() => onTap(index)}
         android_ripple={ripple}
         style={({ pressed }) => [

@@ -35,11 +35,26 @@ describe('drawerRows', () => {
   });
 
   test.each([
-    [cases[0], 'Home Profile ClicknWin Notifications Rewards Tutorial TrendingNow Store Documents ScanAndGo AskQiro Logout'],
-    [cases[1], 'Home Profile ClicknWin Notifications Payments Tutorial TrendingNow Store Documents ScanAndGo AskQiro Logout'],
-    [cases[2], 'Home Profile ClicknWin Notifications Tutorial TrendingNow Store Documents ScanAndGo AskQiro Logout'],
-    [cases[3], 'Home Profile ClicknWin Payments Rewards TrendingNow Tutorial Documents ScanAndGo AskQiro Logout'],
-    [cases[4], 'Home Profile ClicknWin Rewards Tutorial TrendingNow Terms Documents ScanAndGo AskQiro Logout'],
+    [
+      cases[0],
+      'Home Profile ClicknWin Notifications Rewards Tutorial TrendingNow Store Documents ScanAndGo AskQiro Logout',
+    ],
+    [
+      cases[1],
+      'Home Profile ClicknWin Notifications Payments Tutorial TrendingNow Store Documents ScanAndGo AskQiro Logout',
+    ],
+    [
+      cases[2],
+      'Home Profile ClicknWin Notifications Tutorial TrendingNow Store Documents ScanAndGo AskQiro Logout',
+    ],
+    [
+      cases[3],
+      'Home Profile ClicknWin Payments Rewards TrendingNow Tutorial Documents ScanAndGo AskQiro Logout',
+    ],
+    [
+      cases[4],
+      'Home Profile ClicknWin Rewards Tutorial TrendingNow Terms Documents ScanAndGo AskQiro Logout',
+    ],
     [cases[5], 'Home Profile ClicknWin Payments TrendingNow Tutorial Documents ScanAndGo AskQiro Logout'],
     [cases[6], 'Home Profile ClicknWin TrendingNow Tutorial Documents ScanAndGo AskQiro Logout'],
   ])('with all four optional rows for %j', ([, inputs], expected) => {
@@ -64,6 +79,8 @@ describe('drawerRows', () => {
 
 function short(rows: string[]): string {
   return rows
-    .map((row) => (row === 'Terms and Conditions' ? 'Terms' : row === 'Scan and Go' ? 'ScanAndGo' : row.replace(/ /g, '')))
+    .map((row) =>
+      row === 'Terms and Conditions' ? 'Terms' : row === 'Scan and Go' ? 'ScanAndGo' : row.replace(/ /g, ''),
+    )
     .join(' ');
 }

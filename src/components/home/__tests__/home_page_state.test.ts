@@ -44,7 +44,12 @@ function newHome(startTab = 0, activateBuyHome = false) {
 beforeEach(async () => {
   AppConfig.reset();
   BuyPageSate.resetStatics();
-  Object.assign(BuyPageFragment, { cartVisible: false, mustHaveProducts: false, allProducts: true, finalConfirmation: false });
+  Object.assign(BuyPageFragment, {
+    cartVisible: false,
+    mustHaveProducts: false,
+    allProducts: true,
+    finalConfirmation: false,
+  });
   await AsyncStorage.clear();
   analyticsRecord.length = 0;
   messages.removeCurrent();
@@ -151,8 +156,16 @@ describe('cart button', () => {
   test('a passing cart opens the cart view and logs "view_cart"', () => {
     withCatalogue([['587', '20']]);
     newHome(1, true).cartButtonTap();
-    expect({ ...BuyPageFragment }).toMatchObject({ cartVisible: true, allProducts: false, mustHaveProducts: false });
-    expect(analyticsRecord).toContainEqual({ kind: 'event', name: 'view_cart', params: { view_cart: 'clicked', status: true } });
+    expect({ ...BuyPageFragment }).toMatchObject({
+      cartVisible: true,
+      allProducts: false,
+      mustHaveProducts: false,
+    });
+    expect(analyticsRecord).toContainEqual({
+      kind: 'event',
+      name: 'view_cart',
+      params: { view_cart: 'clicked', status: true },
+    });
   });
 });
 
@@ -160,18 +173,21 @@ describe('terms acceptance', () => {
   test.each([
     ['No', 1],
     ['Yes', 0],
-  ])('with passwordEnforce %s opens a new home page, and the password change %d times', async (flag, pushes) => {
-    AppConfig.userID = '1000200';
-    AppConfig.passwordEnforce = flag;
-    AppConfig.termeAndConditions = new Map([['terms', 'text']]);
-    const services = fakeServices({ 'services/accepTermsAndCondition.jsp': ok });
-    await newHome().updateTNC();
-    expect(services.to('services/accepTermsAndCondition.jsp')[0].form?.get('customerid')).toBe('1000200');
-    expect(AppConfig.showTC).toBe(false);
-    expect(AppConfig.termeAndConditions).toBeNull();
-    expect(homeNavigation.replaceWithHome).toHaveBeenCalledWith(0, 'HomePage');
-    expect(homeNavigation.pushChangePassword).toHaveBeenCalledTimes(pushes);
-  });
+  ])(
+    'with passwordEnforce %s opens a new home page, and the password change %d times',
+    async (flag, pushes) => {
+      AppConfig.userID = '1000200';
+      AppConfig.passwordEnforce = flag;
+      AppConfig.termeAndConditions = new Map([['terms', 'text']]);
+      const services = fakeServices({ 'services/accepTermsAndCondition.jsp': ok });
+      await newHome().updateTNC();
+      expect(services.to('services/accepTermsAndCondition.jsp')[0].form?.get('customerid')).toBe('1000200');
+      expect(AppConfig.showTC).toBe(false);
+      expect(AppConfig.termeAndConditions).toBeNull();
+      expect(homeNavigation.replaceWithHome).toHaveBeenCalledWith(0, 'HomePage');
+      expect(homeNavigation.pushChangePassword).toHaveBeenCalledTimes(pushes);
+    },
+  );
 
   test('a failed acceptance keeps the overlay', async () => {
     AppConfig.termeAndConditions = new Map([['terms', 'text']]);

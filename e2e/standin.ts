@@ -1,0 +1,33 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+const ordering = 'http://127.0.0.1:8090';
+
+export interface LoggedRequest {
+  service: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: [string, string][];
+  form: Record<string, string> | null;
+}
+
+export async function resetStandin(request: APIRequestContext): Promise<void> {
+  await request.post(`${ordering}/__standin/reset`);
+}
+
+export async function loggedRequests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const all = (await (await request.get(`${ordering}/__standin/requests`)).json()) as LoggedRequest[];
+  return all.filter((entry) => entry.path.endsWith(path));
+}
+
+/** Opens the app and waits for the sign-in page that follows the splash page. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Email Address').waitFor({ timeout: 15_000 });
+}
+
+export async function signIn(page: Page, email: string, password = 'Orvo@2026'): Promise<void> {
+  await page.getByPlaceholder('Email Address').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByText('SIGN IN', { exact: true }).click();
+}

@@ -1,0 +1,173 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeServices } from '../../../jest/fake_services';
+import { AppConfig } from '../../config/app_config';
+import { secureStore } from '../../platform/secure_store';
+import { messages } from '../../ui/messages';
+import { rootNavigator } from '../../ui/navigator';
+import { BuyPageSate } from '../buy/buy_page_sate';
+import {
+  changeLink,
+  cleanUp,
+  freshSession,
+  networkIs,
+  openPage,
+  routeNames,
+  settle,
+} from '../login/__tests__/page_harness';
+import { ChangePassword, changeRefusal } from '../password_change';
+import { passwordMessages } from '../password_rule';
+
+jest.mock('../../platform/device_id', () => ({ readDeviceId: jest.fn(async () => '') }));
+
+const changed = '{"msg":"Password changed successfully"}';
+
+async function openChangePassword() {
+  await openPage(() => <Text>home page</Text>, 'HomePage');
+  await act(async () => {
+    void rootNavigator.push(() => <Text>profile page</Text>, { name: 'Profile' });
+    void rootNavigator.push(() => <ChangePassword />, { name: 'ChangePassword' });
+  });
+  await settle();
+}
+
+async function confirm(password: string, confirmation: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('New Password'), password);
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), confirmation);
+  fireEvent.press(screen.getByText('Confirm'));
+  await settle();
+}
+
+beforeEach(async () => {
+  await freshSession();
+  AppConfig.userID = '1000123';
+  AppConfig.token = 'push-token';
+});
+afterEach(() => {
+  jest.useRealTimers();
+  cleanUp();
+});
+
+test.each([
+  ['Abcd123!', 'Abcd123?', passwordMessages.mismatch],
+  ['Abc123!', 'Abc123!', passwordMessages.rule],
+  ['', '', passwordMessages.rule],
+])('%j and %j are refused with "%s" and nothing is sent', async (password, confirmation, message) => {
+  const services = fakeServices({ 'services/changePassword.jsp': { body: changed } });
+  await openChangePassword();
+  await confirm(password, confirmation);
+  expect(messages.current).toMatchObject({
+    text: message,
+    durationMs: 10_000,
+    rounded: true,
+    action: { label: 'OK' },
+  });
+  expect(services.sent).toEqual([]);
+});
+
+test('a confirmed change signs the user out 3 s later, leaving only the sign-in page', async () => {
+  const services = fakeServices({ 'services/changePassword.jsp': { body: changed } });
+  await AsyncStorage.multiSet([
+    ['email', 'store@orvo.test'],
+    ['Cart', '{"587":"5"}'],
+    ['fcmToken', 'device-token'],
+  ]);
+  await secureStore.write('pass', 'Orvo@2026');
+  BuyPageSate.cartProductDetails.set('587', '5');
+  AppConfig.cartIndex = 1;
+  await openChangePassword();
+  jest.useFakeTimers();
+  await confirm('New@2026a', 'New@2026a');
+
+  const [request] = services.to('services/changePassword.jsp');
+  expect(request.headers?.AuthoriZatioN).toBe('push-token');
+  expect([...(request.form ?? [])]).toEqual([
+    ['custId', '1000123'],
+    ['password', 'New@2026a'],
+  ]);
+  expect(messages.current).toMatchObject({ text: 'Password changed successfully.', action: undefined });
+  expect(routeNames()).toEqual(['HomePage', 'Profile', 'ChangePassword']);
+
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+  jest.useRealTimers();
+  await settle();
+  expect(messages.current).toBeUndefined();
+  expect(routeNames()).toEqual(['LoginPage']);
+  expect(BuyPageSate.cartProductDetails.size).toBe(0);
+  expect(AppConfig.cartIndex).toBe(0);
+  expect(await AsyncStorage.getAllKeys()).toEqual(['fcmToken']);
+  expect(await secureStore.read('pass')).toBeNull();
+  expect(screen.getByPlaceholderText('Email Address').props.value).toBe('');
+});
+
+test.each([
+  ['an "errorMessage"', '{"errorMessage":"Unable to change password"}', 'Unable to change password'],
+  ['a failed status', '{"status":"failure","msg":"Password used before"}', 'Password used before'],
+])("an answer with %s shows the server's text and stays, signed in", async (_, body, text) => {
+  fakeServices({ 'services/changePassword.jsp': { body } });
+  await openChangePassword();
+  jest.useFakeTimers();
+  await confirm('New@2026a', 'New@2026a');
+  expect(messages.current).toMatchObject({ text, action: { label: 'OK' } });
+  await act(async () => {
+    jest.advanceTimersByTime(5000);
+  });
+  expect(routeNames()).toEqual(['HomePage', 'Profile', 'ChangePassword']);
+  expect(AppConfig.userID).toBe('1000123');
+});
+
+test('a request that fails shows nothing and keeps both fields for another try', async () => {
+  fakeServices({ 'services/changePassword.jsp': { status: 500, body: '' } });
+  await openChangePassword();
+  await confirm('New@2026a', 'New@2026a');
+  expect(messages.current).toBeUndefined();
+  expect(screen.getByPlaceholderText('New Password').props.value).toBe('New@2026a');
+  expect(routeNames()).toEqual(['HomePage', 'Profile', 'ChangePassword']);
+});
+
+test('back is refused', async () => {
+  await openChangePassword();
+  expect(rootNavigator.handleBack()).toBe(true);
+  expect(routeNames()).toEqual(['HomePage', 'Profile', 'ChangePassword']);
+});
+
+test.each([
+  ['', "Can't be empty"],
+  ['Abcd', 'Not match'],
+  ['Abcd123!', undefined],
+])('submitting the confirmation %j from the keyboard shows %p', async (confirmation, text) => {
+  await openChangePassword();
+  fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'Abcd123!');
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), confirmation);
+  fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
+  expect(messages.current?.text).toBe(text);
+});
+
+test('offline, the 5 s bar\'s "OK" signs the user out', async () => {
+  await openChangePassword();
+  networkIs(false);
+  await changeLink();
+  expect(messages.current).toMatchObject({
+    text: 'Internet is not working, please check your connectivity.',
+    durationMs: 5000,
+    action: { label: 'OK' },
+  });
+  expect(messages.current?.backgroundColor).toBeUndefined();
+  fireEvent.press(screen.getByText('OK'));
+  await settle();
+  expect(routeNames()).toEqual(['LoginPage']);
+});
+
+test.each([
+  ['{"msg":"Password changed successfully"}', undefined],
+  ['{"status":"success","msg":"Done"}', undefined],
+  ['not json', undefined],
+  ['{"errorMessage":null}', undefined],
+  ['{"status":"FAILED"}', 'FAILED'],
+])('the change answer %s is refused with %p', (text, refusal) => {
+  expect(changeRefusal(text)).toBe(refusal);
+});

@@ -1,0 +1,176 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeServices } from '../../../../jest/fake_services';
+import { AppConfig } from '../../../config/app_config';
+import { messages } from '../../../ui/messages';
+import { decodeJson, type JsonObject } from '../../../util/json';
+import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
+import { CustomerListFragment } from '../customer_list_fragment';
+
+jest.mock('../../home/home_page', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return {
+    HomePage: ({ startTab }: { startTab: number }) =>
+      createElement(Text, null, `home page on tab ${startTab}`),
+  };
+});
+
+const stores = (text: string) => decodeJson(text) as JsonObject;
+const keyAccountStores =
+  '{"2000587":{"customerName":"Al Noor Grocery","keyAccount":"2000000","salesOrg":"AE10"},' +
+  '"2000412":{"customerName":"CITY MART Karama","keyAccount":"2000000","salesOrg":"AE10"},' +
+  '"2000999":{"customerName":"Star Express Group","keyAccount":"2000000","salesOrg":"AE10"}}';
+
+const storeAnswer = JSON.stringify({
+  login_log: { customerId: '2000587' },
+  customer_details: { currency: 'AED', country: 'AE', salesOrg: 'AE10', distChannel10: 'no' },
+  flags: { dddFlag: 'Yes', ocsFlag: 'No', trending: 'Yes', billtobill: 'No' },
+  credit_process: { outstanding: '1180.50' },
+  deliveryDate: { cutoff: '14' },
+  brand_details: { '10': { brandName: 'Cola' } },
+  min_redeem_rewards: 500,
+  speech_to_text: 'yes',
+});
+const nestedAnswer =
+  '{"customer_list":{"2001310":{"customerName":"Star Express Deira","keyAccount":"2000999","salesOrg":"AE10"}},' +
+  '"login_log":{"customerId":"2000999"}}';
+
+const cardTexts = () => screen.getAllByRole('radio').map((card) => card.props.accessibilityState.checked);
+const dialogText = (id: string, name: string) => `Are you sure want to continue with ${id}\n${name}`;
+
+async function openStoreList() {
+  AppConfig.customer_list = stores(keyAccountStores);
+  AppConfig.storeVisible = true;
+  return openPage(() => <CustomerListFragment />, 'CostumerListFragment');
+}
+
+async function confirmStore(name: string) {
+  fireEvent.press(screen.getByText(name));
+  fireEvent.press(screen.getByText('Proceed'));
+  fireEvent.press(screen.getByText('Yes'));
+  await settle();
+}
+
+beforeEach(freshSession);
+afterEach(cleanUp);
+
+describe('choosing a store', () => {
+  test('the search keeps the stores whose id or name holds the text in any case; clearing shows all again', async () => {
+    await openStoreList();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Cus ID or Name'), 'MART');
+    expect(screen.queryByText('2000587 Al Noor Grocery')).toBeNull();
+    expect(screen.getByText('2000412 CITY MART Karama')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Cus ID or Name'), '99');
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(screen.getByText('2000587 Al Noor Grocery')).toBeTruthy();
+  });
+
+  test('a store chosen and then filtered out of view is still the one confirmed', async () => {
+    await openStoreList();
+    fireEvent.press(screen.getByText('2000587 Al Noor Grocery'));
+    expect(cardTexts()).toEqual([true, false, false]);
+    fireEvent.changeText(screen.getByPlaceholderText('Search Cus ID or Name'), 'star');
+    expect(cardTexts()).toEqual([false]);
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(screen.getByText(dialogText('2000587', 'Al Noor Grocery'))).toBeTruthy();
+  });
+
+  test('"Proceed" with no store chosen asks for one', async () => {
+    await openStoreList();
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(messages.current).toMatchObject({
+      text: 'Please select a store first.',
+      durationMs: 3000,
+      backgroundColor: 'red',
+    });
+    expect(screen.queryByTestId('store-confirmation')).toBeNull();
+  });
+
+  test('"No" closes the alert, keeps the choice and sends nothing; a tap outside does not close it', async () => {
+    const services = fakeServices({});
+    await openStoreList();
+    fireEvent.press(screen.getByText('2000412 CITY MART Karama'));
+    fireEvent.press(screen.getByText('Proceed'));
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.getByTestId('store-confirmation')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect(screen.queryByTestId('store-confirmation')).toBeNull();
+    expect(cardTexts()).toEqual([false, true, false]);
+    expect(services.sent).toEqual([]);
+  });
+});
+
+describe('the store sign-in', () => {
+  test('signs in for the store and opens the home page, mapping only its part of the session', async () => {
+    const services = fakeServices({ 'services/LoginAction.jsp': { body: storeAnswer } });
+    AppConfig.countryCode = 'OM';
+    await openStoreList();
+    await confirmStore('2000587 Al Noor Grocery');
+
+    const [request] = services.to('services/LoginAction.jsp');
+    expect(request.headers).toEqual({ 'Content-Type': expect.stringContaining('x-www-form-urlencoded') });
+    expect([...(request.form ?? [])]).toEqual([
+      ['customerid', '2000587'],
+      ['keyaccount', '2000000'],
+      ['salesorg', 'AE10'],
+    ]);
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(await AsyncStorage.getItem('userId')).toBe('2000587');
+    expect({ ...AppConfig }).toMatchObject({
+      userID: '2000587',
+      currency: 'AED',
+      ocsFlag: 'No',
+      minRedeemRewards: 500,
+      storeVisible: true,
+      countryCode: 'OM',
+      speechToText: false,
+      trendingFlag: '',
+      loginData: storeAnswer,
+    });
+    expect([...(AppConfig.brand_details?.keys() ?? [])]).toEqual(['10']);
+  });
+
+  test('an answer with a new store list opens a new list of those stores, nothing chosen', async () => {
+    fakeServices({ 'services/LoginAction.jsp': { body: nestedAnswer } });
+    await openStoreList();
+    await confirmStore('2000999 Star Express Group');
+    expect(routeNames()).toEqual(['CustomerListFragment']);
+    expect(screen.getByText('2001310 Star Express Deira')).toBeTruthy();
+    expect(cardTexts()).toEqual([false]);
+    expect(AppConfig.userID).toBe('');
+    expect(await AsyncStorage.getItem('userId')).toBe('2000999');
+  });
+
+  test("a refusal shows the server's text and leaves the list, the search and the choice as they were", async () => {
+    fakeServices({ 'services/LoginAction.jsp': { body: '{"errorMessage":"Store not found"}' } });
+    await openStoreList();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Cus ID or Name'), 'noor');
+    await confirmStore('2000587 Al Noor Grocery');
+    expect(screen.getByText('Store not found')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search Cus ID or Name').props.value).toBe('noor');
+    expect(cardTexts()).toEqual([true]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(routeNames()).toEqual(['CostumerListFragment']);
+  });
+
+  test.each([
+    ['an HTTP 500', { status: 500, body: '' }],
+    ['an answer that is not JSON', { body: 'Service Unavailable' }],
+    [
+      'an answer without its customer details',
+      { body: storeAnswer.replace('"customer_details"', '"details"') },
+    ],
+  ])('%s shows the server-issue dialog and never leaves the page loading', async (_, answer) => {
+    fakeServices({ 'services/LoginAction.jsp': answer });
+    await openStoreList();
+    await confirmStore('2000587 Al Noor Grocery');
+    expect(screen.getByTestId('server-issue-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect([AppConfig.loginData, AppConfig.userID]).toEqual(['', '']);
+    expect(await AsyncStorage.getItem('userId')).toBeNull();
+  });
+});

@@ -1,0 +1,161 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { assetImage } from '../../ui/assets';
+import { LoadingOverlay } from '../../ui/loading_overlay';
+import { usePageState } from '../../ui/page_state';
+import { colors } from '../../ui/theme';
+import { isJsonObject, type JsonValue } from '../../util/json';
+import { valueText } from '../../util/value_text';
+import { CustomerListSate } from './customer_list_sate';
+
+const gridPadding = 8;
+
+function storeName(record: JsonValue): string {
+  return isJsonObject(record) ? valueText(record.get('customerName')) : '';
+}
+
+function StoreCard({
+  state,
+  storeId,
+  record,
+  width,
+  textWidth,
+}: {
+  state: CustomerListSate;
+  storeId: string;
+  record: JsonValue;
+  width: number;
+  textWidth: number;
+}) {
+  const selected = state.selectedStore === storeId;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      style={[styles.card, { width, height: width / 2.95 }]}
+      onPress={() => state.select(storeId)}
+    >
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={selected ? colors.orvo : colors.grey}
+      />
+      <Text style={[styles.cardText, { width: textWidth }]} numberOfLines={2} ellipsizeMode="tail">
+        {`${storeId} ${storeName(record)}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function CustomerListFragment() {
+  const state = usePageState((props) => new CustomerListSate(props), {});
+  const { width } = useWindowDimensions();
+  const cardWidth = (width - gridPadding * 2) / 2 - 8;
+  const stores = [...state.filteredList.entries()];
+
+  return (
+    <View style={styles.page} testID="customer-list-page">
+      <Image
+        source={assetImage('assets/img/banner/your-stores.png')}
+        style={[styles.banner, { width }]}
+        resizeMode="contain"
+        accessibilityLabel="Your stores"
+      />
+      <View style={styles.search}>
+        <MaterialIcons name="edit" size={22} color={colors.orvo} />
+        <TextInput
+          style={styles.searchInput}
+          placeholder="Search Cus ID or Name"
+          placeholderTextColor={colors.grey}
+          returnKeyType="done"
+          autoCorrect={false}
+          value={state.searchText}
+          onChangeText={(text) => state.setSearchText(text)}
+        />
+        {state.searchText !== '' && (
+          <Pressable accessibilityLabel="Clear search" onPress={() => state.clearSearch()} hitSlop={8}>
+            <MaterialIcons name="close" size={22} color={colors.grey} />
+          </Pressable>
+        )}
+      </View>
+      <ScrollView
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {stores.map(([id, record]) => (
+          <StoreCard
+            key={id}
+            state={state}
+            storeId={id}
+            record={record}
+            width={cardWidth}
+            textWidth={width / 2 - 59}
+          />
+        ))}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.proceed, { left: width / 2 - 45 }]}
+        onPress={() => state.proceed()}
+      >
+        <Text style={styles.proceedText}>Proceed</Text>
+      </Pressable>
+      {state.isLoading && <LoadingOverlay />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  banner: { position: 'absolute', top: 40, left: 0, height: 50 },
+  search: {
+    position: 'absolute',
+    top: 80,
+    left: 16,
+    right: 16,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  searchInput: { flex: 1, fontSize: 16, paddingHorizontal: 10, paddingVertical: 8, color: 'black' },
+  grid: { position: 'absolute', top: 140, bottom: 50, left: 0, right: 0 },
+  gridContent: { padding: gridPadding, flexDirection: 'row', flexWrap: 'wrap' },
+  card: {
+    margin: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: 'white',
+    borderRadius: 6,
+    elevation: 2,
+    shadowColor: 'black',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardText: { marginLeft: 8, fontSize: 13, color: 'black' },
+  proceed: {
+    position: 'absolute',
+    bottom: 5,
+    minWidth: 90,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    backgroundColor: colors.orvo,
+    borderRadius: 20,
+  },
+  proceedText: { color: 'white', fontSize: 16 },
+});

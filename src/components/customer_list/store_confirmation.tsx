@@ -1,0 +1,71 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rootNavigator, useRoute } from '../../ui/navigator';
+import { colors } from '../../ui/theme';
+
+function StoreConfirmation({ storeId, name }: { storeId: string; name: string }) {
+  const route = useRoute();
+  const [offset] = useState(() => new Animated.Value(-400));
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 400, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [offset]);
+  const close = (confirmed: boolean) => {
+    if (route) rootNavigator.removeRoute(route, confirmed);
+  };
+  return (
+    <Animated.View
+      style={[styles.alert, { transform: [{ translateY: offset }] }]}
+      testID="store-confirmation"
+    >
+      <Pressable accessibilityLabel="Close" style={styles.close} onPress={() => close(false)} hitSlop={8}>
+        <MaterialIcons name="close" size={22} color={colors.grey} />
+      </Pressable>
+      <Text style={styles.title}>Confirmation</Text>
+      <Text style={styles.text}>{`Are you sure want to continue with ${storeId}\n${name}`}</Text>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => close(false)}>
+          <Text style={styles.buttonText}>No</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => close(true)}>
+          <Text style={styles.buttonText}>Yes</Text>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+/** The confirmation alert of the store list: true for "Yes"; a tap outside does not close it. */
+export function showStoreConfirmation(storeId: string, name: string): Promise<boolean | undefined> {
+  return rootNavigator.push<boolean>(() => <StoreConfirmation storeId={storeId} name={name} />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  alert: {
+    width: 300,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    paddingTop: 24,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  close: { position: 'absolute', top: 8, right: 8 },
+  title: { color: colors.orvo, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  text: { fontSize: 14, textAlign: 'center', marginVertical: 16, color: 'black' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: {
+    flex: 1,
+    marginHorizontal: 6,
+    paddingVertical: 8,
+    alignItems: 'center',
+    backgroundColor: colors.orvo,
+    borderRadius: 5,
+  },
+  buttonText: { color: 'white', fontSize: 20 },
+});

@@ -1,0 +1,194 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppConfig } from '../config/app_config';
+import { lockPortrait } from '../platform/orientation';
+import { orderingUrl } from '../service/endpoints';
+import { LoginService } from '../service/login_service';
+import { LoadingOverlay } from '../ui/loading_overlay';
+import { messages } from '../ui/messages';
+import { rootNavigator, useRoute, type Route } from '../ui/navigator';
+import { PageState, usePageState } from '../ui/page_state';
+import { colors } from '../ui/theme';
+import { decodeJson, isJsonObject } from '../util/json';
+import { valueText } from '../util/value_text';
+import { offlineMessage, probeHost, watchConnectivity, type ProbeResult } from './login/connectivity_probe';
+import { isCompactWidth } from './login/layout';
+import { PasswordFrame, passwordStyles } from './login/password_frame';
+
+export const requestFailedMessage = 'Something went wrong, please try again later.';
+
+interface Props {
+  /** The page's own route, closed by "Continue". */
+  route: Route | undefined;
+}
+
+export class ForgetPasswordPageState extends PageState<Props> {
+  isLoading = false;
+  isCompact = true;
+  isOnline = true;
+  email = '';
+  readonly loginService = new LoginService();
+  private unsubscribe: (() => void) | undefined;
+
+  override initState(): void {
+    void lockPortrait();
+    this.checkConnectivity();
+  }
+
+  /** Worked out at each drawing. */
+  layOut(screenWidth: number): void {
+    this.isCompact = isCompactWidth(screenWidth);
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  checkConnectivity(): void {
+    this.unsubscribe = watchConnectivity(() => this.checkInternetWorking());
+  }
+
+  async checkInternetWorking(): Promise<ProbeResult> {
+    const result = await probeHost();
+    if (result === 'connected') {
+      this.setState(() => {
+        this.isOnline = true;
+      });
+    } else if (result === 'not connected') {
+      this.setState(() => {
+        this.isOnline = false;
+      });
+      if (this.mounted) this.showInSnackBar();
+    }
+    return result;
+  }
+
+  setEmail(text: string): void {
+    this.setState(() => {
+      this.email = text;
+    });
+  }
+
+  /** Asks the service to deal with a forgotten password and shows what it answers. */
+  async userLogin(): Promise<void> {
+    if (!this.isOnline) return;
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    let text: string;
+    let msg: string;
+    try {
+      text = await this.loginService.getUserLogin(
+        orderingUrl('services/forgetPasswordAction.jsp'),
+        { AuthoriZatioN: AppConfig.token ?? 'null' },
+        { username: this.email },
+      );
+      const answer = decodeJson(text);
+      if (!isJsonObject(answer)) throw new TypeError('The answer is not a JSON object');
+      msg = valueText(answer.get('msg'));
+    } catch (error) {
+      console.log(`Forgot-password request failed: ${String(error)}`);
+      this.setState(() => {
+        this.isLoading = false;
+      });
+      if (this.mounted) messages.showSnackBar(redBar(requestFailedMessage));
+      return;
+    }
+    AppConfig.loginData = text;
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    if (this.mounted) void this.showAnswer(msg);
+  }
+
+  showInSnackBar(): void {
+    messages.removeCurrent();
+    messages.showSnackBar(redBar(offlineMessage));
+  }
+
+  private async showAnswer(msg: string): Promise<void> {
+    const next = await rootNavigator.push<'continue'>(() => <AnswerDialog msg={msg} />, { kind: 'dialog' });
+    if (next === 'continue' && this.props.route) rootNavigator.removeRoute(this.props.route);
+  }
+}
+
+function redBar(text: string) {
+  return {
+    text,
+    durationMs: 3000,
+    backgroundColor: 'red',
+    textStyle: { color: 'white', fontSize: 16, textAlign: 'center', fontWeight: '600' },
+  } as const;
+}
+
+function AnswerDialog({ msg }: { msg: string }) {
+  const route = useRoute();
+  return (
+    <View style={styles.dialog} testID="forgot-password-answer">
+      <Text style={styles.dialogText}>{msg}</Text>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.continue}
+        onPress={() => route && rootNavigator.removeRoute(route, 'continue')}
+      >
+        <Text style={styles.continueText}>Continue</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ForgetPasswordPage() {
+  const route = useRoute();
+  const props = useMemo(() => ({ route }), [route]);
+  const state = usePageState((initial: Props) => new ForgetPasswordPageState(initial), props);
+  state.layOut(useWindowDimensions().width);
+  return (
+    <PasswordFrame overlay={state.isLoading ? <LoadingOverlay /> : undefined}>
+      <Text style={passwordStyles.title}>Forgot Password?</Text>
+      <View style={passwordStyles.fieldRow}>
+        <MaterialIcons name="email" size={22} color="black" />
+        <TextInput
+          style={passwordStyles.input}
+          placeholder="Email Address"
+          placeholderTextColor={colors.grey}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          value={state.email}
+          onChangeText={(text) => state.setEmail(text)}
+        />
+      </View>
+      <View style={passwordStyles.line} />
+      {state.isLoading ? (
+        <ActivityIndicator color={colors.orvo} style={passwordStyles.spinner} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          style={[passwordStyles.button, { backgroundColor: colors.orvo }]}
+          onPress={() => void state.userLogin()}
+        >
+          <Text style={passwordStyles.buttonText}>Confirm</Text>
+        </Pressable>
+      )}
+    </PasswordFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 300, backgroundColor: 'white', borderRadius: 4, padding: 20, alignItems: 'center' },
+  dialogText: { fontSize: 16, color: 'black', textAlign: 'center', marginBottom: 20 },
+  continue: { backgroundColor: colors.orvo, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
+  continueText: { color: 'white', fontSize: 20 },
+});

@@ -1,0 +1,257 @@
+import { decodeJson, JsonDecimal, type JsonObject } from '../../../util/json';
+import { decideSignIn, decideStoreSignIn, decodeAnswer, loginForm, storeLoginForm } from '../login_answer';
+
+const storeAnswer = {
+  login_log: { customerId: '1000123' },
+  customer_details: {
+    customerId: '1000123',
+    currency: 'AED',
+    country: 'AE',
+    loyalty_point_status: 'Yes',
+    onlineprice: 'No',
+    salesOrg: 'AE10',
+    account_ar: 7,
+    distChannel10: 'yes',
+  },
+  loyalty_point_status: 'top-level is not used',
+  flags: { dddFlag: 'Yes', oosFlag: 'No', documents: 1, ocsFlag: 'Yes', billtobill: 'No', trending: 'Yes' },
+  credit_process: { outstanding_msg: 'Pay on delivery', outstanding: 125.5, credit_limit: '4000.000' },
+  deliveryDate: {
+    cutoff: '14',
+    beforeCutOff: '1#2#3',
+    afterCutOff: '2#3#4',
+    defaultDDBefore: '1',
+    defaultDDAfter: '2',
+  },
+  min_redeem_rewards: 500,
+  slider_images: { '1': 'a.png', '2': 'b.png' },
+  speech_to_text: 'yes',
+  greet_msg: 'Hello',
+  campaignId: 42,
+  desclaimer: 'Yes',
+};
+
+type Answer = Record<string, unknown>;
+const withChanges = (changes: Answer, base: Answer = storeAnswer): string => {
+  const answer: Answer = { ...base, ...changes };
+  for (const key of Object.keys(answer)) if (answer[key] === undefined) delete answer[key];
+  return JSON.stringify(answer);
+};
+const decide = (text: string) => decideSignIn(decodeAnswer(text));
+
+function storeDecision(text: string) {
+  const decision = decide(text);
+  if (decision.kind !== 'store') throw new Error(`expected a store sign-in, got ${decision.kind}`);
+  return decision;
+}
+
+describe('the sign-in reading of a login answer', () => {
+  test('maps a store answer field by field, values as sent', () => {
+    const text = JSON.stringify(storeAnswer).replace('"outstanding":125.5', '"outstanding":100.0');
+    const decision = storeDecision(text);
+    const details = decision.session.customer_details as JsonObject;
+    expect(decision.customerId).toBe('1000123');
+    expect(decision.session).toEqual({
+      disclaimerFlag: 'Yes',
+      dddFlag: 'Yes',
+      currency: 'AED',
+      countryCode: 'AE',
+      customer_details: details,
+      termeAndConditions: null,
+      speechToText: true,
+      creditProcess: decodeJson(JSON.stringify(storeAnswer.credit_process).replace('125.5', '100.0')),
+      outStandingMsg: 'Pay on delivery',
+      outStandingBalance: new JsonDecimal(100),
+      minRedeemRewards: 500,
+      sliderImages: new Map([
+        ['1', 'a.png'],
+        ['2', 'b.png'],
+      ]),
+      surveyGreetMsg: 'Hello',
+      loyaltyPointsFlag: 'Yes',
+      oosFlag: 'No',
+      Documents: 1,
+      onlinePrice: 'No',
+      salesorg: 'AE10',
+      accountAr: 7,
+      ocsFlag: 'Yes',
+      billToBill: 'No',
+      trendingFlag: 'Yes',
+      campaignId: 42,
+      beforeCutOff: '1#2#3',
+      defaultDDBefore: '1',
+      defaultDDAfter: '2',
+      cutoff: '14',
+      afterCutOff: '2#3#4',
+      disChannel10: 'yes',
+    });
+    expect(details.get('customerId')).toBe('1000123');
+    expect(decision.session.outStandingBalance).toBeInstanceOf(JsonDecimal);
+    expect(decision).toMatchObject({ route: 'HomePage', checkSecureStore: true, passwordEnforce: undefined });
+  });
+
+  test.each([
+    ['no pending terms', 'HomePage', true, undefined, {}],
+    ['null terms', 'HomePage', true, undefined, { terms_condition: null }],
+    [
+      'tutorial "Yes"',
+      'HomePage',
+      false,
+      'Yes',
+      { terms_condition: { tutorial: 'Yes', passwordEnforcement: 'Yes' } },
+    ],
+    [
+      'tutorial "yes"',
+      'IntroScreen',
+      false,
+      'No',
+      { terms_condition: { tutorial: 'yes', passwordEnforcement: 'No' } },
+    ],
+    [
+      'tutorial "No"',
+      'IntroScreen',
+      false,
+      'No',
+      { terms_condition: { tutorial: 'No', passwordEnforcement: 'No' } },
+    ],
+    ['no tutorial', 'IntroScreen', false, 'Yes', { terms_condition: { passwordEnforcement: 'Yes' } }],
+  ])(
+    '%s opens %s (secure-store check %s, password enforcement %s)',
+    (_, route, check, enforce, changes: Answer) => {
+      const decision = storeDecision(withChanges(changes));
+      expect(decision).toMatchObject({ route, checkSecureStore: check, passwordEnforce: enforce });
+      const terms = changes.terms_condition;
+      expect(decision.session.termeAndConditions).toEqual(terms ? decodeJson(JSON.stringify(terms)) : null);
+    },
+  );
+
+  test.each([
+    [{ speech_to_text: 'Yes' }, 'speechToText', false],
+    [{ speech_to_text: undefined }, 'speechToText', false],
+    [{ min_redeem_rewards: undefined }, 'minRedeemRewards', null],
+    [{ min_redeem_rewards: null }, 'minRedeemRewards', null],
+    [{ desclaimer: undefined }, 'disclaimerFlag', null],
+    [{ campaignId: 'CMP-7' }, 'campaignId', 'CMP-7'],
+  ])('%j gives %s = %p', (changes, field, value) => {
+    expect(storeDecision(withChanges(changes)).session).toHaveProperty(field, value);
+  });
+
+  test.each([
+    ['a text "errorMessage"', { errorMessage: 'Invalid Username or Password' }],
+    ['"errorMessage" beside a store list', { errorMessage: 'Blocked', customer_list: {} }],
+  ])('%s is a refusal', (_, changes) => {
+    const refusal = decide(withChanges(changes));
+    expect(refusal).toEqual({ kind: 'refused', message: changes.errorMessage });
+  });
+
+  test('a store list makes a key account, in the order the server sent the stores', () => {
+    const decision = decide(
+      '{"customer_list":{"2000587":{"customerName":"Al Noor","keyAccount":"2000000","salesOrg":"AE10"},' +
+        '"412":{"customerName":"City Mart","keyAccount":"2000000","salesOrg":"AE10"}},"login_log":{"customerId":"2000000"}}',
+    );
+    expect(decision.kind).toBe('keyAccount');
+    if (decision.kind === 'keyAccount') expect([...decision.customerList.keys()]).toEqual(['2000587', '412']);
+    expect(decide('{"customer_list":{}}')).toEqual({ kind: 'keyAccount', customerList: new Map() });
+  });
+
+  test.each([
+    ['not JSON', '<html>Server Error</html>'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"ok"'],
+    ['an errorMessage that is no text', withChanges({ errorMessage: 404 })],
+    ['a store list that is no object', withChanges({ customer_list: [1] })],
+    [
+      'a store without its texts',
+      withChanges({ customer_list: { '1': { customerName: 'A', keyAccount: 2 } } }),
+    ],
+    ['no login_log', withChanges({ login_log: undefined })],
+    ['a numeric customerId', withChanges({ login_log: { customerId: 1000123 } })],
+    ['customer_details as a text', withChanges({ customer_details: 'none' })],
+    ['no flags', withChanges({ flags: undefined })],
+    ['no credit_process', withChanges({ credit_process: undefined })],
+    ['no deliveryDate', withChanges({ deliveryDate: null })],
+    ['terms as a text', withChanges({ terms_condition: 'pending' })],
+    ['terms without passwordEnforcement', withChanges({ terms_condition: { tutorial: 'Yes' } })],
+    [
+      'a decimal min_redeem_rewards',
+      withChanges({}).replace('"min_redeem_rewards":500', '"min_redeem_rewards":500.0'),
+    ],
+    ['a text min_redeem_rewards', withChanges({ min_redeem_rewards: '500' })],
+    ['no greet_msg', withChanges({ greet_msg: undefined })],
+    ['a numeric ocsFlag', withChanges({ flags: { ...storeAnswer.flags, ocsFlag: 1 } })],
+    ['no trending flag', withChanges({ flags: { ...storeAnswer.flags, trending: undefined } })],
+  ])('%s cannot be used', (_, text) => {
+    expect(decide(text).kind).toBe('malformed');
+  });
+});
+
+describe('the store sign-in reading', () => {
+  const storeSignIn = withChanges({ brand_details: { '10': { brandName: 'Cola' } }, speech_to_text: 'no' });
+
+  test('maps the part a store sign-in sets, and nothing of the rest', () => {
+    const decision = decideStoreSignIn(decodeAnswer(storeSignIn));
+    expect(decision.kind).toBe('home');
+    if (decision.kind !== 'home') return;
+    expect(Object.keys(decision.session)).toEqual([
+      'brand_details',
+      'userID',
+      'customer_details',
+      'termeAndConditions',
+      'creditProcess',
+      'minRedeemRewards',
+      'sliderImages',
+      'currency',
+      'loyaltyPointsFlag',
+      'accountAr',
+      'dddFlag',
+      'ocsFlag',
+      'onlinePrice',
+      'salesorg',
+      'beforeCutOff',
+      'defaultDDBefore',
+      'defaultDDAfter',
+      'cutoff',
+      'afterCutOff',
+      'disclaimerFlag',
+      'disChannel10',
+    ]);
+    expect(decision.session).toMatchObject({
+      userID: '1000123',
+      currency: 'AED',
+      ocsFlag: 'Yes',
+      disChannel10: 'yes',
+    });
+  });
+
+  test.each([
+    ['a refusal', '{"errorMessage":"Store not found"}', 'refused'],
+    ['a nested store list', '{"customer_list":{},"login_log":{"customerId":"2000999"}}', 'storeList'],
+    ['a store list without login_log', '{"customer_list":{}}', 'malformed'],
+    ['no brand_details', withChanges({}), 'malformed'],
+    ['no credit_process', withChanges({ credit_process: undefined }, JSON.parse(storeSignIn)), 'home'],
+    [
+      'a decimal min_redeem_rewards',
+      storeSignIn.replace('"min_redeem_rewards":500', '"min_redeem_rewards":5.5'),
+      'malformed',
+    ],
+    ['not JSON', 'Internal error', 'malformed'],
+  ])('%s', (_, text, kind) => {
+    expect(decideStoreSignIn(decodeAnswer(text)).kind).toBe(kind);
+  });
+});
+
+test('the two forms carry their fields in the order the service reads them', () => {
+  expect([...loginForm('a@b.c', 'p w', 'Unknown', '')]).toEqual([
+    ['email', 'a@b.c'],
+    ['password', 'p w'],
+    ['imei', 'Unknown'],
+    ['uniqueId', ''],
+  ]);
+  expect([
+    ...storeLoginForm('2000587', { customerName: 'Al Noor', keyAccount: '2000000', salesOrg: 'AE10' }),
+  ]).toEqual([
+    ['customerid', '2000587'],
+    ['keyaccount', '2000000'],
+    ['salesorg', 'AE10'],
+  ]);
+});

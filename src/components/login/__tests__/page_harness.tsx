@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoChangeHandler, type NetInfoState } from '@react-native-community/netinfo';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { flush, restoreServices } from '../../../../jest/fake_services';
+import { AppConfig } from '../../../config/app_config';
+import { analyticsRecord } from '../../../platform/analytics_backend';
+import { setHostLookup, SocketError } from '../../../platform/host_lookup';
+import { secureStore } from '../../../platform/secure_store';
+import { MessageHost, messages } from '../../../ui/messages';
+import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
+
+// The first drawing of a page tree in a test file is slow on a busy machine with a cold transform cache.
+jest.setTimeout(20_000);
+
+/** Draws the app's navigator and message host with one page on it. */
+export async function openPage(page: () => ReactElement, name: string) {
+  rootNavigator.reset(page, { name });
+  const view = render(
+    <View style={{ flex: 1 }}>
+      <NavigatorHost />
+      <MessageHost />
+    </View>,
+  );
+  await settle();
+  return view;
+}
+
+/** Lets pending requests, stores and redraws finish. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await flush(30);
+  });
+}
+
+export const routeNames = () => rootNavigator.routes.map((route) => route.name ?? route.kind);
+
+/** The host lookup answers as the network is: online with an address, offline with a socket error. */
+export function networkIs(online: boolean): void {
+  setHostLookup(async (host) => {
+    if (!online) throw new SocketError(`Failed host lookup: '${host}'`);
+    return [{ address: host, rawAddress: [127, 0, 0, 1] }];
+  });
+}
+
+const listening = new Set<NetInfoChangeHandler>();
+const primed = new WeakSet<NetInfoChangeHandler>();
+let link = 'wifi';
+const report = (type: string) => ({ type, isConnected: true }) as unknown as NetInfoState;
+
+/** Reports one change of link to every listener, after the report each gets when it subscribes. */
+export async function changeLink(): Promise<void> {
+  const listeners = [...listening];
+  await act(async () => {
+    for (const listener of listeners) {
+      if (!primed.has(listener)) listener(report(link));
+      primed.add(listener);
+    }
+    link = link === 'wifi' ? 'cellular' : 'wifi';
+    for (const listener of listeners) listener(report(link));
+    await flush(10);
+  });
+}
+
+/** How many pages listen to connectivity changes. */
+export const listenerCount = () => listening.size;
+
+export async function freshSession(): Promise<void> {
+  AppConfig.reset();
+  await AsyncStorage.clear();
+  for (const key of ['pass', 'user', 'bio']) await secureStore.delete(key);
+  analyticsRecord.length = 0;
+  messages.removeCurrent();
+  listening.clear();
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    listening.add(listener);
+    return () => listening.delete(listener);
+  });
+  networkIs(true);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+export function cleanUp(): void {
+  restoreServices();
+  setHostLookup(undefined);
+  messages.removeCurrent();
+  jest.restoreAllMocks();
+}

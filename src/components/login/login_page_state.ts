@@ -1,0 +1,181 @@
+import { AppConfig } from '../../config/app_config';
+import { readDeviceId } from '../../platform/device_id';
+import { lockPortrait } from '../../platform/orientation';
+import { preferences } from '../../platform/preferences';
+import { secureStore } from '../../platform/secure_store';
+import { orderingUrl } from '../../service/endpoints';
+import { LoginService } from '../../service/login_service';
+import { showRedSnackBar } from '../../ui/messages';
+import { PageState } from '../../ui/page_state';
+import { HttpExceptionDialog } from '../../util/http_exception_dialog';
+import { logVisit } from '../../util/visit_log';
+import { isCompactWidth } from './layout';
+import { offlineMessage, probeHost, watchConnectivity, type ProbeResult } from './connectivity_probe';
+import { decideSignIn, decodeAnswer, loginForm } from './login_answer';
+import { startKeyAccountSession, startStoreSession } from './session_setup';
+
+export class LoginPageState extends PageState<Record<string, never>> {
+  isOnline = true;
+  isLoading = false;
+  rememberMe = true;
+  obscurePassword = true;
+  isCompact = false;
+  uniqueId = 'Unknown';
+  readonly imei = 'Unknown';
+  email = '';
+  password = '';
+  readonly loginService = new LoginService();
+  private unsubscribe: (() => void) | undefined;
+
+  override initState(): void {
+    logVisit('In Login Screen');
+    void this.initPlatformState();
+    void lockPortrait();
+    this.checkConnectivity().catch((error: unknown) =>
+      console.log(`Remembered sign-in failed: ${String(error)}`),
+    );
+  }
+
+  /** Worked out at each drawing. */
+  layOut(screenWidth: number): void {
+    this.isCompact = isCompactWidth(screenWidth);
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  async initPlatformState(): Promise<void> {
+    try {
+      const id = await readDeviceId();
+      this.setState(() => {
+        this.uniqueId = id;
+      });
+    } catch (error) {
+      console.log(`Device identifier not read: ${String(error)}`);
+    }
+  }
+
+  async checkConnectivity(): Promise<void> {
+    this.unsubscribe = watchConnectivity(() => this.checkInternetWorking());
+    await this.checkRememberMe();
+  }
+
+  async checkInternetWorking(): Promise<ProbeResult> {
+    const result = await probeHost();
+    if (result === 'connected') {
+      this.setState(() => {
+        this.isOnline = true;
+      });
+    } else if (result === 'not connected') {
+      this.setState(() => {
+        this.isOnline = false;
+      });
+      if (this.mounted) this.showInSnackBar(offlineMessage);
+    }
+    return result;
+  }
+
+  /** Signs in at once when both halves of a remembered sign-in are there. */
+  async checkRememberMe(): Promise<void> {
+    const email = await preferences.getString('email');
+    const password = await secureStore.read('pass');
+    if (email === null || password === null) return;
+    this.setState(() => {
+      this.email = email;
+      this.password = password;
+    });
+    await this.userLogin(email, password);
+  }
+
+  setEmail(text: string): void {
+    this.setState(() => {
+      this.email = text;
+    });
+  }
+
+  setPassword(text: string): void {
+    this.setState(() => {
+      this.password = text;
+    });
+  }
+
+  toggleRememberMe(): void {
+    this.setState(() => {
+      this.rememberMe = !this.rememberMe;
+    });
+  }
+
+  toggleLogin(): void {
+    this.setState(() => {
+      this.obscurePassword = !this.obscurePassword;
+    });
+  }
+
+  /** The fields are sent as they stand: the service judges them. */
+  async userLogin(email: string, password: string): Promise<void> {
+    if (!this.isOnline) return;
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    AppConfig.uniqueId = this.uniqueId;
+    try {
+      const text = await this.loginService.getUserLogin(
+        orderingUrl('services/LoginAction.jsp'),
+        {},
+        loginForm(email, password, this.imei, this.uniqueId),
+      );
+      await this.signInWith(text, email);
+    } catch (error) {
+      this.serverIssue(`Sign-in failed: ${String(error)}`);
+    }
+  }
+
+  /** An answer that cannot be used stores nothing; a refusal keeps only the answer text. */
+  private async signInWith(text: string, email: string): Promise<void> {
+    const decision = decideSignIn(decodeAnswer(text));
+    if (decision.kind === 'malformed') {
+      this.serverIssue(`Sign-in answer not usable: ${decision.reason}`);
+      return;
+    }
+    AppConfig.loginData = text;
+    if (decision.kind === 'refused') {
+      this.setState(() => {
+        this.isLoading = false;
+      });
+      if (this.mounted) this.showInSnackBar(decision.message);
+      return;
+    }
+    await this.saveCredentisla(this.email, this.password);
+    if (decision.kind === 'keyAccount') startKeyAccountSession(decision);
+    else await startStoreSession(decision, email);
+  }
+
+  /**
+   * Remembers the sign-in when "Remember Me" is ticked; otherwise forgets any earlier one, so the next
+   * start never signs a previous user in by itself.
+   */
+  async saveCredentisla(email: string, password: string): Promise<boolean> {
+    if (this.rememberMe) {
+      await preferences.setString('email', email);
+      await secureStore.write('pass', password);
+    } else {
+      await preferences.remove('email');
+      await secureStore.delete('pass');
+    }
+    return true;
+  }
+
+  showInSnackBar(text: string): void {
+    showRedSnackBar(text);
+  }
+
+  private serverIssue(logLine: string): void {
+    console.log(logLine);
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    if (this.mounted) void HttpExceptionDialog.showAlertDialog();
+  }
+}

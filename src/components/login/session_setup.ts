@@ -1,0 +1,43 @@
+import { AppConfig } from '../../config/app_config';
+import { analytics } from '../../platform/analytics';
+import { preferences } from '../../platform/preferences';
+import { SecureStorageUtils } from '../../util/secure_storage_utils';
+import type { SignInDecision } from './login_answer';
+import { loginNavigation } from './login_navigation';
+
+type KeyAccount = Extract<SignInDecision, { kind: 'keyAccount' }>;
+type Store = Extract<SignInDecision, { kind: 'store' }>;
+
+/** A key account picks its store next; nothing else of the session is written yet. */
+export function startKeyAccountSession(decision: KeyAccount): void {
+  AppConfig.customer_list = decision.customerList;
+  AppConfig.storeVisible = true;
+  loginNavigation.replaceWithStoreList('CostumerListFragment');
+}
+
+/**
+ * A biometric sign-in remembered for another user ("user") must not unlock this one: its "bio" goes.
+ * A store that cannot be read keeps what it holds; the sign-in goes on.
+ */
+export async function checkSecureUser(email: string, store = new SecureStorageUtils()): Promise<void> {
+  try {
+    if (!(await store.checkKey())) return;
+    if ((await store.getString('user')) === email) return;
+    await store.deleteKey();
+  } catch (error) {
+    console.log(`Secure store check failed: ${String(error)}`);
+  }
+}
+
+/** A store user's session: identity, the mapped answer, then the next page. */
+export async function startStoreSession(decision: Store, email: string): Promise<void> {
+  AppConfig.storeVisible = false;
+  await preferences.setString('userId', decision.customerId);
+  AppConfig.userID = decision.customerId;
+  void analytics.setUserId(decision.customerId);
+  Object.assign(AppConfig, decision.session);
+  if (decision.passwordEnforce !== undefined) AppConfig.passwordEnforce = decision.passwordEnforce;
+  if (decision.checkSecureStore) await checkSecureUser(email);
+  if (decision.route === 'IntroScreen') loginNavigation.replaceWithIntro();
+  else loginNavigation.replaceWithHome();
+}

@@ -1,0 +1,246 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { AppConfig } from '../config/app_config';
+import { lockPortrait } from '../platform/orientation';
+import { orderingUrl } from '../service/endpoints';
+import { HomeService } from '../service/home_fragment_service';
+import { messages, type BarHandle } from '../ui/messages';
+import { useRoute, type Route } from '../ui/navigator';
+import { PageState, usePageState } from '../ui/page_state';
+import { colors } from '../ui/theme';
+import { isJsonObject } from '../util/json';
+import { endSession } from '../util/sign_out';
+import { valueText } from '../util/value_text';
+import { offlineMessage, probeHost, watchConnectivity, type ProbeResult } from './login/connectivity_probe';
+import { isCompactWidth } from './login/layout';
+import { decodeAnswer } from './login/login_answer';
+import { loginNavigation } from './login/login_navigation';
+import { PasswordFrame, passwordStyles } from './login/password_frame';
+import { confirmationProblem, passwordMessages, passwordProblem, validateStructure } from './password_rule';
+
+/** The page's service, made at first use and kept for the app's run. */
+export const passwordChangeGlobals: { homeservice: HomeService | undefined } = { homeservice: undefined };
+
+function homeservice(): HomeService {
+  passwordChangeGlobals.homeservice ??= new HomeService();
+  return passwordChangeGlobals.homeservice;
+}
+
+/**
+ * The service's own refusal in a change answer: its "errorMessage", or the "msg" of an answer whose
+ * "status" is not "success". An answer that says neither counts as the confirmation its status 200 is.
+ */
+export function changeRefusal(text: string): string | undefined {
+  const answer = decodeAnswer(text);
+  if (!isJsonObject(answer)) return undefined;
+  const error = answer.get('errorMessage');
+  if (error !== undefined && error !== null) return valueText(error);
+  const status = answer.get('status');
+  if (typeof status === 'string' && status.toLowerCase() !== 'success') {
+    const msg = answer.get('msg');
+    return msg !== undefined && msg !== null ? valueText(msg) : status;
+  }
+  return undefined;
+}
+
+const signOutDelayMs = 3000;
+
+export class ForgetPasswordPageState extends PageState<Record<string, never>> {
+  isCompact = true;
+  obscurePassword = true;
+  newPassword = '';
+  confirmation = '';
+  private unsubscribe: (() => void) | undefined;
+  private signOutTimer: ReturnType<typeof setTimeout> | undefined;
+  private signingOut = false;
+
+  override initState(): void {
+    void lockPortrait();
+    this.checkConnectivity();
+  }
+
+  /** Worked out at each drawing. */
+  layOut(screenWidth: number): void {
+    this.isCompact = isCompactWidth(screenWidth);
+  }
+
+  override dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    if (this.signOutTimer !== undefined) clearTimeout(this.signOutTimer);
+  }
+
+  checkConnectivity(): void {
+    this.unsubscribe = watchConnectivity(() => this.checkInternetWorking());
+  }
+
+  /** This page keeps no offline state: a failed lookup only offers to sign out. */
+  async checkInternetWorking(): Promise<ProbeResult> {
+    const result = await probeHost();
+    if (result === 'not connected' && this.mounted) this.showInSnackBar();
+    return result;
+  }
+
+  setNewPassword(text: string): void {
+    this.setState(() => {
+      this.newPassword = text;
+    });
+  }
+
+  setConfirmation(text: string): void {
+    this.setState(() => {
+      this.confirmation = text;
+    });
+  }
+
+  toggle(): void {
+    this.setState(() => {
+      this.obscurePassword = !this.obscurePassword;
+    });
+  }
+
+  validateStructure(value: string): boolean {
+    return validateStructure(value);
+  }
+
+  checkConfirmation(): void {
+    const problem = confirmationProblem(this.newPassword, this.confirmation);
+    if (problem !== undefined) messages.showMessageBar(problem);
+  }
+
+  async confirm(): Promise<void> {
+    const problem = passwordProblem(this.newPassword, this.confirmation);
+    if (problem !== undefined) {
+      messages.showMessageBar(problem);
+      return;
+    }
+    let text: string;
+    try {
+      text = await this.loadPasswordData();
+    } catch (error) {
+      console.log(`Password change failed: ${String(error)}`);
+      return;
+    }
+    const refusal = changeRefusal(text);
+    if (refusal !== undefined) {
+      if (this.mounted) messages.showMessageBar(refusal);
+      return;
+    }
+    const bar = messages.showMessageBar(passwordMessages.changed, {
+      okButton: false,
+      textStyle: { textAlign: 'center' },
+    });
+    this.signOutTimer = setTimeout(() => {
+      this.signOutTimer = undefined;
+      bar.dismiss();
+      void this.navigateToLoginPage();
+    }, signOutDelayMs);
+  }
+
+  loadPasswordData(): Promise<string> {
+    return homeservice().getProductLoadData(
+      orderingUrl('services/changePassword.jsp'),
+      { AuthoriZatioN: AppConfig.token ?? 'null' },
+      new Map([
+        ['custId', AppConfig.userID],
+        ['password', this.newPassword],
+      ]),
+    );
+  }
+
+  /** Ends the session on this device and leaves the sign-in page as the only page, with nothing to go back to. */
+  async navigateToLoginPage(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    await endSession();
+    loginNavigation.replaceAllWithLogin();
+  }
+
+  showInSnackBar(): BarHandle {
+    messages.removeCurrent();
+    return messages.showSnackBar({
+      text: offlineMessage,
+      durationMs: 5000,
+      textStyle: { color: 'white', fontSize: 16, textAlign: 'center', fontWeight: '600' },
+      action: { label: 'OK', color: '#FFEB3B', onPress: () => void this.navigateToLoginPage() },
+    });
+  }
+}
+
+/** Back is refused in every state: the only ways out sign the user out. */
+function refuseBack(route: Route | undefined): (() => void) | undefined {
+  if (route === undefined) return undefined;
+  const previous = route.onWillPop;
+  route.onWillPop = () => false;
+  return () => {
+    route.onWillPop = previous;
+  };
+}
+
+function EyeButton({ state }: { state: ForgetPasswordPageState }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={state.obscurePassword ? 'Show password' : 'Hide password'}
+      onPress={() => state.toggle()}
+      hitSlop={8}
+    >
+      <MaterialIcons name={state.obscurePassword ? 'visibility' : 'visibility-off'} size={20} color="black" />
+    </Pressable>
+  );
+}
+
+export function ChangePassword() {
+  const route = useRoute();
+  const state = usePageState((props) => new ForgetPasswordPageState(props), {});
+  state.layOut(useWindowDimensions().width);
+  useEffect(() => refuseBack(route), [route]);
+
+  return (
+    <PasswordFrame>
+      <Text style={passwordStyles.title}>{'Change\nPassword'}</Text>
+      <View style={passwordStyles.fieldRow}>
+        <MaterialIcons name="lock" size={22} color="black" />
+        <TextInput
+          style={passwordStyles.input}
+          placeholder="New Password"
+          placeholderTextColor={colors.grey}
+          keyboardType="email-address"
+          secureTextEntry={state.obscurePassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          value={state.newPassword}
+          onChangeText={(text) => state.setNewPassword(text)}
+        />
+        <EyeButton state={state} />
+      </View>
+      <View style={passwordStyles.line} />
+      <View style={passwordStyles.fieldRow}>
+        <MaterialIcons name="lock" size={22} color="black" />
+        <TextInput
+          style={passwordStyles.input}
+          placeholder="Confirm Password"
+          placeholderTextColor={colors.grey}
+          secureTextEntry={state.obscurePassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={state.confirmation}
+          onChangeText={(text) => state.setConfirmation(text)}
+          onSubmitEditing={() => state.checkConfirmation()}
+        />
+        <EyeButton state={state} />
+      </View>
+      <View style={passwordStyles.line} />
+      <Pressable
+        accessibilityRole="button"
+        style={[passwordStyles.button, { backgroundColor: colors.orvo }]}
+        onPress={() => void state.confirm()}
+      >
+        <Text style={passwordStyles.buttonText}>Confirm</Text>
+      </Pressable>
+    </PasswordFrame>
+  );
+}
