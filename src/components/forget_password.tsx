@@ -1,14 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../config/app_config';
 import { lockPortrait } from '../platform/orientation';
@@ -21,7 +12,8 @@ import { PageState, usePageState } from '../ui/page_state';
 import { colors } from '../ui/theme';
 import { decodeJson, isJsonObject } from '../util/json';
 import { valueText } from '../util/value_text';
-import { offlineMessage, probeHost, watchConnectivity, type ProbeResult } from './login/connectivity_probe';
+import { ConnectivityWatch, offlineMessage, type ProbeResult } from './login/connectivity_probe';
+import { FieldRow } from './login/field_row';
 import { isCompactWidth } from './login/layout';
 import { PasswordFrame, passwordStyles } from './login/password_frame';
 
@@ -35,10 +27,16 @@ interface Props {
 export class ForgetPasswordPageState extends PageState<Props> {
   isLoading = false;
   isCompact = true;
-  isOnline = true;
   email = '';
   readonly loginService = new LoginService();
-  private unsubscribe: (() => void) | undefined;
+  private readonly connection = new ConnectivityWatch(this, {
+    keepsOnline: true,
+    whenOffline: () => this.showInSnackBar(),
+  });
+
+  get isOnline(): boolean {
+    return this.connection.isOnline;
+  }
 
   override initState(): void {
     void lockPortrait();
@@ -51,27 +49,15 @@ export class ForgetPasswordPageState extends PageState<Props> {
   }
 
   override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
+    this.connection.stop();
   }
 
   checkConnectivity(): void {
-    this.unsubscribe = watchConnectivity(() => this.checkInternetWorking());
+    this.connection.start(() => this.checkInternetWorking());
   }
 
-  async checkInternetWorking(): Promise<ProbeResult> {
-    const result = await probeHost();
-    if (result === 'connected') {
-      this.setState(() => {
-        this.isOnline = true;
-      });
-    } else if (result === 'not connected') {
-      this.setState(() => {
-        this.isOnline = false;
-      });
-      if (this.mounted) this.showInSnackBar();
-    }
-    return result;
+  checkInternetWorking(): Promise<ProbeResult> {
+    return this.connection.probe();
   }
 
   setEmail(text: string): void {
@@ -156,21 +142,15 @@ export function ForgetPasswordPage() {
   return (
     <PasswordFrame overlay={state.isLoading ? <LoadingOverlay /> : undefined}>
       <Text style={passwordStyles.title}>Forgot Password?</Text>
-      <View style={passwordStyles.fieldRow}>
-        <MaterialIcons name="email" size={22} color="black" />
-        <TextInput
-          style={passwordStyles.input}
-          placeholder="Email Address"
-          placeholderTextColor={colors.grey}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          value={state.email}
-          onChangeText={(text) => state.setEmail(text)}
-        />
-      </View>
-      <View style={passwordStyles.line} />
+      <FieldRow
+        icon="email"
+        placeholder="Email Address"
+        keyboardType="email-address"
+        returnKeyType="next"
+        value={state.email}
+        onChangeText={(text) => state.setEmail(text)}
+        lineStyle={passwordStyles.fieldLine}
+      />
       {state.isLoading ? (
         <ActivityIndicator color={colors.orvo} style={passwordStyles.spinner} />
       ) : (

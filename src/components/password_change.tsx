@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../config/app_config';
 import { lockPortrait } from '../platform/orientation';
@@ -13,7 +12,8 @@ import { colors } from '../ui/theme';
 import { isJsonObject } from '../util/json';
 import { endSession } from '../util/sign_out';
 import { valueText } from '../util/value_text';
-import { offlineMessage, probeHost, watchConnectivity, type ProbeResult } from './login/connectivity_probe';
+import { ConnectivityWatch, offlineMessage, type ProbeResult } from './login/connectivity_probe';
+import { FieldRow } from './login/field_row';
 import { isCompactWidth } from './login/layout';
 import { decodeAnswer } from './login/login_answer';
 import { loginNavigation } from './login/login_navigation';
@@ -52,9 +52,13 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
   obscurePassword = true;
   newPassword = '';
   confirmation = '';
-  private unsubscribe: (() => void) | undefined;
   private signOutTimer: ReturnType<typeof setTimeout> | undefined;
   private signingOut = false;
+  /** This page keeps no offline state: a failed lookup only offers to sign out. */
+  private readonly connection = new ConnectivityWatch(this, {
+    keepsOnline: false,
+    whenOffline: () => this.showInSnackBar(),
+  });
 
   override initState(): void {
     void lockPortrait();
@@ -67,20 +71,16 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
   }
 
   override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
+    this.connection.stop();
     if (this.signOutTimer !== undefined) clearTimeout(this.signOutTimer);
   }
 
   checkConnectivity(): void {
-    this.unsubscribe = watchConnectivity(() => this.checkInternetWorking());
+    this.connection.start(() => this.checkInternetWorking());
   }
 
-  /** This page keeps no offline state: a failed lookup only offers to sign out. */
-  async checkInternetWorking(): Promise<ProbeResult> {
-    const result = await probeHost();
-    if (result === 'not connected' && this.mounted) this.showInSnackBar();
-    return result;
+  checkInternetWorking(): Promise<ProbeResult> {
+    return this.connection.probe();
   }
 
   setNewPassword(text: string): void {
@@ -179,61 +179,35 @@ function refuseBack(route: Route | undefined): (() => void) | undefined {
   };
 }
 
-function EyeButton({ state }: { state: ForgetPasswordPageState }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={state.obscurePassword ? 'Show password' : 'Hide password'}
-      onPress={() => state.toggle()}
-      hitSlop={8}
-    >
-      <MaterialIcons name={state.obscurePassword ? 'visibility' : 'visibility-off'} size={20} color="black" />
-    </Pressable>
-  );
-}
-
 export function ChangePassword() {
   const route = useRoute();
   const state = usePageState((props) => new ForgetPasswordPageState(props), {});
   state.layOut(useWindowDimensions().width);
   useEffect(() => refuseBack(route), [route]);
+  const secret = { obscured: state.obscurePassword, onToggle: () => state.toggle() };
 
   return (
     <PasswordFrame>
       <Text style={passwordStyles.title}>{'Change\nPassword'}</Text>
-      <View style={passwordStyles.fieldRow}>
-        <MaterialIcons name="lock" size={22} color="black" />
-        <TextInput
-          style={passwordStyles.input}
-          placeholder="New Password"
-          placeholderTextColor={colors.grey}
-          keyboardType="email-address"
-          secureTextEntry={state.obscurePassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          value={state.newPassword}
-          onChangeText={(text) => state.setNewPassword(text)}
-        />
-        <EyeButton state={state} />
-      </View>
-      <View style={passwordStyles.line} />
-      <View style={passwordStyles.fieldRow}>
-        <MaterialIcons name="lock" size={22} color="black" />
-        <TextInput
-          style={passwordStyles.input}
-          placeholder="Confirm Password"
-          placeholderTextColor={colors.grey}
-          secureTextEntry={state.obscurePassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={state.confirmation}
-          onChangeText={(text) => state.setConfirmation(text)}
-          onSubmitEditing={() => state.checkConfirmation()}
-        />
-        <EyeButton state={state} />
-      </View>
-      <View style={passwordStyles.line} />
+      <FieldRow
+        icon="lock"
+        placeholder="New Password"
+        keyboardType="email-address"
+        secret={secret}
+        returnKeyType="next"
+        value={state.newPassword}
+        onChangeText={(text) => state.setNewPassword(text)}
+        lineStyle={passwordStyles.fieldLine}
+      />
+      <FieldRow
+        icon="lock"
+        placeholder="Confirm Password"
+        secret={secret}
+        value={state.confirmation}
+        onChangeText={(text) => state.setConfirmation(text)}
+        onSubmitEditing={() => state.checkConfirmation()}
+        lineStyle={passwordStyles.fieldLine}
+      />
       <Pressable
         accessibilityRole="button"
         style={[passwordStyles.button, { backgroundColor: colors.orvo }]}

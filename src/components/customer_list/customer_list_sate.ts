@@ -1,14 +1,18 @@
 import { AppConfig } from '../../config/app_config';
 import { preferences } from '../../platform/preferences';
-import { orderingUrl } from '../../service/endpoints';
 import { LoginService } from '../../service/login_service';
 import { showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { HttpExceptionDialog } from '../../util/http_exception_dialog';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
-import { decideStoreSignIn, decodeAnswer, storeLoginForm, storeRecordOf } from '../login/login_answer';
+import {
+  decideStoreSignIn,
+  storeLoginForm,
+  storeRecordOf,
+  type StoreSignInDecision,
+} from '../login/login_answer';
 import { loginNavigation } from '../login/login_navigation';
+import { sendSignIn, type Usable } from '../login/sign_in_request';
 import { showStoreConfirmation } from './store_confirmation';
 import { getFilteredStores } from './store_filter';
 
@@ -60,6 +64,7 @@ export class CustomerListSate extends PageState<Record<string, never>> {
     else this.showInSnackBar(noStoreMessage);
   }
 
+  /** A refusal keeps the list as it was. */
   async userLogin(storeId: string): Promise<void> {
     const store = storeRecordOf(this.stores.get(storeId));
     if (store === undefined) {
@@ -69,33 +74,12 @@ export class CustomerListSate extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    try {
-      const text = await this.loginService.getUserLogin(
-        orderingUrl('services/LoginAction.jsp'),
-        {},
-        storeLoginForm(storeId, store),
-      );
-      await this.signInWith(text);
-    } catch (error) {
-      this.serverIssue(`Store sign-in failed: ${String(error)}`);
-    }
+    await sendSignIn(this, 'Store sign-in', storeLoginForm(storeId, store), decideStoreSignIn, (decision) =>
+      this.signInWith(decision),
+    );
   }
 
-  /** An answer that cannot be used stores nothing; a refusal keeps the list as it was. */
-  private async signInWith(text: string): Promise<void> {
-    const decision = decideStoreSignIn(decodeAnswer(text));
-    if (decision.kind === 'malformed') {
-      this.serverIssue(`Store sign-in answer not usable: ${decision.reason}`);
-      return;
-    }
-    AppConfig.loginData = text;
-    if (decision.kind === 'refused') {
-      this.setState(() => {
-        this.isLoading = false;
-      });
-      if (this.mounted) this.showInSnackBar(decision.message);
-      return;
-    }
+  private async signInWith(decision: Usable<StoreSignInDecision>): Promise<void> {
     await preferences.setString('userId', decision.customerId);
     if (decision.kind === 'storeList') {
       AppConfig.customer_list = decision.customerList;
@@ -108,13 +92,5 @@ export class CustomerListSate extends PageState<Record<string, never>> {
 
   showInSnackBar(text: string): void {
     showRedSnackBar(text);
-  }
-
-  private serverIssue(logLine: string): void {
-    console.log(logLine);
-    this.setState(() => {
-      this.isLoading = false;
-    });
-    if (this.mounted) void HttpExceptionDialog.showAlertDialog();
   }
 }

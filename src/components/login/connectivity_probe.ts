@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { connectivity } from '../../platform/connectivity';
 import { hostLookup, SocketError, type InternetAddress } from '../../platform/host_lookup';
+import type { PageState } from '../../ui/page_state';
 
 export const offlineMessage = 'Internet is not working, please check your connectivity.';
 
@@ -23,16 +24,53 @@ export async function probeHost(): Promise<ProbeResult> {
   return '';
 }
 
+interface WatchOptions {
+  /** Whether the probe's answer is kept in `isOnline` and redrawn; the change-password page keeps none. */
+  keepsOnline: boolean;
+  /** What a failed probe shows, only while the page is on screen. */
+  whenOffline: () => void;
+}
+
 /**
- * What the sign-in and password pages do when they open: read the current link once (only logged), then
- * probe the host on every change of link until the returned function is called.
+ * The connectivity handling of the sign-in and password pages, owned by the page's state: from `start`
+ * until `stop` every change of link runs the page's probe, and `probe` applies the answer to the page.
  */
-export function watchConnectivity(probe: () => Promise<unknown>): () => void {
-  connectivity
-    .checkConnectivity()
-    .then((kind) => console.log(`Connectivity: ${kind}`))
-    .catch((error: unknown) => console.log(`Connectivity check failed: ${String(error)}`));
-  return connectivity.onConnectivityChanged(() => {
-    probe().catch((error: unknown) => console.log(`Connectivity probe failed: ${String(error)}`));
-  });
+export class ConnectivityWatch {
+  isOnline = true;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(
+    private readonly page: Pick<PageState<unknown>, 'mounted' | 'setState'>,
+    private readonly options: WatchOptions,
+  ) {}
+
+  /** The current link is read once (only logged); the listening lasts until `stop`. */
+  start(onChange: () => Promise<unknown>): void {
+    connectivity
+      .checkConnectivity()
+      .then((kind) => console.log(`Connectivity: ${kind}`))
+      .catch((error: unknown) => console.log(`Connectivity check failed: ${String(error)}`));
+    this.unsubscribe = connectivity.onConnectivityChanged(() => {
+      onChange().catch((error: unknown) => console.log(`Connectivity probe failed: ${String(error)}`));
+    });
+  }
+
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  /** An empty answer is no news and changes nothing. */
+  async probe(): Promise<ProbeResult> {
+    const result = await probeHost();
+    if (result === '') return result;
+    const online = result === 'connected';
+    if (this.options.keepsOnline) {
+      this.page.setState(() => {
+        this.isOnline = online;
+      });
+    }
+    if (!online && this.page.mounted) this.options.whenOffline();
+    return result;
+  }
 }

@@ -51,8 +51,8 @@ export interface StoreRecord {
   salesOrg: string;
 }
 
-type Unreadable = { kind: 'malformed'; reason: string };
-type Refused = { kind: 'refused'; message: string };
+export type Unreadable = { kind: 'malformed'; reason: string };
+export type Refused = { kind: 'refused'; message: string };
 
 /** What the sign-in does with an answer. */
 export type SignInDecision =

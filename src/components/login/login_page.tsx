@@ -7,9 +7,9 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
+  type TextInput,
 } from 'react-native';
 
 import { assetImage } from '../../ui/assets';
@@ -17,9 +17,11 @@ import { LoadingOverlay } from '../../ui/loading_overlay';
 import { usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { BrandFooter } from './brand_footer';
+import { FieldRow } from './field_row';
 import { cardLayout } from './layout';
 import { loginNavigation } from './login_navigation';
 import { LoginPageState } from './login_page_state';
+import { roundCardStyles } from './round_card';
 
 export function LoginPage() {
   const state = usePageState((props) => new LoginPageState(props), {});
@@ -30,16 +32,16 @@ export function LoginPage() {
   const signIn = () => void state.userLogin(state.email, state.password);
 
   return (
-    <View style={styles.page} testID="login-page">
+    <View style={roundCardStyles.page} testID="login-page">
       <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
         <Image
           source={assetImage('assets/img/login-back.png')}
-          style={[styles.background, { width }]}
+          style={[roundCardStyles.header, { width }]}
           resizeMode="stretch"
         />
         <View
           style={[
-            styles.card,
+            roundCardStyles.card,
             {
               width: layout.side,
               height: layout.side,
@@ -53,52 +55,26 @@ export function LoginPage() {
           <Text style={styles.welcome}>Welcome to</Text>
           <Image source={assetImage('assets/img/heading.png')} style={styles.heading} resizeMode="contain" />
           <View style={[styles.form, { width: layout.side * 0.72 }]}>
-            <View style={styles.fieldRow}>
-              <MaterialIcons name="email" size={22} color="black" />
-              <TextInput
-                style={styles.input}
-                placeholder="Email Address"
-                placeholderTextColor={colors.grey}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="next"
-                submitBehavior="submit"
-                value={state.email}
-                onChangeText={(text) => state.setEmail(text)}
-                onSubmitEditing={() => passwordField.current?.focus()}
-              />
-            </View>
-            <View style={styles.line} />
-            <View style={styles.fieldRow}>
-              <MaterialIcons name="lock" size={22} color="black" />
-              <TextInput
-                ref={passwordField}
-                style={styles.input}
-                placeholder="Password"
-                placeholderTextColor={colors.grey}
-                secureTextEntry={state.obscurePassword}
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="go"
-                value={state.password}
-                onChangeText={(text) => state.setPassword(text)}
-                onSubmitEditing={signIn}
-              />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={state.obscurePassword ? 'Show password' : 'Hide password'}
-                onPress={() => state.toggleLogin()}
-                hitSlop={8}
-              >
-                <MaterialIcons
-                  name={state.obscurePassword ? 'visibility' : 'visibility-off'}
-                  size={20}
-                  color="black"
-                />
-              </Pressable>
-            </View>
-            <View style={styles.line} />
+            <FieldRow
+              icon="email"
+              placeholder="Email Address"
+              keyboardType="email-address"
+              returnKeyType="next"
+              submitBehavior="submit"
+              value={state.email}
+              onChangeText={(text) => state.setEmail(text)}
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <FieldRow
+              ref={passwordField}
+              icon="lock"
+              placeholder="Password"
+              secret={{ obscured: state.obscurePassword, onToggle: () => state.toggleLogin() }}
+              returnKeyType="go"
+              value={state.password}
+              onChangeText={(text) => state.setPassword(text)}
+              onSubmitEditing={signIn}
+            />
             <View style={styles.optionsRow}>
               <Pressable
                 accessibilityRole="checkbox"
@@ -135,24 +111,9 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  background: { position: 'absolute', top: 0, left: 0, aspectRatio: 1080 / 700 },
-  card: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    elevation: 5,
-    shadowColor: 'black',
-    shadowOpacity: 0.25,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-  },
   welcome: { color: 'black', fontSize: 25 },
   heading: { width: 140, height: 40, marginTop: 4 },
   form: { marginTop: 8 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, paddingHorizontal: 10, color: 'black' },
-  line: { height: 1, backgroundColor: colors.lightGrey },
   optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   remember: { flexDirection: 'row', alignItems: 'center' },
   optionText: { fontSize: 13, color: 'black', marginLeft: 4 },

@@ -3,19 +3,17 @@ import { readDeviceId } from '../../platform/device_id';
 import { lockPortrait } from '../../platform/orientation';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
-import { orderingUrl } from '../../service/endpoints';
 import { LoginService } from '../../service/login_service';
 import { showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { HttpExceptionDialog } from '../../util/http_exception_dialog';
 import { logVisit } from '../../util/visit_log';
+import { ConnectivityWatch, offlineMessage, type ProbeResult } from './connectivity_probe';
 import { isCompactWidth } from './layout';
-import { offlineMessage, probeHost, watchConnectivity, type ProbeResult } from './connectivity_probe';
-import { decideSignIn, decodeAnswer, loginForm } from './login_answer';
+import { decideSignIn, loginForm, type SignInDecision } from './login_answer';
 import { startKeyAccountSession, startStoreSession } from './session_setup';
+import { sendSignIn, type Usable } from './sign_in_request';
 
 export class LoginPageState extends PageState<Record<string, never>> {
-  isOnline = true;
   isLoading = false;
   rememberMe = true;
   obscurePassword = true;
@@ -25,7 +23,14 @@ export class LoginPageState extends PageState<Record<string, never>> {
   email = '';
   password = '';
   readonly loginService = new LoginService();
-  private unsubscribe: (() => void) | undefined;
+  private readonly connection = new ConnectivityWatch(this, {
+    keepsOnline: true,
+    whenOffline: () => this.showInSnackBar(offlineMessage),
+  });
+
+  get isOnline(): boolean {
+    return this.connection.isOnline;
+  }
 
   override initState(): void {
     logVisit('In Login Screen');
@@ -42,8 +47,7 @@ export class LoginPageState extends PageState<Record<string, never>> {
   }
 
   override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
+    this.connection.stop();
   }
 
   async initPlatformState(): Promise<void> {
@@ -58,23 +62,12 @@ export class LoginPageState extends PageState<Record<string, never>> {
   }
 
   async checkConnectivity(): Promise<void> {
-    this.unsubscribe = watchConnectivity(() => this.checkInternetWorking());
+    this.connection.start(() => this.checkInternetWorking());
     await this.checkRememberMe();
   }
 
-  async checkInternetWorking(): Promise<ProbeResult> {
-    const result = await probeHost();
-    if (result === 'connected') {
-      this.setState(() => {
-        this.isOnline = true;
-      });
-    } else if (result === 'not connected') {
-      this.setState(() => {
-        this.isOnline = false;
-      });
-      if (this.mounted) this.showInSnackBar(offlineMessage);
-    }
-    return result;
+  checkInternetWorking(): Promise<ProbeResult> {
+    return this.connection.probe();
   }
 
   /** Signs in at once when both halves of a remembered sign-in are there. */
@@ -120,33 +113,16 @@ export class LoginPageState extends PageState<Record<string, never>> {
       this.isLoading = true;
     });
     AppConfig.uniqueId = this.uniqueId;
-    try {
-      const text = await this.loginService.getUserLogin(
-        orderingUrl('services/LoginAction.jsp'),
-        {},
-        loginForm(email, password, this.imei, this.uniqueId),
-      );
-      await this.signInWith(text, email);
-    } catch (error) {
-      this.serverIssue(`Sign-in failed: ${String(error)}`);
-    }
+    await sendSignIn(
+      this,
+      'Sign-in',
+      loginForm(email, password, this.imei, this.uniqueId),
+      decideSignIn,
+      (decision) => this.signInWith(decision, email),
+    );
   }
 
-  /** An answer that cannot be used stores nothing; a refusal keeps only the answer text. */
-  private async signInWith(text: string, email: string): Promise<void> {
-    const decision = decideSignIn(decodeAnswer(text));
-    if (decision.kind === 'malformed') {
-      this.serverIssue(`Sign-in answer not usable: ${decision.reason}`);
-      return;
-    }
-    AppConfig.loginData = text;
-    if (decision.kind === 'refused') {
-      this.setState(() => {
-        this.isLoading = false;
-      });
-      if (this.mounted) this.showInSnackBar(decision.message);
-      return;
-    }
+  private async signInWith(decision: Usable<SignInDecision>, email: string): Promise<void> {
     await this.saveCredentisla(this.email, this.password);
     if (decision.kind === 'keyAccount') startKeyAccountSession(decision);
     else await startStoreSession(decision, email);
@@ -169,13 +145,5 @@ export class LoginPageState extends PageState<Record<string, never>> {
 
   showInSnackBar(text: string): void {
     showRedSnackBar(text);
-  }
-
-  private serverIssue(logLine: string): void {
-    console.log(logLine);
-    this.setState(() => {
-      this.isLoading = false;
-    });
-    if (this.mounted) void HttpExceptionDialog.showAlertDialog();
   }
 }

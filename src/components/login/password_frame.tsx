@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { assetImage } from '../../ui/assets';
 import { BrandFooter } from './brand_footer';
 import { isCompactWidth } from './layout';
+import { roundCardStyles } from './round_card';
 
 /**
  * The frame of the forgot- and change-password pages: the header picture, a scrolling area with the form
@@ -14,10 +15,10 @@ export function PasswordFrame({ children, overlay }: { children: ReactNode; over
   const compact = isCompactWidth(width);
   const side = compact ? width - 20 : width - 40;
   return (
-    <View style={styles.page}>
+    <View style={roundCardStyles.page}>
       <Image
         source={assetImage('assets/img/login-back.png')}
-        style={[styles.header, { width }]}
+        style={[roundCardStyles.header, { width }]}
         resizeMode="stretch"
       />
       <ScrollView
@@ -28,6 +29,7 @@ export function PasswordFrame({ children, overlay }: { children: ReactNode; over
       >
         <View
           style={[
+            roundCardStyles.card,
             styles.card,
             { width: side, height: side, borderRadius: side / 2, marginTop: compact ? 100 : 110 },
           ]}
@@ -43,9 +45,8 @@ export function PasswordFrame({ children, overlay }: { children: ReactNode; over
 
 export const passwordStyles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '600', color: 'black', marginBottom: 16 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, paddingHorizontal: 10, color: 'black' },
-  line: { height: 1, backgroundColor: '#BDBDBD', marginBottom: 8 },
+  /** The password pages leave a gap under each field's line. */
+  fieldLine: { marginBottom: 8 },
   spinner: { marginTop: 16, minHeight: 42 },
   button: {
     marginTop: 16,
@@ -61,18 +62,5 @@ export const passwordStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  header: { position: 'absolute', top: 0, left: 0, aspectRatio: 1080 / 700 },
-  card: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-    elevation: 5,
-    shadowColor: 'black',
-    shadowOpacity: 0.25,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-    marginBottom: 25,
-  },
+  card: { justifyContent: 'center', marginBottom: 25 },
 });
