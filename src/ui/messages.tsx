@@ -92,7 +92,7 @@ export const messages = {
   },
 };
 
-/** The red 3 s bar of the sign-in, store-list and forgot-password pages. */
+/** The red 3 s bar of the sign-in and store-list pages. */
 export function showRedSnackBar(text: string, fontFamily?: string): BarHandle {
   messages.removeCurrent();
   return messages.showSnackBar({
