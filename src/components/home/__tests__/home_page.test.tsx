@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fakeServices, restoreServices } from '../../../../jest/fake_services';
+import { AppConfig } from '../../../config/app_config';
+import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
+import { cartRestore } from '../../../util/cart_data';
+import { BuyPageFragment } from '../../buy/buy_page_fragment';
+import { HomePage } from '../home_page';
+
+function openHome(startTab: number, activateBuyHome = false) {
+  act(() => {
+    rootNavigator.reset(() => <HomePage startTab={startTab} activateBuyHome={activateBuyHome} />, {
+      name: 'HomePage',
+    });
+  });
+  render(<NavigatorHost />);
+}
+
+beforeEach(async () => {
+  AppConfig.reset();
+  // As a sign-in without pending terms leaves it.
+  AppConfig.termeAndConditions = null;
+  Object.assign(BuyPageFragment, {
+    cartVisible: false,
+    mustHaveProducts: false,
+    allProducts: true,
+    finalConfirmation: false,
+  });
+  await AsyncStorage.setItem('Cart', '{"587":"5","412":"2"}');
+  fakeServices({
+    'services/fcm.jsp': { body: '{}' },
+    'services/product.jsp': { body: '{"product_details":{}}' },
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  restoreServices();
+  jest.restoreAllMocks();
+});
+
+describe('HomePage', () => {
+  test('in cart mode the cart button shows the badge, and a cart view hides it', async () => {
+    AppConfig.cartIndex = 2;
+    openHome(1, true);
+    await act(() => cartRestore.done);
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('buy-page')).toBeTruthy();
+
+    act(() => {
+      BuyPageFragment.cartVisible = true;
+      fireEvent.press(screen.getByLabelText('Order'));
+    });
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+  });
+
+  test('the drawer lists the customer rows and closes on "Home" while a new home page opens', async () => {
+    AppConfig.accountAr = 'Yes';
+    openHome(0);
+    await act(() => cartRestore.done);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(6);
+    expect(screen.getByText('Payments')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByText('Home')));
+    expect(rootNavigator.routes.map((route) => route.name)).toEqual(['HomePage', 'HomePage']);
+    expect(screen.queryAllByTestId('home-drawer', { includeHiddenElements: true })).toHaveLength(0);
+  });
+
+  test('pending terms cover the tabs until they are accepted', async () => {
+    AppConfig.termeAndConditions = new Map([
+      ['terms', 'Orders are delivered on working days.'],
+      ['tutorial', 'No'],
+      ['passwordEnforcement', 'Yes'],
+    ]);
+    openHome(0);
+    await act(() => cartRestore.done);
+    expect(screen.getByText('Orders are delivered on working days.,No,Yes')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Promotions'));
+    expect(screen.queryByTestId('tab-Promotions')).toBeNull();
+  });
+});
