@@ -12,8 +12,3 @@ export const secureStore = {
   },
   containsKey: async (key: string): Promise<boolean> => memory.has(key),
 };
-
-/** Tests empty the store between cases. */
-export function clearSecureStoreForTests(): void {
-  memory.clear();
-}

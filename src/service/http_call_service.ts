@@ -22,15 +22,14 @@ function parseAddress(url: string): URL {
   return new URL(url);
 }
 
-function hasHeader(headers: HeaderMap, name: string): string | undefined {
-  const key = Object.keys(headers).find((header) => header.toLowerCase() === name.toLowerCase());
-  return key;
+function headerKey(headers: HeaderMap, name: string): string | undefined {
+  return Object.keys(headers).find((header) => header.toLowerCase() === name.toLowerCase());
 }
 
 function withBody(headers: HeaderMap, body: RequestBody): { headers: HeaderMap; body?: string } {
   if (body === undefined) return { headers };
   if (typeof body === 'string') {
-    const key = hasHeader(headers, 'content-type');
+    const key = headerKey(headers, 'content-type');
     const result = { ...headers };
     if (key === undefined) result['Content-Type'] = 'text/plain; charset=utf-8';
     else if (!/charset=/i.test(result[key])) result[key] = `${result[key]}; charset=utf-8`;

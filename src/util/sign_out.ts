@@ -4,13 +4,6 @@ import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
 import { cartRestore } from './cart_data';
 
-/** Hooks of other screens' statics that must not outlive a session (registered by those screens). */
-const sessionResets: (() => void)[] = [];
-
-export function onSessionEnd(reset: () => void): void {
-  sessionResets.push(reset);
-}
-
 /**
  * Ends the session on this device: empties the cart and its companions, clears the preferences store
  * (all but the device's own push token "fcmToken") and the remembered password, and puts the session
@@ -21,7 +14,6 @@ export async function endSession(): Promise<void> {
   cartRestore.session += 1;
   BuyPageSate.resetStatics();
   AppConfig.reset();
-  for (const reset of sessionResets) reset();
   const pushToken = await preferences.getString('fcmToken');
   await preferences.clear();
   if (pushToken !== null) await preferences.setString('fcmToken', pushToken);

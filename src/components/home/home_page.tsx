@@ -26,7 +26,7 @@ const barItems = [
   'assets/img/icons/icon-4.png',
 ];
 
-/** Row actions of the pages that exist; `closes` pops the drawer before the page opens. */
+/** Row actions of the pages that exist; the rows that open a page close the drawer first. */
 function drawerAction(state: HomePageState, title: DrawerRowTitle): DrawerItem['navigation'] {
   const closingFirst = (open: () => void) => () => {
     state.closeDrawer();

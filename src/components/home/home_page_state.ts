@@ -273,7 +273,7 @@ export class HomePageState extends PageState<HomePageProps> {
     for (const [id, record] of getSortedProducts(details)) {
       if (!isJsonObject(record) || numberOf(record.get('inFavorite')) !== 1) continue;
       if (!AppConfig.favoriteList.has(id)) AppConfig.favoriteList.set(id, record);
-      this.setState();
     }
+    this.setState();
   }
 }

@@ -10,7 +10,7 @@ export function useRoute(): Route | undefined {
   return useContext(RouteContext);
 }
 
-function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
+function RouteView({ route, hidden, navigator }: { route: Route; hidden: boolean; navigator: Navigator }) {
   const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
   if (route.isPage) {
     return (
@@ -20,7 +20,7 @@ function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
     );
   }
   const dismiss = () => {
-    if (route.barrierDismissible) navigatorOf(route).removeRoute(route);
+    if (route.barrierDismissible) navigator.removeRoute(route);
   };
   return (
     <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]}>
@@ -36,11 +36,6 @@ function RouteView({ route, hidden }: { route: Route; hidden: boolean }) {
   );
 }
 
-const owners = new WeakMap<Route, Navigator>();
-function navigatorOf(route: Route): Navigator {
-  return owners.get(route) ?? rootNavigator;
-}
-
 /** Draws the navigator's stack: every route stays mounted, only those from the top page up show. */
 export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navigator }) {
   const routes = useSyncExternalStore(
@@ -54,13 +49,12 @@ export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navig
 
   let topPage = 0;
   routes.forEach((route, index) => {
-    owners.set(route, navigator);
     if (route.isPage) topPage = index;
   });
   return (
     <View style={styles.fill}>
       {routes.map((route, index) => (
-        <RouteView key={route.id} route={route} hidden={index < topPage} />
+        <RouteView key={route.id} route={route} hidden={index < topPage} navigator={navigator} />
       ))}
     </View>
   );
