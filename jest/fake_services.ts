@@ -1,6 +1,10 @@
 import { setTransport, type RawRequest } from '../src/service/http_transport';
+import { sectionOf, type Section } from './service_sections';
 
 export interface SentRequest extends RawRequest {
+  /** The base address the request went to; none for an address outside the services. */
+  section: Section | undefined;
+  /** The path after the section's base, without the query. */
   path: string;
   query: URLSearchParams;
   form: URLSearchParams | undefined;
@@ -9,29 +13,35 @@ export interface SentRequest extends RawRequest {
 type Answer =
   { status?: number; body: string } | ((request: SentRequest) => { status?: number; body: string });
 
+/** Answers by section and path: { ordering: { 'services/fcm.jsp': ... }, chat: { ... } }. */
+export type FakeAnswers = Partial<Record<Section, Record<string, Answer>>>;
+
 /**
- * A fake of the bottler's services at the transport edge: answers by path ("services/fcm.jsp"), records
- * what was sent. Unknown paths answer 404.
+ * A fake of the bottler's services at the transport edge, for the answers the stand-in does not give
+ * (failures, malformed texts): answers by section and path, records what was sent. Anything else
+ * answers 404.
  */
-export function fakeServices(answers: Record<string, Answer>) {
+export function fakeServices(answers: FakeAnswers) {
   const sent: SentRequest[] = [];
   setTransport(async (request) => {
     const url = new URL(request.url);
-    const path = url.pathname.replace(/^\/app\//, '');
+    const place = sectionOf(request.url);
+    const path = place === undefined ? url.pathname : place.rest.replace(/[?#].*$/s, '');
     const form =
       typeof request.body === 'string' && request.body.includes('=')
         ? new URLSearchParams(request.body)
         : undefined;
-    const record: SentRequest = { ...request, path, query: url.searchParams, form };
+    const record: SentRequest = { ...request, section: place?.section, path, query: url.searchParams, form };
     sent.push(record);
-    const answer = answers[path];
+    const answer = place === undefined ? undefined : answers[place.section]?.[path];
     const resolved = typeof answer === 'function' ? answer(record) : answer;
     const status = resolved?.status ?? (resolved ? 200 : 404);
     return { status, contentType: 'application/json', bytes: new TextEncoder().encode(resolved?.body ?? '') };
   });
   return {
     sent,
-    to: (path: string) => sent.filter((request) => request.path === path),
+    to: (path: string, section: Section = 'ordering') =>
+      sent.filter((request) => request.section === section && request.path === path),
   };
 }
 

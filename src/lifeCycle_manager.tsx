@@ -6,6 +6,7 @@ import { subscribeLifecycle, type LifecycleState } from './platform/app_lifecycl
 import { orderingUrl } from './service/endpoints';
 import { HTTPService } from './service/http_call_service';
 import { encodeQueryValue } from './service/http_transport';
+import { sessionHeader } from './service/session_header';
 import { PageState, usePageState } from './ui/page_state';
 import { AppNotification } from './util/app_notification';
 import { CartData, cartRestore } from './util/cart_data';
@@ -46,11 +47,9 @@ export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
   /** Sends the favourite product ids ("1001,1002," with the trailing comma); failures are only printed. */
   async sendFavourites(): Promise<void> {
     const ids = [...AppConfig.favoriteList.keys()].map((id) => `${id},`).join('');
-    const url = orderingUrl(
-      `services/AddFavoriteProducts.jsp?customerid=${encodeQueryValue(AppConfig.userID)}&productids=${encodeQueryValue(ids)}`,
-    );
+    const url = `${orderingUrl('addFavourites')}?customerid=${encodeQueryValue(AppConfig.userID)}&productids=${encodeQueryValue(ids)}`;
     try {
-      const answer = await this.httpService.httpGet(url, { AuthoriZatioN: AppConfig.token ?? 'null' });
+      const answer = await this.httpService.httpGet(url, sessionHeader('AuthoriZatioN'));
       console.log(`Favourites sent: ${valueText(decodeJson(answer))}`);
     } catch (error) {
       logFailure('Favourites request')(error);

@@ -55,24 +55,42 @@ function parseJson(text) {
   }
 }
 
-/** The request as handlers and the request log see it. */
-export function describeRequest(req, url, bodyBytes) {
-  const body = bodyBytes.toString('utf8');
+function headerPairs(headers) {
+  if (headers === undefined) return [];
+  return Array.isArray(headers) ? headers.map(([name, value]) => [name, String(value)]) : Object.entries(headers);
+}
+
+function bodyText(body) {
+  if (body === undefined) return '';
+  if (typeof body === 'string') return body;
+  if (body instanceof Uint8Array) return Buffer.from(body.buffer, body.byteOffset, body.byteLength).toString('utf8');
+  throw new TypeError('a request body must be a text or bytes');
+}
+
+/**
+ * The request as handlers and the request log see it, from a plain request:
+ * `target` is the path and query as on the request line, `headers` a list of
+ * [name, value] (names as written) or a record, `body` a text or bytes.
+ */
+export function describeRequest({ method, target, headers, body }) {
+  // Prefixed rather than resolved, so a path that begins with "//" stays a path.
+  const url = new URL(`http://standin${target.startsWith('/') ? '' : '/'}${target}`);
+  const pairs = headerPairs(headers);
+  const header = (name) => pairs.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
+  const text = bodyText(body);
   const query = Object.fromEntries(url.searchParams);
-  const form = isForm(req.headers['content-type']) ? Object.fromEntries(new URLSearchParams(body)) : null;
-  const headers = [];
-  for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+  const form = isForm(header('content-type')) ? Object.fromEntries(new URLSearchParams(text)) : null;
   return {
-    method: req.method,
+    method,
     path: url.pathname,
     query,
-    headers,
+    headers: pairs,
     form,
-    body,
+    body: text,
     // Servlet-style parameters: the query and the form together, the form winning.
     params: { ...query, ...(form ?? {}) },
-    json: form === null && body.trim() !== '' ? parseJson(body) : null,
-    header: (name) => req.headers[name.toLowerCase()],
+    json: form === null && text.trim() !== '' ? parseJson(text) : null,
+    header,
   };
 }
 

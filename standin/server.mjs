@@ -3,10 +3,12 @@ import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 
 import { corsHeaders, describeRequest, json, notFound, preflightHeaders, readBody } from './http_kit.mjs';
-import * as ordering from './ordering.mjs';
-import { picture } from './pictures.mjs';
-import { createState } from './state.mjs';
+import * as catalogue from './ordering/catalogue.mjs';
+import * as pictures from './ordering/pictures.mjs';
+import * as session from './ordering/session.mjs';
 import { createWebServer } from './static_web.mjs';
+
+export { SECTIONS } from './endpoints.mjs';
 
 const HOST = '127.0.0.1';
 const SERVICES = {
@@ -15,29 +17,35 @@ const SERVICES = {
   deals: { env: 'STANDIN_DEALS_PORT', port: 8092, label: 'Upsell-deals service', base: '/' },
 };
 const WEB = { env: 'STANDIN_WEB_PORT', port: 8080 };
+const LOG_LIMIT = 500;
 
-const requestLog = (req, ctx) => json(ctx.log);
-const reset = (req, ctx) => {
-  ctx.reset();
-  return json({ status: 'reset' });
+const tooling = {
+  routes: [
+    ['GET', '/__standin/requests', (req, ctx) => json(ctx.log)],
+    [
+      'POST',
+      '/__standin/reset',
+      (req, ctx) => {
+        ctx.reset();
+        return json({ status: 'reset' });
+      },
+    ],
+  ],
 };
 
-// [service, method, path, handler(request, context)]; a path ending in "*" matches by prefix.
-const ROUTES = [
-  ['ordering', 'POST', '/app/services/LoginAction.jsp', ordering.login],
-  ['ordering', 'POST', '/app/services/forgetPasswordAction.jsp', ordering.forgetPassword],
-  ['ordering', 'POST', '/app/services/changePassword.jsp', ordering.changePassword],
-  ['ordering', 'POST', '/app/services/fcm.jsp', ordering.registerPushToken],
-  ['ordering', 'POST', '/app/services/product.jsp', ordering.catalogue],
-  ['ordering', 'POST', '/app/services/accepTermsAndCondition.jsp', ordering.acceptTerms],
-  ['ordering', 'POST', '/app/services/acceptLaunchPad.jsp', ordering.acceptLaunchPad],
-  ['ordering', 'POST', '/app/services/logout.jsp', ordering.logout],
-  ['ordering', 'GET', '/app/services/AddFavoriteProducts.jsp', ordering.addFavourites],
-  ['ordering', 'POST', '/app/services/addCartNotification.jsp', ordering.addCartNotification],
-  ['ordering', 'GET', '/img/*', picture],
-  ['ordering', 'GET', '/__standin/requests', requestLog],
-  ['ordering', 'POST', '/__standin/reset', reset],
+// [service, area, module]: a module exports its `routes` ([method, path, handler]; a path ending in
+// "*" matches by prefix) and, when the app can change something there, its `initialState()`.
+const AREAS = [
+  ['ordering', 'session', session],
+  ['ordering', 'catalogue', catalogue],
+  ['ordering', 'pictures', pictures],
+  ['ordering', 'tooling', tooling],
 ];
+
+/** Every route of the three services, as { service, area, method, path, handler }. */
+const ROUTES = AREAS.flatMap(([service, area, module]) =>
+  module.routes.map(([method, path, handler]) => ({ service, area, method, path, handler })),
+);
 
 // Tooling and pictures would drown what the app sent.
 const UNLOGGED_PREFIXES = ['/__standin/', '/img/'];
@@ -46,12 +54,58 @@ function pathMatches(pattern, path) {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
-async function dispatch(service, request, ctx) {
-  const candidates = ROUTES.filter(([s, , pattern]) => s === service && pathMatches(pattern, request.path));
+/** The routes of a service that answer a path, whatever their method. */
+export function routesAt(service, path) {
+  return ROUTES.filter((route) => route.service === service && pathMatches(route.path, path));
+}
+
+function createState() {
+  const withState = AREAS.filter(([, , module]) => module.initialState !== undefined);
+  return Object.fromEntries(withState.map(([, area, module]) => [area, module.initialState()]));
+}
+
+function dispatch(service, request, ctx) {
+  const candidates = routesAt(service, request.path);
   if (candidates.length === 0) return notFound(request.path);
-  const route = candidates.find(([, method]) => method === request.method);
+  const route = candidates.find(({ method }) => method === request.method);
   if (route === undefined) return json({ error: 'Method not allowed', path: request.path }, 405);
-  return route[3](request, ctx);
+  return route.handler(request, ctx);
+}
+
+/**
+ * The three services without sockets: `handle(service, request)` answers a plain request
+ * ({ method, target, headers, body }) with { status, contentType, body }, records it in the log and
+ * changes the state as the servers do. `origin` is the ordering host that picture addresses name.
+ */
+export function createStandin({ origin = `http://${HOST}:${SERVICES.ordering.port}`, verbose = false } = {}) {
+  let state = createState();
+  const log = [];
+  const reset = () => {
+    state = createState();
+    log.length = 0;
+  };
+  const standin = {
+    origin,
+    reset,
+    requests: () => log,
+    async handle(service, plain) {
+      const request = describeRequest(plain);
+      if (!UNLOGGED_PREFIXES.some((prefix) => request.path.startsWith(prefix))) {
+        const { method, path, query, headers, form, body } = request;
+        log.push({ service, method, path, query, headers, form, body });
+        if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+        // Only method and path: queries and forms may carry passwords.
+        if (verbose) console.log(`${service} ${method} ${path}`);
+      }
+      try {
+        return await dispatch(service, request, { state, origin: standin.origin, log, reset });
+      } catch (error) {
+        console.error(`${service} ${request.method} ${request.path} failed: ${error.message}`);
+        return json({ error: 'Internal server error' }, 500);
+      }
+    },
+  };
+  return standin;
 }
 
 function send(res, reply) {
@@ -59,27 +113,22 @@ function send(res, reply) {
   res.end(reply.body);
 }
 
-async function serve(service, ctx, req, res) {
+async function serve(service, standin, req, res) {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, preflightHeaders(req.headers['access-control-request-headers']));
     res.end();
     return;
   }
-  const url = new URL(req.url ?? '/', `http://${HOST}`);
-  const request = describeRequest(req, url, await readBody(req));
-  if (!UNLOGGED_PREFIXES.some((prefix) => request.path.startsWith(prefix))) {
-    const { method, path, query, headers, form, body } = request;
-    ctx.log.push({ service, method, path, query, headers, form, body });
-    // Only method and path: queries and forms may carry passwords.
-    if (ctx.verbose) console.log(`${service} ${method} ${path}`);
-  }
-  send(res, await dispatch(service, request, ctx));
+  const headers = [];
+  for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+  const body = await readBody(req);
+  send(res, await standin.handle(service, { method: req.method, target: req.url ?? '/', headers, body }));
 }
 
-function serviceServer(service, ctx) {
+function serviceServer(service, standin) {
   return createServer((req, res) => {
-    serve(service, ctx, req, res).catch((error) => {
-      console.error(`${service} ${req.method} ${new URL(req.url ?? '/', `http://${HOST}`).pathname} failed: ${error.message}`);
+    serve(service, standin, req, res).catch((error) => {
+      console.error(`${service} ${req.method} request failed: ${error.message}`);
       if (!res.headersSent) send(res, json({ error: 'Internal server error' }, 500));
       else res.destroy();
     });
@@ -122,20 +171,16 @@ function closeAll(servers) {
  */
 export async function startStandin(options = {}) {
   const { orderingPort, chatPort, dealsPort, webDir, webPort, verbose = false } = options;
-  const ctx = { state: createState(), log: [], origin: '', verbose };
-  ctx.reset = () => {
-    ctx.state = createState();
-    ctx.log.length = 0;
-  };
+  const standin = createStandin({ verbose });
   const wanted = {
     ordering: portOf('ordering', orderingPort, SERVICES.ordering),
     chat: portOf('chat', chatPort, SERVICES.chat),
     deals: portOf('deals', dealsPort, SERVICES.deals),
   };
   const servers = {
-    ordering: serviceServer('ordering', ctx),
-    chat: serviceServer('chat', ctx),
-    deals: serviceServer('deals', ctx),
+    ordering: serviceServer('ordering', standin),
+    chat: serviceServer('chat', standin),
+    deals: serviceServer('deals', standin),
   };
   if (webDir !== undefined) {
     if (!statSync(webDir, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`web folder not found: ${webDir}`);
@@ -149,7 +194,7 @@ export async function startStandin(options = {}) {
     await closeAll(servers);
     throw error;
   }
-  ctx.origin = `http://${HOST}:${ports.ordering}`;
+  standin.origin = `http://${HOST}:${ports.ordering}`;
   return { ports, close: () => closeAll(servers) };
 }
 

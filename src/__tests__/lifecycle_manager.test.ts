@@ -10,8 +10,10 @@ const ok = { body: '{"status":"success"}' };
 
 function setUp() {
   const services = fakeServices({
-    'services/AddFavoriteProducts.jsp': ok,
-    'services/addCartNotification.jsp': ok,
+    ordering: {
+      'services/AddFavoriteProducts.jsp': ok,
+      'services/addCartNotification.jsp': ok,
+    },
   });
   return { services, observer: new LifeCycleManagerState({ child: null }) };
 }

@@ -5,6 +5,7 @@ import { AppConfig } from '../config/app_config';
 import { lockPortrait } from '../platform/orientation';
 import { orderingUrl } from '../service/endpoints';
 import { LoginService } from '../service/login_service';
+import { sessionHeader } from '../service/session_header';
 import { LoadingOverlay } from '../ui/loading_overlay';
 import { messages } from '../ui/messages';
 import { rootNavigator, useRoute, type Route } from '../ui/navigator';
@@ -76,8 +77,8 @@ export class ForgetPasswordPageState extends PageState<Props> {
     let msg: string;
     try {
       text = await this.loginService.getUserLogin(
-        orderingUrl('services/forgetPasswordAction.jsp'),
-        { AuthoriZatioN: AppConfig.token ?? 'null' },
+        orderingUrl('forgetPassword'),
+        sessionHeader('AuthoriZatioN'),
         { username: this.email },
       );
       const answer = decodeJson(text);

@@ -5,6 +5,7 @@ import { AppConfig } from '../config/app_config';
 import { lockPortrait } from '../platform/orientation';
 import { orderingUrl } from '../service/endpoints';
 import { HomeService } from '../service/home_fragment_service';
+import { sessionHeader } from '../service/session_header';
 import { messages, type BarHandle } from '../ui/messages';
 import { useRoute, type Route } from '../ui/navigator';
 import { PageState, usePageState } from '../ui/page_state';
@@ -141,8 +142,8 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
 
   loadPasswordData(): Promise<string> {
     return homeservice().getProductLoadData(
-      orderingUrl('services/changePassword.jsp'),
-      { AuthoriZatioN: AppConfig.token ?? 'null' },
+      orderingUrl('changePassword'),
+      sessionHeader('AuthoriZatioN'),
       new Map([
         ['custId', AppConfig.userID],
         ['password', this.newPassword],

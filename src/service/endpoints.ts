@@ -1,6 +1,13 @@
 import { settings } from '../config/settings';
+import paths from './endpoint_paths.json';
 
-/** An address under the ordering service's base ("services/..."). */
-export function orderingUrl(path: string): string {
-  return settings.orderingBaseUrl + path;
+// The endpoint paths live in a JSON table, one section per base address, so the stand-in services
+// serve the very same paths. A screen adds its path there and builds its address with the helper of
+// its section (a section without a helper gets one here when its first caller comes).
+
+export type OrderingEndpoint = keyof typeof paths.ordering;
+
+/** An address under the ordering service's base ("services/..."); the caller appends any query. */
+export function orderingUrl(endpoint: OrderingEndpoint): string {
+  return settings.orderingBaseUrl + paths.ordering[endpoint];
 }

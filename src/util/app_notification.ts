@@ -2,6 +2,7 @@ import { AppConfig } from '../config/app_config';
 import { HTTPService } from '../service/http_call_service';
 import { orderingUrl } from '../service/endpoints';
 import { encodeQueryValue } from '../service/http_transport';
+import { sessionHeader } from '../service/session_header';
 
 let httpservice: HTTPService | undefined;
 
@@ -13,12 +14,8 @@ export const AppNotification = {
   },
 
   async addCartNotification(): Promise<string> {
-    const url = orderingUrl(
-      `services/addCartNotification.jsp?customerId=${encodeQueryValue(AppConfig.userID)}`,
-    );
-    const answer = await AppNotification.httpservice.httpPost(url, {
-      Authorization: AppConfig.token ?? 'null',
-    });
+    const url = `${orderingUrl('cartNotification')}?customerId=${encodeQueryValue(AppConfig.userID)}`;
+    const answer = await AppNotification.httpservice.httpPost(url, sessionHeader('Authorization'));
     console.log(`Cart reminder answered: ${answer}`);
     return answer;
   },

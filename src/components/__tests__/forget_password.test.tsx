@@ -39,7 +39,7 @@ afterEach(cleanUp);
 
 test('sends the address as typed, shows the answer, and "Continue" returns to the sign-in page', async () => {
   AppConfig.token = 'push-token';
-  const services = fakeServices({ 'services/forgetPasswordAction.jsp': { body: sent } });
+  const services = fakeServices({ ordering: { 'services/forgetPasswordAction.jsp': { body: sent } } });
   await openForgotPassword();
   await confirm(' store@orvo.test ');
   const [request] = services.to('services/forgetPasswordAction.jsp');
@@ -55,7 +55,9 @@ test('sends the address as typed, shows the answer, and "Continue" returns to th
 });
 
 test('a tap outside the answer closes only the answer; an empty address is sent and "msg" missing reads "null"', async () => {
-  const services = fakeServices({ 'services/forgetPasswordAction.jsp': { body: '{"status":"ok"}' } });
+  const services = fakeServices({
+    ordering: { 'services/forgetPasswordAction.jsp': { body: '{"status":"ok"}' } },
+  });
   await openForgotPassword();
   await confirm('');
   expect(services.to('services/forgetPasswordAction.jsp')[0].form?.get('username')).toBe('');
@@ -71,7 +73,7 @@ test.each([
   ['an answer that is not JSON', { body: 'oops' }],
   ['an answer that is a JSON list', { body: '["msg"]' }],
 ])('%s ends the loading and says so plainly', async (_, answer) => {
-  fakeServices({ 'services/forgetPasswordAction.jsp': answer });
+  fakeServices({ ordering: { 'services/forgetPasswordAction.jsp': answer } });
   await openForgotPassword();
   await confirm('store@orvo.test');
   expect(screen.getByText(requestFailedMessage)).toBeTruthy();
@@ -82,7 +84,7 @@ test.each([
 });
 
 test('offline it ignores "Confirm"; leaving the page stops its listening', async () => {
-  const services = fakeServices({ 'services/forgetPasswordAction.jsp': { body: sent } });
+  const services = fakeServices({ ordering: { 'services/forgetPasswordAction.jsp': { body: sent } } });
   await openForgotPassword();
   networkIs(false);
   await changeLink();

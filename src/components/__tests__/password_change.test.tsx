@@ -55,7 +55,7 @@ test.each([
   ['Abc123!', 'Abc123!', passwordMessages.rule],
   ['', '', passwordMessages.rule],
 ])('%j and %j are refused with "%s" and nothing is sent', async (password, confirmation, message) => {
-  const services = fakeServices({ 'services/changePassword.jsp': { body: changed } });
+  const services = fakeServices({ ordering: { 'services/changePassword.jsp': { body: changed } } });
   await openChangePassword();
   await confirm(password, confirmation);
   expect(messages.current).toMatchObject({
@@ -68,7 +68,7 @@ test.each([
 });
 
 test('a confirmed change signs the user out 3 s later, leaving only the sign-in page', async () => {
-  const services = fakeServices({ 'services/changePassword.jsp': { body: changed } });
+  const services = fakeServices({ ordering: { 'services/changePassword.jsp': { body: changed } } });
   await AsyncStorage.multiSet([
     ['email', 'store@orvo.test'],
     ['Cart', '{"587":"5"}'],
@@ -108,7 +108,7 @@ test.each([
   ['an "errorMessage"', '{"errorMessage":"Unable to change password"}', 'Unable to change password'],
   ['a failed status', '{"status":"failure","msg":"Password used before"}', 'Password used before'],
 ])("an answer with %s shows the server's text and stays, signed in", async (_, body, text) => {
-  fakeServices({ 'services/changePassword.jsp': { body } });
+  fakeServices({ ordering: { 'services/changePassword.jsp': { body } } });
   await openChangePassword();
   jest.useFakeTimers();
   await confirm('New@2026a', 'New@2026a');
@@ -121,7 +121,7 @@ test.each([
 });
 
 test('a request that fails shows nothing and keeps both fields for another try', async () => {
-  fakeServices({ 'services/changePassword.jsp': { status: 500, body: '' } });
+  fakeServices({ ordering: { 'services/changePassword.jsp': { status: 500, body: '' } } });
   await openChangePassword();
   await confirm('New@2026a', 'New@2026a');
   expect(messages.current).toBeUndefined();

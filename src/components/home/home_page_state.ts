@@ -7,6 +7,7 @@ import { BuyService } from '../../service/buy_service';
 import { orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
 import { LoginService } from '../../service/login_service';
+import { sessionHeader } from '../../service/session_header';
 import { messages, type BarHandle } from '../../ui/messages';
 import type { Route } from '../../ui/navigator';
 import { PageState } from '../../ui/page_state';
@@ -202,8 +203,8 @@ export class HomePageState extends PageState<HomePageProps> {
   async updateTNC(): Promise<void> {
     this.setState();
     const answer = await this.homeService.getProductLoadData(
-      orderingUrl('services/accepTermsAndCondition.jsp'),
-      { AuthoriZatioN: AppConfig.token ?? 'null' },
+      orderingUrl('acceptTerms'),
+      sessionHeader('AuthoriZatioN'),
       { customerid: AppConfig.userID },
     );
     console.log(`Terms accepted: ${answer}`);
@@ -222,14 +223,10 @@ export class HomePageState extends PageState<HomePageProps> {
   async navigateToLoginPage(): Promise<void> {
     const loginService = new LoginService();
     const customerId = AppConfig.userID;
-    const token = AppConfig.token;
+    const headers = sessionHeader('AuthoriZatioN');
     await endSession();
     void loginService
-      .userLogout(
-        orderingUrl('services/logout.jsp'),
-        { AuthoriZatioN: token ?? 'null' },
-        { customerid: customerId },
-      )
+      .userLogout(orderingUrl('logout'), headers, { customerid: customerId })
       .catch(logFailure('Logout request'));
     homeNavigation.replaceWithLogin();
   }
@@ -253,18 +250,17 @@ export class HomePageState extends PageState<HomePageProps> {
   async pushTokenToServers(token: string): Promise<void> {
     AppConfig.token = token;
     void this.getFavoriteData().catch(logFailure('Favourites'));
-    await this.homeService.getProductLoadData(
-      orderingUrl('services/fcm.jsp'),
-      {},
-      { customerid: AppConfig.userID, fcm: token },
-    );
+    await this.homeService.getProductLoadData(orderingUrl('pushToken'), sessionHeader('none'), {
+      customerid: AppConfig.userID,
+      fcm: token,
+    });
   }
 
   /** Adds the catalogue's favourites ("inFavorite" 1) to `AppConfig.favoriteList`, keeping what is there. */
   async getFavoriteData(): Promise<void> {
     const answer = await this.buyService.getProductLoadData(
-      orderingUrl('services/product.jsp'),
-      { AuthoriZatioN: AppConfig.token ?? 'null' },
+      orderingUrl('catalogue'),
+      sessionHeader('AuthoriZatioN'),
       { customerid: AppConfig.userID },
     );
     const decoded = decodeJson(answer);

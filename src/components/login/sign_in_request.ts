@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { orderingUrl } from '../../service/endpoints';
 import type { LoginService } from '../../service/login_service';
+import { sessionHeader } from '../../service/session_header';
 import type { PageState } from '../../ui/page_state';
 import { HttpExceptionDialog } from '../../util/http_exception_dialog';
 import type { JsonValue } from '../../util/json';
@@ -38,7 +39,7 @@ export async function sendSignIn<D extends { kind: string }>(
   proceed: (decision: D) => Promise<void>,
 ): Promise<void> {
   try {
-    const text = await page.loginService.getUserLogin(orderingUrl('services/LoginAction.jsp'), {}, form);
+    const text = await page.loginService.getUserLogin(orderingUrl('login'), sessionHeader('none'), form);
     const decision = decide(decodeAnswer(text));
     if (isUnreadable(decision)) {
       serverIssue(page, `${action} answer not usable: ${decision.reason}`);

@@ -106,7 +106,7 @@ describe('choosing a store', () => {
 
 describe('the store sign-in', () => {
   test('signs in for the store and opens the home page, mapping only its part of the session', async () => {
-    const services = fakeServices({ 'services/LoginAction.jsp': { body: storeAnswer } });
+    const services = fakeServices({ ordering: { 'services/LoginAction.jsp': { body: storeAnswer } } });
     AppConfig.countryCode = 'OM';
     await openStoreList();
     await confirmStore('2000587 Al Noor Grocery');
@@ -135,7 +135,7 @@ describe('the store sign-in', () => {
   });
 
   test('an answer with a new store list opens a new list of those stores, nothing chosen', async () => {
-    fakeServices({ 'services/LoginAction.jsp': { body: nestedAnswer } });
+    fakeServices({ ordering: { 'services/LoginAction.jsp': { body: nestedAnswer } } });
     await openStoreList();
     await confirmStore('2000999 Star Express Group');
     expect(routeNames()).toEqual(['CustomerListFragment']);
@@ -146,7 +146,9 @@ describe('the store sign-in', () => {
   });
 
   test("a refusal shows the server's text and leaves the list, the search and the choice as they were", async () => {
-    fakeServices({ 'services/LoginAction.jsp': { body: '{"errorMessage":"Store not found"}' } });
+    fakeServices({
+      ordering: { 'services/LoginAction.jsp': { body: '{"errorMessage":"Store not found"}' } },
+    });
     await openStoreList();
     fireEvent.changeText(screen.getByPlaceholderText('Search Cus ID or Name'), 'noor');
     await confirmStore('2000587 Al Noor Grocery');
@@ -165,7 +167,7 @@ describe('the store sign-in', () => {
       { body: storeAnswer.replace('"customer_details"', '"details"') },
     ],
   ])('%s shows the server-issue dialog and never leaves the page loading', async (_, answer) => {
-    fakeServices({ 'services/LoginAction.jsp': answer });
+    fakeServices({ ordering: { 'services/LoginAction.jsp': answer } });
     await openStoreList();
     await confirmStore('2000587 Al Noor Grocery');
     expect(screen.getByTestId('server-issue-dialog')).toBeTruthy();

@@ -29,8 +29,10 @@ beforeEach(async () => {
   });
   await AsyncStorage.setItem('Cart', '{"587":"5","412":"2"}');
   fakeServices({
-    'services/fcm.jsp': { body: '{}' },
-    'services/product.jsp': { body: '{"product_details":{}}' },
+    ordering: {
+      'services/fcm.jsp': { body: '{}' },
+      'services/product.jsp': { body: '{"product_details":{}}' },
+    },
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

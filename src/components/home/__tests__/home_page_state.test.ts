@@ -109,7 +109,9 @@ describe('push token and favourites', () => {
   test('stores the fallback token, registers it without a header and takes the favourites, must-have first', async () => {
     AppConfig.userID = '1000123';
     AppConfig.favoriteList.set('9999', null);
-    const services = fakeServices({ 'services/fcm.jsp': ok, 'services/product.jsp': { body: catalogue } });
+    const services = fakeServices({
+      ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': { body: catalogue } },
+    });
     const home = newHome();
     await home.checkTCPopupCounter();
     await flush(20);
@@ -125,7 +127,7 @@ describe('push token and favourites', () => {
 
   test('a stored token is used as it is', async () => {
     await AsyncStorage.setItem('fcmToken', 'device-token');
-    fakeServices({ 'services/fcm.jsp': ok, 'services/product.jsp': { body: catalogue } });
+    fakeServices({ ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': { body: catalogue } } });
     await newHome().checkTCPopupCounter();
     expect(AppConfig.token).toBe('device-token');
   });
@@ -179,7 +181,7 @@ describe('terms acceptance', () => {
       AppConfig.userID = '1000200';
       AppConfig.passwordEnforce = flag;
       AppConfig.termeAndConditions = new Map([['terms', 'text']]);
-      const services = fakeServices({ 'services/accepTermsAndCondition.jsp': ok });
+      const services = fakeServices({ ordering: { 'services/accepTermsAndCondition.jsp': ok } });
       await newHome().updateTNC();
       expect(services.to('services/accepTermsAndCondition.jsp')[0].form?.get('customerid')).toBe('1000200');
       expect(AppConfig.showTC).toBe(false);
@@ -214,7 +216,7 @@ describe('logout', () => {
       ['ZOVASTARTTIME', '2026-12-21 10:00:00.000'],
     ]);
     await secureStore.write('pass', 'secret');
-    const services = fakeServices({ 'services/logout.jsp': ok });
+    const services = fakeServices({ ordering: { 'services/logout.jsp': ok } });
 
     await newHome().navigateToLoginPage();
     await flush();
@@ -232,7 +234,7 @@ describe('logout', () => {
 
   test('a cart restore still reading when the session ends does not bring the old cart back', async () => {
     await AsyncStorage.setItem('Cart', '{"587":"5"}');
-    fakeServices({ 'services/logout.jsp': ok });
+    fakeServices({ ordering: { 'services/logout.jsp': ok } });
     const home = newHome();
     const logout = home.navigateToLoginPage();
     await cartRestore.done;

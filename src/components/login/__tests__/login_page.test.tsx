@@ -47,7 +47,7 @@ const refusal = { errorMessage: 'Invalid Username or Password' };
 function loginAnswers(
   answer: { status?: number; body: string } | ((request: SentRequest) => { body: string }),
 ) {
-  return fakeServices({ 'services/LoginAction.jsp': answer });
+  return fakeServices({ ordering: { 'services/LoginAction.jsp': answer } });
 }
 const json = (value: unknown) => ({ body: JSON.stringify(value) });
 

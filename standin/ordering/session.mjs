@@ -1,3 +1,4 @@
+import { endpointPath } from '../endpoints.mjs';
 import {
   PASSWORD,
   TERMS_TEXT,
@@ -9,23 +10,17 @@ import {
   greeting,
   keyAccounts,
   minRedeemRewards,
-} from './fixtures/accounts.mjs';
-import {
-  blockedMessage,
-  brands,
-  campaign,
-  cupsLids,
-  minimumCases,
-  newArrivals,
-  noticesByCustomer,
-  products,
-  suggestedOrderTitles,
-} from './fixtures/catalogue.mjs';
-import { keyedBy } from './json_text.mjs';
-import { json } from './http_kit.mjs';
+} from '../fixtures/accounts.mjs';
+import { json } from '../http_kit.mjs';
+import { brandDetails } from './catalogue.mjs';
 
 const SUCCESS = { status: 'success' };
 const REFUSED = { errorMessage: 'Invalid Username or Password' };
+
+// What the app can change: passwords and accepted terms.
+export function initialState() {
+  return { passwordsByEmail: new Map(), acceptedTerms: new Set() };
+}
 
 function accountByEmail(email) {
   const wanted = (email ?? '').trim().toLowerCase();
@@ -44,20 +39,13 @@ function accountByCustomer(customerId) {
   return accounts.find((account) => account.customerId === id);
 }
 
-function brandDetails(origin) {
-  return keyedBy(
-    brands.map((brand) => ({ ...brand, image: `${origin}/img/brand/${brand.brandCode}.png` })),
-    (brand) => brand.brandCode,
-  );
-}
-
 function keyAccountAnswer(customerId) {
   return { customer_list: keyAccounts.get(customerId), login_log: { customerId } };
 }
 
 function storeAnswer(customerId, { state, origin }) {
   const c = customers.get(customerId);
-  const termsPending = c.terms !== undefined && !state.acceptedTerms.has(customerId);
+  const termsPending = c.terms !== undefined && !state.session.acceptedTerms.has(customerId);
   return {
     login_log: { customerId },
     customer_details: {
@@ -101,7 +89,7 @@ function signIn(params, ctx) {
   const account = accountByEmail(params.email);
   if (account === undefined) return json(REFUSED);
   if (account.kind === 'serverError') return json({ error: 'Internal Server Error' }, 500);
-  const password = ctx.state.passwordsByEmail.get(account.email) ?? PASSWORD;
+  const password = ctx.state.session.passwordsByEmail.get(account.email) ?? PASSWORD;
   if (params.password !== password) return json(REFUSED);
   return json(answerFor(account.customerId, ctx));
 }
@@ -112,13 +100,13 @@ function storeSignIn(params, ctx) {
   return json(answerFor(storeId, ctx));
 }
 
-export function login(req, ctx) {
+function login(req, ctx) {
   if (req.params.email !== undefined) return signIn(req.params, ctx);
   if (req.params.customerid !== undefined) return storeSignIn(req.params, ctx);
   return json(REFUSED);
 }
 
-export function forgetPassword(req) {
+function forgetPassword(req) {
   const known = accountByEmail(req.params.username) !== undefined;
   return json({
     msg: known
@@ -127,72 +115,34 @@ export function forgetPassword(req) {
   });
 }
 
-export function changePassword(req, ctx) {
+function changePassword(req, { state }) {
   const account = accountByCustomer(req.params.custId ?? '');
   const password = req.params.password ?? '';
   if (account === undefined || password === '') return json({ errorMessage: 'Unable to change password' });
-  ctx.state.passwordsByEmail.set(account.email, password);
+  state.session.passwordsByEmail.set(account.email, password);
   return json({ msg: 'Password changed successfully' });
 }
 
-export function registerPushToken() {
+function registerPushToken() {
   return json(SUCCESS);
 }
 
-export function acceptTerms(req, ctx) {
-  ctx.state.acceptedTerms.add(req.params.customerid ?? '');
+function acceptTerms(req, { state }) {
+  state.session.acceptedTerms.add(req.params.customerid ?? '');
   return json(SUCCESS);
 }
 
-export function acceptLaunchPad(req, ctx) {
-  ctx.state.acceptedLaunchpad.add(req.params.customerid ?? '');
+function logout() {
   return json(SUCCESS);
 }
 
-export function logout() {
-  return json(SUCCESS);
-}
+const at = (name) => endpointPath('ordering', name);
 
-// The app sends its whole favourites list on every pause, so the list replaces
-// the earlier one.
-export function addFavourites(req, ctx) {
-  const customerId = req.params.customerid ?? '';
-  const ids = (req.params.productids ?? '').split(',').filter((id) => id !== '');
-  if (customerId !== '') ctx.state.favouritesByCustomer.set(customerId, new Set(ids));
-  return json(SUCCESS);
-}
-
-export function addCartNotification() {
-  return json(SUCCESS);
-}
-
-function withFavourites(records, favourites) {
-  if (favourites === undefined) return records;
-  return records.map((record) => {
-    if (favourites.has(record.productId)) return { ...record, inFavorite: 1 };
-    return record.inFavorite === 1 ? { ...record, inFavorite: 0 } : record;
-  });
-}
-
-export function catalogue(req, { state, origin }) {
-  const customerId = req.params.customerid ?? '';
-  const favourites = state.favouritesByCustomer.get(customerId);
-  const notices = noticesByCustomer.get(customerId) ?? {};
-  const showLaunchpad = notices.launchpad === true && !state.acceptedLaunchpad.has(customerId);
-  const byId = (record) => record.productId;
-  return json({
-    product_details: keyedBy(withFavourites(products, favourites), byId),
-    product_images: new Map(
-      [...products, ...newArrivals].map((p) => [p.productId, `${origin}/img/p/${p.productId}.png`]),
-    ),
-    brand_details: brandDetails(origin),
-    moq_details: { total: minimumCases },
-    new_arrival: keyedBy(withFavourites(newArrivals, favourites), byId),
-    text: suggestedOrderTitles,
-    launchpad: showLaunchpad ? `${origin}/img/launchpad/summer-chill.png` : undefined,
-    blocked_msg: notices.blockedMsg === true ? blockedMessage : undefined,
-    campaign,
-    cups_lids: cupsLids,
-    xrtm_moq: 0,
-  });
-}
+export const routes = [
+  ['POST', at('login'), login],
+  ['POST', at('forgetPassword'), forgetPassword],
+  ['POST', at('changePassword'), changePassword],
+  ['POST', at('pushToken'), registerPushToken],
+  ['POST', at('acceptTerms'), acceptTerms],
+  ['POST', at('logout'), logout],
+];

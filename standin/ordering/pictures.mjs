@@ -1,6 +1,6 @@
-import { brands, newArrivals, products } from './fixtures/catalogue.mjs';
-import { notFound, png } from './http_kit.mjs';
-import { encodePng, hexToRgb, lighten } from './png.mjs';
+import { brands, newArrivals, products } from '../fixtures/catalogue.mjs';
+import { notFound, png } from '../http_kit.mjs';
+import { encodePng, hexToRgb, lighten } from '../png.mjs';
 
 const SLIDE_COLOURS = ['#C8102E', '#1E78C8', '#F29111'];
 const PROFILE_COLOUR = '#6D7B8D';
@@ -32,7 +32,7 @@ function draw([width, height, , band], hex) {
 const drawn = new Map();
 
 /** Generated pictures: /img/KIND/NAME.png, a flat square or banner in the owner's colour. */
-export function picture(req) {
+function picture(req) {
   const match = /^\/img\/([a-z]+)\/([\w-]+)\.png$/.exec(req.path);
   const kind = match && Object.hasOwn(KINDS, match[1]) ? KINDS[match[1]] : undefined;
   const hex = kind && kind[2](match[2]);
@@ -42,3 +42,6 @@ export function picture(req) {
   if (!drawn.has(key)) drawn.set(key, draw(kind, hex));
   return png(drawn.get(key));
 }
+
+// The stand-in's own picture addresses, on the ordering host: the answers point here.
+export const routes = [['GET', '/img/*', picture]];
