@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServices } from '../../../../jest/fake_services';
+import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { decodeJson, type JsonObject } from '../../../util/json';
@@ -23,6 +24,7 @@ const keyAccountStores =
   '"2000412":{"customerName":"CITY MART Karama","keyAccount":"2000000","salesOrg":"AE10"},' +
   '"2000999":{"customerName":"Star Express Group","keyAccount":"2000000","salesOrg":"AE10"}}';
 
+// The malformed answers below are made from it; the stand-in answers only well.
 const storeAnswer = JSON.stringify({
   login_log: { customerId: '2000587' },
   customer_details: { currency: 'AED', country: 'AE', salesOrg: 'AE10', distChannel10: 'no' },
@@ -33,10 +35,6 @@ const storeAnswer = JSON.stringify({
   min_redeem_rewards: 500,
   speech_to_text: 'yes',
 });
-const nestedAnswer =
-  '{"customer_list":{"2001310":{"customerName":"Star Express Deira","keyAccount":"2000999","salesOrg":"AE10"}},' +
-  '"login_log":{"customerId":"2000999"}}';
-
 const cardTexts = () => screen.getAllByRole('radio').map((card) => card.props.accessibilityState.checked);
 const dialogText = (id: string, name: string) => `Are you sure want to continue with ${id}\n${name}`;
 
@@ -106,41 +104,38 @@ describe('choosing a store', () => {
 
 describe('the store sign-in', () => {
   test('signs in for the store and opens the home page, mapping only its part of the session', async () => {
-    const services = fakeServices({ ordering: { 'services/LoginAction.jsp': { body: storeAnswer } } });
+    const standin = await standinServices();
     AppConfig.countryCode = 'OM';
     await openStoreList();
     await confirmStore('2000587 Al Noor Grocery');
 
-    const [request] = services.to('services/LoginAction.jsp');
-    expect(request.headers).toEqual({ 'Content-Type': expect.stringContaining('x-www-form-urlencoded') });
-    expect([...(request.form ?? [])]).toEqual([
-      ['customerid', '2000587'],
-      ['keyaccount', '2000000'],
-      ['salesorg', 'AE10'],
-    ]);
+    const [request] = standin.to('/app/services/LoginAction.jsp');
+    expect(request.headers).toEqual([['Content-Type', expect.stringContaining('x-www-form-urlencoded')]]);
+    expect(request.body).toBe('customerid=2000587&keyaccount=2000000&salesorg=AE10');
     expect(routeNames()).toEqual(['HomePage']);
     expect(await AsyncStorage.getItem('userId')).toBe('2000587');
     expect({ ...AppConfig }).toMatchObject({
       userID: '2000587',
       currency: 'AED',
-      ocsFlag: 'No',
+      ocsFlag: 'Yes',
       minRedeemRewards: 500,
       storeVisible: true,
       countryCode: 'OM',
       speechToText: false,
       trendingFlag: '',
-      loginData: storeAnswer,
     });
-    expect([...(AppConfig.brand_details?.keys() ?? [])]).toEqual(['10']);
+    expect(AppConfig.loginData).toContain('"login_log":{"customerId":"2000587"}');
+    expect([...(AppConfig.brand_details?.keys() ?? [])]).toEqual(['001', '005', '009', '014']);
   });
 
   test('an answer with a new store list opens a new list of those stores, nothing chosen', async () => {
-    fakeServices({ ordering: { 'services/LoginAction.jsp': { body: nestedAnswer } } });
+    await standinServices();
     await openStoreList();
     await confirmStore('2000999 Star Express Group');
     expect(routeNames()).toEqual(['CustomerListFragment']);
     expect(screen.getByText('2001310 Star Express Deira')).toBeTruthy();
-    expect(cardTexts()).toEqual([false]);
+    expect(screen.getByText('2001207 STAR EXPRESS marina')).toBeTruthy();
+    expect(cardTexts()).toEqual([false, false]);
     expect(AppConfig.userID).toBe('');
     expect(await AsyncStorage.getItem('userId')).toBe('2000999');
   });
