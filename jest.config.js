@@ -23,4 +23,11 @@ const standin = {
   testMatch: ['<rootDir>/standin/__tests__/**/*.test.mjs'],
 };
 
-module.exports = { projects: [app, standin] };
+// The build and lock checks under scripts/, likewise plain Node modules.
+const scripts = {
+  ...standin,
+  displayName: 'scripts',
+  testMatch: ['<rootDir>/scripts/__tests__/**/*.test.mjs'],
+};
+
+module.exports = { projects: [app, standin, scripts] };
