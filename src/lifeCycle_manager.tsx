@@ -12,13 +12,10 @@ import { AppNotification } from './util/app_notification';
 import { CartData, cartRestore } from './util/cart_data';
 import { decodeJson } from './util/json';
 import { valueText } from './util/value_text';
+import { log } from './util/log';
 
 interface LifeCycleManagerProps {
   child: ReactNode;
-}
-
-function logFailure(what: string) {
-  return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
 }
 
 /** The app's lifecycle observer: every change saves the cart; a pause sends the favourites. */
@@ -37,10 +34,10 @@ export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
   didChangeAppLifecycleState(state: LifecycleState): void {
     // Before the first restore the in-memory cart is empty only because nothing was read back yet.
     if (cartRestore.restored)
-      void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(logFailure('Cart save'));
+      void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(log.failed('Cart save'));
     if (state === 'paused') void this.sendFavourites();
     if (state === 'inactive' && BuyPageSate.cartProductDetails.size > 0) {
-      void AppNotification.addCartNotification().catch(logFailure('Cart reminder'));
+      void AppNotification.addCartNotification().catch(log.failed('Cart reminder'));
     }
   }
 
@@ -50,9 +47,9 @@ export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
     const url = `${orderingUrl('addFavourites')}?customerid=${encodeQueryValue(AppConfig.userID)}&productids=${encodeQueryValue(ids)}`;
     try {
       const answer = await this.httpService.httpGet(url, sessionHeader('AuthoriZatioN'));
-      console.log(`Favourites sent: ${valueText(decodeJson(answer))}`);
+      log.info(`Favourites sent: ${valueText(decodeJson(answer))}`);
     } catch (error) {
-      logFailure('Favourites request')(error);
+      log.failed('Favourites request')(error);
     }
   }
 }

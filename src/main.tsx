@@ -3,12 +3,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SplashPage } from './components/splash/splash_page';
 import { LifeCycleManager } from './lifeCycle_manager';
 import { analytics } from './platform/analytics';
 import { MessageHost } from './ui/messages';
 import { NavigatorHost, rootNavigator } from './ui/navigator';
 import { AnalyticsRouteObserver } from './ui/navigator/analytics_observer';
+import { registerScreens, screens } from './ui/navigator/screens';
+import { screenTable } from './screen_table';
+import { log } from './util/log';
 
 const routeObserver = new AnalyticsRouteObserver(analytics);
 
@@ -16,7 +18,8 @@ const routeObserver = new AnalyticsRouteObserver(analytics);
 export function MyApp() {
   const [ready] = useState(() => {
     if (!rootNavigator.observers.includes(routeObserver)) rootNavigator.observers.push(routeObserver);
-    rootNavigator.reset(() => <SplashPage />);
+    registerScreens(screenTable);
+    screens.start('SplashPage', {});
     return true;
   });
   return (
@@ -44,7 +47,7 @@ function StartUp() {
   useEffect(() => {
     analytics
       .initialise()
-      .catch((error: unknown) => console.log(`Analytics initialisation failed: ${String(error)}`))
+      .catch(log.failed('Analytics initialisation'))
       .finally(() => setInitialised(true));
   }, []);
   return initialised ? <MyApp /> : null;

@@ -17,6 +17,7 @@ import { ConnectivityWatch, offlineMessage, type ProbeResult } from './login/con
 import { FieldRow } from './login/field_row';
 import { isCompactWidth } from './login/layout';
 import { PasswordFrame, passwordStyles } from './login/password_frame';
+import { log } from '../util/log';
 
 export const requestFailedMessage = 'Something went wrong, please try again later.';
 
@@ -85,7 +86,7 @@ export class ForgetPasswordPageState extends PageState<Props> {
       if (!isJsonObject(answer)) throw new TypeError('The answer is not a JSON object');
       msg = valueText(answer.get('msg'));
     } catch (error) {
-      console.log(`Forgot-password request failed: ${String(error)}`);
+      log.failure('Forgot-password request', error);
       this.setState(() => {
         this.isLoading = false;
       });

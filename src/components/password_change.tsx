@@ -20,6 +20,7 @@ import { decodeAnswer } from './login/login_answer';
 import { loginNavigation } from './login/login_navigation';
 import { PasswordFrame, passwordStyles } from './login/password_frame';
 import { confirmationProblem, passwordMessages, passwordProblem, validateStructure } from './password_rule';
+import { log } from '../util/log';
 
 /** The page's service, made at first use and kept for the app's run. */
 export const passwordChangeGlobals: { homeservice: HomeService | undefined } = { homeservice: undefined };
@@ -121,7 +122,7 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
     try {
       text = await this.loadPasswordData();
     } catch (error) {
-      console.log(`Password change failed: ${String(error)}`);
+      log.failure('Password change', error);
       return;
     }
     const refusal = changeRefusal(text);

@@ -1,7 +1,13 @@
 import type { JsonObject, JsonValue } from '../util/json';
+import { registerSessionReset } from './session_state';
 
 /** A value kept exactly as the server sent it (text, number, map or nothing). */
 export type AsSent = JsonValue | undefined;
+
+/** The page that last drew itself as the place for screen-wide messages (a home page or the offers tab). */
+export interface ScreenContext {
+  readonly mounted: boolean;
+}
 
 /** A picked picture file. */
 export interface PickedImage {
@@ -89,7 +95,7 @@ export class AppConfig {
   static checkCount = 0;
 
   // Screens, log and colours
-  static context: unknown = undefined;
+  static context: ScreenContext | undefined = undefined;
   static log: string[] = [];
   static image: PickedImage | undefined = undefined;
   static loadLocalImage = false;
@@ -119,6 +125,8 @@ export class AppConfig {
     return values;
   }
 }
+
+registerSessionReset('AppConfig', () => AppConfig.reset());
 
 function cloneStart(value: unknown): unknown {
   if (value instanceof Map) return new Map(value);

@@ -1,10 +1,11 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { log } from '../util/log';
 
 /** Portrait, upright and upside down; the lock lasts for the app's run. */
 export async function lockPortrait(): Promise<void> {
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch (error) {
-    console.log(`Orientation lock failed: ${String(error)}`);
+    log.failure('Orientation lock', error);
   }
 }

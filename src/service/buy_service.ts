@@ -1,5 +1,6 @@
 import type { HeaderMap, RequestBody } from './http_call_service';
 import { FormPostService } from './form_post_service';
+import { log } from '../util/log';
 
 export class BuyService extends FormPostService {
   getProductLoadData(url: string, headers: HeaderMap, body: RequestBody): Promise<string> {
@@ -11,7 +12,7 @@ export class BuyService extends FormPostService {
     try {
       return await this.post(url, headers, body);
     } catch (error) {
-      console.log(String(error));
+      log.info(String(error));
       return undefined;
     }
   }

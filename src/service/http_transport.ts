@@ -1,5 +1,6 @@
 // The one low-level sender for every request of the app. `HTTPService` and the few raw calls that check
 // no status code both go through here, so encoding, logging and the test fake stay in one place.
+import { log } from '../util/log';
 
 export type HeaderMap = Record<string, string>;
 export type FormBody = Map<string, string> | Record<string, string>;
@@ -45,7 +46,7 @@ export function addressForDisplay(url: string): string {
 
 export async function send(request: RawRequest): Promise<RawResponse> {
   const response = await transport(request);
-  console.log(`${request.method} ${addressForDisplay(request.url)} -> ${response.status}`);
+  log.info(`${request.method} ${addressForDisplay(request.url)} -> ${response.status}`);
   return response;
 }
 
@@ -92,7 +93,7 @@ export function decodeBody(response: RawResponse): string {
     try {
       return new TextDecoder(charset).decode(response.bytes);
     } catch {
-      console.log(`Unknown charset ${charset}, decoding as UTF-8`);
+      log.info(`Unknown charset ${charset}, decoding as UTF-8`);
     }
   }
   return decodeUtf8(response.bytes);

@@ -1,16 +1,26 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+
+import { currentSession, type SessionToken } from '../config/session_state';
+import { useRoute, type Route, type RouteOwner } from './navigator';
 
 /**
  * The state object of a page: it owns the page's data and operations, so they can be tested without
  * drawing. `setState` applies a change and redraws; after the page is gone it still applies the change
  * but draws nothing. Lifecycle: `initState` before the first drawing, `afterFirstFrame` once the page is
- * on screen, `didUpdateProps` when the page is drawn with new props, `dispose` when it is removed.
+ * on screen, `didUpdateProps` when the page is drawn with new props, `didShowAgain` when the route above
+ * it was popped, `dispose` when it is removed. The outermost state drawn in a route owns the route: back
+ * asks its `onWillPop`.
  */
-export abstract class PageState<P = Record<string, never>> {
+export abstract class PageState<P = Record<string, never>> implements RouteOwner {
   props: P;
   mounted = false;
+  /** The route the page is drawn in; unset for a state made outside a navigator (tests). */
+  route: Route | undefined;
+  /** The session the page was made in: its answers count only while it lasts. */
+  readonly session: SessionToken = currentSession();
   private redraw: (() => void) | undefined;
   private redrawPending = false;
+  private readonly sliceListeners = new Set<() => void>();
 
   constructor(props: P) {
     this.props = props;
@@ -19,12 +29,42 @@ export abstract class PageState<P = Record<string, never>> {
   initState(): void {}
   afterFirstFrame(): void {}
   didUpdateProps(_previous: P): void {}
+  didShowAgain(): void {}
   dispose(): void {}
+
+  /** A back press on the page's route: false keeps the page (the default lets it go). */
+  onWillPop(): boolean {
+    return true;
+  }
+
+  /** Whether an answer asked for by this page may still be applied: the page is shown and its session lasts. */
+  get isCurrent(): boolean {
+    return this.mounted && this.session.isCurrent();
+  }
 
   setState(change?: () => void): void {
     change?.();
+    this.notifySlices();
     if (this.mounted && this.redraw) this.redraw();
     else if (!this.mounted) this.redrawPending = true;
+  }
+
+  /**
+   * Applies a change that only parts of the page show through `useSlice`: those parts redraw, the page
+   * itself does not (a quantity on one row of a long list).
+   */
+  setSlices(change: () => void): void {
+    change();
+    this.notifySlices();
+  }
+
+  subscribeSlices(listener: () => void): () => void {
+    this.sliceListeners.add(listener);
+    return () => this.sliceListeners.delete(listener);
+  }
+
+  private notifySlices(): void {
+    for (const listener of [...this.sliceListeners]) listener();
   }
 
   /** Used by `usePageState` only: the props of the drawing under way. */
@@ -50,8 +90,12 @@ export abstract class PageState<P = Record<string, never>> {
 
 /** Binds a state object to a function component for the component's life. */
 export function usePageState<P, S extends PageState<P>>(create: (props: P) => S, props: P): S {
+  const route = useRoute();
   const [state] = useState(() => {
     const made = create(props);
+    made.route = route;
+    // Drawing runs outside in, so the first state made in a route is the page's own, not a tab's.
+    if (route !== undefined && route.owner === undefined) route.owner = made;
     made.initState();
     return made;
   });
@@ -63,9 +107,10 @@ export function usePageState<P, S extends PageState<P>>(create: (props: P) => S,
     if (state.attach(force)) force();
     return () => {
       state.detach();
+      if (route?.owner === state) route.owner = undefined;
       state.dispose();
     };
-  }, [state]);
+  }, [state, route]);
 
   useEffect(() => {
     state.afterFirstFrame();
@@ -80,4 +125,15 @@ export function usePageState<P, S extends PageState<P>>(create: (props: P) => S,
   }, [state, props]);
 
   return state;
+}
+
+/**
+ * One value of a page state; the component redraws only when that value changes (compared with
+ * `Object.is`), whatever else the state redraws for. Select a value the state holds, not a new object.
+ */
+export function useSlice<S extends PageState<unknown>, T>(state: S, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    (listener) => state.subscribeSlices(listener),
+    () => select(state),
+  );
 }

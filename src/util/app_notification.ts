@@ -3,6 +3,7 @@ import { HTTPService } from '../service/http_call_service';
 import { orderingUrl } from '../service/endpoints';
 import { encodeQueryValue } from '../service/http_transport';
 import { sessionHeader } from '../service/session_header';
+import { log } from './log';
 
 let httpservice: HTTPService | undefined;
 
@@ -16,7 +17,7 @@ export const AppNotification = {
   async addCartNotification(): Promise<string> {
     const url = `${orderingUrl('cartNotification')}?customerId=${encodeQueryValue(AppConfig.userID)}`;
     const answer = await AppNotification.httpservice.httpPost(url, sessionHeader('Authorization'));
-    console.log(`Cart reminder answered: ${answer}`);
+    log.info(`Cart reminder answered: ${answer}`);
     return answer;
   },
 };

@@ -1,5 +1,7 @@
+import { registerSessionReset } from '../config/session_state';
 import { preferences } from '../platform/preferences';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from './json';
+import { log } from './log';
 
 const cartKey = 'Cart';
 
@@ -22,7 +24,7 @@ export const CartData = {
       if (!isJsonObject(decoded)) throw new Error('the stored cart is not an object');
       return decoded;
     } catch (error) {
-      console.log(`Cart not restored: ${String(error)}`);
+      log.info(`Cart not restored: ${String(error)}`);
       return new Map();
     }
   },
@@ -40,6 +42,9 @@ export const CartData = {
 export const cartRestore = {
   restored: false,
   done: Promise.resolve() as Promise<void>,
-  /** Raised when a session ends, so a restore that was still reading cannot bring the old cart back. */
-  session: 0,
 };
+
+registerSessionReset('cartRestore', () => {
+  cartRestore.restored = false;
+  cartRestore.done = Promise.resolve();
+});

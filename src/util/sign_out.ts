@@ -1,8 +1,6 @@
-import { BuyPageSate } from '../components/buy/buy_page_sate';
-import { AppConfig } from '../config/app_config';
+import { resetSessionState } from '../config/session_state';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
-import { cartRestore } from './cart_data';
 
 /**
  * Ends the session on this device: empties the cart and its companions, clears the preferences store
@@ -11,9 +9,7 @@ import { cartRestore } from './cart_data';
  * hand-overs) reaches the next customer on the same device.
  */
 export async function endSession(): Promise<void> {
-  cartRestore.session += 1;
-  BuyPageSate.resetStatics();
-  AppConfig.reset();
+  resetSessionState();
   const pushToken = await preferences.getString('fcmToken');
   await preferences.clear();
   if (pushToken !== null) await preferences.setString('fcmToken', pushToken);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeServices } from '../../../jest/fake_services';
+import { stubScreens } from '../../../jest/screens';
 import { AppConfig } from '../../config/app_config';
 import { secureStore } from '../../platform/secure_store';
 import { messages } from '../../ui/messages';
@@ -17,6 +18,7 @@ import {
   routeNames,
   settle,
 } from '../login/__tests__/page_harness';
+import { LoginPage } from '../login/login_page';
 import { ChangePassword, changeRefusal } from '../password_change';
 import { passwordMessages } from '../password_rule';
 
@@ -25,6 +27,7 @@ jest.mock('../../platform/device_id', () => ({ readDeviceId: jest.fn(async () =>
 const changed = '{"msg":"Password changed successfully"}';
 
 async function openChangePassword() {
+  stubScreens({ LoginPage });
   await openPage(() => <Text>home page</Text>, 'HomePage');
   await act(async () => {
     void rootNavigator.push(() => <Text>profile page</Text>, { name: 'Profile' });

@@ -1,3 +1,4 @@
+import { registerSessionReset } from '../../config/session_state';
 import type { JsonObject, JsonValue } from '../../util/json';
 
 /**
@@ -29,3 +30,5 @@ export class BuyPageSate {
     BuyPageSate.recommendedProductsPtype = new Map();
   }
 }
+
+registerSessionReset('BuyPageSate', () => BuyPageSate.resetStatics());

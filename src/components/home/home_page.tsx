@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
 import { CurvedNavigationBar } from '../../ui/navigation_bar/curved_navigation_bar';
-import { useRoute } from '../../ui/navigator';
 import { usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { BuyPageFragment } from '../buy/buy_page_fragment';
@@ -16,6 +15,7 @@ import { homeNavigation } from './home_navigation';
 import { HomePageState, type HomePageProps } from './home_page_state';
 import { TabPlaceholder } from './tab_placeholder';
 import { TermsOverlay } from './terms_overlay';
+import { log } from '../../util/log';
 
 export type { HomePageProps } from './home_page_state';
 
@@ -104,6 +104,7 @@ function CurrentTab({ state }: { state: HomePageState }) {
           updateCartStatus={state.updateCartStatus}
           dealNumber={state.props.dealNumber}
           isZovaTrue={state.props.isZovaTrue}
+          viewChange={state.viewChange}
         />
       );
     case 2:
@@ -117,12 +118,7 @@ function CurrentTab({ state }: { state: HomePageState }) {
 
 /** The frame of a signed-in session: four tabs behind the curved bar, the app bar and the drawer. */
 export function HomePage(props: HomePageProps) {
-  const route = useRoute();
-  const state = usePageState((initial) => {
-    const made = new HomePageState(initial);
-    made.route = route;
-    return made;
-  }, props);
+  const state = usePageState((initial) => new HomePageState(initial), props);
   state.recordContext();
   const items: DrawerItem[] = state
     .drawerRowTitles()
@@ -147,7 +143,7 @@ export function HomePage(props: HomePageProps) {
             terms={terms}
             accepted={state.termsAccepted}
             onAcceptedChange={(value) => state.setTermsAccepted(value)}
-            onContinue={() => void state.updateTNC().catch((error: unknown) => console.log(String(error)))}
+            onContinue={() => void state.updateTNC().catch((error: unknown) => log.info(String(error)))}
           />
         )}
       </View>

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config/app_config';
+import { registerSessionReset } from '../../config/session_state';
 import { settings } from '../../config/settings';
 import { analytics } from '../../platform/analytics';
 import { invokeNativeMethod, NativePlatformError } from '../../platform/native_channel';
@@ -9,7 +10,7 @@ import { HomeService } from '../../service/home_fragment_service';
 import { LoginService } from '../../service/login_service';
 import { sessionHeader } from '../../service/session_header';
 import { messages, type BarHandle } from '../../ui/messages';
-import type { Route } from '../../ui/navigator';
+import type { HomePageParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import { CartData, cartRestore } from '../../util/cart_data';
 import { decodeJson, isJsonObject, numberOf, type JsonValue } from '../../util/json';
@@ -22,14 +23,9 @@ import { checkCartLines, checkCartTotal } from '../buy/cart_gate';
 import { drawerRows, type DrawerInputs } from './drawer_rows';
 import { getSortedProducts } from './favourites';
 import { homeNavigation } from './home_navigation';
+import { log } from '../../util/log';
 
-export interface HomePageProps {
-  /** 0 offers, 1 ordering, 2 promotions, 3 tracking. */
-  startTab: number;
-  activateBuyHome?: boolean;
-  dealNumber?: string;
-  isZovaTrue?: boolean;
-}
+export type HomePageProps = HomePageParams;
 
 /** Shared with the scan-and-go dialog; they outlive every home page. */
 export const homeGlobals = {
@@ -39,11 +35,11 @@ export const homeGlobals = {
   baseqty: 5,
 };
 
-const noCartMessage = 'No products in cart, please add at least one product.';
+registerSessionReset('homeGlobals', () => {
+  Object.assign(homeGlobals, { to_check: 0, numberOfProducts: 1, baseqty: 5 });
+});
 
-function logFailure(what: string) {
-  return (error: unknown) => console.log(`${what} failed: ${String(error)}`);
-}
+const noCartMessage = 'No products in cart, please add at least one product.';
 
 /** The stored cart as the in-memory cart: every value as text; a line without a value is dropped. */
 export function cartFromStored(stored: ReadonlyMap<string, JsonValue>): Map<string, string> {
@@ -79,11 +75,11 @@ export class HomePageState extends PageState<HomePageProps> {
   termsAccepted = false;
   tabIndex: number;
   drawerOpen = false;
+  /** Counts the cart button's view switches; the ordering tab redraws on each. */
+  viewChange = 0;
   messageBar: BarHandle | undefined;
   readonly buyService = new BuyService();
   readonly homeService = new HomeService();
-  /** The page's own route, so that back closes an open drawer first. */
-  route: Route | undefined;
 
   constructor(props: HomePageProps) {
     super(props);
@@ -92,27 +88,27 @@ export class HomePageState extends PageState<HomePageProps> {
   }
 
   override initState(): void {
-    void analytics.logEvent('landing_view_page', { home_page: 'open' }).catch(logFailure('Analytics'));
+    void analytics.logEvent('landing_view_page', { home_page: 'open' }).catch(log.failed('Analytics'));
     this.restoreCart();
     homeGlobals.to_check = this.startTab;
     logVisit('In Home Screen');
     this.cartMode = this.props.activateBuyHome ?? false;
-    void analytics.setAnalyticsCollectionEnabled(true).catch(logFailure('Analytics'));
-    void analytics.setCurrentScreen('Home Page Open Count').catch(logFailure('Analytics'));
+    void analytics.setAnalyticsCollectionEnabled(true).catch(log.failed('Analytics'));
+    void analytics.setCurrentScreen('Home Page Open Count').catch(log.failed('Analytics'));
     const country = AppConfig.customer_details?.get('country');
     void analytics
       .setUserProperty('user_country', typeof country === 'string' ? country : null)
-      .catch(logFailure('Analytics'));
-    void analytics.setUserId(AppConfig.userID).catch(logFailure('Analytics'));
+      .catch(log.failed('Analytics'));
+    void analytics.setUserId(AppConfig.userID).catch(log.failed('Analytics'));
     AppConfig.showTC = AppConfig.termeAndConditions !== null && AppConfig.termeAndConditions !== undefined;
   }
 
   override afterFirstFrame(): void {
-    if (this.route) this.route.onWillPop = () => this.willPop();
-    void this.checkTCPopupCounter().catch(logFailure('Start-up chain'));
+    void this.checkTCPopupCounter().catch(log.failed('Start-up chain'));
   }
 
-  private willPop(): boolean {
+  /** Back closes an open drawer first. */
+  override onWillPop(): boolean {
     if (!this.drawerOpen) return true;
     this.closeDrawer();
     return false;
@@ -120,9 +116,8 @@ export class HomePageState extends PageState<HomePageProps> {
 
   /** Every new home page replaces the in-memory cart by the stored one. */
   private restoreCart(): void {
-    const session = cartRestore.session;
     cartRestore.done = CartData.getCartValue().then((stored) => {
-      if (session !== cartRestore.session) return;
+      if (!this.session.isCurrent()) return;
       BuyPageSate.cartProductDetails = cartFromStored(stored);
       cartRestore.restored = true;
       this.setState();
@@ -132,6 +127,10 @@ export class HomePageState extends PageState<HomePageProps> {
   /** Each drawing records the home page as the screen that scan and go reports on. */
   recordContext(): void {
     AppConfig.context = this;
+  }
+
+  override dispose(): void {
+    if (AppConfig.context === this) AppConfig.context = undefined;
   }
 
   /** Redraws the badge and the ordering tab after a cart change. */
@@ -176,7 +175,7 @@ export class HomePageState extends PageState<HomePageProps> {
 
   /** The cart button: saves the cart, then opens the cart view when the cart gate lets it. */
   cartButtonTap(): void {
-    void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(logFailure('Cart save'));
+    void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(log.failed('Cart save'));
     const input = {
       cart: BuyPageSate.cartProductDetails,
       productDetails: BuyPageSate.product_details,
@@ -193,10 +192,11 @@ export class HomePageState extends PageState<HomePageProps> {
       BuyPageFragment.mustHaveProducts = false;
       BuyPageFragment.finalConfirmation = false;
       BuyPageFragment.allProducts = !BuyPageFragment.cartVisible;
+      this.viewChange += 1;
     });
     void analytics
       .logEvent('view_cart', { view_cart: 'clicked', status: BuyPageFragment.cartVisible })
-      .catch(logFailure('Analytics'));
+      .catch(log.failed('Analytics'));
   }
 
   /** Sends the acceptance of the pending terms, then opens a fresh home page. */
@@ -207,7 +207,7 @@ export class HomePageState extends PageState<HomePageProps> {
       sessionHeader('AuthoriZatioN'),
       { customerid: AppConfig.userID },
     );
-    console.log(`Terms accepted: ${answer}`);
+    log.info(`Terms accepted: ${answer}`);
     this.setState(() => {
       AppConfig.showTC = false;
       AppConfig.termeAndConditions = null;
@@ -227,7 +227,7 @@ export class HomePageState extends PageState<HomePageProps> {
     await endSession();
     void loginService
       .userLogout(orderingUrl('logout'), headers, { customerid: customerId })
-      .catch(logFailure('Logout request'));
+      .catch(log.failed('Logout request'));
     homeNavigation.replaceWithLogin();
   }
 
@@ -238,18 +238,18 @@ export class HomePageState extends PageState<HomePageProps> {
       token = settings.fallbackPushToken;
       await preferences.setString('fcmToken', token);
     }
-    void this.pushTokenToServers(token).catch(logFailure('Push token registration'));
+    void this.pushTokenToServers(token).catch(log.failed('Push token registration'));
     try {
       await invokeNativeMethod('createNotificationChannel');
     } catch (error) {
       if (!(error instanceof NativePlatformError)) throw error;
-      console.log(`Notification channel not created: ${error.message}`);
+      log.info(`Notification channel not created: ${error.message}`);
     }
   }
 
   async pushTokenToServers(token: string): Promise<void> {
     AppConfig.token = token;
-    void this.getFavoriteData().catch(logFailure('Favourites'));
+    void this.getFavoriteData().catch(log.failed('Favourites'));
     await this.homeService.getProductLoadData(orderingUrl('pushToken'), sessionHeader('none'), {
       customerid: AppConfig.userID,
       fcm: token,

@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { connectivity } from '../../platform/connectivity';
 import { hostLookup, SocketError, type InternetAddress } from '../../platform/host_lookup';
 import type { PageState } from '../../ui/page_state';
+import { log } from '../../util/log';
 
 export const offlineMessage = 'Internet is not working, please check your connectivity.';
 
@@ -48,10 +49,10 @@ export class ConnectivityWatch {
   start(onChange: () => Promise<unknown>): void {
     connectivity
       .checkConnectivity()
-      .then((kind) => console.log(`Connectivity: ${kind}`))
-      .catch((error: unknown) => console.log(`Connectivity check failed: ${String(error)}`));
+      .then((kind) => log.info(`Connectivity: ${kind}`))
+      .catch(log.failed('Connectivity check'));
     this.unsubscribe = connectivity.onConnectivityChanged(() => {
-      onChange().catch((error: unknown) => console.log(`Connectivity probe failed: ${String(error)}`));
+      onChange().catch(log.failed('Connectivity probe'));
     });
   }
 

@@ -12,6 +12,7 @@ import { isCompactWidth } from './layout';
 import { decideSignIn, loginForm, type SignInDecision } from './login_answer';
 import { startKeyAccountSession, startStoreSession } from './session_setup';
 import { sendSignIn, type Usable } from './sign_in_request';
+import { log } from '../../util/log';
 
 export class LoginPageState extends PageState<Record<string, never>> {
   isLoading = false;
@@ -36,9 +37,7 @@ export class LoginPageState extends PageState<Record<string, never>> {
     logVisit('In Login Screen');
     void this.initPlatformState();
     void lockPortrait();
-    this.checkConnectivity().catch((error: unknown) =>
-      console.log(`Remembered sign-in failed: ${String(error)}`),
-    );
+    this.checkConnectivity().catch(log.failed('Remembered sign-in'));
   }
 
   /** Worked out at each drawing. */
@@ -57,7 +56,7 @@ export class LoginPageState extends PageState<Record<string, never>> {
         this.uniqueId = id;
       });
     } catch (error) {
-      console.log(`Device identifier not read: ${String(error)}`);
+      log.info(`Device identifier not read: ${String(error)}`);
     }
   }
 

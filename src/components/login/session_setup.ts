@@ -4,6 +4,7 @@ import { preferences } from '../../platform/preferences';
 import { SecureStorageUtils } from '../../util/secure_storage_utils';
 import type { SignInDecision } from './login_answer';
 import { loginNavigation } from './login_navigation';
+import { log } from '../../util/log';
 
 type KeyAccount = Extract<SignInDecision, { kind: 'keyAccount' }>;
 type Store = Extract<SignInDecision, { kind: 'store' }>;
@@ -25,7 +26,7 @@ export async function checkSecureUser(email: string, store = new SecureStorageUt
     if ((await store.getString('user')) === email) return;
     await store.deleteKey();
   } catch (error) {
-    console.log(`Secure store check failed: ${String(error)}`);
+    log.failure('Secure store check', error);
   }
 }
 

@@ -6,6 +6,7 @@ import type { PageState } from '../../ui/page_state';
 import { HttpExceptionDialog } from '../../util/http_exception_dialog';
 import type { JsonValue } from '../../util/json';
 import { decodeAnswer, type Refused, type Unreadable } from './login_answer';
+import { log } from '../../util/log';
 
 /** A decision the page acts on itself: neither an unusable answer nor a refusal. */
 export type Usable<D> = Exclude<D, Unreadable | Refused>;
@@ -19,7 +20,7 @@ export interface SigningInPage extends Pick<PageState<unknown>, 'mounted' | 'set
 
 /** Nothing is stored; the loading ends and the server-issue dialog opens. */
 function serverIssue(page: SigningInPage, logLine: string): void {
-  console.log(logLine);
+  log.info(logLine);
   page.setState(() => {
     page.isLoading = false;
   });

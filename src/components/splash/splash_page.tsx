@@ -3,11 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { lockPortrait } from '../../platform/orientation';
 import { assetImage } from '../../ui/assets';
 import { ChasingDots } from '../../ui/chasing_dots';
-import { rootNavigator } from '../../ui/navigator';
+import { screens } from '../../ui/navigator/screens';
 import { PageState, usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { genQuote } from '../../util/captions';
-import { LoginPage } from '../login/login_page';
 
 export class SplashPageState extends PageState<Record<string, never>> {
   quote = genQuote();
@@ -20,7 +19,7 @@ export class SplashPageState extends PageState<Record<string, never>> {
   /** Hands over to the sign-in page after 3 s; nothing cancels it, and no page is left beneath. */
   pageRouteFunction(): void {
     setTimeout(() => {
-      void rootNavigator.pushReplacement(() => <LoginPage />, { name: 'LoginPage' });
+      void screens.replace('LoginPage', {}, { name: 'LoginPage' });
     }, 3000);
   }
 }

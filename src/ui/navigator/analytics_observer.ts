@@ -1,5 +1,6 @@
 import type { AnalyticsBackend } from '../../platform/analytics_types';
 import type { Route, RouteObserver } from './navigator';
+import { log } from '../../util/log';
 
 /**
  * Reports named page routes as screen views: a push or replacement reports the new route, a pop
@@ -25,7 +26,7 @@ export class AnalyticsRouteObserver implements RouteObserver {
     const name = route.name;
     if (name === undefined) return;
     this.analytics.setCurrentScreen(name).catch((error: unknown) => {
-      console.log(`Screen view not reported: ${String(error)}`);
+      log.info(`Screen view not reported: ${String(error)}`);
     });
   }
 }

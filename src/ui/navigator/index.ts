@@ -5,5 +5,7 @@ export {
   type RouteKind,
   type RouteObserver,
   type RouteOptions,
+  type RouteOwner,
+  type RouteScreen,
 } from './navigator';
 export { NavigatorHost, useRoute } from './navigator_host';

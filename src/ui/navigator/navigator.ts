@@ -9,7 +9,10 @@
  *   route and the page beneath stays.
  * - Pages beneath the top page stay mounted, with their state; dialogs and sheets draw over the page
  *   beneath them.
- * - `handleBack` (Android back) asks the top route's `onWillPop`; a route may refuse.
+ * - `handleBack` (Android back) asks the top route's `onWillPop` and its page state; either may refuse.
+ * - When the route above is popped or removed, the route that shows again tells its page state
+ *   (`didShowAgain`).
+ * - A route opened through the screen registry (`screens.ts`) records its screen key and params.
  * - Observers hear of every push, replacement, pop and removal.
  */
 import type { ReactElement } from 'react';
@@ -25,6 +28,20 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Asked before a back press pops the route; false refuses it. */
   onWillPop?: () => boolean;
+  /** Set by the screen registry. */
+  screen?: RouteScreen;
+}
+
+/** The screen a route shows, as it was opened. */
+export interface RouteScreen {
+  readonly key: string;
+  readonly params: unknown;
+}
+
+/** The page state that owns a route: the outermost one drawn in it. */
+export interface RouteOwner {
+  onWillPop(): boolean;
+  didShowAgain(): void;
 }
 
 let nextRouteId = 1;
@@ -36,6 +53,8 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   onWillPop: (() => boolean) | undefined;
+  readonly screen: RouteScreen | undefined;
+  owner: RouteOwner | undefined;
   readonly result: Promise<T | undefined>;
   private settle!: (value: T | undefined) => void;
 
@@ -48,6 +67,7 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.54)';
     this.onWillPop = options.onWillPop;
+    this.screen = options.screen;
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -124,6 +144,7 @@ export class Navigator {
     route.complete(result);
     this.changed();
     this.notify((observer) => observer.didPop?.(route, this.top));
+    this.top?.owner?.didShowAgain();
   }
 
   /** Removes one route wherever it stands (a dialog closing itself under a later route). */
@@ -140,6 +161,13 @@ export class Navigator {
     this.notify((observer) => observer.didRemove?.(route as Route, this.stack[index - 1]));
   }
 
+  /** Every route goes; the new one is the only route (a sign-out leaves nothing beneath the sign-in page). */
+  replaceAll<T = unknown>(build: () => ReactElement, options?: RouteOptions): Promise<T | undefined> {
+    const top = this.top;
+    for (const route of [...this.stack]) if (route !== top) this.removeRoute(route);
+    return this.pushReplacement<T>(build, options);
+  }
+
   popUntil(predicate: (route: Route) => boolean): void {
     while (this.canPop() && this.top !== undefined && !predicate(this.top)) this.pop();
   }
@@ -153,6 +181,7 @@ export class Navigator {
     const route = this.top;
     if (route === undefined) return false;
     if (route.onWillPop !== undefined && !route.onWillPop()) return true;
+    if (route.owner !== undefined && !route.owner.onWillPop()) return true;
     if (!this.canPop()) return false;
     this.pop();
     return true;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { rootNavigator, type Navigator, type Route } from './navigator';
@@ -10,8 +10,23 @@ export function useRoute(): Route | undefined {
   return useContext(RouteContext);
 }
 
-function RouteView({ route, hidden, navigator }: { route: Route; hidden: boolean; navigator: Navigator }) {
-  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+/**
+ * One route on screen. Its content is built once and the view redraws only when the route is hidden or
+ * shown again, so opening a dialog or pushing a page leaves the pages beneath undrawn.
+ */
+const RouteView = memo(function RouteView({
+  route,
+  hidden,
+  navigator,
+}: {
+  route: Route;
+  hidden: boolean;
+  navigator: Navigator;
+}) {
+  const content = useMemo(
+    () => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>,
+    [route],
+  );
   if (route.isPage) {
     return (
       <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} testID={`route-${route.id}`}>
@@ -34,7 +49,7 @@ function RouteView({ route, hidden, navigator }: { route: Route; hidden: boolean
       </View>
     </View>
   );
-}
+});
 
 /** Draws the navigator's stack: every route stays mounted, only those from the top page up show. */
 export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navigator }) {

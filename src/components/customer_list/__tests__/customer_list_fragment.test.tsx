@@ -3,20 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
+import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
 import { CustomerListFragment } from '../customer_list_fragment';
-
-jest.mock('../../home/home_page', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return {
-    HomePage: ({ startTab }: { startTab: number }) =>
-      createElement(Text, null, `home page on tab ${startTab}`),
-  };
-});
 
 const stores = (text: string) => decodeJson(text) as JsonObject;
 const keyAccountStores =
@@ -51,7 +43,10 @@ async function confirmStore(name: string) {
   await settle();
 }
 
-beforeEach(freshSession);
+beforeEach(async () => {
+  stubScreens({ CustomerListFragment });
+  await freshSession();
+});
 afterEach(cleanUp);
 
 describe('choosing a store', () => {

@@ -4,15 +4,6 @@ import { assetImage } from '../../../ui/assets';
 import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
 import { IntroScreen, IntroScreenState } from '../intro_screen';
 
-jest.mock('../../home/home_page', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return {
-    HomePage: ({ startTab }: { startTab: number }) =>
-      createElement(Text, null, `home page on tab ${startTab}`),
-  };
-});
-
 const pictures = ['assets/3.png', 'assets/4.png', 'assets/5.jpg', 'assets/2.png'].map(assetImage);
 
 beforeEach(freshSession);
@@ -33,7 +24,7 @@ test('"SKIP" on the first slide opens the home page on the offers tab in the tut
   fireEvent.press(screen.getByText('SKIP'));
   await settle();
   expect(routeNames()).toEqual(['HomePage']);
-  expect(screen.getByText('home page on tab 0')).toBeTruthy();
+  expect(screen.getByText('HomePage startTab=0')).toBeTruthy();
 });
 
 test('"NEXT" walks to the last slide, where "DONE" alone opens the home page', async () => {

@@ -2,24 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServices, type SentRequest } from '../../../../jest/fake_services';
+import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { readDeviceId } from '../../../platform/device_id';
 import { setHostLookup } from '../../../platform/host_lookup';
 import { secureStore } from '../../../platform/secure_store';
 import { messages } from '../../../ui/messages';
+import { CustomerListFragment } from '../../customer_list/customer_list_fragment';
+import { ForgetPasswordPage } from '../../forget_password';
 import { cardLayout } from '../layout';
 import { LoginPage } from '../login_page';
 import { changeLink, cleanUp, freshSession, networkIs, openPage, routeNames, settle } from './page_harness';
 
-jest.mock('../../home/home_page', () => {
-  const { createElement } = require('react');
-  const { Text } = require('react-native');
-  return {
-    HomePage: ({ startTab }: { startTab: number }) =>
-      createElement(Text, null, `home page on tab ${startTab}`),
-  };
-});
 jest.mock('../../../platform/device_id', () => ({ readDeviceId: jest.fn() }));
 
 const storeAnswer = {
@@ -72,6 +67,7 @@ async function remembered() {
 const openLoginPage = () => openPage(() => <LoginPage />, 'LoginPage');
 
 beforeEach(async () => {
+  stubScreens({ LoginPage, ForgetPasswordPage, CustomerListFragment });
   await freshSession();
   jest.mocked(readDeviceId).mockResolvedValue('device-1');
 });
@@ -93,7 +89,7 @@ describe('signing in', () => {
     ]);
     expect(AppConfig.uniqueId).toBe('device-1');
     expect(routeNames()).toEqual(['HomePage']);
-    expect(screen.getByText('home page on tab 0')).toBeTruthy();
+    expect(screen.getByText('HomePage startTab=0')).toBeTruthy();
     expect(await remembered()).toEqual([' store@orvo.test', 'S3cret!pw']);
     expect(logged()).not.toContain('S3cret!pw');
     expect(await AsyncStorage.getItem('userId')).toBe('1000123');

@@ -1,0 +1,23 @@
+import { screens, type HomePageParams } from '../../ui/navigator/screens';
+
+/** Where the home page leads; kept apart so the page state can be tested without drawing pages. */
+export const homeNavigation = {
+  replaceWithHome(startTab: number, name: string, options: Omit<HomePageParams, 'startTab'> = {}): void {
+    void screens.replace('HomePage', { startTab, ...options }, { name });
+  },
+  pushHome(startTab: number, name: string): void {
+    void screens.push('HomePage', { startTab }, { name });
+  },
+  replaceWithLogin(): void {
+    void screens.replace('LoginPage', {}, { name: 'LoginPage' });
+  },
+  pushChangePassword(): void {
+    void screens.push('ChangePassword', {}, { name: 'ChangePassword' });
+  },
+  pushIntro(): void {
+    void screens.push('IntroScreen', {}, { name: 'IntroScreen' });
+  },
+  pushStoreList(): void {
+    void screens.push('CustomerListFragment', {}, { name: 'CustomerListFragment' });
+  },
+};

@@ -1,0 +1,19 @@
+import { CustomerListFragment } from './components/customer_list/customer_list_fragment';
+import { ForgetPasswordPage } from './components/forget_password';
+import { HomePage } from './components/home/home_page';
+import { IntroScreen } from './components/intro/intro_screen';
+import { LoginPage } from './components/login/login_page';
+import { ChangePassword } from './components/password_change';
+import { SplashPage } from './components/splash/splash_page';
+import type { ScreenTable } from './ui/navigator/screens';
+
+/** Every page of the app by screen key; only the application root imports it. */
+export const screenTable: ScreenTable = {
+  SplashPage,
+  LoginPage,
+  ForgetPasswordPage,
+  ChangePassword,
+  CustomerListFragment,
+  IntroScreen,
+  HomePage,
+};

@@ -1,0 +1,71 @@
+import { createElement, type ComponentType } from 'react';
+
+import { rootNavigator, type RouteOptions } from './navigator';
+
+/** The home page's parameters: the start tab (0 offers, 1 ordering, 2 promotions, 3 tracking) and hand-overs. */
+export interface HomePageParams {
+  startTab: number;
+  activateBuyHome?: boolean;
+  dealNumber?: string;
+  isZovaTrue?: boolean;
+}
+
+type NoParams = Record<string, never>;
+
+/**
+ * Every page of the app by screen key, with the parameters it is opened with. Pages open each other
+ * through these keys only, so no page imports another and the composition file alone knows them all.
+ */
+export interface ScreenParams {
+  SplashPage: NoParams;
+  LoginPage: NoParams;
+  ForgetPasswordPage: NoParams;
+  ChangePassword: NoParams;
+  CustomerListFragment: NoParams;
+  IntroScreen: NoParams;
+  HomePage: HomePageParams;
+}
+
+export type ScreenKey = keyof ScreenParams;
+
+/** What the composition file registers: a page for every key (a missing one fails the type check). */
+export type ScreenTable = { [K in ScreenKey]: ComponentType<ScreenParams[K]> };
+
+/** How a screen is opened: its analytics label and, for pages shown over others, its kind. */
+export type ScreenOptions = Omit<RouteOptions, 'screen'>;
+
+let table: ScreenTable | undefined;
+
+export function registerScreens(screenTable: ScreenTable): void {
+  table = screenTable;
+}
+
+function routeOf<K extends ScreenKey>(key: K, params: ScreenParams[K], options: ScreenOptions) {
+  const registered = table;
+  if (registered === undefined) throw new Error(`No screens registered (opening ${key})`);
+  const component = registered[key] as ComponentType<ScreenParams[K]>;
+  const build = () => createElement(component, params);
+  return { build, options: { ...options, screen: { key, params } } };
+}
+
+export const screens = {
+  push<K extends ScreenKey, R = unknown>(key: K, params: ScreenParams[K], options: ScreenOptions = {}) {
+    const route = routeOf(key, params, options);
+    return rootNavigator.push<R>(route.build, route.options);
+  },
+  /** Replaces the top route, whatever it is. */
+  replace<K extends ScreenKey, R = unknown>(key: K, params: ScreenParams[K], options: ScreenOptions = {}) {
+    const route = routeOf(key, params, options);
+    return rootNavigator.pushReplacement<R>(route.build, route.options);
+  },
+  /** The new page becomes the only route. */
+  replaceAll<K extends ScreenKey, R = unknown>(key: K, params: ScreenParams[K], options: ScreenOptions = {}) {
+    const route = routeOf(key, params, options);
+    return rootNavigator.replaceAll<R>(route.build, route.options);
+  },
+  /** The first route of a fresh stack (the app's start, or a test's page). */
+  start<K extends ScreenKey>(key: K, params: ScreenParams[K], options: ScreenOptions = {}) {
+    const route = routeOf(key, params, options);
+    return rootNavigator.reset(route.build, route.options);
+  },
+};
