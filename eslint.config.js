@@ -1,5 +1,8 @@
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers beneath the screens never reach up into them.
+const lowerLayers = ['util', 'service', 'config', 'platform', 'ui'];
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'] },
@@ -11,6 +14,30 @@ module.exports = [
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...lowerLayers.map((layer) => ({
+              target: `./src/${layer}`,
+              from: './src/components',
+              message: 'Screens sit above this layer; open pages through the screen registry.',
+            })),
+            {
+              target: './src/components',
+              from: './src/screen_table.ts',
+              message: 'Only the application root imports the screen table.',
+            },
+          ],
+        },
+      ],
     },
   },
 ];

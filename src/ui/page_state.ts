@@ -88,14 +88,22 @@ export abstract class PageState<P = Record<string, never>> implements RouteOwner
   }
 }
 
+/** Drawing runs outside in, so the first state made in a route is the page's own, not a tab's. */
+function adoptRoute<P>(state: PageState<P>, route: Route | undefined): void {
+  state.route = route;
+  if (route !== undefined && route.owner === undefined) route.owner = state;
+}
+
+function releaseRoute<P>(state: PageState<P>, route: Route | undefined): void {
+  if (route?.owner === state) route.owner = undefined;
+}
+
 /** Binds a state object to a function component for the component's life. */
 export function usePageState<P, S extends PageState<P>>(create: (props: P) => S, props: P): S {
   const route = useRoute();
   const [state] = useState(() => {
     const made = create(props);
-    made.route = route;
-    // Drawing runs outside in, so the first state made in a route is the page's own, not a tab's.
-    if (route !== undefined && route.owner === undefined) route.owner = made;
+    adoptRoute(made, route);
     made.initState();
     return made;
   });
@@ -107,7 +115,7 @@ export function usePageState<P, S extends PageState<P>>(create: (props: P) => S,
     if (state.attach(force)) force();
     return () => {
       state.detach();
-      if (route?.owner === state) route.owner = undefined;
+      releaseRoute(state, route);
       state.dispose();
     };
   }, [state, route]);

@@ -1,7 +1,6 @@
 import { secureStore } from '../../../platform/secure_store';
 import { checkSecureUser } from '../session_setup';
 
-
 beforeEach(async () => {
   for (const key of ['user', 'bio']) await secureStore.delete(key);
 });
