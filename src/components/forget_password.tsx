@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../config/app_config';
@@ -8,25 +7,21 @@ import { LoginService } from '../service/login_service';
 import { sessionHeader } from '../service/session_header';
 import { LoadingOverlay } from '../ui/loading_overlay';
 import { messages } from '../ui/messages';
-import { rootNavigator, useRoute, type Route } from '../ui/navigator';
+import { showDialog } from '../ui/dialogs';
+import { rootNavigator } from '../ui/navigator';
 import { PageState, usePageState } from '../ui/page_state';
 import { colors } from '../ui/theme';
 import { decodeJson, isJsonObject } from '../util/json';
+import { log } from '../util/log';
 import { valueText } from '../util/value_text';
 import { ConnectivityWatch, offlineMessage, type ProbeResult } from './login/connectivity_probe';
 import { FieldRow } from './login/field_row';
 import { isCompactWidth } from './login/layout';
 import { PasswordFrame, passwordStyles } from './login/password_frame';
-import { log } from '../util/log';
 
 export const requestFailedMessage = 'Something went wrong, please try again later.';
 
-interface Props {
-  /** The page's own route, closed by "Continue". */
-  route: Route | undefined;
-}
-
-export class ForgetPasswordPageState extends PageState<Props> {
+export class ForgetPasswordPageState extends PageState<Record<string, never>> {
   isLoading = false;
   isCompact = true;
   email = '';
@@ -106,8 +101,9 @@ export class ForgetPasswordPageState extends PageState<Props> {
   }
 
   private async showAnswer(msg: string): Promise<void> {
-    const next = await rootNavigator.push<'continue'>(() => <AnswerDialog msg={msg} />, { kind: 'dialog' });
-    if (next === 'continue' && this.props.route) rootNavigator.removeRoute(this.props.route);
+    const next = await showDialog<'continue'>((close) => <AnswerDialog msg={msg} close={close} />);
+    // "Continue" closes the page too.
+    if (next === 'continue' && this.route) rootNavigator.removeRoute(this.route);
   }
 }
 
@@ -120,15 +116,14 @@ function redBar(text: string) {
   } as const;
 }
 
-function AnswerDialog({ msg }: { msg: string }) {
-  const route = useRoute();
+function AnswerDialog({ msg, close }: { msg: string; close: (next: 'continue') => void }) {
   return (
     <View style={styles.dialog} testID="forgot-password-answer">
       <Text style={styles.dialogText}>{msg}</Text>
       <Pressable
         accessibilityRole="button"
         style={styles.continue}
-        onPress={() => route && rootNavigator.removeRoute(route, 'continue')}
+        onPress={() => close('continue')}
       >
         <Text style={styles.continueText}>Continue</Text>
       </Pressable>
@@ -137,9 +132,7 @@ function AnswerDialog({ msg }: { msg: string }) {
 }
 
 export function ForgetPasswordPage() {
-  const route = useRoute();
-  const props = useMemo(() => ({ route }), [route]);
-  const state = usePageState((initial: Props) => new ForgetPasswordPageState(initial), props);
+  const state = usePageState((initial) => new ForgetPasswordPageState(initial), {});
   state.layOut(useWindowDimensions().width);
   return (
     <PasswordFrame overlay={state.isLoading ? <LoadingOverlay /> : undefined}>

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../config/app_config';
@@ -7,10 +6,10 @@ import { orderingUrl } from '../service/endpoints';
 import { HomeService } from '../service/home_fragment_service';
 import { sessionHeader } from '../service/session_header';
 import { messages, type BarHandle } from '../ui/messages';
-import { useRoute, type Route } from '../ui/navigator';
 import { PageState, usePageState } from '../ui/page_state';
 import { colors } from '../ui/theme';
 import { isJsonObject } from '../util/json';
+import { log } from '../util/log';
 import { endSession } from '../util/sign_out';
 import { valueText } from '../util/value_text';
 import { ConnectivityWatch, offlineMessage, type ProbeResult } from './login/connectivity_probe';
@@ -20,7 +19,6 @@ import { decodeAnswer } from './login/login_answer';
 import { loginNavigation } from './login/login_navigation';
 import { PasswordFrame, passwordStyles } from './login/password_frame';
 import { confirmationProblem, passwordMessages, passwordProblem, validateStructure } from './password_rule';
-import { log } from '../util/log';
 
 /** The page's service, made at first use and kept for the app's run. */
 export const passwordChangeGlobals: { homeservice: HomeService | undefined } = { homeservice: undefined };
@@ -160,6 +158,11 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
     loginNavigation.replaceAllWithLogin();
   }
 
+  /** Back is refused in every state: the only ways out sign the user out. */
+  override onWillPop(): boolean {
+    return false;
+  }
+
   showInSnackBar(): BarHandle {
     messages.removeCurrent();
     return messages.showSnackBar({
@@ -171,21 +174,9 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
   }
 }
 
-/** Back is refused in every state: the only ways out sign the user out. */
-function refuseBack(route: Route | undefined): (() => void) | undefined {
-  if (route === undefined) return undefined;
-  const previous = route.onWillPop;
-  route.onWillPop = () => false;
-  return () => {
-    route.onWillPop = previous;
-  };
-}
-
 export function ChangePassword() {
-  const route = useRoute();
   const state = usePageState((props) => new ForgetPasswordPageState(props), {});
   state.layOut(useWindowDimensions().width);
-  useEffect(() => refuseBack(route), [route]);
   const secret = { obscured: state.obscurePassword, onToggle: () => state.toggle() };
 
   return (

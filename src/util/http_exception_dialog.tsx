@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { assetImage } from '../ui/assets';
-import { rootNavigator } from '../ui/navigator';
+import { showDialog } from '../ui/dialogs';
 
 /** The server-issue dialog: only the animated picture, no text, no button; a tap outside closes it. */
 export const HttpExceptionDialog = {
   showAlertDialog(): Promise<unknown> {
-    return rootNavigator.push(
+    return showDialog(
       () => (
         <Image
           source={assetImage('assets/img/serverIssue.gif')}
@@ -17,7 +17,7 @@ export const HttpExceptionDialog = {
           testID="server-issue-dialog"
         />
       ),
-      { kind: 'dialog', barrierDismissible: true },
+      { barrierDismissible: true },
     );
   },
 };

@@ -2,18 +2,22 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rootNavigator, useRoute } from '../../ui/navigator';
+import { showDialog } from '../../ui/dialogs';
 import { colors } from '../../ui/theme';
 
-function StoreConfirmation({ storeId, name }: { storeId: string; name: string }) {
-  const route = useRoute();
+function StoreConfirmation({
+  storeId,
+  name,
+  close,
+}: {
+  storeId: string;
+  name: string;
+  close: (confirmed: boolean) => void;
+}) {
   const [offset] = useState(() => new Animated.Value(-400));
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 400, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [offset]);
-  const close = (confirmed: boolean) => {
-    if (route) rootNavigator.removeRoute(route, confirmed);
-  };
   return (
     <Animated.View
       style={[styles.alert, { transform: [{ translateY: offset }] }]}
@@ -38,8 +42,7 @@ function StoreConfirmation({ storeId, name }: { storeId: string; name: string })
 
 /** The confirmation alert of the store list: true for "Yes"; a tap outside does not close it. */
 export function showStoreConfirmation(storeId: string, name: string): Promise<boolean | undefined> {
-  return rootNavigator.push<boolean>(() => <StoreConfirmation storeId={storeId} name={name} />, {
-    kind: 'dialog',
+  return showDialog<boolean>((close) => <StoreConfirmation storeId={storeId} name={name} close={close} />, {
     barrierDismissible: false,
   });
 }
