@@ -27,6 +27,8 @@ const everyKey: Record<ScreenKey, true> = {
  * startTab=0"), so a test draws only the pages it is about.
  */
 export function stubScreens(real: Partial<ScreenTable> = {}): void {
-  const table = Object.fromEntries((Object.keys(everyKey) as ScreenKey[]).map((key) => [key, real[key] ?? stub(key)])) as ScreenTable;
+  const table = Object.fromEntries(
+    (Object.keys(everyKey) as ScreenKey[]).map((key) => [key, real[key] ?? stub(key)]),
+  ) as ScreenTable;
   registerScreens(table);
 }

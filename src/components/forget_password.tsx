@@ -120,11 +120,7 @@ function AnswerDialog({ msg, close }: { msg: string; close: (next: 'continue') =
   return (
     <View style={styles.dialog} testID="forgot-password-answer">
       <Text style={styles.dialogText}>{msg}</Text>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.continue}
-        onPress={() => close('continue')}
-      >
+      <Pressable accessibilityRole="button" style={styles.continue} onPress={() => close('continue')}>
         <Text style={styles.continueText}>Continue</Text>
       </Pressable>
     </View>

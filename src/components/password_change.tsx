@@ -15,7 +15,7 @@ import { valueText } from '../util/value_text';
 import { ConnectivityWatch, offlineMessage, type ProbeResult } from './login/connectivity_probe';
 import { FieldRow } from './login/field_row';
 import { isCompactWidth } from './login/layout';
-import { decodeAnswer } from './login/login_answer';
+import { decodeAnswer } from '../util/answer';
 import { loginNavigation } from './login/login_navigation';
 import { PasswordFrame, passwordStyles } from './login/password_frame';
 import { confirmationProblem, passwordMessages, passwordProblem, validateStructure } from './password_rule';

@@ -25,7 +25,12 @@ function BuyPageFragmentView(_props: BuyPageFragmentProps) {
  * The ordering tab. Its view flags are statics so that the home page's cart button can switch the view:
  * catalogue (`allProducts`), cart, must-have products or checkout (`finalConfirmation`).
  */
-const startViewFlags = { cartVisible: false, mustHaveProducts: false, allProducts: true, finalConfirmation: false };
+const startViewFlags = {
+  cartVisible: false,
+  mustHaveProducts: false,
+  allProducts: true,
+  finalConfirmation: false,
+};
 
 export const BuyPageFragment = Object.assign(memo(BuyPageFragmentView), { ...startViewFlags });
 

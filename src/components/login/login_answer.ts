@@ -1,12 +1,12 @@
 import type { AppConfig } from '../../config/app_config';
 import {
-  decodeJson,
-  isJsonInteger,
-  isJsonObject,
-  JsonFormatError,
-  type JsonObject,
-  type JsonValue,
-} from '../../util/json';
+  decodeAnswer,
+  MalformedAnswer,
+  readDecoded,
+  type AnswerReader,
+  type AnswerResult,
+} from '../../util/answer';
+import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 
 type SessionKey =
   | 'brand_details'
@@ -101,55 +101,7 @@ export function storeLoginForm(storeId: string, store: StoreRecord): Map<string,
   ]);
 }
 
-/** The answer text decoded, or undefined when it is not JSON. */
-export function decodeAnswer(text: string): JsonValue | undefined {
-  try {
-    return decodeJson(text);
-  } catch (error) {
-    if (error instanceof JsonFormatError) return undefined;
-    throw error;
-  }
-}
-
-class Malformed extends Error {
-  constructor(message: string) {
-    super(message);
-    Object.setPrototypeOf(this, Malformed.prototype);
-  }
-}
-
-function present(map: JsonObject, key: string): boolean {
-  const value = map.get(key);
-  return value !== undefined && value !== null;
-}
-
-/** A value as sent; an absent key reads as null. */
-function asSent(map: JsonObject, key: string): JsonValue {
-  return map.get(key) ?? null;
-}
-
-function objectAt(map: JsonObject, key: string): JsonObject {
-  const value = map.get(key);
-  if (!isJsonObject(value)) throw new Malformed(`"${key}" is not an object`);
-  return value;
-}
-
-function optionalObjectAt(map: JsonObject, key: string): JsonObject | null {
-  return present(map, key) ? objectAt(map, key) : null;
-}
-
-function textAt(map: JsonObject, key: string): string {
-  const value = map.get(key);
-  if (typeof value !== 'string') throw new Malformed(`"${key}" is not a text`);
-  return value;
-}
-
-function optionalIntegerAt(map: JsonObject, key: string): number | null {
-  if (!present(map, key)) return null;
-  const value = map.get(key);
-  if (!isJsonInteger(value)) throw new Malformed(`"${key}" is not an integer`);
-  return value as number;
-}
+export { decodeAnswer };
 
 /** A store record, or undefined when one of its texts is missing. */
 export function storeRecordOf(value: JsonValue | undefined): StoreRecord | undefined {
@@ -163,37 +115,34 @@ export function storeRecordOf(value: JsonValue | undefined): StoreRecord | undef
   return { customerName, keyAccount, salesOrg };
 }
 
-function storeListAt(answer: JsonObject): JsonObject {
-  const list = objectAt(answer, 'customer_list');
+function storeListAt(answer: AnswerReader): JsonObject {
+  const list = answer.object('customer_list').map;
   for (const [id, record] of list) {
-    if (storeRecordOf(record) === undefined) throw new Malformed(`store "${id}" lacks its texts`);
+    if (storeRecordOf(record) === undefined) throw new MalformedAnswer(`store "${id}" lacks its texts`);
   }
   return list;
 }
 
-function refusalOf(answer: JsonObject): Refused | undefined {
-  if (!present(answer, 'errorMessage')) return undefined;
-  return { kind: 'refused', message: textAt(answer, 'errorMessage') };
-}
-
-function deliveryDateFields(delivery: JsonObject): SessionFields {
+function deliveryDateFields(delivery: AnswerReader): SessionFields {
   return {
-    beforeCutOff: asSent(delivery, 'beforeCutOff'),
-    defaultDDBefore: asSent(delivery, 'defaultDDBefore'),
-    defaultDDAfter: asSent(delivery, 'defaultDDAfter'),
-    cutoff: asSent(delivery, 'cutoff'),
-    afterCutOff: asSent(delivery, 'afterCutOff'),
+    beforeCutOff: delivery.raw('beforeCutOff'),
+    defaultDDBefore: delivery.raw('defaultDDBefore'),
+    defaultDDAfter: delivery.raw('defaultDDAfter'),
+    cutoff: delivery.raw('cutoff'),
+    afterCutOff: delivery.raw('afterCutOff'),
   };
 }
 
-function decided<T>(answer: JsonValue | undefined, decide: (answer: JsonObject) => T): T | Unreadable {
-  if (!isJsonObject(answer)) return { kind: 'malformed', reason: 'the answer is not a JSON object' };
-  try {
-    return decide(answer);
-  } catch (error) {
-    if (error instanceof Malformed) return { kind: 'malformed', reason: error.message };
-    throw error;
-  }
+/** The decision of an ok reading; a refusal or an unusable answer as they are. */
+function decided<T>(result: AnswerResult<T>): T | Unreadable | Refused {
+  return result.kind === 'ok' ? result.value : result;
+}
+
+/** An integer field, as strict as the session needs it: absent reads as null, a decimal refuses. */
+function strictIntegerOrNull(answer: AnswerReader, key: string): number | null {
+  if (!answer.has(key)) return null;
+  if (!isJsonInteger(answer.raw(key))) throw new MalformedAnswer(`"${key}" is not an integer`);
+  return answer.raw(key) as number;
 }
 
 /**
@@ -201,82 +150,85 @@ function decided<T>(answer: JsonValue | undefined, decide: (answer: JsonObject) 
  * anything is decided, so an answer that cannot be used changes nothing.
  */
 export function decideSignIn(answer: JsonValue | undefined): SignInDecision {
-  return decided<SignInDecision>(answer, (login) => {
-    const refusal = refusalOf(login);
-    if (refusal) return refusal;
-    if (present(login, 'customer_list')) return { kind: 'keyAccount', customerList: storeListAt(login) };
+  return decided(
+    readDecoded<Exclude<SignInDecision, Unreadable | Refused>>(answer, (login) => {
+      if (login.has('customer_list')) return { kind: 'keyAccount', customerList: storeListAt(login) };
 
-    const customerId = textAt(objectAt(login, 'login_log'), 'customerId');
-    const details = objectAt(login, 'customer_details');
-    const flags = objectAt(login, 'flags');
-    const credit = objectAt(login, 'credit_process');
-    const delivery = objectAt(login, 'deliveryDate');
-    const terms = optionalObjectAt(login, 'terms_condition');
-    const passwordEnforce = terms === null ? undefined : textAt(terms, 'passwordEnforcement');
-    const session: SessionFields = {
-      disclaimerFlag: asSent(login, 'desclaimer'),
-      dddFlag: asSent(flags, 'dddFlag'),
-      currency: asSent(details, 'currency'),
-      countryCode: asSent(details, 'country'),
-      customer_details: details,
-      termeAndConditions: terms,
-      speechToText: login.get('speech_to_text') === 'yes',
-      creditProcess: credit,
-      outStandingMsg: asSent(credit, 'outstanding_msg'),
-      outStandingBalance: asSent(credit, 'outstanding'),
-      minRedeemRewards: optionalIntegerAt(login, 'min_redeem_rewards'),
-      sliderImages: asSent(login, 'slider_images'),
-      surveyGreetMsg: textAt(login, 'greet_msg'),
-      loyaltyPointsFlag: asSent(details, 'loyalty_point_status'),
-      oosFlag: asSent(flags, 'oosFlag'),
-      Documents: asSent(flags, 'documents'),
-      onlinePrice: asSent(details, 'onlineprice'),
-      salesorg: asSent(details, 'salesOrg'),
-      accountAr: asSent(details, 'account_ar'),
-      ocsFlag: textAt(flags, 'ocsFlag'),
-      billToBill: textAt(flags, 'billtobill'),
-      trendingFlag: textAt(flags, 'trending'),
-      campaignId: asSent(login, 'campaignId'),
-      ...deliveryDateFields(delivery),
-      disChannel10: asSent(details, 'distChannel10'),
-    };
-    const route = terms === null || terms.get('tutorial') === 'Yes' ? 'HomePage' : 'IntroScreen';
-    return { kind: 'store', customerId, session, passwordEnforce, route, checkSecureStore: terms === null };
-  });
+      const customerId = login.object('login_log').text('customerId');
+      const detailsReader = login.object('customer_details');
+      const details = detailsReader.map;
+      const flags = login.object('flags');
+      const credit = login.object('credit_process');
+      const delivery = login.object('deliveryDate');
+      const termsReader = login.optionalObject('terms_condition');
+      const terms = termsReader?.map ?? null;
+      const passwordEnforce = termsReader?.text('passwordEnforcement');
+      const session: SessionFields = {
+        disclaimerFlag: login.raw('desclaimer'),
+        dddFlag: flags.raw('dddFlag'),
+        currency: detailsReader.raw('currency'),
+        countryCode: detailsReader.raw('country'),
+        customer_details: details,
+        termeAndConditions: terms,
+        speechToText: login.raw('speech_to_text') === 'yes',
+        creditProcess: credit.map,
+        outStandingMsg: credit.raw('outstanding_msg'),
+        outStandingBalance: credit.raw('outstanding'),
+        minRedeemRewards: strictIntegerOrNull(login, 'min_redeem_rewards'),
+        sliderImages: login.raw('slider_images'),
+        surveyGreetMsg: login.text('greet_msg'),
+        loyaltyPointsFlag: detailsReader.raw('loyalty_point_status'),
+        oosFlag: flags.raw('oosFlag'),
+        Documents: flags.raw('documents'),
+        onlinePrice: detailsReader.raw('onlineprice'),
+        salesorg: detailsReader.raw('salesOrg'),
+        accountAr: detailsReader.raw('account_ar'),
+        ocsFlag: flags.text('ocsFlag'),
+        billToBill: flags.text('billtobill'),
+        trendingFlag: flags.text('trending'),
+        campaignId: login.raw('campaignId'),
+        ...deliveryDateFields(delivery),
+        disChannel10: detailsReader.raw('distChannel10'),
+      };
+      const route = terms === null || terms.get('tutorial') === 'Yes' ? 'HomePage' : 'IntroScreen';
+      return { kind: 'store', customerId, session, passwordEnforce, route, checkSecureStore: terms === null };
+    }),
+  );
 }
 
 /** The store sign-in's reading: a new store list, or the part of the session a store sign-in sets. */
 export function decideStoreSignIn(answer: JsonValue | undefined): StoreSignInDecision {
-  return decided<StoreSignInDecision>(answer, (login) => {
-    const refusal = refusalOf(login);
-    if (refusal) return refusal;
-    const customerId = textAt(objectAt(login, 'login_log'), 'customerId');
-    if (present(login, 'customer_list'))
-      return { kind: 'storeList', customerId, customerList: storeListAt(login) };
+  return decided(
+    readDecoded<Exclude<StoreSignInDecision, Unreadable | Refused>>(answer, (login) => {
+      const customerId = login.object('login_log').text('customerId');
+      if (login.has('customer_list'))
+        return { kind: 'storeList', customerId, customerList: storeListAt(login) };
 
-    const brands = objectAt(login, 'brand_details');
-    const details = objectAt(login, 'customer_details');
-    const flags = objectAt(login, 'flags');
-    const delivery = objectAt(login, 'deliveryDate');
-    const session: SessionFields = {
-      brand_details: brands,
-      userID: customerId,
-      customer_details: details,
-      termeAndConditions: optionalObjectAt(login, 'terms_condition'),
-      creditProcess: optionalObjectAt(login, 'credit_process'),
-      minRedeemRewards: optionalIntegerAt(login, 'min_redeem_rewards'),
-      sliderImages: asSent(login, 'slider_images'),
-      currency: asSent(details, 'currency'),
-      loyaltyPointsFlag: asSent(details, 'loyalty_point_status'),
-      accountAr: asSent(details, 'account_ar'),
-      dddFlag: asSent(flags, 'dddFlag'),
-      ocsFlag: textAt(flags, 'ocsFlag'),
-      onlinePrice: asSent(details, 'onlineprice'),
-      salesorg: asSent(details, 'salesOrg'),
-      ...deliveryDateFields(delivery),
-      disclaimerFlag: asSent(login, 'desclaimer'),
-      disChannel10: asSent(details, 'distChannel10'),
-    };
-    return { kind: 'home', customerId, session };
-  });
+      const brands = login.object('brand_details').map;
+      const detailsReader = login.object('customer_details');
+      const details = detailsReader.map;
+      const flags = login.object('flags');
+      const delivery = login.object('deliveryDate');
+      const session: SessionFields = {
+        brand_details: brands,
+        userID: customerId,
+        customer_details: details,
+        termeAndConditions: login.optionalObject('terms_condition')?.map ?? null,
+        creditProcess: login.optionalObject('credit_process')?.map ?? null,
+        minRedeemRewards: strictIntegerOrNull(login, 'min_redeem_rewards'),
+        sliderImages: login.raw('slider_images'),
+        currency: detailsReader.raw('currency'),
+        loyaltyPointsFlag: detailsReader.raw('loyalty_point_status'),
+        accountAr: detailsReader.raw('account_ar'),
+        dddFlag: flags.raw('dddFlag'),
+        ocsFlag: flags.text('ocsFlag'),
+        onlinePrice: detailsReader.raw('onlineprice'),
+        salesorg: detailsReader.raw('salesOrg'),
+        ...deliveryDateFields(delivery),
+        disclaimerFlag: login.raw('desclaimer'),
+        disChannel10: detailsReader.raw('distChannel10'),
+      };
+      return { kind: 'home', customerId, session };
+    }),
+  );
 }
