@@ -73,8 +73,10 @@ beforeEach(async () => {
   AppConfig.termeAndConditions = null;
   stubScreens({ HomePage });
   fakeServices({
-    'services/fcm.jsp': { body: '{}' },
-    'services/product.jsp': { body: '{"product_details":{}}' },
+    ordering: {
+      'services/fcm.jsp': { body: '{}' },
+      'services/product.jsp': { body: '{"product_details":{}}' },
+    },
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   act(() => {
