@@ -2,6 +2,7 @@ import { statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 
+import * as chat from './chat.mjs';
 import { corsHeaders, describeRequest, json, notFound, preflightHeaders, readBody } from './http_kit.mjs';
 import * as catalogue from './ordering/catalogue.mjs';
 import * as pictures from './ordering/pictures.mjs';
@@ -40,6 +41,7 @@ const AREAS = [
   ['ordering', 'catalogue', catalogue],
   ['ordering', 'pictures', pictures],
   ['ordering', 'tooling', tooling],
+  ['chat', 'chat', chat],
 ];
 
 /** Every route of the three services, as { service, area, method, path, handler }. */

@@ -11,3 +11,10 @@ export type OrderingEndpoint = keyof typeof paths.ordering;
 export function orderingUrl(endpoint: OrderingEndpoint): string {
   return settings.orderingBaseUrl + paths.ordering[endpoint];
 }
+
+export type ChatEndpoint = keyof typeof paths.chat;
+
+/** An address under the support-chat service's base ("qiro/api/chat/..."). */
+export function chatUrl(endpoint: ChatEndpoint): string {
+  return settings.chatBaseUrl + paths.chat[endpoint];
+}

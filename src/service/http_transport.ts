@@ -66,6 +66,12 @@ export function encodeQueryValue(value: string): string {
   return new URLSearchParams([['', value]]).toString().slice(1);
 }
 
+/** The address with the query parameters appended in their order, each value encoded. */
+export function withQuery(address: string, parameters: readonly (readonly [string, string])[]): string {
+  const query = parameters.map(([name, value]) => `${name}=${encodeQueryValue(value)}`).join('&');
+  return query === '' ? address : `${address}?${query}`;
+}
+
 function charsetOf(contentType: string | null): string | undefined {
   const match = contentType?.match(/charset\s*=\s*"?([^";\s]+)"?/i);
   return match ? match[1].toLowerCase() : undefined;

@@ -10,3 +10,18 @@ export function dateTimeText(date: Date): string {
     `${pad(date.getMilliseconds(), 3)}000`
   );
 }
+
+/** "yyyy-MM-dd" of the local calendar date. */
+export function isoDateText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "Hm": two-digit hours on the 24-hour clock and minutes, "07:05". */
+export function hourMinuteText(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** The local calendar date `days` after `date` (carried into the next month or year), at midnight. */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}

@@ -1,0 +1,202 @@
+import { fakeServices, restoreServices } from '../../../jest/fake_services';
+import { standinServices } from '../../../jest/standin_services';
+import { AppConfig } from '../../config/app_config';
+import { settings } from '../../config/settings';
+import { HttpStatusError } from '../http_call_service';
+import {
+  complaintTicketUrl,
+  equipmentNotVerifiedText,
+  nextScanDate,
+  verificationText,
+  VerifyEquipment,
+} from '../verify_equipment';
+
+const token = { body: '{"data":{"token":"t-1"}}' };
+
+beforeEach(() => {
+  AppConfig.userID = '1000123';
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  restoreServices();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  [new Date(2024, 0, 25, 9, 30), '2024-02-14'],
+  [new Date(2024, 11, 15, 23, 59), '2025-01-04'],
+  [new Date(2024, 1, 20, 0, 0), '2024-03-11'],
+  [new Date(2023, 1, 20, 0, 0), '2023-03-12'],
+])('a cooler verified on %s is next due on %s', (today, due) => {
+  expect(nextScanDate(today)).toBe(due);
+});
+
+test.each<[unknown, string]>([
+  ['verified', 'Awesome, Your Equipment is verified and not due for a scan till 2024-02-14'],
+  ['Verified', equipmentNotVerifiedText],
+  ['not verified', equipmentNotVerifiedText],
+  [null, equipmentNotVerifiedText],
+])('the service saying %j gives %j', (msg, text) => {
+  expect(verificationText(msg as string, new Date(2024, 0, 25))).toBe(text);
+  expect(text.includes('Opps')).toBe(msg !== 'verified');
+});
+
+test('the failure text keeps its two blanks', () => {
+  expect(equipmentNotVerifiedText).toBe(
+    'Opps!! .. We were not able to verify your equipment,  support team will contact you shortly',
+  );
+});
+
+test('a ticket address carries its five values in order, each encoded', () => {
+  const url = complaintTicketUrl({
+    customerid: '1000123',
+    assetid: 'CLR-40017',
+    contact: '+971 50&1',
+    body: 'Door does not close',
+    countryCode: 'null',
+  });
+  expect(url).toBe(
+    `${settings.chatBaseUrl}qiro/api/chat/ticket?customerid=1000123&assetid=CLR-40017&contact=%2B971+50%261` +
+      '&body=Door+does+not+close&countryCode=null',
+  );
+});
+
+describe('against the stand-in chat service', () => {
+  test('lists the equipment with its issues, a numeric asset code in its text form', async () => {
+    const standin = await standinServices();
+    const answer = await new VerifyEquipment().getEquipments();
+    expect(answer).toMatchObject({ kind: 'listed', issues: expect.arrayContaining(['Other']) });
+    if (answer.kind !== 'listed') throw new Error('not listed');
+    expect(answer.equipments.map((record) => [record.assetcode, record.color])).toEqual([
+      ['CLR-40017', 'green'],
+      ['CLR-40018', 'red'],
+      ['700125', 'red'],
+    ]);
+    const [call] = standin.to('/qiro/api/chat/myeq');
+    expect(call.query).toEqual({ customerid: '1000123' });
+    expect(call.headers).toContainEqual(['Authorization', 'Bearer standin-chat-token-1']);
+  });
+
+  test('an outlet without equipment gets the service message', async () => {
+    await standinServices();
+    AppConfig.userID = '1000200';
+    await expect(new VerifyEquipment().getEquipments()).resolves.toEqual({
+      kind: 'refused',
+      message: 'No equipment is registered for this outlet',
+    });
+  });
+
+  test.each([
+    ['CLR-40018', true, 'Awesome, Your Equipment is verified and not due for a scan till 2024-02-14'],
+    ['CLR-99999', false, equipmentNotVerifiedText],
+  ])('scanning %s sends a match of %s and answers %j', async (scanned, isMatch, text) => {
+    const standin = await standinServices();
+    const verify = new VerifyEquipment();
+    await expect(verify.verifyEquipment('CLR-40018', scanned, isMatch, new Date(2024, 0, 25))).resolves.toBe(
+      text,
+    );
+    const [call] = standin.to('/qiro/api/chat/verify');
+    expect(call.body).toBe(
+      `{"customerid":"1000123","assetid":"CLR-40018","assetid2":"${scanned}","msg":"${isMatch ? 'verified' : 'not verified'}"}`,
+    );
+  });
+
+  test('registers a ticket and answers the service message', async () => {
+    const standin = await standinServices();
+    const url = complaintTicketUrl({
+      customerid: '1000123',
+      assetid: 'CLR-40017',
+      contact: '0501234567',
+      body: 'Light not working',
+      countryCode: 'AE',
+    });
+    await expect(new VerifyEquipment().coolerComplaitRegister(url)).resolves.toBe('ticket generated');
+    expect(standin.to('/qiro/api/chat/ticket')[0].query).toMatchObject({
+      assetid: 'CLR-40017',
+      body: 'Light not working',
+    });
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['getEquipments', (v: VerifyEquipment) => v.getEquipments()],
+    ['verifyEquipment', (v: VerifyEquipment) => v.verifyEquipment('a', 'a', true)],
+    [
+      'coolerComplaitRegister',
+      (v: VerifyEquipment) =>
+        v.coolerComplaitRegister(
+          complaintTicketUrl({
+            customerid: '1',
+            assetid: 'a',
+            contact: '1',
+            body: 'b',
+            countryCode: 'AE',
+          }),
+        ),
+    ],
+  ])('a refused token fails %s before its own call is sent', async (_name, call) => {
+    const fake = fakeServices({ chat: { 'qiro/api/chat/authenticate': { status: 401, body: '{}' } } });
+    await expect(call(new VerifyEquipment())).rejects.toBeInstanceOf(HttpStatusError);
+    expect(fake.sent.map((request) => request.path)).toEqual(['qiro/api/chat/authenticate']);
+  });
+
+  test('the service saying "verified" confirms even when the codes differ', async () => {
+    fakeServices({
+      chat: {
+        'qiro/api/chat/authenticate': token,
+        'qiro/api/chat/verify': { body: '{"data":{"msg":"verified"}}' },
+      },
+    });
+    const text = await new VerifyEquipment().verifyEquipment('a', 'b', false, new Date(2024, 11, 15));
+    expect(text).toBe('Awesome, Your Equipment is verified and not due for a scan till 2025-01-04');
+  });
+
+  test.each([
+    ['a token answer without data', { 'qiro/api/chat/authenticate': { body: '{"token":"x"}' } }],
+    [
+      'an equipment list that is no list',
+      {
+        'qiro/api/chat/authenticate': token,
+        'qiro/api/chat/myeq': { body: '{"status":200,"data":{"equipments":{}}}' },
+      },
+    ],
+    [
+      'a record without an asset code',
+      {
+        'qiro/api/chat/authenticate': token,
+        'qiro/api/chat/myeq': { body: '{"status":200,"data":{"equipments":[{"color":"red"}]}}' },
+      },
+    ],
+    [
+      'an answer that is not JSON',
+      { 'qiro/api/chat/authenticate': token, 'qiro/api/chat/myeq': { body: '<html>' } },
+    ],
+  ])('%s fails the equipment list', async (_name, chat) => {
+    fakeServices({ chat });
+    await expect(new VerifyEquipment().getEquipments()).rejects.toThrow();
+  });
+
+  test('a text status "200" is no success', async () => {
+    fakeServices({
+      chat: {
+        'qiro/api/chat/authenticate': token,
+        'qiro/api/chat/myeq': { body: '{"status":"200","message":"Try later","data":{"equipments":[]}}' },
+      },
+    });
+    await expect(new VerifyEquipment().getEquipments()).resolves.toEqual({
+      kind: 'refused',
+      message: 'Try later',
+    });
+  });
+
+  test('the login never appears in a failure text or the log', async () => {
+    const logged = jest.spyOn(console, 'log');
+    fakeServices({ chat: { 'qiro/api/chat/authenticate': { status: 500, body: '' } } });
+    const failure = await new VerifyEquipment().getToken().catch((error: unknown) => String(error));
+    const printed = [failure, ...logged.mock.calls.flat().map(String)].join('\n');
+    expect(printed).toContain('qiro/api/chat/authenticate');
+    expect(printed).not.toContain(settings.chatLoginPassword);
+    expect(printed).not.toContain(settings.chatLoginUser);
+  });
+});
