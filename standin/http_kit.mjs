@@ -60,6 +60,13 @@ function headerPairs(headers) {
   return Array.isArray(headers) ? headers.map(([name, value]) => [name, String(value)]) : Object.entries(headers);
 }
 
+function bodyBytes(body) {
+  if (body === undefined) return Buffer.alloc(0);
+  if (typeof body === 'string') return Buffer.from(body, 'utf8');
+  if (body instanceof Uint8Array) return Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  throw new TypeError('a request body must be a text or bytes');
+}
+
 function bodyText(body) {
   if (body === undefined) return '';
   if (typeof body === 'string') return body;
@@ -87,6 +94,8 @@ export function describeRequest({ method, target, headers, body }) {
     headers: pairs,
     form,
     body: text,
+    // As sent, for the bodies that are no text (a multipart upload).
+    bytes: bodyBytes(body),
     // Servlet-style parameters: the query and the form together, the form winning.
     params: { ...query, ...(form ?? {}) },
     json: form === null && text.trim() !== '' ? parseJson(text) : null,

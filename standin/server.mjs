@@ -7,6 +7,7 @@ import { corsHeaders, describeRequest, json, notFound, preflightHeaders, readBod
 import * as catalogue from './ordering/catalogue.mjs';
 import * as pictures from './ordering/pictures.mjs';
 import * as session from './ordering/session.mjs';
+import * as survey from './ordering/survey.mjs';
 import { createWebServer } from './static_web.mjs';
 
 export { SECTIONS } from './endpoints.mjs';
@@ -40,6 +41,7 @@ const AREAS = [
   ['ordering', 'session', session],
   ['ordering', 'catalogue', catalogue],
   ['ordering', 'pictures', pictures],
+  ['ordering', 'survey', survey],
   ['ordering', 'tooling', tooling],
   ['chat', 'chat', chat],
 ];

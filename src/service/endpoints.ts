@@ -18,3 +18,10 @@ export type ChatEndpoint = keyof typeof paths.chat;
 export function chatUrl(endpoint: ChatEndpoint): string {
   return settings.chatBaseUrl + paths.chat[endpoint];
 }
+
+export type OrderingHostRootEndpoint = keyof typeof paths.orderingHostRoot;
+
+/** An address under the ordering service's host root (the gateway, survey and feedback pages). */
+export function orderingHostRootUrl(endpoint: OrderingHostRootEndpoint): string {
+  return settings.orderingHostRoot + paths.orderingHostRoot[endpoint];
+}

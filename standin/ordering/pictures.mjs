@@ -5,6 +5,7 @@ import { encodePng, hexToRgb, lighten } from '../png.mjs';
 const SLIDE_COLOURS = ['#C8102E', '#1E78C8', '#F29111'];
 const PROFILE_COLOUR = '#6D7B8D';
 const LAUNCHPAD_COLOUR = '#2E9E44';
+const SURVEY_COLOUR = '#3A6EA5';
 
 const brandColour = (code) => brands.find((b) => b.brandCode === code)?.colorCode;
 
@@ -20,6 +21,7 @@ const KINDS = {
   slide: [720, 300, (n) => SLIDE_COLOURS[Number(n) - 1], [0.7, 0.85]],
   profile: [160, 160, () => PROFILE_COLOUR, [0.6, 1]],
   launchpad: [480, 640, () => LAUNCHPAD_COLOUR, [0.72, 0.86]],
+  survey: [480, 360, () => SURVEY_COLOUR, [0.55, 0.8]],
 };
 
 function draw([width, height, , band], hex) {

@@ -1,0 +1,127 @@
+import { preferences } from '../../platform/preferences';
+import { doubleText } from '../../util/json';
+import { decimalOf, integerTextOf } from './survey_scores';
+import { parseSurveyTime, surveyTimeText, type SurveyTime } from './survey_time';
+
+// The deal window: a scored survey's discount for the next order, kept in nine preference texts so it
+// outlives the result page. The order placement reads them again each time an order is sent.
+
+export type ZovaKey =
+  | 'ZOVASTARTTIME'
+  | 'ZOVAVALIDTIME'
+  | 'ZOVAOBTAINEDVALUE'
+  | 'ZOVAMINSCOREPERC'
+  | 'ZOVAMAXPER'
+  | 'ZOVAMINDEAL'
+  | 'ZOVAMAXDEAL'
+  | 'ZOVAMINDIS'
+  | 'ZOVAMAXDIS';
+
+/** The order the entries are written in; a window exists while the first one is stored. */
+export const zovaWriteOrder: readonly ZovaKey[] = [
+  'ZOVASTARTTIME',
+  'ZOVAMAXPER',
+  'ZOVAOBTAINEDVALUE',
+  'ZOVAMINDEAL',
+  'ZOVAMAXDEAL',
+  'ZOVAMINDIS',
+  'ZOVAMAXDIS',
+  'ZOVAMINSCOREPERC',
+  'ZOVAVALIDTIME',
+];
+
+/** What a scored result gives the window. */
+export interface DealWindow {
+  start: SurveyTime;
+  validHours: number;
+  totalScore: number;
+  minPer: number;
+  maxPer: number;
+  /** The deal numbers as the server sent them, "null" when it sent none. */
+  minDeal: string;
+  maxDeal: string;
+  minDis: number;
+  maxDis: number;
+}
+
+/** The nine stored texts of a window, in their write order. */
+export function zovaEntries(window: DealWindow): [ZovaKey, string][] {
+  const texts: Record<ZovaKey, string> = {
+    ZOVASTARTTIME: surveyTimeText(window.start),
+    ZOVAMAXPER: doubleText(window.maxPer),
+    ZOVAOBTAINEDVALUE: doubleText(window.totalScore),
+    ZOVAMINDEAL: window.minDeal,
+    ZOVAMAXDEAL: window.maxDeal,
+    ZOVAMINDIS: String(window.minDis),
+    ZOVAMAXDIS: String(window.maxDis),
+    ZOVAMINSCOREPERC: doubleText(window.minPer),
+    ZOVAVALIDTIME: String(window.validHours),
+  };
+  return zovaWriteOrder.map((key) => [key, texts[key]]);
+}
+
+/** Writes the nine entries one after the other; a failed write ends the sequence. */
+export async function saveZovaData(window: DealWindow): Promise<void> {
+  for (const [key, text] of zovaEntries(window)) await preferences.setString(key, text);
+}
+
+/** Removes the nine entries one after the other; a failed removal ends the sequence. */
+export async function clearDealWindow(): Promise<void> {
+  for (const key of zovaWriteOrder) await preferences.remove(key);
+}
+
+export type StoredZova = Partial<Record<ZovaKey, string>>;
+
+export async function readStoredZova(): Promise<StoredZova> {
+  const stored: StoredZova = {};
+  for (const key of zovaWriteOrder) {
+    const text = await preferences.getString(key);
+    if (text !== null) stored[key] = text;
+  }
+  return stored;
+}
+
+const HOUR = 3_600_000;
+
+/** The window's time left: its length minus the time since it started (negative once it is over). */
+export function remainingMillis(start: Date, validHours: number, now: Date): number {
+  return validHours * HOUR - (now.getTime() - start.getTime());
+}
+
+/** The deal number of a total score: the upper band's from `maxPer` up, else the lower band's. */
+export function dealForScore(
+  total: number,
+  window: Pick<DealWindow, 'maxPer' | 'minDeal' | 'maxDeal'>,
+): string {
+  return total >= window.maxPer ? window.maxDeal : window.minDeal;
+}
+
+/** What the order placement sends for the survey. */
+export interface SurveyOrderDeal {
+  isZovaTrue: true;
+  dealNumber: string;
+}
+
+/**
+ * The survey's part in an order, from the stored entries: none without a stored start or when an entry
+ * does not read; none while the start lies in the future. The window's end is not tested: the survey
+ * removes the entries when its countdown runs out.
+ */
+export function surveyDealForOrder(stored: StoredZova, now: Date): SurveyOrderDeal | undefined {
+  if (stored.ZOVASTARTTIME === undefined) return undefined;
+  const start = parseSurveyTime(stored.ZOVASTARTTIME);
+  const total = decimalOf(stored.ZOVAOBTAINEDVALUE);
+  const maxPer = decimalOf(stored.ZOVAMAXPER);
+  const minPer = decimalOf(stored.ZOVAMINSCOREPERC);
+  const validHours = integerTextOf(stored.ZOVAVALIDTIME);
+  const whole = [stored.ZOVAMAXDIS, stored.ZOVAMINDIS].every((text) => integerTextOf(text) !== undefined);
+  if (start === undefined || total === undefined || maxPer === undefined || minPer === undefined)
+    return undefined;
+  if (validHours === undefined || !whole) return undefined;
+  const remainingSeconds = Math.trunc(remainingMillis(start.date, validHours, now) / 1000);
+  if (remainingSeconds > validHours * 3600) return undefined;
+  let dealNumber = '0';
+  if (total >= maxPer) dealNumber = stored.ZOVAMAXDEAL ?? 'null';
+  else if (total >= minPer) dealNumber = stored.ZOVAMINDEAL ?? 'null';
+  return { isZovaTrue: true, dealNumber };
+}
