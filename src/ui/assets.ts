@@ -26,6 +26,14 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/3.png': require('../../assets/3.png'),
   'assets/4.png': require('../../assets/4.png'),
   'assets/5.jpg': require('../../assets/5.jpg'),
+  'assets/noimage.png': require('../../assets/noimage.png'),
+  'assets/survey.png': require('../../assets/survey.png'),
+  'assets/smile.png': require('../../assets/smile.png'),
+  'assets/sad.png': require('../../assets/sad.png'),
+  'assets/hdban1.jpg': require('../../assets/hdban1.jpg'),
+  'assets/zovagif1.gif': require('../../assets/zovagif1.gif'),
+  'assets/zovagif2.gif': require('../../assets/zovagif2.gif'),
+  'assets/zovagif3.gif': require('../../assets/zovagif3.gif'),
 };
 
 export function isAssetImage(name: string): boolean {
