@@ -1,4 +1,4 @@
-import { decodeBody, encodeQueryValue, send } from './http_transport';
+import { decodeBody, send, withQuery } from './http_transport';
 import { orderingHostRootUrl } from './endpoints';
 import { multipartBody, newBoundary } from './multipart';
 
@@ -17,7 +17,7 @@ async function exchange(request: Parameters<typeof send>[0]): Promise<SurveyAnsw
 export const surveyService = {
   /** The customer's past surveys. */
   history(customerId: string): Promise<SurveyAnswer> {
-    const url = `${orderingHostRootUrl('surveyHistory')}?customerid=${encodeQueryValue(customerId)}`;
+    const url = withQuery(orderingHostRootUrl('surveyHistory'), [['customerid', customerId]]);
     return exchange({ method: 'GET', url, headers: {} });
   },
 
@@ -42,7 +42,7 @@ export const surveyService = {
 
   /** The scores of one uploaded survey. */
   result(taskId: string): Promise<SurveyAnswer> {
-    const url = `${orderingHostRootUrl('surveyResult')}?taskid=${encodeQueryValue(taskId)}`;
+    const url = withQuery(orderingHostRootUrl('surveyResult'), [['taskid', taskId]]);
     return exchange({ method: 'GET', url, headers: {} });
   },
 };

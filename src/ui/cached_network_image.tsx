@@ -28,7 +28,12 @@ export function CachedNetworkImage({ uri, style, testID }: CachedNetworkImagePro
       )}
       {phase === 'loading' && <ActivityIndicator color={colors.orvo} accessibilityLabel="Loading picture" />}
       {phase === 'failed' && (
-        <MaterialIcons name="error" size={32} color={colors.grey} accessibilityLabel="Picture not available" />
+        <MaterialIcons
+          name="error"
+          size={32}
+          color={colors.grey}
+          accessibilityLabel="Picture not available"
+        />
       )}
     </View>
   );

@@ -47,7 +47,9 @@ export const ServeyWidget = memo(function ServeyWidget({ surveyRecord }: { surve
         />
       </View>
       <View style={styles.lower}>
-        <Text style={styles.date}>{surveyRecord.createdAt ? surveyDateLine(surveyRecord.createdAt) : ''}</Text>
+        <Text style={styles.date}>
+          {surveyRecord.createdAt ? surveyDateLine(surveyRecord.createdAt) : ''}
+        </Text>
       </View>
     </View>
   );
@@ -77,5 +79,11 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   centred: { textAlign: 'center', marginVertical: 8 },
   date: { color: colors.grey, fontSize: 13 },
-  pictureFrame: { marginHorizontal: 12, borderWidth: 2, borderColor: colors.orvo, borderRadius: 6, overflow: 'hidden' },
+  pictureFrame: {
+    marginHorizontal: 12,
+    borderWidth: 2,
+    borderColor: colors.orvo,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
 });

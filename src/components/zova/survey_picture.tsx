@@ -7,7 +7,15 @@ import { showDialog } from '../../ui/dialogs';
 import { colors } from '../../ui/theme';
 
 /** The survey picture, or "No Image Available" when the survey has none. */
-export function SurveyPicture({ image, hasPicture, height }: { image: string | undefined; hasPicture: boolean; height: number }) {
+export function SurveyPicture({
+  image,
+  hasPicture,
+  height,
+}: {
+  image: string | undefined;
+  hasPicture: boolean;
+  height: number;
+}) {
   if (!hasPicture || image === undefined || image === '') {
     return (
       <View style={[styles.none, { height }]}>
@@ -29,7 +37,15 @@ export function DialogTitle({ title, onClose }: { title: string; onClose: () => 
   );
 }
 
-function SurveyImageDialog({ image, hasPicture, close }: { image: string | undefined; hasPicture: boolean; close: () => void }) {
+function SurveyImageDialog({
+  image,
+  hasPicture,
+  close,
+}: {
+  image: string | undefined;
+  hasPicture: boolean;
+  close: () => void;
+}) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.dialog, { width, height: height * 0.87 }]} testID="survey-image-dialog">
@@ -44,7 +60,9 @@ function SurveyImageDialog({ image, hasPicture, close }: { image: string | undef
 /** "Click To View": the picture alone in the dialog "Survey Image". */
 export function ClickToView({ image, hasPicture }: { image: string | undefined; hasPicture: boolean }) {
   const open = () =>
-    void showDialog<void>((close) => <SurveyImageDialog image={image} hasPicture={hasPicture} close={() => close()} />);
+    void showDialog<void>((close) => (
+      <SurveyImageDialog image={image} hasPicture={hasPicture} close={() => close()} />
+    ));
   return (
     <Pressable style={styles.clickToView} onPress={open} accessibilityRole="button">
       <Text style={styles.clickText}>Click To View</Text>
