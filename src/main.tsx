@@ -5,14 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LifeCycleManager } from './lifeCycle_manager';
 import { analytics } from './platform/analytics';
+import { analyticsBackend } from './platform/analytics_backend';
 import { MessageHost } from './ui/messages';
 import { NavigatorHost, rootNavigator } from './ui/navigator';
 import { AnalyticsRouteObserver } from './ui/navigator/analytics_observer';
 import { registerScreens, screens } from './ui/navigator/screens';
 import { screenTable } from './screen_table';
-import { log } from './util/log';
 
-const routeObserver = new AnalyticsRouteObserver(analytics);
+const routeObserver = new AnalyticsRouteObserver(analyticsBackend);
 
 /** The application root: one navigator whose home is the splash page, wrapped in the lifecycle observer. */
 export function MyApp() {
@@ -45,10 +45,7 @@ export function MyApp() {
 function StartUp() {
   const [initialised, setInitialised] = useState(false);
   useEffect(() => {
-    analytics
-      .initialise()
-      .catch(log.failed('Analytics initialisation'))
-      .finally(() => setInitialised(true));
+    void analytics.initialise().finally(() => setInitialised(true));
   }, []);
   return initialised ? <MyApp /> : null;
 }

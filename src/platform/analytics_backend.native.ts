@@ -6,25 +6,55 @@ import {
   setAnalyticsCollectionEnabled,
   setUserId,
   setUserProperty,
+  type Analytics,
 } from '@react-native-firebase/analytics';
 
+import { log } from '../util/log';
 import type { AnalyticsBackend, AnalyticsParams } from './analytics_types';
 
-function instance() {
-  return getAnalytics(getApp());
+/**
+ * The analytics app comes from the build's configuration file, a deployment input. Without one the
+ * first call says so in the log and every call does nothing, instead of throwing from the middle of
+ * navigation or sign-in.
+ */
+let instance: Analytics | null | undefined;
+
+function configured(): Analytics | null {
+  if (instance === undefined) {
+    try {
+      instance = getAnalytics(getApp());
+    } catch (error) {
+      log.failure('Analytics set-up (no analytics app is configured in this build)', error);
+      instance = null;
+    }
+  }
+  return instance;
+}
+
+/** Runs one call on the configured instance; a call made without one does nothing. */
+async function onInstance(call: (analytics: Analytics) => unknown): Promise<void> {
+  const analytics = configured();
+  if (analytics !== null) await call(analytics);
 }
 
 export const analyticsBackend: AnalyticsBackend = {
-  async initialise() {
-    instance();
-  },
-  async logEvent(name: string, params?: AnalyticsParams) {
+  initialise: () => onInstance(() => undefined),
+  logEvent: (name: string, params?: AnalyticsParams) =>
     // The typed overloads cover the standard events only; the app's own events are plain names.
-    (logEvent as unknown as (a: unknown, n: string, p?: AnalyticsParams) => void)(instance(), name, params);
-  },
+    onInstance((analytics) =>
+      (logEvent as unknown as (a: Analytics, n: string, p?: AnalyticsParams) => void)(
+        analytics,
+        name,
+        params,
+      ),
+    ),
   setCurrentScreen: (screenName: string) =>
-    logScreenView(instance(), { screen_name: screenName, screen_class: screenName }),
-  setUserId: (id: string | null) => setUserId(instance(), id),
-  setUserProperty: (name: string, value: string | null) => setUserProperty(instance(), name, value),
-  setAnalyticsCollectionEnabled: (enabled: boolean) => setAnalyticsCollectionEnabled(instance(), enabled),
+    onInstance((analytics) =>
+      logScreenView(analytics, { screen_name: screenName, screen_class: screenName }),
+    ),
+  setUserId: (id: string | null) => onInstance((analytics) => setUserId(analytics, id)),
+  setUserProperty: (name: string, value: string | null) =>
+    onInstance((analytics) => setUserProperty(analytics, name, value)),
+  setAnalyticsCollectionEnabled: (enabled: boolean) =>
+    onInstance((analytics) => setAnalyticsCollectionEnabled(analytics, enabled)),
 };

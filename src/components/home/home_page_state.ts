@@ -88,18 +88,16 @@ export class HomePageState extends PageState<HomePageProps> {
   }
 
   override initState(): void {
-    void analytics.logEvent('landing_view_page', { home_page: 'open' }).catch(log.failed('Analytics'));
+    void analytics.logEvent('landing_view_page', { home_page: 'open' });
     this.restoreCart();
     homeGlobals.to_check = this.startTab;
     logVisit('In Home Screen');
     this.cartMode = this.props.activateBuyHome ?? false;
-    void analytics.setAnalyticsCollectionEnabled(true).catch(log.failed('Analytics'));
-    void analytics.setCurrentScreen('Home Page Open Count').catch(log.failed('Analytics'));
+    void analytics.setAnalyticsCollectionEnabled(true);
+    void analytics.setCurrentScreen('Home Page Open Count');
     const country = AppConfig.customer_details?.get('country');
-    void analytics
-      .setUserProperty('user_country', typeof country === 'string' ? country : null)
-      .catch(log.failed('Analytics'));
-    void analytics.setUserId(AppConfig.userID).catch(log.failed('Analytics'));
+    void analytics.setUserProperty('user_country', typeof country === 'string' ? country : null);
+    void analytics.setUserId(AppConfig.userID);
     AppConfig.showTC = AppConfig.termeAndConditions !== null && AppConfig.termeAndConditions !== undefined;
   }
 
@@ -194,9 +192,7 @@ export class HomePageState extends PageState<HomePageProps> {
       BuyPageFragment.allProducts = !BuyPageFragment.cartVisible;
       this.viewChange += 1;
     });
-    void analytics
-      .logEvent('view_cart', { view_cart: 'clicked', status: BuyPageFragment.cartVisible })
-      .catch(log.failed('Analytics'));
+    void analytics.logEvent('view_cart', { view_cart: 'clicked', status: BuyPageFragment.cartVisible });
   }
 
   /** Sends the acceptance of the pending terms, then opens a fresh home page. */

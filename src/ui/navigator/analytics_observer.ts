@@ -1,14 +1,19 @@
+import { guarded } from '../../platform/analytics';
 import type { AnalyticsBackend } from '../../platform/analytics_types';
 import type { Route, RouteObserver } from './navigator';
-import { log } from '../../util/log';
 
 /**
  * Reports named page routes as screen views: a push or replacement reports the new route, a pop
  * reports the page that shows again. Dialogs, sheets and unnamed routes are never reported, so route
- * names are the analytics screen names.
+ * names are the analytics screen names. A report that fails, at once or later, is logged and navigation
+ * goes on.
  */
 export class AnalyticsRouteObserver implements RouteObserver {
-  constructor(private readonly analytics: AnalyticsBackend) {}
+  private readonly analytics: AnalyticsBackend;
+
+  constructor(backend: AnalyticsBackend) {
+    this.analytics = guarded(backend);
+  }
 
   didPush(route: Route): void {
     if (route.isPage) this.report(route);
@@ -23,10 +28,6 @@ export class AnalyticsRouteObserver implements RouteObserver {
   }
 
   private report(route: Route): void {
-    const name = route.name;
-    if (name === undefined) return;
-    this.analytics.setCurrentScreen(name).catch((error: unknown) => {
-      log.info(`Screen view not reported: ${String(error)}`);
-    });
+    if (route.name !== undefined) void this.analytics.setCurrentScreen(route.name);
   }
 }

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { flush } from '../../../../jest/fake_services';
 import type { AnalyticsBackend } from '../../../platform/analytics_types';
 import { AnalyticsRouteObserver } from '../analytics_observer';
 import { Navigator } from '../navigator';
@@ -89,21 +90,28 @@ describe('AnalyticsRouteObserver', () => {
     expect(reported).toEqual(['LoginPage', 'ForgotPassword', 'LoginPage', 'LoginPage']);
   });
 
-  test('a failed report is printed and the navigation goes on', async () => {
-    const failing = {
-      setCurrentScreen: jest.fn(async () => {
-        throw new Error('offline');
-      }),
-    } as unknown as AnalyticsBackend;
+  test.each([
+    ['fails later', async () => Promise.reject(new Error('offline'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('No analytics app configured');
+      },
+    ],
+  ])('a report that %s is printed and the navigation goes on', async (_, setCurrentScreen) => {
+    const failing = { setCurrentScreen: jest.fn(setCurrentScreen) } as unknown as AnalyticsBackend;
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const navigator = new Navigator();
     navigator.observers.push(new AnalyticsRouteObserver(failing));
     navigator.reset(page('splash'));
     navigator.push(page('home'), { name: 'HomePage' });
-    await Promise.resolve();
-    await Promise.resolve();
+    navigator.pushReplacement(page('login'), { name: 'LoginPage' });
+    await flush();
     expect(navigator.routes).toHaveLength(2);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('offline'));
+    expect(failing.setCurrentScreen).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/Screen view failed: Error: (offline|No analytics)/),
+    );
     log.mockRestore();
   });
 });
