@@ -1,18 +1,26 @@
+import { Platform } from 'react-native';
+
 import { lookupByRequest, SocketError } from '../host_lookup';
 
 const realFetch = globalThis.fetch;
 afterEach(() => {
   globalThis.fetch = realFetch;
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
-test('any answer from the host is an address; an IPv4 literal gives its bytes', async () => {
+test.each([
+  ['ios', 'https://127.0.0.1:8090/'],
+  ['android', 'https://127.0.0.1:8090/'],
+  ['web', 'http://127.0.0.1:8090/'],
+] as const)('on %s the probe asks %s; any answer is an address', async (os, address) => {
+  jest.replaceProperty(Platform, 'OS', os);
   const fetch = jest.fn(async () => new Response(null, { status: 404 }));
   globalThis.fetch = fetch;
   await expect(lookupByRequest('127.0.0.1:8090')).resolves.toEqual([
     { address: '127.0.0.1:8090', rawAddress: [127, 0, 0, 1] },
   ]);
-  expect(fetch).toHaveBeenCalledWith('http://127.0.0.1:8090/', expect.objectContaining({ mode: 'no-cors' }));
+  expect(fetch).toHaveBeenCalledWith(address, expect.objectContaining({ mode: 'no-cors' }));
 });
 
 test('a network failure is the socket error of a failed lookup', async () => {
@@ -20,7 +28,8 @@ test('a network failure is the socket error of a failed lookup', async () => {
   await expect(lookupByRequest('example.test')).rejects.toBeInstanceOf(SocketError);
 });
 
-test('no answer within the time-out is a socket error too', async () => {
+test('no answer within the time-out finds no address, and is no socket error', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useFakeTimers();
   globalThis.fetch = jest.fn(
     (_url: unknown, init?: RequestInit) =>
@@ -30,7 +39,7 @@ test('no answer within the time-out is a socket error too', async () => {
   );
   const lookup = lookupByRequest('slow.test');
   jest.advanceTimersByTime(5000);
-  await expect(lookup).rejects.toBeInstanceOf(SocketError);
+  await expect(lookup).resolves.toEqual([]);
 });
 
 test('a text that is no host name is not a network failure', async () => {
