@@ -10,8 +10,8 @@ export interface SentRequest extends RawRequest {
   form: URLSearchParams | undefined;
 }
 
-type Answer =
-  { status?: number; body: string } | ((request: SentRequest) => { status?: number; body: string });
+type Reply = { status?: number; body: string };
+type Answer = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
 
 /** Answers by section and path: { ordering: { 'services/fcm.jsp': ... }, chat: { ... } }. */
 export type FakeAnswers = Partial<Record<Section, Record<string, Answer>>>;
@@ -34,7 +34,7 @@ export function fakeServices(answers: FakeAnswers) {
     const record: SentRequest = { ...request, section: place?.section, path, query: url.searchParams, form };
     sent.push(record);
     const answer = place === undefined ? undefined : answers[place.section]?.[path];
-    const resolved = typeof answer === 'function' ? answer(record) : answer;
+    const resolved = typeof answer === 'function' ? await answer(record) : answer;
     const status = resolved?.status ?? (resolved ? 200 : 404);
     return { status, contentType: 'application/json', bytes: new TextEncoder().encode(resolved?.body ?? '') };
   });
@@ -43,6 +43,15 @@ export function fakeServices(answers: FakeAnswers) {
     to: (path: string, section: Section = 'ordering') =>
       sent.filter((request) => request.section === section && request.path === path),
   };
+}
+
+/** An answer that arrives only when the test releases it, to race it against what the user does meanwhile. */
+export function heldAnswer() {
+  let release: (reply: Reply) => void = () => {};
+  const reply = new Promise<Reply>((resolve) => {
+    release = resolve;
+  });
+  return { answer: () => reply, release };
 }
 
 export function restoreServices(): void {

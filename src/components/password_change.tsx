@@ -8,14 +8,13 @@ import { sessionHeader } from '../service/session_header';
 import { messages, type BarHandle } from '../ui/messages';
 import { PageState, usePageState } from '../ui/page_state';
 import { colors } from '../ui/theme';
-import { isJsonObject } from '../util/json';
 import { log } from '../util/log';
 import { endSession } from '../util/sign_out';
 import { valueText } from '../util/value_text';
 import { ConnectivityWatch, offlineMessage, type ProbeResult } from './login/connectivity_probe';
 import { FieldRow } from './login/field_row';
 import { isCompactWidth } from './login/layout';
-import { decodeAnswer } from '../util/answer';
+import { readAnswer, type AnswerReader } from '../util/answer';
 import { loginNavigation } from './login/login_navigation';
 import { PasswordFrame, passwordStyles } from './login/password_frame';
 import { confirmationProblem, passwordMessages, passwordProblem, validateStructure } from './password_rule';
@@ -28,20 +27,26 @@ function homeservice(): HomeService {
   return passwordChangeGlobals.homeservice;
 }
 
+const failureStatuses = new Set(['fail', 'failed', 'failure', 'error', 'false']);
+
+/** A refusal of the change: an "errorMessage", or a "status" that says failure, in the words of its "msg". */
+function refusalOf(answer: AnswerReader): string | undefined {
+  if (answer.has('errorMessage')) return valueText(answer.raw('errorMessage'));
+  const status = answer.raw('status');
+  const says = typeof status === 'string' || typeof status === 'boolean' ? String(status).toLowerCase() : '';
+  if (!failureStatuses.has(says)) return undefined;
+  return answer.has('msg') ? valueText(answer.raw('msg')) : valueText(status);
+}
+
 /**
- * The service's own refusal in a change answer: its "errorMessage", or the "msg" of an answer whose
- * "status" is not "success". An answer that says neither counts as the confirmation its status 200 is.
+ * The words of the service's refusal, or undefined for any other answer: its status 200 already is the
+ * confirmation, so an answer that cannot be read is logged and counts as one.
  */
 export function changeRefusal(text: string): string | undefined {
-  const answer = decodeAnswer(text);
-  if (!isJsonObject(answer)) return undefined;
-  const error = answer.get('errorMessage');
-  if (error !== undefined && error !== null) return valueText(error);
-  const status = answer.get('status');
-  if (typeof status === 'string' && status.toLowerCase() !== 'success') {
-    const msg = answer.get('msg');
-    return msg !== undefined && msg !== null ? valueText(msg) : status;
-  }
+  const result = readAnswer(text, () => undefined, refusalOf);
+  if (result.kind === 'refused') return result.message;
+  if (result.kind === 'malformed')
+    log.info(`Password change answer not read (${result.reason}); taken as done`);
   return undefined;
 }
 
@@ -123,9 +128,11 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
       log.failure('Password change', error);
       return;
     }
+    // Signed out meanwhile (the offline bar's "OK"): the answer belongs to a session that has ended.
+    if (!this.isCurrent) return;
     const refusal = changeRefusal(text);
     if (refusal !== undefined) {
-      if (this.mounted) messages.showMessageBar(refusal);
+      messages.showMessageBar(refusal);
       return;
     }
     const bar = messages.showMessageBar(passwordMessages.changed, {

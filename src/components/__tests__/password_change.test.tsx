@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeServices } from '../../../jest/fake_services';
+import { fakeServices, heldAnswer } from '../../../jest/fake_services';
 import { stubScreens } from '../../../jest/screens';
 import { AppConfig } from '../../config/app_config';
 import { secureStore } from '../../platform/secure_store';
@@ -20,7 +20,6 @@ import {
 } from '../login/__tests__/page_harness';
 import { LoginPage } from '../login/login_page';
 import { ChangePassword, changeRefusal } from '../password_change';
-import { passwordMessages } from '../password_rule';
 
 jest.mock('../../platform/device_id', () => ({ readDeviceId: jest.fn(async () => '') }));
 
@@ -53,10 +52,13 @@ afterEach(() => {
   cleanUp();
 });
 
+const ruleMessage =
+  'Password must contains min 8 characters combination of a uppercase, a lowercase, a number and a special character';
+
 test.each([
-  ['Abcd123!', 'Abcd123?', passwordMessages.mismatch],
-  ['Abc123!', 'Abc123!', passwordMessages.rule],
-  ['', '', passwordMessages.rule],
+  ['Abcd123!', 'Abcd123?', 'Password not match'],
+  ['Abc123!', 'Abc123!', ruleMessage],
+  ['', '', ruleMessage],
 ])('%j and %j are refused with "%s" and nothing is sent', async (password, confirmation, message) => {
   const services = fakeServices({ ordering: { 'services/changePassword.jsp': { body: changed } } });
   await openChangePassword();
@@ -70,42 +72,48 @@ test.each([
   expect(services.sent).toEqual([]);
 });
 
-test('a confirmed change signs the user out 3 s later, leaving only the sign-in page', async () => {
-  const services = fakeServices({ ordering: { 'services/changePassword.jsp': { body: changed } } });
-  await AsyncStorage.multiSet([
-    ['email', 'store@orvo.test'],
-    ['Cart', '{"587":"5"}'],
-    ['fcmToken', 'device-token'],
-  ]);
-  await secureStore.write('pass', 'Orvo@2026');
-  BuyPageSate.cartProductDetails.set('587', '5');
-  AppConfig.cartIndex = 1;
-  await openChangePassword();
-  jest.useFakeTimers();
-  await confirm('New@2026a', 'New@2026a');
+test.each([
+  ['a message', changed],
+  ['a status "OK"', '{"status":"OK","msg":"Password changed"}'],
+])(
+  'a change confirmed with %s signs the user out 3 s later, leaving only the sign-in page',
+  async (_, body) => {
+    const services = fakeServices({ ordering: { 'services/changePassword.jsp': { body } } });
+    await AsyncStorage.multiSet([
+      ['email', 'store@orvo.test'],
+      ['Cart', '{"587":"5"}'],
+      ['fcmToken', 'device-token'],
+    ]);
+    await secureStore.write('pass', 'Orvo@2026');
+    BuyPageSate.cartProductDetails.set('587', '5');
+    AppConfig.cartIndex = 1;
+    await openChangePassword();
+    jest.useFakeTimers();
+    await confirm('New@2026a', 'New@2026a');
 
-  const [request] = services.to('services/changePassword.jsp');
-  expect(request.headers?.AuthoriZatioN).toBe('push-token');
-  expect([...(request.form ?? [])]).toEqual([
-    ['custId', '1000123'],
-    ['password', 'New@2026a'],
-  ]);
-  expect(messages.current).toMatchObject({ text: 'Password changed successfully.', action: undefined });
-  expect(routeNames()).toEqual(['HomePage', 'Profile', 'ChangePassword']);
+    const [request] = services.to('services/changePassword.jsp');
+    expect(request.headers?.AuthoriZatioN).toBe('push-token');
+    expect([...(request.form ?? [])]).toEqual([
+      ['custId', '1000123'],
+      ['password', 'New@2026a'],
+    ]);
+    expect(messages.current).toMatchObject({ text: 'Password changed successfully.', action: undefined });
+    expect(routeNames()).toEqual(['HomePage', 'Profile', 'ChangePassword']);
 
-  await act(async () => {
-    jest.advanceTimersByTime(3000);
-  });
-  jest.useRealTimers();
-  await settle();
-  expect(messages.current).toBeUndefined();
-  expect(routeNames()).toEqual(['LoginPage']);
-  expect(BuyPageSate.cartProductDetails.size).toBe(0);
-  expect(AppConfig.cartIndex).toBe(0);
-  expect(await AsyncStorage.getAllKeys()).toEqual(['fcmToken']);
-  expect(await secureStore.read('pass')).toBeNull();
-  expect(screen.getByPlaceholderText('Email Address').props.value).toBe('');
-});
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    jest.useRealTimers();
+    await settle();
+    expect(messages.current).toBeUndefined();
+    expect(routeNames()).toEqual(['LoginPage']);
+    expect(BuyPageSate.cartProductDetails.size).toBe(0);
+    expect(AppConfig.cartIndex).toBe(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['fcmToken']);
+    expect(await secureStore.read('pass')).toBeNull();
+    expect(screen.getByPlaceholderText('Email Address').props.value).toBe('');
+  },
+);
 
 test.each([
   ['an "errorMessage"', '{"errorMessage":"Unable to change password"}', 'Unable to change password'],
@@ -130,6 +138,24 @@ test('a request that fails shows nothing and keeps both fields for another try',
   expect(messages.current).toBeUndefined();
   expect(screen.getByPlaceholderText('New Password').props.value).toBe('New@2026a');
   expect(routeNames()).toEqual(['HomePage', 'Profile', 'ChangePassword']);
+});
+
+test('an answer that arrives after the offline sign-out shows nothing on the sign-in page', async () => {
+  const held = heldAnswer();
+  const services = fakeServices({ ordering: { 'services/changePassword.jsp': held.answer } });
+  await openChangePassword();
+  await confirm('New@2026a', 'New@2026a');
+  networkIs(false);
+  await changeLink();
+  fireEvent.press(screen.getByText('OK'));
+  await settle();
+  expect(routeNames()).toEqual(['LoginPage']);
+
+  held.release({ body: changed });
+  await settle();
+  expect(services.to('services/changePassword.jsp')).toHaveLength(1);
+  expect(messages.current).toBeUndefined();
+  expect(routeNames()).toEqual(['LoginPage']);
 });
 
 test('back is refused', async () => {
@@ -168,9 +194,17 @@ test('offline, the 5 s bar\'s "OK" signs the user out', async () => {
 test.each([
   ['{"msg":"Password changed successfully"}', undefined],
   ['{"status":"success","msg":"Done"}', undefined],
+  ['{"status":"OK","msg":"Password changed"}', undefined],
+  ['{"status":"1"}', undefined],
   ['not json', undefined],
   ['{"errorMessage":null}', undefined],
+  ['{"errorMessage":"Unable to change","status":"success"}', 'Unable to change'],
   ['{"status":"FAILED"}', 'FAILED'],
+  ['{"status":"Fail","msg":"Password used before"}', 'Password used before'],
+  ['{"status":"failure"}', 'failure'],
+  ['{"status":"Error","msg":"Try later"}', 'Try later'],
+  ['{"status":false}', 'false'],
+  ['{"status":"FALSE"}', 'FALSE'],
 ])('the change answer %s is refused with %p', (text, refusal) => {
   expect(changeRefusal(text)).toBe(refusal);
 });

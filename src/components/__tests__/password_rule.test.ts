@@ -2,13 +2,6 @@ import { confirmationProblem, passwordMessages, passwordProblem, validateStructu
 
 const { mismatch, rule, emptyConfirmation, confirmationMismatch } = passwordMessages;
 
-test("the messages read as the service's users know them", () => {
-  expect(mismatch).toBe('Password not match');
-  expect(rule).toBe(
-    'Password must contains min 8 characters combination of a uppercase, a lowercase, a number and a special character',
-  );
-});
-
 test.each([
   ['Abcd123!', true],
   ['Abc123!', false],
