@@ -6,7 +6,8 @@ import {
   type AnswerReader,
   type AnswerResult,
 } from '../../util/answer';
-import { isJsonInteger, isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
+import { log } from '../../util/log';
 
 type SessionKey =
   | 'brand_details'
@@ -115,13 +116,31 @@ export function storeRecordOf(value: JsonValue | undefined): StoreRecord | undef
   return { customerName, keyAccount, salesOrg };
 }
 
+/**
+ * The stores that can be acted for, in the answer's order. A record that cannot be read is left out and
+ * logged, so one odd store does not keep the account from the others; a list of none but such records
+ * leaves nothing to choose and cannot be used.
+ */
 function storeListAt(answer: AnswerReader): JsonObject {
-  const list = answer.object('customer_list').map;
-  for (const [id, record] of list) {
-    if (storeRecordOf(record) === undefined) throw new MalformedAnswer(`store "${id}" lacks its texts`);
+  const sent = answer.object('customer_list').map;
+  const usable: JsonObject = new Map();
+  for (const [id, record] of sent) {
+    if (storeRecordOf(record) !== undefined) usable.set(id, record);
+    else log.info(`Store "${id}" left out of the store list: its record lacks its texts`);
   }
-  return list;
+  if (sent.size > 0 && usable.size === 0)
+    throw new MalformedAnswer('no store of "customer_list" can be read');
+  return usable;
 }
+
+/** Start values (as `AppConfig` starts them) of the optional texts an answer may leave out or send as null. */
+const startTexts = {
+  ocsFlag: 'No',
+  billToBill: '',
+  trendingFlag: '',
+  surveyGreetMsg: '',
+  passwordEnforce: 'Yes',
+};
 
 function deliveryDateFields(delivery: AnswerReader): SessionFields {
   return {
@@ -138,16 +157,10 @@ function decided<T>(result: AnswerResult<T>): T | Unreadable | Refused {
   return result.kind === 'ok' ? result.value : result;
 }
 
-/** An integer field, as strict as the session needs it: absent reads as null, a decimal refuses. */
-function strictIntegerOrNull(answer: AnswerReader, key: string): number | null {
-  if (!answer.has(key)) return null;
-  if (!isJsonInteger(answer.raw(key))) throw new MalformedAnswer(`"${key}" is not an integer`);
-  return answer.raw(key) as number;
-}
-
 /**
- * The sign-in's reading of a login answer. Every field that the session relies on is checked before
- * anything is decided, so an answer that cannot be used changes nothing.
+ * The sign-in's reading of a login answer. What the session cannot work without ("login_log" with its
+ * "customerId" and the objects the set-up reads into) is checked before anything is decided, so an answer
+ * that cannot be used changes nothing; an optional text left out or null takes its start value.
  */
 export function decideSignIn(answer: JsonValue | undefined): SignInDecision {
   return decided(
@@ -162,7 +175,7 @@ export function decideSignIn(answer: JsonValue | undefined): SignInDecision {
       const delivery = login.object('deliveryDate');
       const termsReader = login.optionalObject('terms_condition');
       const terms = termsReader?.map ?? null;
-      const passwordEnforce = termsReader?.text('passwordEnforcement');
+      const passwordEnforce = termsReader?.optionalText('passwordEnforcement', startTexts.passwordEnforce);
       const session: SessionFields = {
         disclaimerFlag: login.raw('desclaimer'),
         dddFlag: flags.raw('dddFlag'),
@@ -174,18 +187,18 @@ export function decideSignIn(answer: JsonValue | undefined): SignInDecision {
         creditProcess: credit.map,
         outStandingMsg: credit.raw('outstanding_msg'),
         outStandingBalance: credit.raw('outstanding'),
-        minRedeemRewards: strictIntegerOrNull(login, 'min_redeem_rewards'),
+        minRedeemRewards: login.optionalInteger('min_redeem_rewards', null),
         sliderImages: login.raw('slider_images'),
-        surveyGreetMsg: login.text('greet_msg'),
+        surveyGreetMsg: login.optionalText('greet_msg', startTexts.surveyGreetMsg),
         loyaltyPointsFlag: detailsReader.raw('loyalty_point_status'),
         oosFlag: flags.raw('oosFlag'),
         Documents: flags.raw('documents'),
         onlinePrice: detailsReader.raw('onlineprice'),
         salesorg: detailsReader.raw('salesOrg'),
         accountAr: detailsReader.raw('account_ar'),
-        ocsFlag: flags.text('ocsFlag'),
-        billToBill: flags.text('billtobill'),
-        trendingFlag: flags.text('trending'),
+        ocsFlag: flags.optionalText('ocsFlag', startTexts.ocsFlag),
+        billToBill: flags.optionalText('billtobill', startTexts.billToBill),
+        trendingFlag: flags.optionalText('trending', startTexts.trendingFlag),
         campaignId: login.raw('campaignId'),
         ...deliveryDateFields(delivery),
         disChannel10: detailsReader.raw('distChannel10'),
@@ -215,13 +228,13 @@ export function decideStoreSignIn(answer: JsonValue | undefined): StoreSignInDec
         customer_details: details,
         termeAndConditions: login.optionalObject('terms_condition')?.map ?? null,
         creditProcess: login.optionalObject('credit_process')?.map ?? null,
-        minRedeemRewards: strictIntegerOrNull(login, 'min_redeem_rewards'),
+        minRedeemRewards: login.optionalInteger('min_redeem_rewards', null),
         sliderImages: login.raw('slider_images'),
         currency: detailsReader.raw('currency'),
         loyaltyPointsFlag: detailsReader.raw('loyalty_point_status'),
         accountAr: detailsReader.raw('account_ar'),
         dddFlag: flags.raw('dddFlag'),
-        ocsFlag: flags.text('ocsFlag'),
+        ocsFlag: flags.optionalText('ocsFlag', startTexts.ocsFlag),
         onlinePrice: detailsReader.raw('onlineprice'),
         salesorg: detailsReader.raw('salesOrg'),
         ...deliveryDateFields(delivery),

@@ -115,6 +115,14 @@ describe('the sign-in reading of a login answer', () => {
       { terms_condition: { tutorial: 'No', passwordEnforcement: 'No' } },
     ],
     ['no tutorial', 'IntroScreen', false, 'Yes', { terms_condition: { passwordEnforcement: 'Yes' } }],
+    ['no passwordEnforcement', 'HomePage', false, 'Yes', { terms_condition: { tutorial: 'Yes' } }],
+    [
+      'a null passwordEnforcement',
+      'HomePage',
+      false,
+      'Yes',
+      { terms_condition: { tutorial: 'Yes', passwordEnforcement: null } },
+    ],
   ])(
     '%s opens %s (secure-store check %s, password enforcement %s)',
     (_, route, check, enforce, changes: Answer) => {
@@ -132,8 +140,24 @@ describe('the sign-in reading of a login answer', () => {
     [{ min_redeem_rewards: null }, 'minRedeemRewards', null],
     [{ desclaimer: undefined }, 'disclaimerFlag', null],
     [{ campaignId: 'CMP-7' }, 'campaignId', 'CMP-7'],
+    [{ greet_msg: undefined }, 'surveyGreetMsg', ''],
+    [{ greet_msg: null }, 'surveyGreetMsg', ''],
+    [{ flags: { ...storeAnswer.flags, trending: null } }, 'trendingFlag', ''],
+    [{ flags: { ...storeAnswer.flags, trending: undefined } }, 'trendingFlag', ''],
+    [{ flags: { ...storeAnswer.flags, ocsFlag: null } }, 'ocsFlag', 'No'],
+    [{ flags: { ...storeAnswer.flags, billtobill: undefined } }, 'billToBill', ''],
   ])('%j gives %s = %p', (changes, field, value) => {
     expect(storeDecision(withChanges(changes)).session).toHaveProperty(field, value);
+  });
+
+  test('a whole-valued decimal "min_redeem_rewards" reads as the integer, in both readings', () => {
+    const text = withChanges({ brand_details: {} }).replace(
+      '"min_redeem_rewards":500',
+      '"min_redeem_rewards":500.0',
+    );
+    expect(storeDecision(text).session.minRedeemRewards).toBe(500);
+    const storeSignIn = decideStoreSignIn(decodeAnswer(text));
+    expect(storeSignIn.kind === 'home' && storeSignIn.session.minRedeemRewards).toBe(500);
   });
 
   test.each([
@@ -142,6 +166,24 @@ describe('the sign-in reading of a login answer', () => {
   ])('%s is a refusal', (_, changes) => {
     const refusal = decide(withChanges(changes));
     expect(refusal).toEqual({ kind: 'refused', message: changes.errorMessage });
+  });
+
+  test('a store record that cannot be read is left out and logged; the others stay, in their order', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const text =
+      '{"customer_list":{"2000587":{"customerName":"Al Noor","keyAccount":"2000000","salesOrg":"AE10"},' +
+      '"2000590":{"customerName":"Corner Shop","keyAccount":2000000,"salesOrg":"AE10"},' +
+      '"412":{"customerName":"City Mart","keyAccount":"2000000","salesOrg":"AE10"}},' +
+      '"login_log":{"customerId":"2000000"}}';
+    const signIn = decide(text);
+    const storeSignIn = decideStoreSignIn(decodeAnswer(text));
+    expect(signIn.kind === 'keyAccount' && [...signIn.customerList.keys()]).toEqual(['2000587', '412']);
+    expect(storeSignIn.kind === 'storeList' && [...storeSignIn.customerList.keys()]).toEqual([
+      '2000587',
+      '412',
+    ]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Store "2000590" left out'));
+    jest.restoreAllMocks();
   });
 
   test('a store list makes a key account, in the order the server sent the stores', () => {
@@ -161,8 +203,8 @@ describe('the sign-in reading of a login answer', () => {
     ['an errorMessage that is no text', withChanges({ errorMessage: 404 })],
     ['a store list that is no object', withChanges({ customer_list: [1] })],
     [
-      'a store without its texts',
-      withChanges({ customer_list: { '1': { customerName: 'A', keyAccount: 2 } } }),
+      'a store list of no readable store',
+      withChanges({ customer_list: { '1': { customerName: 'A', keyAccount: 2 }, '2': null } }),
     ],
     ['no login_log', withChanges({ login_log: undefined })],
     ['a numeric customerId', withChanges({ login_log: { customerId: 1000123 } })],
@@ -171,15 +213,13 @@ describe('the sign-in reading of a login answer', () => {
     ['no credit_process', withChanges({ credit_process: undefined })],
     ['no deliveryDate', withChanges({ deliveryDate: null })],
     ['terms as a text', withChanges({ terms_condition: 'pending' })],
-    ['terms without passwordEnforcement', withChanges({ terms_condition: { tutorial: 'Yes' } })],
     [
-      'a decimal min_redeem_rewards',
-      withChanges({}).replace('"min_redeem_rewards":500', '"min_redeem_rewards":500.0'),
+      'a fractional min_redeem_rewards',
+      withChanges({}).replace('"min_redeem_rewards":500', '"min_redeem_rewards":500.5'),
     ],
     ['a text min_redeem_rewards', withChanges({ min_redeem_rewards: '500' })],
-    ['no greet_msg', withChanges({ greet_msg: undefined })],
+    ['a numeric greet_msg', withChanges({ greet_msg: 7 })],
     ['a numeric ocsFlag', withChanges({ flags: { ...storeAnswer.flags, ocsFlag: 1 } })],
-    ['no trending flag', withChanges({ flags: { ...storeAnswer.flags, trending: undefined } })],
   ])('%s cannot be used', (_, text) => {
     expect(decide(text).kind).toBe('malformed');
   });
