@@ -191,6 +191,19 @@ test('offline, the 5 s bar\'s "OK" signs the user out', async () => {
   expect(routeNames()).toEqual(['LoginPage']);
 });
 
+test('stores that fail to clear still let the sign-out reach the sign-in page', async () => {
+  jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk full'));
+  jest.spyOn(secureStore, 'delete').mockRejectedValueOnce(new Error('keystore locked'));
+  await AsyncStorage.setItem('email', 'store@orvo.test');
+  await openChangePassword();
+  networkIs(false);
+  await changeLink();
+  fireEvent.press(screen.getByText('OK'));
+  await settle();
+  expect(routeNames()).toEqual(['LoginPage']);
+  expect(await AsyncStorage.getItem('email')).toBeNull();
+});
+
 test.each([
   ['{"msg":"Password changed successfully"}', undefined],
   ['{"status":"success","msg":"Done"}', undefined],

@@ -8,8 +8,9 @@ export const homeNavigation = {
   pushHome(startTab: number, name: string): void {
     void screens.push('HomePage', { startTab }, { name });
   },
-  replaceWithLogin(): void {
-    void screens.replace('LoginPage', {}, { name: 'LoginPage' });
+  /** The sign-in page as the only page: no page of the last customer stays beneath it for back to reach. */
+  replaceAllWithLogin(): void {
+    void screens.replaceAll('LoginPage', {}, { name: 'LoginPage' });
   },
   pushChangePassword(): void {
     void screens.push('ChangePassword', {}, { name: 'ChangePassword' });

@@ -78,6 +78,7 @@ export class HomePageState extends PageState<HomePageProps> {
   /** Counts the cart button's view switches; the ordering tab redraws on each. */
   viewChange = 0;
   messageBar: BarHandle | undefined;
+  private loggingOut = false;
   readonly buyService = new BuyService();
   readonly homeService = new HomeService();
 
@@ -215,8 +216,11 @@ export class HomePageState extends PageState<HomePageProps> {
   /**
    * Logout: ends the session on the device before the sign-in page opens, so that page cannot sign the
    * last customer in again from remembered details, then tells the ordering service without waiting.
+   * Presses while it runs are ignored.
    */
   async navigateToLoginPage(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
     const loginService = new LoginService();
     const customerId = AppConfig.userID;
     const headers = sessionHeader('AuthoriZatioN');
@@ -224,7 +228,7 @@ export class HomePageState extends PageState<HomePageProps> {
     void loginService
       .userLogout(orderingUrl('logout'), headers, { customerid: customerId })
       .catch(log.failed('Logout request'));
-    homeNavigation.replaceWithLogin();
+    homeNavigation.replaceAllWithLogin();
   }
 
   /** After the first frame: the push token, its registration, the favourites and the notification channel. */

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServices, restoreServices } from '../../../../jest/fake_services';
+import { fakeServices, flush, restoreServices } from '../../../../jest/fake_services';
+import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { cartRestore } from '../../../util/cart_data';
@@ -66,6 +67,20 @@ describe('HomePage', () => {
     act(() => fireEvent.press(screen.getByText('Home')));
     expect(rootNavigator.routes.map((route) => route.name)).toEqual(['HomePage', 'HomePage']);
     expect(screen.queryAllByTestId('home-drawer', { includeHiddenElements: true })).toHaveLength(0);
+  });
+
+  test('logout leaves the sign-in page alone on the stack, with no page of the customer beneath', async () => {
+    stubScreens({ HomePage });
+    openHome(0);
+    await act(() => cartRestore.done);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    act(() => fireEvent.press(screen.getByText('Home')));
+    await act(() => cartRestore.done);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByText('Logout'));
+    await act(() => flush(30));
+    expect(rootNavigator.routes.map((route) => route.name)).toEqual(['LoginPage']);
+    expect(screen.getByText('LoginPage')).toBeTruthy();
   });
 
   test('pending terms cover the tabs until they are accepted', async () => {

@@ -17,7 +17,7 @@ jest.mock('../home_navigation', () => ({
   homeNavigation: {
     replaceWithHome: jest.fn(),
     pushHome: jest.fn(),
-    replaceWithLogin: jest.fn(),
+    replaceAllWithLogin: jest.fn(),
     pushChangePassword: jest.fn(),
     pushIntro: jest.fn(),
     pushStoreList: jest.fn(),
@@ -229,7 +229,29 @@ describe('logout', () => {
     const [logout] = services.to('services/logout.jsp');
     expect(logout.headers?.AuthoriZatioN).toBe('device-token');
     expect(logout.form?.get('customerid')).toBe('1000123');
-    expect(homeNavigation.replaceWithLogin).toHaveBeenCalled();
+    expect(homeNavigation.replaceAllWithLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test('stores that fail do not stop it: the service hears of it and the sign-in page opens', async () => {
+    AppConfig.userID = '1000123';
+    await AsyncStorage.setItem('email', 'store@orvo.test');
+    jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(secureStore, 'delete').mockRejectedValueOnce(new Error('keystore locked'));
+    const services = fakeServices({ ordering: { 'services/logout.jsp': ok } });
+    await newHome().navigateToLoginPage();
+    await flush();
+    expect(services.to('services/logout.jsp')[0].form?.get('customerid')).toBe('1000123');
+    expect(homeNavigation.replaceAllWithLogin).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('email')).toBeNull();
+  });
+
+  test('presses while it runs are ignored', async () => {
+    const services = fakeServices({ ordering: { 'services/logout.jsp': ok } });
+    const home = newHome();
+    await Promise.all([home.navigateToLoginPage(), home.navigateToLoginPage()]);
+    await flush();
+    expect(services.to('services/logout.jsp')).toHaveLength(1);
+    expect(homeNavigation.replaceAllWithLogin).toHaveBeenCalledTimes(1);
   });
 
   test('a cart restore still reading when the session ends does not bring the old cart back', async () => {
