@@ -64,8 +64,9 @@ export class CustomerListSate extends PageState<Record<string, never>> {
     else this.showInSnackBar(noStoreMessage);
   }
 
-  /** A refusal keeps the list as it was. */
+  /** A refusal keeps the list as it was. One store sign-in at a time. */
   async userLogin(storeId: string): Promise<void> {
+    if (this.isLoading) return;
     const store = storeRecordOf(this.stores.get(storeId));
     if (store === undefined) {
       this.showInSnackBar(noStoreMessage);

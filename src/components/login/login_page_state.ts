@@ -105,9 +105,12 @@ export class LoginPageState extends PageState<Record<string, never>> {
     });
   }
 
-  /** The fields are sent as they stand: the service judges them. */
+  /**
+   * The fields are sent as they stand: the service judges them. One sign-in at a time: "SIGN IN", the
+   * keyboard's "go" and the remembered sign-in are ignored while one is under way.
+   */
   async userLogin(email: string, password: string): Promise<void> {
-    if (!this.isOnline) return;
+    if (!this.isOnline || this.isLoading) return;
     this.setState(() => {
       this.isLoading = true;
     });

@@ -12,7 +12,7 @@ import { log } from '../../util/log';
 export type Usable<D> = Exclude<D, Unreadable | Refused>;
 
 /** What the sign-in page and a key account's store list share of their state. */
-export interface SigningInPage extends Pick<PageState<unknown>, 'mounted' | 'setState'> {
+export interface SigningInPage extends Pick<PageState<unknown>, 'mounted' | 'isCurrent' | 'setState'> {
   isLoading: boolean;
   readonly loginService: LoginService;
   showInSnackBar(text: string): void;
@@ -31,6 +31,7 @@ function serverIssue(page: SigningInPage, logLine: string): void {
  * Sends a sign-in form and reads the answer with `decide`. An answer that cannot be used stores nothing; a
  * refusal keeps only the answer text and shows the server's words in the red bar; anything else is kept
  * and handed to `proceed`. A failure on the way, in `proceed` too, is a server issue, logged under `action`.
+ * An answer that arrives after the page was left, or its session ended, is not used.
  */
 export async function sendSignIn<D extends { kind: string }>(
   page: SigningInPage,
@@ -41,6 +42,10 @@ export async function sendSignIn<D extends { kind: string }>(
 ): Promise<void> {
   try {
     const text = await page.loginService.getUserLogin(orderingUrl('login'), sessionHeader('none'), form);
+    if (!page.isCurrent) {
+      log.info(`${action} answer arrived after its page was left; not used`);
+      return;
+    }
     const decision = decide(decodeAnswer(text));
     if (isUnreadable(decision)) {
       serverIssue(page, `${action} answer not usable: ${decision.reason}`);

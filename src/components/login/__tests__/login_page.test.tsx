@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServices, type SentRequest } from '../../../../jest/fake_services';
+import { fakeServices, heldAnswer, type SentRequest } from '../../../../jest/fake_services';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { analyticsRecord } from '../../../platform/analytics_backend';
@@ -40,7 +40,9 @@ const keyAccountAnswer = {
 const refusal = { errorMessage: 'Invalid Username or Password' };
 
 function loginAnswers(
-  answer: { status?: number; body: string } | ((request: SentRequest) => { body: string }),
+  answer:
+    | { status?: number; body: string }
+    | ((request: SentRequest) => { body: string } | Promise<{ body: string }>),
 ) {
   return fakeServices({ ordering: { 'services/LoginAction.jsp': answer } });
 }
@@ -211,6 +213,22 @@ describe('automatic sign-in', () => {
     expect(services.to('services/LoginAction.jsp')[0].form?.get('password')).toBe('Orvo@2026');
     expect(screen.getByPlaceholderText('Email Address').props.value).toBe('store@orvo.test');
     expect(screen.getByText('Invalid Username or Password')).toBeTruthy();
+  });
+
+  test('while the remembered sign-in is under way, the keyboard\'s "go" sends no second one', async () => {
+    await AsyncStorage.setItem('email', 'store@orvo.test');
+    await secureStore.write('pass', 'Orvo@2026');
+    const held = heldAnswer();
+    const services = loginAnswers(held.answer);
+    await openLoginPage();
+    expect(screen.getByTestId('sign-in-spinner')).toBeTruthy();
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await settle();
+    expect(services.to('services/LoginAction.jsp')).toHaveLength(1);
+
+    held.release(json(storeAnswer));
+    await settle();
+    expect(routeNames()).toEqual(['HomePage']);
   });
 
   test.each([
