@@ -78,6 +78,7 @@ export class HomePageState extends PageState<HomePageProps> {
   /** Counts the cart button's view switches; the ordering tab redraws on each. */
   viewChange = 0;
   messageBar: BarHandle | undefined;
+  private acceptingTerms = false;
   private loggingOut = false;
   readonly buyService = new BuyService();
   readonly homeService = new HomeService();
@@ -196,21 +197,31 @@ export class HomePageState extends PageState<HomePageProps> {
     void analytics.logEvent('view_cart', { view_cart: 'clicked', status: BuyPageFragment.cartVisible });
   }
 
-  /** Sends the acceptance of the pending terms, then opens a fresh home page. */
+  /**
+   * Sends the acceptance of the pending terms, then opens a fresh home page. Presses while it runs are
+   * ignored; an answer that comes after the page was left or the customer logged out changes nothing.
+   */
   async updateTNC(): Promise<void> {
-    this.setState();
-    const answer = await this.homeService.getProductLoadData(
-      orderingUrl('acceptTerms'),
-      sessionHeader('AuthoriZatioN'),
-      { customerid: AppConfig.userID },
-    );
-    log.info(`Terms accepted: ${answer}`);
-    this.setState(() => {
-      AppConfig.showTC = false;
-      AppConfig.termeAndConditions = null;
-    });
-    homeNavigation.replaceWithHome(0, 'HomePage');
-    if (AppConfig.passwordEnforce === 'No') homeNavigation.pushChangePassword();
+    if (this.acceptingTerms) return;
+    this.acceptingTerms = true;
+    try {
+      this.setState();
+      const answer = await this.homeService.getProductLoadData(
+        orderingUrl('acceptTerms'),
+        sessionHeader('AuthoriZatioN'),
+        { customerid: AppConfig.userID },
+      );
+      log.info(`Terms accepted: ${answer}`);
+      if (!this.isCurrent) return;
+      this.setState(() => {
+        AppConfig.showTC = false;
+        AppConfig.termeAndConditions = null;
+      });
+      homeNavigation.replaceWithHome(0, 'HomePage');
+      if (AppConfig.passwordEnforce === 'No') homeNavigation.pushChangePassword();
+    } finally {
+      this.acceptingTerms = false;
+    }
   }
 
   /**
@@ -238,6 +249,8 @@ export class HomePageState extends PageState<HomePageProps> {
       token = settings.fallbackPushToken;
       await preferences.setString('fcmToken', token);
     }
+    // A logout meanwhile: the token must not become the next session's, nor be registered for nobody.
+    if (!this.session.isCurrent()) return;
     void this.pushTokenToServers(token).catch(log.failed('Push token registration'));
     try {
       await invokeNativeMethod('createNotificationChannel');
@@ -263,6 +276,9 @@ export class HomePageState extends PageState<HomePageProps> {
       sessionHeader('AuthoriZatioN'),
       { customerid: AppConfig.userID },
     );
+    // The favourites are shared statics and outlive the page, but not its session: a late answer of
+    // the last customer must not add to the next one's.
+    if (!this.session.isCurrent()) return;
     const decoded = decodeJson(answer);
     const details = isJsonObject(decoded) ? decoded.get('product_details') : undefined;
     if (!isJsonObject(details)) throw new Error('The catalogue answer has no "product_details"');

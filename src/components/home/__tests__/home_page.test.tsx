@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServices, flush, restoreServices } from '../../../../jest/fake_services';
+import { fakeServices, flush, heldAnswer, restoreServices } from '../../../../jest/fake_services';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
@@ -94,5 +94,81 @@ describe('HomePage', () => {
     expect(screen.getByText('Orders are delivered on working days.,No,Yes')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Promotions'));
     expect(screen.queryByTestId('tab-Promotions')).toBeNull();
+  });
+});
+
+describe('terms acceptance', () => {
+  const catalogueAnswers = {
+    'services/fcm.jsp': { body: '{}' },
+    'services/product.jsp': { body: '{"product_details":{}}' },
+  };
+
+  async function openWithTerms(passwordEnforce: string, acceptance: Parameters<typeof fakeServices>[0]) {
+    AppConfig.userID = '1000200';
+    AppConfig.passwordEnforce = passwordEnforce;
+    AppConfig.termeAndConditions = new Map([['terms', 'Orders are delivered on working days.']]);
+    const services = fakeServices({ ordering: { ...catalogueAnswers, ...acceptance.ordering } });
+    openHome(0);
+    await act(() => cartRestore.done);
+    fireEvent.press(screen.getByText('I Agree To Terms and Conditions.'));
+    return services;
+  }
+
+  const routeNames = () => rootNavigator.routes.map((route) => route.name);
+  const accepted = { body: '{"status":"success"}' };
+
+  test.each([
+    ['No', ['HomePage', 'ChangePassword']],
+    ['Yes', ['HomePage']],
+  ])('with passwordEnforce %s "Continue" leads to %j', async (flag, routes) => {
+    const services = await openWithTerms(flag, {
+      ordering: { 'services/accepTermsAndCondition.jsp': accepted },
+    });
+    fireEvent.press(screen.getByText('Continue'));
+    await act(() => flush(30));
+    const [request] = services.to('services/accepTermsAndCondition.jsp');
+    expect(request.form?.get('customerid')).toBe('1000200');
+    expect([AppConfig.showTC, AppConfig.termeAndConditions]).toEqual([false, null]);
+    expect(routeNames()).toEqual(routes);
+    expect(screen.getByText(flag === 'No' ? 'ChangePassword' : 'HomePage startTab=0')).toBeTruthy();
+  });
+
+  test('a failed acceptance keeps the overlay, ticked, for another press', async () => {
+    await openWithTerms('Yes', {
+      ordering: { 'services/accepTermsAndCondition.jsp': { status: 500, body: '' } },
+    });
+    fireEvent.press(screen.getByText('Continue'));
+    await act(() => flush(30));
+    expect(AppConfig.showTC).toBe(true);
+    expect(screen.getByTestId('terms-overlay')).toBeTruthy();
+    expect(routeNames()).toEqual(['HomePage']);
+  });
+
+  test('presses of "Continue" while the acceptance runs are ignored', async () => {
+    const held = heldAnswer();
+    const services = await openWithTerms('No', {
+      ordering: { 'services/accepTermsAndCondition.jsp': held.answer },
+    });
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.press(screen.getByText('Continue'));
+    await act(() => flush(30));
+    held.release(accepted);
+    await act(() => flush(30));
+    expect(services.to('services/accepTermsAndCondition.jsp')).toHaveLength(1);
+    expect(routeNames()).toEqual(['HomePage', 'ChangePassword']);
+  });
+
+  test('an acceptance answered after a logout leaves the sign-in page as it is', async () => {
+    const held = heldAnswer();
+    await openWithTerms('No', { ordering: { 'services/accepTermsAndCondition.jsp': held.answer } });
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByText('Logout'));
+    await act(() => flush(30));
+    expect(routeNames()).toEqual(['LoginPage']);
+    held.release(accepted);
+    await act(() => flush(30));
+    expect(routeNames()).toEqual(['LoginPage']);
+    expect(AppConfig.termeAndConditions).not.toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fakeServices, flush, restoreServices } from '../../../../jest/fake_services';
+import { fakeServices, flush, heldAnswer, restoreServices } from '../../../../jest/fake_services';
 import { AppConfig } from '../../../config/app_config';
+import { resetSessionState } from '../../../config/session_state';
 import { settings } from '../../../config/settings';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { secureStore } from '../../../platform/secure_store';
@@ -125,6 +126,29 @@ describe('push token and favourites', () => {
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Notification channel not created'));
   });
 
+  test('favourites that arrive after the session ended are not added for the next customer', async () => {
+    AppConfig.userID = '1000123';
+    const held = heldAnswer();
+    fakeServices({ ordering: { 'services/product.jsp': held.answer } });
+    const loading = newHome().getFavoriteData();
+    await flush();
+    resetSessionState();
+    held.release({ body: catalogue });
+    await loading;
+    expect(AppConfig.favoriteList.size).toBe(0);
+  });
+
+  test('a page whose session ended before its token was read registers nothing', async () => {
+    await AsyncStorage.setItem('fcmToken', 'device-token');
+    const services = fakeServices({ ordering: { 'services/fcm.jsp': ok } });
+    const home = newHome();
+    resetSessionState();
+    await home.checkTCPopupCounter();
+    await flush();
+    expect(services.sent).toEqual([]);
+    expect(AppConfig.token).toBeUndefined();
+  });
+
   test('a stored token is used as it is', async () => {
     await AsyncStorage.setItem('fcmToken', 'device-token');
     fakeServices({ ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': { body: catalogue } } });
@@ -168,36 +192,6 @@ describe('cart button', () => {
       name: 'view_cart',
       params: { view_cart: 'clicked', status: true },
     });
-  });
-});
-
-describe('terms acceptance', () => {
-  test.each([
-    ['No', 1],
-    ['Yes', 0],
-  ])(
-    'with passwordEnforce %s opens a new home page, and the password change %d times',
-    async (flag, pushes) => {
-      AppConfig.userID = '1000200';
-      AppConfig.passwordEnforce = flag;
-      AppConfig.termeAndConditions = new Map([['terms', 'text']]);
-      const services = fakeServices({ ordering: { 'services/accepTermsAndCondition.jsp': ok } });
-      await newHome().updateTNC();
-      expect(services.to('services/accepTermsAndCondition.jsp')[0].form?.get('customerid')).toBe('1000200');
-      expect(AppConfig.showTC).toBe(false);
-      expect(AppConfig.termeAndConditions).toBeNull();
-      expect(homeNavigation.replaceWithHome).toHaveBeenCalledWith(0, 'HomePage');
-      expect(homeNavigation.pushChangePassword).toHaveBeenCalledTimes(pushes);
-    },
-  );
-
-  test('a failed acceptance keeps the overlay', async () => {
-    AppConfig.termeAndConditions = new Map([['terms', 'text']]);
-    fakeServices({});
-    const home = newHome();
-    await expect(home.updateTNC()).rejects.toThrow('statusCode: 404');
-    expect(AppConfig.showTC).toBe(true);
-    expect(homeNavigation.replaceWithHome).not.toHaveBeenCalled();
   });
 });
 
