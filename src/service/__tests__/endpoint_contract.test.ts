@@ -6,7 +6,11 @@ import paths from '../endpoint_paths.json';
 import * as endpoints from '../endpoints';
 
 // The section each address helper of `endpoints.ts` builds on.
-const HELPERS: Record<string, Section> = { orderingUrl: 'ordering', chatUrl: 'chat' };
+const HELPERS: Record<string, Section> = {
+  orderingUrl: 'ordering',
+  orderingHostRootUrl: 'orderingHostRoot',
+  chatUrl: 'chat',
+};
 
 // A call, not the helper's own definition.
 const callPattern = new RegExp(
