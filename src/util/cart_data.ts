@@ -16,9 +16,10 @@ export const CartData = {
     await preferences.setString(cartKey, text);
   },
 
+  /** A store that cannot be read is as good as no stored cart: it is logged and the cart is empty. */
   async getCartValue(): Promise<Map<string, JsonValue>> {
-    const text = await preferences.getString(cartKey);
     try {
+      const text = await preferences.getString(cartKey);
       if (text === null || text === '') throw new Error('no stored cart');
       const decoded = decodeJson(text);
       if (!isJsonObject(decoded)) throw new Error('the stored cart is not an object');
@@ -48,3 +49,36 @@ registerSessionReset('cartRestore', () => {
   cartRestore.restored = false;
   cartRestore.done = Promise.resolve();
 });
+
+/**
+ * Whose cart the device holds: the "userId" stored before this session's sign-in wrote its own. It is
+ * read once per session, because a key account's nested store list writes "userId" before any store of
+ * it is chosen.
+ */
+let storedOwner: Promise<string | null> | undefined;
+
+registerSessionReset('cartOwner', () => {
+  storedOwner = undefined;
+});
+
+export const cartOwner = {
+  /** Keeps whose cart is stored; called before a sign-in writes "userId". */
+  remember(): Promise<string | null> {
+    storedOwner ??= preferences.getString('userId').catch((error: unknown) => {
+      log.failure('Reading the owner of the stored cart', error);
+      return null;
+    });
+    return storedOwner;
+  },
+
+  /**
+   * `customerId` signs in: a stored cart of anyone else (the app was closed without a logout) is dropped
+   * before a home page can restore it, and the stored cart is the customer's from now on.
+   */
+  async claim(customerId: string): Promise<void> {
+    const owner = await cartOwner.remember();
+    storedOwner = Promise.resolve(customerId);
+    if (owner !== customerId)
+      await CartData.clearCart().catch(log.failed("Dropping another customer's cart"));
+  },
+};

@@ -114,14 +114,16 @@ export class HomePageState extends PageState<HomePageProps> {
     return false;
   }
 
-  /** Every new home page replaces the in-memory cart by the stored one. */
+  /** Every new home page replaces the in-memory cart by the stored one; `done` settles on every path. */
   private restoreCart(): void {
-    cartRestore.done = CartData.getCartValue().then((stored) => {
-      if (!this.session.isCurrent()) return;
-      BuyPageSate.cartProductDetails = cartFromStored(stored);
-      cartRestore.restored = true;
-      this.setState();
-    });
+    cartRestore.done = CartData.getCartValue()
+      .then((stored) => {
+        if (!this.session.isCurrent()) return;
+        BuyPageSate.cartProductDetails = cartFromStored(stored);
+        cartRestore.restored = true;
+        this.setState();
+      })
+      .catch(log.failed('Cart restore'));
   }
 
   /** Each drawing records the home page as the screen that scan and go reports on. */

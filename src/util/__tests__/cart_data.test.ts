@@ -44,3 +44,9 @@ describe('CartData', () => {
     },
   );
 });
+
+test('a store that cannot be read gives an empty cart, logged', async () => {
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O error'));
+  await expect(CartData.getCartValue()).resolves.toEqual(new Map());
+  expect(console.log).toHaveBeenCalledWith(expect.stringContaining('I/O error'));
+});

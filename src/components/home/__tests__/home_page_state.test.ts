@@ -75,6 +75,15 @@ describe('a new home page', () => {
     expect(cartRestore.restored).toBe(true);
   });
 
+  test('a stored cart that cannot be read restores an empty cart, and the restore still settles', async () => {
+    BuyPageSate.cartProductDetails = new Map([['1001', '3']]);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O error'));
+    newHome();
+    await expect(cartRestore.done).resolves.toBeUndefined();
+    expect(BuyPageSate.cartProductDetails.size).toBe(0);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('I/O error'));
+  });
+
   test('logs its visit and analytics, and shows the terms overlay while terms are pending', () => {
     AppConfig.userID = '1000123';
     AppConfig.customer_details = new Map([['country', 'AE']]);
