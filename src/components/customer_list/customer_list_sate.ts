@@ -3,6 +3,7 @@ import { preferences } from '../../platform/preferences';
 import { LoginService } from '../../service/login_service';
 import { showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
+import { cartOwner } from '../../util/cart_data';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import {
@@ -81,6 +82,8 @@ export class CustomerListSate extends PageState<Record<string, never>> {
   }
 
   private async signInWith(decision: Usable<StoreSignInDecision>): Promise<void> {
+    if (decision.kind === 'storeList') await cartOwner.remember();
+    else await cartOwner.claim(decision.customerId);
     await preferences.setString('userId', decision.customerId);
     if (decision.kind === 'storeList') {
       AppConfig.customer_list = decision.customerList;

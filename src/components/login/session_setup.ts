@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
+import { cartOwner } from '../../util/cart_data';
 import { SecureStorageUtils } from '../../util/secure_storage_utils';
 import type { SignInDecision } from './login_answer';
 import { loginNavigation } from './login_navigation';
@@ -33,6 +34,7 @@ export async function checkSecureUser(email: string, store = new SecureStorageUt
 /** A store user's session: identity, the mapped answer, then the next page. */
 export async function startStoreSession(decision: Store, email: string): Promise<void> {
   AppConfig.storeVisible = false;
+  await cartOwner.claim(decision.customerId);
   await preferences.setString('userId', decision.customerId);
   AppConfig.userID = decision.customerId;
   void analytics.setUserId(decision.customerId);

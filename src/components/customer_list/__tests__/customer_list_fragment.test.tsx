@@ -5,6 +5,7 @@ import { fakeServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
+import { CartData } from '../../../util/cart_data';
 import { messages } from '../../../ui/messages';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
@@ -133,6 +134,22 @@ describe('the store sign-in', () => {
     expect(cardTexts()).toEqual([false, false]);
     expect(AppConfig.userID).toBe('');
     expect(await AsyncStorage.getItem('userId')).toBe('2000999');
+  });
+
+  test.each([
+    ['of the store chosen is kept, also past a nested store list', '2001310', ['587']],
+    ['of another store is dropped', '2000587', []],
+  ])('a cart left on the device %s', async (_, storedUserId, cartAfter) => {
+    await standinServices();
+    await AsyncStorage.multiSet([
+      ['userId', storedUserId],
+      ['Cart', '{"587":"5"}'],
+    ]);
+    await openStoreList();
+    await confirmStore('2000999 Star Express Group');
+    await confirmStore('2001310 Star Express Deira');
+    expect(routeNames()).toEqual(['HomePage']);
+    expect([...(await CartData.getCartValue()).keys()]).toEqual(cartAfter);
   });
 
   test("a refusal shows the server's text and leaves the list, the search and the choice as they were", async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeServices, heldAnswer, type SentRequest } from '../../../../jest/fake_services';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
+import { CartData } from '../../../util/cart_data';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { readDeviceId } from '../../../platform/device_id';
 import { setHostLookup } from '../../../platform/host_lookup';
@@ -135,6 +136,21 @@ describe('signing in', () => {
     expect([AppConfig.loginData, AppConfig.userID]).toEqual(['', '']);
     expect(await remembered()).toEqual([null, null]);
     expect(await AsyncStorage.getItem('userId')).toBeNull();
+  });
+
+  test.each([
+    ['another customer', '1000999', []],
+    ['the same customer', '1000123', ['587']],
+  ])('a cart left on the device by %s is dropped or kept', async (_, storedUserId, cartAfter) => {
+    await AsyncStorage.multiSet([
+      ['userId', storedUserId],
+      ['Cart', '{"587":"5"}'],
+    ]);
+    loginAnswers(json(storeAnswer));
+    await openLoginPage();
+    await typeAndSignIn('store@orvo.test', 'Orvo@2026');
+    expect(routeNames()).toEqual(['HomePage']);
+    expect([...(await CartData.getCartValue()).keys()]).toEqual(cartAfter);
   });
 
   test('a key account goes to its store list and nothing of the session is written yet', async () => {
