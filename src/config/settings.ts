@@ -2,12 +2,29 @@
 // a literal `process.env.NAME`, so each one is spelled out. Every default points at the local
 // stand-in services.
 
+import { log } from '../util/log';
+
+const defaultBrandCaptions = [
+  'Refreshing Every Shelf',
+  'Your Cooler, Always Full',
+  'Fresh Stock, Fast Delivery',
+  'Taste the Good Times',
+];
+
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
 function list(value: string | undefined, fallback: string[]): string[] {
   return value === undefined || value === '' ? fallback : value.split('|');
+}
+
+/** The loading captions have a place for exactly four brand captions, each with some text. */
+export function brandCaptionsOf(value: string | undefined): string[] {
+  const captions = list(value, defaultBrandCaptions);
+  if (captions.length === 4 && captions.every((caption) => caption.trim() !== '')) return captions;
+  log.info(`EXPO_PUBLIC_BRAND_CAPTIONS needs four "|"-separated captions; the default captions are shown`);
+  return defaultBrandCaptions;
 }
 
 export const settings = {
@@ -29,12 +46,7 @@ export const settings = {
   /** Host the connectivity probe looks up. */
   probeHost: setting(process.env.EXPO_PUBLIC_PROBE_HOST, '127.0.0.1:8090'),
   /** The four brand captions of the loading slogans, "|"-separated. */
-  brandCaptions: list(process.env.EXPO_PUBLIC_BRAND_CAPTIONS, [
-    'Refreshing Every Shelf',
-    'Your Cooler, Always Full',
-    'Fresh Stock, Fast Delivery',
-    'Taste the Good Times',
-  ]),
+  brandCaptions: brandCaptionsOf(process.env.EXPO_PUBLIC_BRAND_CAPTIONS),
   /** The three lines of the sign-in tagline, "|"-separated. */
   tagline: list(process.env.EXPO_PUBLIC_TAGLINE, ['Order', 'Track', 'Refresh']),
 };
