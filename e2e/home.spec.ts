@@ -13,13 +13,13 @@ test('a store user lands on the home page, switches tabs, opens the drawer and l
 
   const home = page.getByTestId('home-page');
   await expect(home).toBeVisible();
-  await expect(page.getByTestId('tab-Offers')).toBeVisible();
+  await expect(page.getByTestId('offers-tab')).toBeVisible();
   await expect.poll(async () => (await loggedRequests(request, 'services/fcm.jsp')).length).toBe(1);
   const [registration] = await loggedRequests(request, 'services/fcm.jsp');
   expect(registration.form).toMatchObject({ customerid: '1000123' });
 
   await page.getByRole('button', { name: 'Promotions' }).click();
-  await expect(page.getByTestId('tab-Promotions')).toBeVisible();
+  await expect(page.getByTestId('promotions-tab')).toBeVisible();
   await page.getByRole('button', { name: 'Order', exact: true }).click();
   await expect(page.getByTestId('buy-page')).toBeVisible();
   await expect(page.getByLabel('Cart')).toBeVisible();

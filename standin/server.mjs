@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import * as chat from './chat.mjs';
 import { corsHeaders, describeRequest, json, notFound, preflightHeaders, readBody } from './http_kit.mjs';
 import * as catalogue from './ordering/catalogue.mjs';
+import * as offers from './ordering/offers.mjs';
 import * as pictures from './ordering/pictures.mjs';
 import * as session from './ordering/session.mjs';
 import * as survey from './ordering/survey.mjs';
@@ -40,6 +41,7 @@ const tooling = {
 const AREAS = [
   ['ordering', 'session', session],
   ['ordering', 'catalogue', catalogue],
+  ['ordering', 'offers', offers],
   ['ordering', 'pictures', pictures],
   ['ordering', 'survey', survey],
   ['ordering', 'tooling', tooling],

@@ -38,6 +38,22 @@ rsvg-convert "$svg/slides/slide_5.svg" -o "$work/slide_5.png"
 "$convert" "$work/slide_5.png" -background white -alpha remove -alpha off -strip -quality 82 \
   -sampling-factor 4:2:0 "$out/5.jpg"
 
+for banner in your-offer must-have1 requirements rewards; do
+  png "$svg/offers/$banner.svg" "$out/img/banner/$banner.png"
+done
+png "$svg/offers/must-have-flag.svg" "$out/img/must-have-flag.png"
+png "$svg/offers/head.svg" "$out/img/offer/head.png"
+for picture in chat1 info dot; do
+  png "$svg/offers/$picture.svg" "$out/$picture.png"
+done
+rsvg-convert "$svg/offers/gift.svg" -o "$work/gift.png"
+"$convert" "$work/gift.png" -strip -quality 82 -sampling-factor 4:2:0 "jpeg:$out/img/gift.jpeg"
+for frame in 0 1 2 3; do
+  rsvg-convert "$svg/offers/bot_$frame.svg" -o "$work/bot_$frame.png"
+done
+"$convert" -delay 20 -loop 0 "$work"/bot_0.png "$work"/bot_1.png "$work"/bot_2.png "$work"/bot_3.png \
+  -background white -alpha remove -alpha off +dither -colors 16 -layers Optimize "$out/bot.gif"
+
 node "$here/frames.js" "$work/frames"
 for frame in "$work"/frames/load/*.svg; do
   rsvg-convert "$frame" -o "${frame%.svg}.png"

@@ -6,6 +6,8 @@ const SLIDE_COLOURS = ['#C8102E', '#1E78C8', '#F29111'];
 const PROFILE_COLOUR = '#6D7B8D';
 const LAUNCHPAD_COLOUR = '#2E9E44';
 const SURVEY_COLOUR = '#3A6EA5';
+const OFFER_COLOURS = ['#C8102E', '#1E78C8', '#F29111', '#2E9E44', '#6A2C91'];
+const SUGGESTED_ORDER_COLOUR = '#0E2568';
 
 const brandColour = (code) => brands.find((b) => b.brandCode === code)?.colorCode;
 
@@ -22,6 +24,8 @@ const KINDS = {
   profile: [160, 160, () => PROFILE_COLOUR, [0.6, 1]],
   launchpad: [480, 640, () => LAUNCHPAD_COLOUR, [0.72, 0.86]],
   survey: [480, 360, () => SURVEY_COLOUR, [0.55, 0.8]],
+  offer: [480, 300, (n) => OFFER_COLOURS[Number(n) - 1], [0.15, 0.35]],
+  so: [480, 480, () => SUGGESTED_ORDER_COLOUR, [0.4, 0.6]],
 };
 
 function draw([width, height, , band], hex) {

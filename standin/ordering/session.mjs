@@ -3,7 +3,6 @@ import {
   PASSWORD,
   TERMS_TEXT,
   accounts,
-  campaignId,
   customers,
   deliveryDate,
   flags,
@@ -75,7 +74,7 @@ function storeAnswer(customerId, { state, origin }) {
     brand_details: brandDetails(origin),
     speech_to_text: 'yes',
     greet_msg: greeting,
-    campaignId,
+    campaignId: c.campaignId,
     desclaimer: 'Yes',
     survey: 'Yes',
   };

@@ -9,6 +9,8 @@ import { CurvedNavigationBar } from '../../ui/navigation_bar/curved_navigation_b
 import { usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { BuyPageFragment } from '../buy/buy_page_fragment';
+import { MyOfferPageFragment } from '../offers/my_offer_page_fragment';
+import { YourOffersPage } from '../offers/your_offers_page';
 import type { DrawerRowTitle } from './drawer_rows';
 import { HomeDrawer, type DrawerItem } from './home_drawer';
 import { homeNavigation } from './home_navigation';
@@ -108,11 +110,11 @@ function CurrentTab({ state }: { state: HomePageState }) {
         />
       );
     case 2:
-      return <TabPlaceholder key="promotions" title="Promotions" />;
+      return <YourOffersPage key="promotions" />;
     case 3:
       return <TabPlaceholder key="tracking" title="Track Order" />;
     default:
-      return <TabPlaceholder key="offers" title="Offers" />;
+      return <MyOfferPageFragment key="offers" />;
   }
 }
 

@@ -1,0 +1,183 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeServices } from '../../../../jest/fake_services';
+import { standinServices } from '../../../../jest/standin_services';
+import { AppConfig } from '../../../config/app_config';
+import { analyticsRecord } from '../../../platform/analytics_backend';
+import { messages } from '../../../ui/messages';
+import { rootNavigator } from '../../../ui/navigator';
+import { cleanUp, freshSession, routeNames } from '../../login/__tests__/page_harness';
+import { offersLoadFailed } from '../offer_rules';
+import { openOffersTab, signedInAs } from './offers_harness';
+
+const offer = (description: string) => ({
+  image: `http://pics/${description}.png`,
+  description,
+  dealNumber: '1',
+  details: [],
+});
+const specialProducts = JSON.stringify({
+  product_images: { '587': 'http://pics/587.png', '1002': 'http://pics/1002.png' },
+  product_details: { '587': { brandCode: '005' }, '1002': { brandCode: 1 } },
+});
+const topScreen = () => rootNavigator.top?.screen;
+
+beforeEach(async () => {
+  await freshSession();
+  await signedInAs('1000123');
+  // Keeps the shuffled keys in the answer's order.
+  jest.spyOn(Math, 'random').mockReturnValue(0.99);
+});
+afterEach(cleanUp);
+
+describe('the offers tab against the stand-in', () => {
+  test('shows two offers, the special products and the loyalty points once everything has loaded', async () => {
+    const standin = await standinServices();
+    await openOffersTab();
+    expect(screen.queryByTestId('quote-loading-panel')).toBeNull();
+    expect(screen.getByText('Buy 20 cases of Fizzora Cola cans, get 2 cases free')).toBeTruthy();
+    expect(screen.getByText('Aquavela summer bundle: water and sparkling together')).toBeTruthy();
+    expect(screen.queryByText('Mangora juice week in all stores')).toBeNull();
+    expect(screen.getAllByLabelText(/^Special product \d$/)).toHaveLength(3);
+    expect(screen.getByText('Your Loyalty Points: 1250')).toBeTruthy();
+    expect(screen.getAllByTestId('carousel-dot')).toHaveLength(2);
+    expect(screen.queryByTestId('suggested-order-popup')).toBeNull();
+
+    expect(standin.to('/app/services/getAllOffers.jsp')[0]).toMatchObject({
+      form: { customerid: '1000123' },
+    });
+    const [special] = standin.to('/app/services/specialProduct.jsp');
+    expect(special.query).toEqual({ customerid: '1000123' });
+    expect(special.headers).toContainEqual(['Authorization', 'push-token-1']);
+    expect(standin.to('/app/services/so.jsp')[0]).toMatchObject({
+      method: 'GET',
+      query: { customerid: '1000123' },
+    });
+    expect(analyticsRecord).toContainEqual({
+      kind: 'event',
+      name: 'home_page',
+      params: { home_page: 'open' },
+    });
+    expect(AppConfig.log).toEqual([
+      expect.stringMatching(/^In myOffer Screen \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6} $/),
+    ]);
+  });
+
+  test('an offer tile marks its offer and opens the promotions tab in place of the home page', async () => {
+    await standinServices();
+    await openOffersTab();
+    fireEvent.press(screen.getByText('Aquavela summer bundle: water and sparkling together'));
+    expect(AppConfig.offerClickId).toBe('7');
+    expect(routeNames()).toEqual(['Offers']);
+    expect(topScreen()).toEqual({ key: 'HomePage', params: { startTab: 2 } });
+  });
+
+  test('a special product hands its brand to the ordering tab, opened in cart mode', async () => {
+    await standinServices();
+    await openOffersTab();
+    fireEvent.press(screen.getByLabelText('Special product 2'));
+    expect([AppConfig.alternateBrandCodeSelect, AppConfig.alternateBrandCode]).toEqual([true, '001']);
+    expect(routeNames()).toEqual(['BuyHome']);
+    expect(topScreen()).toEqual({ key: 'HomePage', params: { startTab: 1, activateBuyHome: true } });
+  });
+});
+
+describe('the offers tab with answers the stand-in does not give', () => {
+  const answers = (offers: object, special = specialProducts) =>
+    fakeServices({
+      ordering: {
+        'services/getAllOffers.jsp': { body: JSON.stringify(offers) },
+        'services/specialProduct.jsp': { body: special },
+        'services/so.jsp': { body: '{"so":[]}' },
+      },
+    });
+
+  test.each([
+    ['one offer', { '9': offer('Only one') }, ['Only one'], false],
+    ['no offers', { msg: 'No Offers Available' }, [], true],
+    ['"msg" beside an offer', { '9': offer('Hidden'), msg: 'Soon' }, [], true],
+  ])(
+    '%s: its tiles or "No Offers Available", and the special products all the same',
+    async (_what, offers, titles, none) => {
+      const services = answers(offers);
+      await openOffersTab();
+      for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByText('Hidden')).toBeNull();
+      expect(screen.queryByText('No Offers Available') !== null).toBe(none);
+      expect(screen.getAllByLabelText(/^Special product \d$/)).toHaveLength(2);
+      expect(screen.queryByTestId('quote-loading-panel')).toBeNull();
+      expect(services.to('services/specialProduct.jsp')).toHaveLength(1);
+    },
+  );
+
+  test('a numeric brand code goes over as text; a tile without a record of its own leads nowhere', async () => {
+    answers(
+      { msg: 'none' },
+      JSON.stringify({
+        product_images: { '1': 'http://pics/1.png', '2': 'http://pics/2.png' },
+        product_details: { '1': { brandCode: 5 } },
+      }),
+    );
+    await openOffersTab();
+    fireEvent.press(screen.getByLabelText('Special product 2'));
+    expect(AppConfig.alternateBrandCodeSelect).toBeUndefined();
+    expect(routeNames()).toEqual(['HomePage']);
+    fireEvent.press(screen.getByLabelText('Special product 1'));
+    expect(AppConfig.alternateBrandCode).toBe('5');
+  });
+
+  test.each([
+    ['no "product_images"', '{"product_details":{}}', 1250, 0, 'Your Loyalty Points: 1250'],
+    ['no points', specialProducts, 0, 2, undefined],
+    ['one point', specialProducts, 1, 2, 'Your Loyalty Points: 1'],
+  ])('%s: the special products and the loyalty strip', async (_what, special, points, tiles, strip) => {
+    await signedInAs('1000123', { loyalty_points: points });
+    answers({ msg: 'none' }, special);
+    await openOffersTab();
+    expect(screen.queryAllByLabelText(/^Special product \d$/)).toHaveLength(tiles);
+    if (strip === undefined) expect(screen.queryByText(/Your Loyalty Points/)).toBeNull();
+    else expect(screen.getByText(strip)).toBeTruthy();
+  });
+
+  test.each([
+    ['Yes', true],
+    ['No', false],
+    [undefined, false],
+  ])('ocsFlag %s: chat avatar %s', async (flag, shown) => {
+    AppConfig.ocsFlag = flag;
+    answers({ msg: 'none' });
+    await openOffersTab();
+    expect(screen.queryByLabelText('Chat with us') !== null).toBe(shown);
+  });
+
+  test.each([
+    ['the offers answer fails', { status: 500, body: '' }, { body: specialProducts }, 0],
+    ['the offers answer is no JSON object', { body: '[]' }, { body: specialProducts }, 0],
+    ['the special products fail', { body: '{"msg":"none"}' }, { status: 503, body: '' }, 1],
+    ['the special products are malformed', { body: '{"msg":"none"}' }, { body: '{"product_images":1}' }, 1],
+  ])(
+    'when %s the loading view ends with a message',
+    async (_what, offersAnswer, specialAnswer, specialCalls) => {
+      const services = fakeServices({
+        ordering: {
+          'services/getAllOffers.jsp': offersAnswer,
+          'services/specialProduct.jsp': specialAnswer,
+          'services/so.jsp': { body: '{"so":[{"productid":"587"}],"image":"http://pics/so.png"}' },
+        },
+      });
+      await openOffersTab();
+      expect(screen.queryByTestId('quote-loading-panel')).toBeNull();
+      expect(messages.current?.text).toBe(offersLoadFailed);
+      expect(services.to('services/specialProduct.jsp')).toHaveLength(specialCalls);
+      expect(screen.queryByTestId('suggested-order-popup')).toBeNull();
+    },
+  );
+
+  test('every query value is encoded', async () => {
+    await signedInAs('10 00&1=2');
+    const services = answers({ msg: 'none' });
+    await openOffersTab();
+    expect(services.to('services/specialProduct.jsp')[0].url).toMatch(/\?customerid=10\+00%261%3D2$/);
+    expect(services.to('services/so.jsp')[0].url).toMatch(/\?customerid=10\+00%261%3D2$/);
+  });
+});

@@ -1,0 +1,224 @@
+import { AppConfig } from '../../config/app_config';
+import { analytics } from '../../platform/analytics';
+import { preferences } from '../../platform/preferences';
+import { orderingUrl } from '../../service/endpoints';
+import { HomeService } from '../../service/home_fragment_service';
+import { decodeBody, encodeQueryValue, send } from '../../service/http_transport';
+import { sessionHeader } from '../../service/session_header';
+import { readOffersAnswer, type OfferRecord } from '../../modal/offers_answer';
+import { brandCodeOf, readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
+import { messages } from '../../ui/messages';
+import { PageState } from '../../ui/page_state';
+import { decodeAnswer, readAnswer, type AnswerReader } from '../../util/answer';
+import { isJsonObject, type JsonObject } from '../../util/json';
+import { log } from '../../util/log';
+import { valueText } from '../../util/value_text';
+import { logVisit } from '../../util/visit_log';
+import { hasSuggestedOrder, needsContactPrompt, offersLoadFailed, shuffled } from './offer_rules';
+import { offerPopups } from './offer_popups';
+import { offersNavigation } from './offers_navigation';
+
+export const contactUpdateFailed = 'Your contact number could not be updated. Please try again.';
+const contactUpdated = 'Your contact number has been updated.';
+
+const whyNot = (result: { kind: 'refused'; message: string } | { kind: 'malformed'; reason: string }) =>
+  result.kind === 'refused' ? result.message : result.reason;
+
+/** The service refuses with an "errorMessage", or with a "status" other than "success" and its "msg". */
+function contactRefusal(answer: AnswerReader): string | undefined {
+  if (answer.has('errorMessage')) return valueText(answer.raw('errorMessage'));
+  if (answer.has('status') && answer.raw('status') !== 'success') {
+    return answer.has('msg') ? valueText(answer.raw('msg')) : contactUpdateFailed;
+  }
+  return undefined;
+}
+
+/** The offers tab: carousel, two offers drawn at random, special products, loyalty points and pop-ups. */
+export class MyOfferPageSate extends PageState<Record<string, never>> {
+  isLoading = false;
+  hasOffers = false;
+  offers = new Map<string, OfferRecord>();
+  offerKeys: string[] = [];
+  specialProductImages = new Map<string, string>();
+  specialProductDetails: JsonObject = new Map();
+  specialProducts: SpecialProduct[] = [];
+  soProducts: JsonObject = new Map();
+  readonly service = new HomeService();
+  private campaignDue = false;
+  private campaignTimer: ReturnType<typeof setTimeout> | undefined;
+  private updatingContact = false;
+
+  override initState(): void {
+    void this.getSoProducts();
+    void analytics.logEvent('home_page', { home_page: 'open' }).catch(log.failed('Analytics'));
+    logVisit('In myOffer Screen');
+    void this.loadOfferData();
+    // Cleared at once, so the campaign shows on the first offers tab after a sign-in only.
+    if (AppConfig.campaignId !== undefined && AppConfig.campaignId !== null) {
+      AppConfig.campaignId = undefined;
+      this.campaignDue = true;
+    }
+  }
+
+  /** The contact prompt opens first; the campaign's zero-delay timer then lays its pop-up over it. */
+  override afterFirstFrame(): void {
+    this.checkForContactNumber();
+    if (!this.campaignDue) return;
+    this.campaignDue = false;
+    this.campaignTimer = setTimeout(() => {
+      if (this.isCurrent) offerPopups.showCampaign(() => offersNavigation.replaceWithOrdering());
+    }, 0);
+  }
+
+  override dispose(): void {
+    if (this.campaignTimer !== undefined) clearTimeout(this.campaignTimer);
+    if (AppConfig.context === this) AppConfig.context = undefined;
+  }
+
+  /** Each drawing records the tab as the place for screen-wide messages. */
+  recordContext(): void {
+    AppConfig.context = this;
+  }
+
+  private failed(what: string, reason: unknown, message: string): void {
+    log.failure(what, reason);
+    if (!this.isCurrent) return;
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    messages.showSnackBar({ text: message, durationMs: 3000 });
+  }
+
+  async loadOfferData(): Promise<void> {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    let text: string;
+    try {
+      text = await this.service.getProductLoadData(orderingUrl('offers'), sessionHeader('AuthoriZatioN'), {
+        customerid: AppConfig.userID,
+      });
+    } catch (error) {
+      return this.failed('Offers', error, offersLoadFailed);
+    }
+    if (!this.isCurrent) return;
+    const result = readOffersAnswer(text, 'anyMsg');
+    if (result.kind !== 'ok') return this.failed('Offers', whyNot(result), offersLoadFailed);
+    const { hasOffers, offers } = result.value;
+    if (hasOffers) {
+      this.setState(() => {
+        this.offers = offers;
+        this.offerKeys = shuffled([...offers.keys()]);
+        this.hasOffers = true;
+      });
+    }
+    await this.productData();
+  }
+
+  async productData(): Promise<void> {
+    const token = await preferences.getString('fcmToken');
+    const userId = await preferences.getString('userId');
+    if (!this.isCurrent) return;
+    const address = `${orderingUrl('specialProducts')}?customerid=${encodeQueryValue(valueText(userId))}`;
+    let text: string;
+    try {
+      text = await this.service.getProductLoadData(address, { Authorization: valueText(token) }, {});
+    } catch (error) {
+      return this.failed('Special products', error, offersLoadFailed);
+    }
+    if (!this.isCurrent) return;
+    const result = readAnswer(text, readSpecialProducts, () => undefined);
+    if (result.kind !== 'ok') return this.failed('Special products', whyNot(result), offersLoadFailed);
+    this.setState(() => {
+      this.specialProductImages = result.value.images;
+      this.specialProductDetails = result.value.details;
+      this.specialProducts = result.value.products;
+      this.isLoading = false;
+    });
+    this.launchPadDialoge();
+  }
+
+  /** The suggested order, read whatever the status; every failure is only logged. */
+  async getSoProducts(): Promise<void> {
+    try {
+      const address = `${orderingUrl('suggestedOrder')}?customerid=${encodeQueryValue(AppConfig.userID)}`;
+      const decoded = decodeAnswer(decodeBody(await send({ method: 'GET', url: address, headers: {} })));
+      if (!isJsonObject(decoded)) throw new Error('the answer is not a JSON object');
+      if (this.isCurrent) this.soProducts = decoded;
+    } catch (error) {
+      log.failure('Suggested order', error);
+    }
+  }
+
+  checkForContactNumber(): void {
+    if (!needsContactPrompt(AppConfig.customer_details)) return;
+    offerPopups.showContactPrompt((contact) => void this.updateMobileNumber(contact));
+  }
+
+  /** Sends the typed number; the record takes it only when the service accepts it. */
+  async updateMobileNumber(contact: string): Promise<void> {
+    if (this.updatingContact) return;
+    this.updatingContact = true;
+    const session = this.session;
+    const customer = AppConfig.customer_details;
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    let text: string;
+    try {
+      const dob = customer?.get('dob');
+      text = await this.service.getProductLoadData(
+        orderingUrl('updateCustomerDetails'),
+        sessionHeader('AuthoriZatioN'),
+        {
+          customerid: AppConfig.userID,
+          contact,
+          dob: dob === undefined || dob === null ? '' : valueText(dob),
+        },
+      );
+    } catch (error) {
+      this.updatingContact = false;
+      return this.failed('Contact update', error, contactUpdateFailed);
+    }
+    this.updatingContact = false;
+    const result = readAnswer(text, (answer) => answer.optionalText('msg', contactUpdated), contactRefusal);
+    // The record belongs to the session, not to this tab: it follows the service while the session lasts.
+    if (result.kind === 'ok' && session.isCurrent() && customer === AppConfig.customer_details) {
+      customer?.set('contact', contact);
+    }
+    if (result.kind === 'malformed') return this.failed('Contact update', result.reason, contactUpdateFailed);
+    if (!this.isCurrent) return;
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    offerPopups.showMessage(result.kind === 'ok' ? result.value : result.message);
+  }
+
+  /** The suggested-order pop-up, when the suggested order has arrived and lists something. */
+  launchPadDialoge(): void {
+    if (!hasSuggestedOrder(this.soProducts)) return;
+    const image = this.soProducts.get('image');
+    offerPopups.showSuggestedOrder(typeof image === 'string' ? image : undefined, () =>
+      offersNavigation.pushOrderingCart(),
+    );
+  }
+
+  /** An offer tile: the promotions tab marks this offer. */
+  selectOffer(key: string): void {
+    AppConfig.offerClickId = key;
+    offersNavigation.replaceWithPromotions();
+  }
+
+  /** A special product: the ordering tab opens on its brand; a tile without a brand leads nowhere. */
+  selectSpecialProduct(n: number): void {
+    const product = this.specialProducts[n];
+    const brandCode = product === undefined ? undefined : brandCodeOf(product);
+    if (brandCode === undefined) {
+      log.info(`Special product ${n} has no brand to show`);
+      return;
+    }
+    AppConfig.alternateBrandCodeSelect = true;
+    AppConfig.alternateBrandCode = brandCode;
+    offersNavigation.replaceWithOrderingCart();
+  }
+}

@@ -1,0 +1,198 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { assetImage } from '../../ui/assets';
+import { showDialog } from '../../ui/dialogs';
+import { colors } from '../../ui/theme';
+import { isContactNumber } from './offer_rules';
+
+export const contactNotDigits = 'Please enter a valid contact number.';
+
+function ContactPrompt({ onUpdate }: { onUpdate: (contact: string) => void }) {
+  const [contact, setContact] = useState('');
+  const [refused, setRefused] = useState(false);
+  const update = () => {
+    if (isContactNumber(contact)) onUpdate(contact);
+    else setRefused(true);
+  };
+  return (
+    <View style={styles.card} testID="contact-prompt">
+      <Text style={styles.title}>Please update your mobile number</Text>
+      <View style={styles.field}>
+        <MaterialIcons name="phone" size={22} color={colors.orvo} />
+        <TextInput
+          style={styles.input}
+          placeholder="Contact Number"
+          keyboardType="number-pad"
+          autoFocus
+          value={contact}
+          onChangeText={(text) => {
+            setContact(text);
+            setRefused(false);
+          }}
+          onSubmitEditing={() => Keyboard.dismiss()}
+        />
+      </View>
+      {refused && <Text style={styles.error}>{contactNotDigits}</Text>}
+      <View style={styles.actions}>
+        <Pressable onPress={update} accessibilityRole="button" hitSlop={8}>
+          <Text style={styles.action}>Update</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function MessageDialog({ message, onOk }: { message: string; onOk: () => void }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{message}</Text>
+      <View style={styles.actions}>
+        <Pressable onPress={onOk} accessibilityRole="button" hitSlop={8}>
+          <Text style={styles.action}>Ok</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function CampaignPopup({ onPlaceOrder, onClose }: { onPlaceOrder: () => void; onClose: () => void }) {
+  const { width } = useWindowDimensions();
+  const pictureWidth = Math.max(width - 100, 0);
+  return (
+    <View style={styles.campaign} testID="campaign-popup">
+      <Image
+        source={assetImage('assets/img/gift.jpeg')}
+        style={[styles.gift, { width: pictureWidth, height: pictureWidth * 0.75 }]}
+        resizeMode="contain"
+      />
+      <Pressable style={styles.placeOrder} onPress={onPlaceOrder} accessibilityRole="button">
+        <Text style={styles.placeOrderText}>Place Order</Text>
+      </Pressable>
+      <Pressable
+        style={styles.closeCampaign}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="X"
+      >
+        <Text style={styles.closeText}>X</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function SuggestedOrderPopup({ image, onOrderNow }: { image: string | undefined; onOrderNow: () => void }) {
+  const { width } = useWindowDimensions();
+  const side = Math.max(Math.min(width - 80, 360), 0);
+  return (
+    <View style={styles.suggested} testID="suggested-order-popup">
+      {image !== undefined && (
+        <Image source={{ uri: image }} style={[styles.suggestedPicture, { width: side, height: side }]} />
+      )}
+      <Pressable style={styles.orderNow} onPress={onOrderNow} accessibilityRole="button">
+        <Text style={styles.orderNowText}>Order Now</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The offers tab's pop-ups; each is a dialog route of its own over whatever is open. */
+export const offerPopups = {
+  /** Closes on a tap outside without sending; "Update" closes it and hands over the typed digits. */
+  showContactPrompt(onUpdate: (contact: string) => void): void {
+    void showDialog((close) => (
+      <ContactPrompt
+        onUpdate={(contact) => {
+          close();
+          onUpdate(contact);
+        }}
+      />
+    ));
+  },
+  showMessage(message: string): void {
+    void showDialog((close) => <MessageDialog message={message} onOk={() => close()} />);
+  },
+  /** "Place Order" replaces the pop-up's own route, so it gets no close. */
+  showCampaign(onPlaceOrder: () => void): void {
+    void showDialog((close) => <CampaignPopup onPlaceOrder={onPlaceOrder} onClose={() => close()} />);
+  },
+  /** No tap outside closes it: only "Order Now", which closes it before leading on. */
+  showSuggestedOrder(image: string | undefined, onOrderNow: () => void): void {
+    void showDialog(
+      (close) => (
+        <SuggestedOrderPopup
+          image={image}
+          onOrderNow={() => {
+            close();
+            onOrderNow();
+          }}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 400,
+  },
+  title: { color: colors.orvo, fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.grey },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, marginLeft: 8 },
+  error: { color: 'red', fontSize: 13, marginTop: 6 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 12 },
+  action: { color: colors.orvo, fontSize: 15, fontWeight: '600', paddingHorizontal: 8 },
+  campaign: { backgroundColor: colors.black, alignItems: 'center', paddingHorizontal: 12 },
+  gift: { marginTop: 20, marginBottom: 25 },
+  placeOrder: {
+    width: 150,
+    height: 35,
+    borderRadius: 17.5,
+    backgroundColor: colors.orvo,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  placeOrderText: { color: colors.white, fontSize: 18 },
+  closeCampaign: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.orvo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: colors.white, fontSize: 10 },
+  suggested: { alignItems: 'center' },
+  suggestedPicture: { borderWidth: 3, borderColor: colors.white, borderRadius: 10 },
+  orderNow: {
+    marginTop: 10,
+    width: 140,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: colors.orvo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  orderNowText: { color: colors.white, fontSize: 18 },
+});
