@@ -13,6 +13,9 @@ const offers: Record<string, string> = {
   '8': 'Fountain syrup loyalty bonus for every bag-in-box',
 };
 
+/** The home page on top: those beneath stay in the page, hidden. */
+const shownHome = (page: Page) => page.getByTestId('home-page').filter({ visible: true });
+
 async function shownOfferKeys(page: Page): Promise<string[]> {
   const tab = page.getByTestId('offers-tab');
   const shown: string[] = [];
@@ -39,21 +42,19 @@ test('the offers tab leads to a promotion\'s "Buy Now" and to a special product\
   const promotions = page.getByTestId('promotions-tab');
   await expect(promotions).toBeVisible();
   await expect(promotions.getByTestId(`promotion-${shown[0]}`)).toHaveAttribute('aria-selected', 'true');
-  await expect(promotions.getByRole('button', { selected: true })).toHaveCount(1);
+  await expect(promotions.locator('[aria-selected="true"]')).toHaveCount(1);
 
   await promotions.getByTestId('promotion-31').click();
   const details = page.getByTestId('promotion-details');
   await expect(details.getByTestId('deal-number')).toHaveText('310');
   await details.getByText('Buy Now', { exact: true }).click();
-  await expect(page.getByTestId('buy-page')).toBeVisible();
-  await expect(page.getByLabel('Cart')).toBeVisible();
+  await expect(shownHome(page).getByTestId('buy-page')).toBeVisible();
   await expect(page.getByTestId('promotion-details')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Offers' }).click();
   await expect(page.getByTestId('quote-loading-panel')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Special product 2' }).click();
-  await expect(page.getByTestId('buy-page')).toBeVisible();
-  await expect(page.getByLabel('Cart')).toBeVisible();
+  await shownHome(page).getByRole('button', { name: 'Special product 2' }).click();
+  await expect(shownHome(page).getByTestId('buy-page')).toBeVisible();
   const [special] = await loggedRequests(request, 'services/specialProduct.jsp');
   expect(special.query).toEqual({ customerid: '1000123' });
 });
@@ -88,7 +89,7 @@ test('the first offers tab after sign-in lays the campaign over the contact prom
   await expect(page.getByTestId('campaign-popup')).toHaveCount(0);
 });
 
-test('a store with a suggested order is offered it, and "Order Now" opens the cart mode', async ({
+test('a store with a suggested order is offered it, and "Order Now" opens the ordering tab over the home page', async ({
   page,
 }) => {
   await openSignIn(page);
@@ -100,6 +101,6 @@ test('a store with a suggested order is offered it, and "Order Now" opens the ca
   await expect(popup).toBeVisible();
   await popup.getByText('Order Now', { exact: true }).click();
   await expect(page.getByTestId('suggested-order-popup')).toHaveCount(0);
-  await expect(page.getByTestId('buy-page')).toBeVisible();
-  await expect(page.getByLabel('Cart')).toBeVisible();
+  await expect(shownHome(page).getByTestId('buy-page')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(2);
 });

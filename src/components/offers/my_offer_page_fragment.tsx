@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   offerPicture: { flex: 1, width: '100%' },
   offerTitle: { fontSize: 14, fontWeight: 'bold', paddingHorizontal: 4, paddingVertical: 2 },
   mustHaveRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  mustHaveBanner: { height: 38, aspectRatio: 5 },
+  mustHaveBanner: { height: 38, width: 190 },
   avatar: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   avatarPicture: { width: 55, height: 55 },
   botShadow: { borderRadius: 27.5, boxShadow: '0 2px 8px rgba(0,0,0,0.25)' },

@@ -27,7 +27,7 @@ const PromotionTile = memo(function PromotionTile({
       style={[styles.tile, { width, height }, marked && styles.marked]}
       onPress={() => onSelect(offer)}
       accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       testID={`promotion-${offer.key}`}
     >
       {offer.image !== undefined && (
