@@ -3,7 +3,7 @@ import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
 import { orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
-import { decodeBody, encodeQueryValue, send } from '../../service/http_transport';
+import { decodeBody, send, withQuery } from '../../service/http_transport';
 import { sessionHeader } from '../../service/session_header';
 import { readOffersAnswer, type OfferRecord } from '../../modal/offers_answer';
 import { brandCodeOf, readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
@@ -50,7 +50,7 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
 
   override initState(): void {
     void this.getSoProducts();
-    void analytics.logEvent('home_page', { home_page: 'open' }).catch(log.failed('Analytics'));
+    void analytics.logEvent('home_page', { home_page: 'open' });
     logVisit('In myOffer Screen');
     void this.loadOfferData();
     // Cleared at once, so the campaign shows on the first offers tab after a sign-in only.
@@ -119,7 +119,7 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
     const token = await preferences.getString('fcmToken');
     const userId = await preferences.getString('userId');
     if (!this.isCurrent) return;
-    const address = `${orderingUrl('specialProducts')}?customerid=${encodeQueryValue(valueText(userId))}`;
+    const address = withQuery(orderingUrl('specialProducts'), [['customerid', valueText(userId)]]);
     let text: string;
     try {
       text = await this.service.getProductLoadData(address, { Authorization: valueText(token) }, {});
@@ -141,7 +141,7 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
   /** The suggested order, read whatever the status; every failure is only logged. */
   async getSoProducts(): Promise<void> {
     try {
-      const address = `${orderingUrl('suggestedOrder')}?customerid=${encodeQueryValue(AppConfig.userID)}`;
+      const address = withQuery(orderingUrl('suggestedOrder'), [['customerid', AppConfig.userID]]);
       const decoded = decodeAnswer(decodeBody(await send({ method: 'GET', url: address, headers: {} })));
       if (!isJsonObject(decoded)) throw new Error('the answer is not a JSON object');
       if (this.isCurrent) this.soProducts = decoded;

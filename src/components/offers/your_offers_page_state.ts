@@ -20,9 +20,7 @@ export class YourOffersPageState extends PageState<Record<string, never>> {
   readonly service = new YourOfferService();
 
   override initState(): void {
-    void analytics
-      .logEvent('ongoing_offers_page', { ongoing_offers_page: 'open' })
-      .catch(log.failed('Analytics'));
+    void analytics.logEvent('ongoing_offers_page', { ongoing_offers_page: 'open' });
     void this.loadOfferData();
   }
 
@@ -65,11 +63,9 @@ export class YourOffersPageState extends PageState<Record<string, never>> {
 
   selectOffer(offer: OfferRecord): void {
     if (offer.details.length === 0) return;
-    void analytics
-      .logEvent('ongoing_offers_page_select_promotion', {
-        ongoing_offers_page_select_promotion_deal_number: offer.dealNumber,
-      })
-      .catch(log.failed('Analytics'));
+    void analytics.logEvent('ongoing_offers_page_select_promotion', {
+      ongoing_offers_page_select_promotion_deal_number: offer.dealNumber,
+    });
     showPromotionDetails(offer);
   }
 }
