@@ -28,6 +28,12 @@ png "$svg/orvo_bottle.svg" "$out/img/orvo-bottle.png"
 png "$svg/login_back.svg" "$out/img/login-back.png"
 png "$svg/icon.svg" "$out/img/icon.png"
 png "$svg/banner/your-stores.svg" "$out/img/banner/your-stores.png"
+png "$svg/banner/my-cart.svg" "$out/img/banner/my-cart.png"
+png "$svg/banner/must-have.svg" "$out/img/banner/must-have.png"
+png "$svg/out_of_stock.svg" "$out/out_of_stock.png"
+for brand in 001 005 009 014 021 033 040 066; do
+  png "$svg/brands/$brand.svg" "$out/img/brands/$brand.png"
+done
 for icon in icon-1 icon-1active icon-2 icon-2active icon3 icon3active icon-4 icon-4active icon-5 cart; do
   png "$svg/icons/$icon.svg" "$out/img/icons/$icon.png"
 done
@@ -67,4 +73,4 @@ done
 "$convert" -delay 25 -loop 0 "$work"/frames/serverIssue/*.png -alpha off -layers Optimize \
   "$out/img/serverIssue.gif"
 
-ls -l "$out" "$out/img" "$out/img/icons" "$out/img/banner"
+ls -l "$out" "$out/img" "$out/img/icons" "$out/img/banner" "$out/img/brands"

@@ -1,42 +1,90 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { registerSessionReset } from '../../config/session_state';
+import { AppConfig, cssColor } from '../../config/app_config';
+import { ChasingDots } from '../../ui/chasing_dots';
+import { usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
+import { genQuote } from '../../util/captions';
+import { BuyPageSate, type BuyPageFragmentProps } from './buy_page_sate';
+import { CartView } from './cart_view';
+import { CatalogueView } from './catalogue_view';
+import { CheckoutView } from './checkout_view';
+import { getBackColor } from './filters';
+import { MustHaveView } from './must_have_view';
+import { viewFlags, type ViewFlags } from './view_flags';
 
-export interface BuyPageFragmentProps {
-  /** Refreshes the home page's cart badge after a cart change. */
-  updateCartStatus: () => void;
-  dealNumber?: string;
-  isZovaTrue?: boolean;
-  /** Changes each time the home page's cart button switched the view flags, so the tab redraws. */
-  viewChange?: number;
-}
+export type { BuyPageFragmentProps } from './buy_page_sate';
 
-function BuyPageFragmentView(_props: BuyPageFragmentProps) {
+function LoadingView({ failure }: { failure: string | undefined }) {
+  if (failure !== undefined)
+    return (
+      <View style={styles.loading} testID="catalogue-failure">
+        <Text style={styles.failure}>{failure}</Text>
+      </View>
+    );
   return (
-    <View style={styles.page} testID="buy-page">
-      <Text style={styles.title}>Order</Text>
+    <View style={styles.loading} testID="buy-loading">
+      <Text style={styles.caption}>{genQuote()}</Text>
+      <ChasingDots color={colors.orvo} size={40} durationMs={2000} />
     </View>
   );
 }
 
+function backgroundOf(state: BuyPageSate): string {
+  if (!viewFlags.cartVisible && viewFlags.allProducts)
+    return cssColor(getBackColor(AppConfig.brand_details ?? new Map(), state.selectedBrand));
+  return '#E0E0E0';
+}
+
 /**
- * The ordering tab. Its view flags are statics so that the home page's cart button can switch the view:
- * catalogue (`allProducts`), cart, must-have products or checkout (`finalConfirmation`).
+ * The ordering tab: its loading view until the catalogue is shown, then the views its flags name, each
+ * drawn over the ones before it (the catalogue only while the cart view is not).
  */
-const startViewFlags = {
-  cartVisible: false,
-  mustHaveProducts: false,
-  allProducts: true,
-  finalConfirmation: false,
-};
+function BuyPageFragmentView(props: BuyPageFragmentProps) {
+  const state = usePageState((initial) => new BuyPageSate(initial), props);
+  if (!state.isLoaded)
+    return (
+      <View style={[styles.page, { backgroundColor: colors.white }]} testID="buy-page">
+        <LoadingView failure={state.loadFailure} />
+      </View>
+    );
+  return (
+    <View style={[styles.page, { backgroundColor: backgroundOf(state) }]} testID="buy-page">
+      {viewFlags.allProducts && !viewFlags.cartVisible && <CatalogueView state={state} />}
+      {viewFlags.cartVisible && <CartView state={state} />}
+      {viewFlags.mustHaveProducts && <MustHaveView state={state} />}
+      {viewFlags.finalConfirmation && <CheckoutView state={state} />}
+    </View>
+  );
+}
 
-export const BuyPageFragment = Object.assign(memo(BuyPageFragmentView), { ...startViewFlags });
+/** Gives the page its view flags as statics (`BuyPageFragment.cartVisible`), kept in `viewFlags`. */
+function withViewFlags<C extends object>(component: C): C & ViewFlags {
+  for (const key of Object.keys(viewFlags) as (keyof ViewFlags)[]) {
+    Object.defineProperty(component, key, {
+      enumerable: true,
+      get: () => viewFlags[key],
+      set: (value: boolean) => {
+        viewFlags[key] = value;
+      },
+    });
+  }
+  return component as C & ViewFlags;
+}
 
-registerSessionReset('BuyPageFragment', () => Object.assign(BuyPageFragment, startViewFlags));
+/** Drawn by the home page as tab 1; the home page's own redraws reach it only through its props. */
+export const BuyPageFragment = withViewFlags(memo(BuyPageFragmentView));
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  title: { fontSize: 22, color: colors.orvo },
+  page: { flex: 1, overflow: 'hidden' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 24,
+  },
+  caption: { fontSize: 18, color: colors.lightGrey, marginBottom: 20, textAlign: 'center' },
+  failure: { fontSize: 16, color: colors.black, textAlign: 'center' },
 });

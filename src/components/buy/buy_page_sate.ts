@@ -1,16 +1,76 @@
+import { AppConfig } from '../../config/app_config';
 import { registerSessionReset } from '../../config/session_state';
-import type { JsonObject, JsonValue } from '../../util/json';
+import { BuyService } from '../../service/buy_service';
+import { messages, type BarHandle } from '../../ui/messages';
+import { PageState } from '../../ui/page_state';
+import { CartData, cartRestore } from '../../util/cart_data';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
+import { log } from '../../util/log';
+import { valueText } from '../../util/value_text';
+import { logVisit } from '../../util/visit_log';
+import {
+  logAddToCart,
+  logBuyPageOpen,
+  logClick,
+  logFavorite,
+  logRemoveFromCart,
+  type ProductType,
+} from './cart_analytics';
+import { cartGate } from './cart_gate';
+import { cartPoints, countCartLines, getCartQuantuty } from './cart_lines';
+import { productData } from './catalogue_load';
+import {
+  brandMenuHeightFor,
+  getBrandOrder,
+  packSizeChipsOf,
+  productsForChip,
+  productsOfBrand,
+} from './filters';
+import type { RecommendedProductsModel } from './hand_overs';
+import { mergePicks, mustHaveList, updateCartValues } from './must_have';
+import {
+  channelRefuses,
+  minusChange,
+  monthlyMaximumMessage,
+  plusChange,
+  typedChange,
+  type QuantityChange,
+} from './quantity_rules';
+import { showView } from './view_flags';
+
+export interface BuyPageFragmentProps {
+  /** Refreshes the home page's cart badge after a cart change. */
+  updateCartStatus: () => void;
+  dealNumber?: string;
+  isZovaTrue?: boolean;
+  /** Changes each time the home page's cart button switched the view flags, so the tab redraws. */
+  viewChange?: number;
+}
+
+/** Which lines a control changes: the cart, or the must-have picks. */
+type Lines = 'cart' | 'picks';
+
+function linesOf(lines: Lines): Map<string, string> {
+  return lines === 'cart' ? BuyPageSate.cartProductDetails : BuyPageSate.mustHaveCartProductDetails;
+}
+
+function field(record: JsonValue | undefined, key: string): JsonValue | undefined {
+  return isJsonObject(record) ? record.get(key) : undefined;
+}
 
 /**
- * The ordering tab's shared state. The cart is one app-wide map from product id to quantity as decimal
- * text, kept in insertion order (numeric ids included), with its companions.
+ * The ordering tab's state. Its statics are the app-wide cart (product id → quantity as decimal text, in
+ * insertion order) with its companions and the catalogue; they outlive every tab. The rest is made anew
+ * each time tab 1 is shown.
  */
-export class BuyPageSate {
+export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   static cartProductDetails: Map<string, string> = new Map();
+  /** The catalogue record of every line the cart or checkout view has shown. */
   static current_cart_product_details: Map<string, JsonValue> = new Map();
+  /** Quantities picked in the must-have view, not yet merged into the cart. */
   static mustHaveCartProductDetails: Map<string, string> = new Map();
   static mustHaveProductDetails: Map<string, JsonValue> = new Map();
-  /** The catalogue of the last load, must-have products first. */
+  /** The catalogue of the last load, must-have products first, new arrivals appended. */
   static product_details: Map<string, JsonValue> = new Map();
   /** The decoded catalogue answer of the last load. */
   static data: JsonObject | undefined = undefined;
@@ -28,6 +88,367 @@ export class BuyPageSate {
     BuyPageSate.data = undefined;
     BuyPageSate.check_moq = new Map();
     BuyPageSate.recommendedProductsPtype = new Map();
+  }
+
+  isLoaded = false;
+  /** Why the catalogue could not be shown; the loading view gives way to this text. */
+  loadFailure: string | undefined = undefined;
+  selectedBrand: string | null = '005';
+  selectedPackSize = '';
+  packSizeChips: string[] = [];
+  brandsByPriority: Map<number, string> = new Map();
+  brandMenuHeight = 0;
+  brandMenuShadow = 0;
+  shownProducts: Map<string, JsonValue> = new Map();
+  productPictures: Map<string, string> = new Map();
+  soTitles: string[] = [];
+  soTitle = '';
+  newArrival: Map<string, JsonObject> | undefined = undefined;
+  soProducts: JsonObject[] = [];
+  recommendedProducts: RecommendedProductsModel[] = [];
+  cupsLids: JsonObject | undefined = undefined;
+  cupsLidsQuantities: number[] = [];
+  pricingInProgress = false;
+  showCupsLids = false;
+  upSellTaken = false;
+  totalPoints = 0;
+  checkoutPoints = 0;
+  ruleMessageBar: BarHandle | undefined = undefined;
+  readonly buyService = new BuyService();
+  blockedMessageTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  override initState(): void {
+    this._updateFirebaseEvents();
+    void this.getRecommendedProducts().catch(log.failed('Recommendations'));
+    void this.callUpSellToken().catch(log.failed('Deals token'));
+    logVisit('In Buy Screen');
+    showView('catalogue');
+    void CartData.getCartValue()
+      .then((stored) => log.info(`Stored cart: ${valueText(stored)}`))
+      .catch(log.failed('Cart read'));
+  }
+
+  override afterFirstFrame(): void {
+    void this.startLoading().catch(log.failed('Ordering tab start'));
+  }
+
+  override dispose(): void {
+    if (this.blockedMessageTimer !== undefined) clearTimeout(this.blockedMessageTimer);
+  }
+
+  /** The badge first counts the restored cart; then the catalogue and the suggested order are asked for. */
+  private async startLoading(): Promise<void> {
+    await cartRestore.done;
+    if (!this.isCurrent) return;
+    this.updateCartIndex();
+    void this.productData().catch(log.failed('Catalogue load'));
+    await this.getSoProducts();
+  }
+
+  _updateFirebaseEvents(): void {
+    logBuyPageOpen();
+  }
+
+  /** Loads the catalogue (or takes scan and go's copy), shows it and applies the hand-overs. */
+  productData(): Promise<void> {
+    return productData(this, BuyPageSate);
+  }
+
+  // Steps of later screens of the ordering road. This version of the app has no recommendation list,
+  // deals service, suggested order or launch-pad picture yet: the tab asks for none of them.
+
+  /** The recommendation list that the recommendation hand-over reads its types from. */
+  async getRecommendedProducts(): Promise<void> {
+    this.recommendedProducts = [];
+  }
+
+  /** The deals-service token. */
+  async callUpSellToken(): Promise<void> {}
+
+  /** The suggested order, emptied before it is asked for. */
+  async getSoProducts(): Promise<void> {
+    this.soProducts = [];
+  }
+
+  /** The launch-pad picture of the catalogue answer. */
+  launchPadDialoge(_picture: string): void {}
+
+  /** The suggested-order sheet. */
+  launchPadDialogeForBuyPage(): void {}
+
+  /** Recounts the badge over the cart and the must-have picks and tells the home page. */
+  updateCartIndex(): void {
+    AppConfig.cartIndex = countCartLines(
+      BuyPageSate.cartProductDetails,
+      BuyPageSate.mustHaveCartProductDetails,
+    );
+    this.props.updateCartStatus();
+  }
+
+  showRuleMessage(text: string): void {
+    this.ruleMessageBar = messages.showMessageBar(text);
+  }
+
+  // Filters
+
+  /** Chooses a brand: its products in catalogue order, the other brands' icons, its pack-size chips. */
+  applyFollowingFilter(brand: string | null): void {
+    AppConfig.cartIndex = BuyPageSate.cartProductDetails.size;
+    this.props.updateCartStatus();
+    this.setState(() => {
+      this.selectedBrand = brand;
+      this.shownProducts = productsOfBrand(BuyPageSate.product_details, brand);
+      this.getBrandOrder();
+      this.createPackSizeMenu();
+    });
+  }
+
+  /** A chip: the favourites, or one pack size; the chips stay as they are. */
+  applyFollowingFilterForPackSize(brand: string | null, chip: string): void {
+    this.setState(() => {
+      this.selectedPackSize = chip;
+      this.shownProducts = productsForChip(BuyPageSate.product_details, AppConfig.favoriteList, brand, chip);
+    });
+  }
+
+  createPackSizeMenu(): void {
+    this.packSizeChips = packSizeChipsOf(this.shownProducts);
+  }
+
+  getBrandOrder(): Map<number, string> {
+    this.brandsByPriority = getBrandOrder(AppConfig.brand_details ?? new Map(), this.selectedBrand);
+    return this.brandsByPriority;
+  }
+
+  openBrandMenu(): void {
+    this.setState(() => {
+      this.brandMenuHeight = brandMenuHeightFor(AppConfig.brand_details?.size ?? 0);
+      this.brandMenuShadow = 5;
+    });
+  }
+
+  closeBrandMenu(): void {
+    this.setState(() => {
+      this.brandMenuHeight = 0;
+      this.brandMenuShadow = 0;
+    });
+  }
+
+  chooseBrandFromMenu(brand: string): void {
+    this.closeBrandMenu();
+    this.applyFollowingFilter(brand);
+  }
+
+  // Quantity controls
+
+  private channelRefusesFor(record: JsonValue | undefined): boolean {
+    return channelRefuses(
+      record,
+      BuyPageSate.cartProductDetails,
+      BuyPageSate.product_details,
+      AppConfig.disChannel10,
+    );
+  }
+
+  private saveCart(): void {
+    void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(log.failed('Cart save'));
+  }
+
+  /**
+   * Applies a control's change to its lines. The rows read their own line through slices, so only the
+   * changed row redraws; `redraw` redraws the whole view too (cart and must-have views, whose lists and
+   * totals follow the lines). Answers whether the lines changed.
+   */
+  private applyChange(
+    lines: Lines,
+    id: string,
+    record: JsonValue | undefined,
+    change: QuantityChange,
+    type: ProductType | undefined,
+    redraw: boolean,
+  ): boolean {
+    switch (change.kind) {
+      case 'none':
+      case 'channelRefused':
+        return false;
+      case 'monthlyMaximum':
+        this.showRuleMessage(monthlyMaximumMessage);
+        return false;
+      case 'outOfRange':
+        this.updateCartIndex();
+        if (redraw) this.setState();
+        return false;
+      case 'set':
+        this.setSlices(() => linesOf(lines).set(id, change.text));
+        if (type !== undefined) logAddToCart(id, record, type, change.quantity, change.text);
+        break;
+      case 'remove':
+        this.setSlices(() => linesOf(lines).delete(id));
+        if (type !== undefined) logRemoveFromCart(id, record, type, change.text);
+        break;
+    }
+    this.updateCartIndex();
+    if (redraw) this.setState();
+    return true;
+  }
+
+  plus(id: string, record: JsonValue | undefined, fieldText: string): void {
+    const change = plusChange(fieldText, field(record, 'maxQty'), this.channelRefusesFor(record));
+    if (change.kind === 'channelRefused') this.saveCart();
+    this.applyChange('cart', id, record, change, 'products', false);
+  }
+
+  minus(id: string, record: JsonValue | undefined, fieldText: string): void {
+    this.applyChange('cart', id, record, minusChange(fieldText), 'products', false);
+  }
+
+  typed(id: string, record: JsonValue | undefined, submitted: string): void {
+    this.applyChange(
+      'cart',
+      id,
+      record,
+      typedChange(submitted, this.channelRefusesFor(record)),
+      'products',
+      false,
+    );
+  }
+
+  toggleFavorite(id: string, record: JsonValue | undefined, position: number): void {
+    const added = !AppConfig.favoriteList.has(id);
+    this.setSlices(() => {
+      if (added) AppConfig.favoriteList.set(id, record ?? null);
+      else AppConfig.favoriteList.delete(id);
+    });
+    if (position !== 0) logFavorite(id, added);
+  }
+
+  cartPlus(id: string, fieldText: string): void {
+    const record = BuyPageSate.product_details.get(id);
+    const change = plusChange(fieldText, field(record, 'maxQty'), false);
+    if (this.applyChange('cart', id, record, change, undefined, true)) this.saveCart();
+  }
+
+  cartMinus(id: string, fieldText: string): void {
+    this.applyChange('cart', id, undefined, minusChange(fieldText), undefined, true);
+  }
+
+  cartTyped(id: string, submitted: string): void {
+    this.applyChange('cart', id, undefined, typedChange(submitted, false), undefined, true);
+  }
+
+  mustHavePlus(id: string, fieldText: string): void {
+    const record = BuyPageSate.product_details.get(id);
+    const change = plusChange(fieldText, field(record, 'maxQty'), this.channelRefusesFor(record));
+    if (change.kind === 'channelRefused') this.saveCart();
+    this.applyChange('picks', id, record, change, 'must_have_products', true);
+  }
+
+  mustHaveMinus(id: string, fieldText: string): void {
+    const record = BuyPageSate.product_details.get(id);
+    this.applyChange('picks', id, record, minusChange(fieldText), 'must_have_products', true);
+  }
+
+  mustHaveTyped(id: string, submitted: string): void {
+    const record = BuyPageSate.product_details.get(id);
+    const change = typedChange(submitted, this.channelRefusesFor(record));
+    this.applyChange('picks', id, record, change, 'must_have_products', true);
+  }
+
+  // Cart view
+
+  /** On every draw of the cart view: records the lines' products, merges the picks; the lines to list. */
+  getCartUi(): string[] {
+    this.updateCartValues();
+    mergePicks(BuyPageSate.cartProductDetails, BuyPageSate.mustHaveCartProductDetails);
+    return [...BuyPageSate.cartProductDetails.keys()];
+  }
+
+  /** The cart's total quantity as text; sets `totalPoints`. */
+  getCartTotal(): string {
+    this.totalPoints = cartPoints(BuyPageSate.cartProductDetails, BuyPageSate.product_details);
+    return String(this.getCartQuantuty());
+  }
+
+  getCartQuantuty(): number {
+    return getCartQuantuty(BuyPageSate.cartProductDetails);
+  }
+
+  /** "Proceed": the cart gate, then the must-have view or the checkout. */
+  proceed(): void {
+    if (AppConfig.cartIndex === 0) return;
+    const message = cartGate({
+      cart: BuyPageSate.cartProductDetails,
+      productDetails: BuyPageSate.product_details,
+      checkMoq: BuyPageSate.check_moq,
+      moqDetails: AppConfig.moqDetails,
+    });
+    if (message !== undefined) return this.showRuleMessage(message);
+    this.enableMustHaveProducts();
+    logClick('proceed_all_products', 'proceed_all_products');
+  }
+
+  continueShopping(): void {
+    logClick('continue_shopping_all_products', 'continue_shopping');
+    this.setState(() => showView('catalogue'));
+    this.props.updateCartStatus();
+  }
+
+  // Must-have view and checkout
+
+  updateCartValues(): void {
+    updateCartValues(
+      BuyPageSate.cartProductDetails,
+      BuyPageSate.current_cart_product_details,
+      BuyPageSate.product_details,
+    );
+  }
+
+  getDataForMustHaveProducts(): void {
+    BuyPageSate.mustHaveProductDetails = mustHaveList(
+      BuyPageSate.product_details,
+      BuyPageSate.cartProductDetails,
+    );
+  }
+
+  /** The must-have view when a must-have product is missing from the cart, else the checkout. */
+  enableMustHaveProducts(): void {
+    this.getDataForMustHaveProducts();
+    if (BuyPageSate.mustHaveProductDetails.size === 0) void this.enableFinalConfirmation();
+    else
+      this.setState(() => {
+        showView('mustHave');
+        this.showCupsLids = false;
+      });
+    this.props.updateCartStatus();
+  }
+
+  /** The must-have view's "Continue". */
+  continueFromMustHave(): void {
+    void this.enableFinalConfirmation();
+    logClick('continue_shopping_special_products', 'continue_shopping');
+  }
+
+  /** Merges the must-have picks into the cart and opens the checkout view. */
+  async enableFinalConfirmation(): Promise<void> {
+    mergePicks(BuyPageSate.cartProductDetails, BuyPageSate.mustHaveCartProductDetails);
+    this.setState(() => {
+      showView('checkout');
+      this.showCupsLids = false;
+    });
+    this.props.updateCartStatus();
+  }
+
+  /** On every draw of the checkout view: the lines to list, after the same steps as the cart view. */
+  getFinalConfirmationUi(): string[] {
+    const lines = this.getCartUi();
+    this.checkoutPoints = cartPoints(BuyPageSate.cartProductDetails, BuyPageSate.product_details);
+    return lines;
+  }
+
+  /** The checkout view's "Continue \nShopping". */
+  continueShoppingFromCheckout(): void {
+    logClick('continue_shopping_place_order', 'continue_shopping');
+    this.setState(() => showView('catalogue'));
   }
 }
 

@@ -21,7 +21,7 @@ import { BuyPageFragment } from '../buy/buy_page_fragment';
 import { BuyPageSate } from '../buy/buy_page_sate';
 import { checkCartLines, checkCartTotal } from '../buy/cart_gate';
 import { drawerRows, type DrawerInputs } from './drawer_rows';
-import { getSortedProducts } from './favourites';
+import { getSortedProducts } from '../buy/catalogue_order';
 import { homeNavigation } from './home_navigation';
 import { log } from '../../util/log';
 

@@ -1,0 +1,86 @@
+import { readAnswer, type AnswerReader, type AnswerResult } from '../../util/answer';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
+import { log } from '../../util/log';
+
+/** The catalogue answer of "services/product.jsp", every object in the order the server wrote it. */
+export interface CatalogueAnswer {
+  /** The whole decoded answer (`BuyPageSate.data`). */
+  decoded: JsonObject;
+  /** Product id → product record. */
+  productDetails: Map<string, JsonObject>;
+  /** Product id → picture address. */
+  productImages: Map<string, string>;
+  /** Brand code → brand record. */
+  brandDetails: Map<string, JsonObject>;
+  cupsLids: JsonObject;
+  moqDetails: JsonObject | undefined;
+  newArrival: Map<string, JsonObject> | undefined;
+  /** Titles for the suggested-order sheet ("text"). */
+  titles: string[];
+  launchpad: string | undefined;
+  blockedMsg: string | undefined;
+  xrtmMoq: JsonValue | undefined;
+}
+
+/**
+ * Records by id. A member that is not an object cannot be drawn or ordered: it is left out (and logged)
+ * rather than failing the whole catalogue.
+ */
+function recordsOf(reader: AnswerReader, key: string): Map<string, JsonObject> {
+  const records = new Map<string, JsonObject>();
+  let skipped = 0;
+  for (const [id, record] of reader.object(key).map) {
+    if (isJsonObject(record)) records.set(id, record);
+    else skipped += 1;
+  }
+  if (skipped > 0) log.info(`Catalogue: ${skipped} entries of "${key}" are not records and were left out`);
+  return records;
+}
+
+function textsOf(reader: AnswerReader, key: string): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [id, value] of reader.object(key).map) if (typeof value === 'string') texts.set(id, value);
+  return texts;
+}
+
+function optionalText(reader: AnswerReader, key: string): string | undefined {
+  const value = reader.raw(key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Servers write an empty object as an empty list now and then ("cups_lids": []). */
+function emptyListAsObject(answer: AnswerReader, key: string): JsonObject | undefined {
+  const value = answer.raw(key);
+  return Array.isArray(value) && value.length === 0 ? new Map() : undefined;
+}
+
+function titlesOf(answer: AnswerReader): string[] {
+  const value = answer.raw('text');
+  if (!Array.isArray(value)) return [];
+  return value.filter((title): title is string => typeof title === 'string');
+}
+
+function readCatalogueFields(answer: AnswerReader): CatalogueAnswer {
+  return {
+    decoded: answer.map,
+    productDetails: recordsOf(answer, 'product_details'),
+    productImages: textsOf(answer, 'product_images'),
+    brandDetails: recordsOf(answer, 'brand_details'),
+    cupsLids: emptyListAsObject(answer, 'cups_lids') ?? answer.object('cups_lids').map,
+    moqDetails: answer.optionalObject('moq_details')?.map,
+    newArrival: isJsonObject(answer.raw('new_arrival')) ? recordsOf(answer, 'new_arrival') : undefined,
+    titles: titlesOf(answer),
+    launchpad: optionalText(answer, 'launchpad'),
+    blockedMsg: optionalText(answer, 'blocked_msg'),
+    xrtmMoq: answer.map.get('xrtm_moq'),
+  };
+}
+
+/**
+ * Reads a catalogue answer text (or the copy scan and go kept, which may be missing). "product_details",
+ * "product_images", "brand_details" and "cups_lids" must be objects; the rest is optional.
+ */
+export function readCatalogue(text: string | undefined): AnswerResult<CatalogueAnswer> {
+  if (text === undefined) return { kind: 'malformed', reason: 'no catalogue text was kept' };
+  return readAnswer(text, readCatalogueFields);
+}

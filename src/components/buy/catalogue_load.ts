@@ -1,0 +1,157 @@
+import { AppConfig } from '../../config/app_config';
+import { preferences } from '../../platform/preferences';
+import { orderingUrl } from '../../service/endpoints';
+import { sessionHeader } from '../../service/session_header';
+import type { AnswerResult } from '../../util/answer';
+import { cartRestore } from '../../util/cart_data';
+import { log } from '../../util/log';
+import { showBlockedMessage } from './blocked_message_dialog';
+import type { BuyPageSate } from './buy_page_sate';
+import { readCatalogue, type CatalogueAnswer } from './catalogue_answer';
+import { buildCatalogue, defaultBrand } from './catalogue_order';
+import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_overs';
+import { showView } from './view_flags';
+
+/** What the tab shows in place of its loading view when the catalogue cannot be shown. */
+export const catalogueMessages = {
+  unreachable: 'The catalogue could not be loaded. Please check your connection and try again.',
+  unreadable: 'The catalogue could not be read. Please try again later.',
+};
+
+type Sate = BuyPageSate;
+/** The tab's statics: the cart and its companions, the catalogue. */
+type Statics = typeof BuyPageSate;
+
+async function requestCatalogue(state: Sate): Promise<AnswerResult<CatalogueAnswer> | undefined> {
+  state.setState(() => {
+    state.isLoaded = false;
+    state.loadFailure = undefined;
+  });
+  try {
+    const text = await state.buyService.getProductLoadData(
+      orderingUrl('catalogue'),
+      sessionHeader('AuthoriZatioN'),
+      { customerid: AppConfig.userID },
+    );
+    return readCatalogue(text);
+  } catch (error) {
+    log.failure('Catalogue request', error);
+    return undefined;
+  }
+}
+
+/** Ends the loading view with a message; the statics and the hand-overs stay as they were. */
+function showLoadFailure(state: Sate, message: string): void {
+  if (!state.isCurrent) return;
+  state.setState(() => {
+    state.isLoaded = false;
+    state.loadFailure = message;
+  });
+}
+
+/**
+ * The catalogue load. Coming back from scan and go it takes the copy the home page kept, unless that
+ * copy is missing or unreadable: then it asks the service, so a broken copy cannot keep the tab from
+ * ever loading again. An answer is applied only while the tab and its session last, and only after the
+ * home page has put the stored cart back, so no hand-over is overwritten by the restore.
+ */
+export async function productData(state: Sate, statics: Statics): Promise<void> {
+  let result: AnswerResult<CatalogueAnswer> | undefined;
+  let fromScan = false;
+  if (AppConfig.navigationFromScanandGo) {
+    const kept = readCatalogue(AppConfig.loadDataFromScanandGo);
+    if (kept.kind === 'ok') {
+      result = kept;
+      fromScan = true;
+    } else log.info(`Scan-and-go catalogue copy not used: ${kept.kind}`);
+  }
+  result ??= await requestCatalogue(state);
+  if (result === undefined) return showLoadFailure(state, catalogueMessages.unreachable);
+  if (result.kind === 'refused') return showLoadFailure(state, result.message);
+  if (result.kind === 'malformed') {
+    log.info(`Catalogue answer not usable: ${result.reason}`);
+    return showLoadFailure(state, catalogueMessages.unreadable);
+  }
+  await cartRestore.done;
+  if (!state.session.isCurrent()) return;
+  statics.data = result.value.decoded;
+  if (!state.isCurrent) return;
+  applyCatalogue(state, statics, result.value, fromScan);
+  applyHandOvers(state, statics);
+}
+
+function applyCatalogue(state: Sate, statics: Statics, answer: CatalogueAnswer, fromScan: boolean): void {
+  if (!fromScan) {
+    state.soTitles = answer.titles;
+    if (answer.titles.length > 0)
+      state.soTitle = answer.titles[Math.floor(Math.random() * answer.titles.length)];
+    state.newArrival = answer.newArrival;
+    AppConfig.XRTM_MOQ = answer.xrtmMoq;
+    if (answer.launchpad !== undefined) state.launchPadDialoge(answer.launchpad);
+  }
+  if (answer.blockedMsg !== undefined) void scheduleBlockedMessage(state, answer.blockedMsg);
+  statics.product_details = buildCatalogue(answer.productDetails, state.newArrival);
+  state.shownProducts = statics.product_details;
+  state.productPictures = answer.productImages;
+  AppConfig.brand_details = answer.brandDetails;
+  AppConfig.moqDetails = answer.moqDetails ?? new Map([['total', 0]]);
+  if (state.soProducts.length > 0) state.launchPadDialogeForBuyPage();
+  state.cupsLids = answer.cupsLids;
+  state.cupsLidsQuantities = [...answer.cupsLids.keys()].map(() => 0);
+  state.selectedBrand = defaultBrand(answer.brandDetails, state.selectedBrand);
+  state.createPackSizeMenu();
+  state.setState(() => {
+    state.applyFollowingFilter(state.selectedBrand);
+    state.isLoaded = true;
+  });
+  if (AppConfig.alternateBrandCodeSelect === true) {
+    AppConfig.alternateBrandCodeSelect = false;
+    state.applyFollowingFilter(state.selectedBrand);
+    const handed = AppConfig.alternateBrandCode;
+    state.applyFollowingFilter(typeof handed === 'string' ? handed : null);
+  } else state.applyFollowingFilter(state.selectedBrand);
+}
+
+/** The blocked-products message, 1 s after the catalogue is shown, once until the preferences are cleared. */
+async function scheduleBlockedMessage(state: Sate, text: string): Promise<void> {
+  const shown = (await preferences.getInt('dialog_open')) ?? 0;
+  if (shown !== 0 || !state.isCurrent) return;
+  state.blockedMessageTimer = setTimeout(() => {
+    if (!state.isCurrent) return;
+    void preferences.setInt('dialog_open', 1).catch(log.failed('Blocked-products flag'));
+    void showBlockedMessage(text);
+  }, 1000);
+}
+
+/** The hand-overs other screens left, in this order; the last view switch wins. */
+function applyHandOvers(state: Sate, statics: Statics): void {
+  const tracking = AppConfig.navigationFromTrackingData;
+  if (AppConfig.navigationFromTracking && tracking !== undefined) {
+    takeOrderLines(tracking, statics.cartProductDetails, statics.check_moq);
+    state.updateCartIndex();
+    state.setState(() => showView('checkout'));
+    AppConfig.navigationFromTracking = false;
+  }
+  if (AppConfig.navigateFromNotificationData) {
+    AppConfig.navigateFromNotificationData = false;
+    state.enableMustHaveProducts();
+  }
+  const recommended = AppConfig.navigationFromProductsRecommendationData;
+  if (AppConfig.navigationFromProductsRecommendation && recommended !== undefined) {
+    takeRecommendedLines(
+      recommended,
+      state.recommendedProducts,
+      statics.cartProductDetails,
+      statics.recommendedProductsPtype,
+    );
+    AppConfig.navigationFromProductsRecommendation = false;
+    state.updateCartIndex();
+    state.props.updateCartStatus();
+  }
+  if (AppConfig.navigationFromScanandGo) {
+    takeScannedLines(AppConfig.navigationFromScanandGoData, statics.cartProductDetails, statics.check_moq);
+    state.updateCartIndex();
+    state.setState(() => showView('checkout'));
+    AppConfig.navigationFromScanandGo = false;
+  }
+}

@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../config/app_config';
+import { colors } from '../../ui/theme';
+import { BuyPageSate } from './buy_page_sate';
+import { Banner, BarButton, barStyles } from './cart_view';
+import { pointsPerCase } from './cart_lines';
+import { wholeQuantity } from './cart_gate';
+import { productName } from './product_card';
+
+const rowColors = ['#EEEEEE', '#DDDDDD'];
+
+function CheckoutRow({ id, number }: { id: string; number: number }) {
+  const record = BuyPageSate.product_details.get(id);
+  const quantity = BuyPageSate.cartProductDetails.get(id) ?? '';
+  const perCase = pointsPerCase(record);
+  const points = perCase === undefined ? '' : String(wholeQuantity(quantity) * perCase);
+  return (
+    <View
+      style={[styles.row, { backgroundColor: rowColors[(number + 1) % 2] }]}
+      testID={`checkout-line-${id}`}
+    >
+      <Text style={[styles.product, styles.bold]} numberOfLines={2}>
+        {productName(id, record)}
+      </Text>
+      <Text style={styles.cell}>{quantity}</Text>
+      <Text style={[styles.cell, styles.points]}>{AppConfig.loyaltyPointsFlag === 'Yes' ? points : ''}</Text>
+    </View>
+  );
+}
+
+/** The checkout view: the cart's lines with their quantities and points. */
+export function CheckoutView({ state }: { state: BuyPageSate }) {
+  const ids = state.getFinalConfirmationUi();
+  return (
+    <View style={StyleSheet.absoluteFill} testID="checkout-view">
+      <Banner name="assets/img/banner/my-cart.png" />
+      <View style={[styles.row, styles.header]}>
+        <Text style={[styles.product, styles.headerText]}>PRODUCT</Text>
+        <Text style={[styles.cell, styles.headerText]}>QTY</Text>
+        <Text style={[styles.cell, styles.headerText]}>
+          {AppConfig.loyaltyPointsFlag === 'Yes' ? 'POINTS' : ''}
+        </Text>
+      </View>
+      <ScrollView style={styles.table}>
+        {ids.map((id, index) => (
+          <CheckoutRow key={id} id={id} number={index + 1} />
+        ))}
+      </ScrollView>
+      <View style={barStyles.bar}>
+        <View style={barStyles.buttons}>
+          <BarButton
+            title={'Continue \nShopping'}
+            dark
+            onPress={() => state.continueShoppingFromCheckout()}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { flex: 1, marginHorizontal: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  header: { backgroundColor: colors.orvo, marginHorizontal: 10, borderRadius: 6 },
+  headerText: { color: colors.white, fontWeight: 'bold' },
+  product: { flex: 3 },
+  cell: { flex: 1, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  points: { color: colors.orvo },
+});
