@@ -280,7 +280,8 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
         return false;
       case 'set':
         this.setSlices(() => linesOf(lines).set(id, change.text));
-        if (type !== undefined) logAddToCart(id, record, type, change.quantity, change.text);
+        if (type !== undefined && change.raised) logAddToCart(id, record, type, change.quantity, change.text);
+        else if (type !== undefined) logRemoveFromCart(id, record, type, change.text);
         break;
       case 'remove':
         this.setSlices(() => linesOf(lines).delete(id));

@@ -164,7 +164,7 @@ function ProductList({ state }: { state: BuyPageSate }) {
   );
   return (
     <FlatList
-      testID="product-list"
+      testID="catalogue-list"
       style={styles.list}
       contentContainerStyle={styles.listContent}
       data={ids}

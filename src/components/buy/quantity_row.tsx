@@ -46,9 +46,9 @@ export function QuantityRow({ quantity, label, onPlus, onMinus, onSubmit, inert 
           keyboardType="number-pad"
           returnKeyType="done"
           onChangeText={(changed) => setTyped({ over: quantity, text: changed })}
-          onSubmitEditing={() => {
+          onSubmitEditing={(event) => {
             setTyped(undefined);
-            onSubmit(text);
+            onSubmit(event?.nativeEvent?.text ?? text);
           }}
         />
       )}

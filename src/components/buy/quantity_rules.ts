@@ -10,14 +10,15 @@ export const quantityLimit = 9999;
 /**
  * What a quantity control does with its line: nothing; the monthly-maximum message; a silent refusal by
  * the distribution-channel rule; a typed value out of range (the line stays, the badge is recounted);
- * a new quantity; or the line's removal. `text` is the quantity the analytics events carry.
+ * a new quantity, raised or lowered; or the line's removal. `text` is the quantity the analytics events
+ * carry.
  */
 export type QuantityChange =
   | { kind: 'none' }
   | { kind: 'monthlyMaximum' }
   | { kind: 'channelRefused' }
   | { kind: 'outOfRange' }
-  | { kind: 'set'; text: string; quantity: number }
+  | { kind: 'set'; text: string; quantity: number; raised: boolean }
   | { kind: 'remove'; text: string };
 
 /** A field's number: an optional sign and digits, nothing else. */
@@ -47,7 +48,7 @@ export function plusChange(
   if (channelRefused) return { kind: 'channelRefused' };
   if (quantity >= quantityLimit) return none;
   const next = quantity + 1;
-  return { kind: 'set', text: String(next), quantity: next };
+  return { kind: 'set', text: String(next), quantity: next, raised: true };
 }
 
 /** Minus: down by one; at "0" the line goes. It checks neither the maximum nor the channel. */
@@ -56,7 +57,7 @@ export function minusChange(fieldText: string): QuantityChange {
   if (quantity === undefined || quantity <= 0) return none;
   const next = quantity - 1;
   if (next === 0) return { kind: 'remove', text: '0' };
-  return { kind: 'set', text: String(next), quantity: next };
+  return { kind: 'set', text: String(next), quantity: next, raised: false };
 }
 
 /**
@@ -69,7 +70,7 @@ export function typedChange(submitted: string, channelRefused: boolean): Quantit
   if (quantity === undefined) return none;
   if (quantity === 0) return { kind: 'remove', text: submitted };
   if (quantity < 1 || quantity > quantityLimit) return { kind: 'outOfRange' };
-  return { kind: 'set', text: String(quantity), quantity };
+  return { kind: 'set', text: String(quantity), quantity, raised: true };
 }
 
 function sameChannel(a: JsonValue | undefined, b: JsonValue | undefined): boolean {

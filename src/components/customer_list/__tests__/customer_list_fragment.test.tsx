@@ -121,7 +121,7 @@ describe('the store sign-in', () => {
       trendingFlag: '',
     });
     expect(AppConfig.loginData).toContain('"login_log":{"customerId":"2000587"}');
-    expect([...(AppConfig.brand_details?.keys() ?? [])]).toEqual(['001', '005', '009', '014']);
+    expect([...(AppConfig.brand_details?.keys() ?? [])]).toEqual(['001', '005', '009', '014', '021', '033', '040']);
   });
 
   test('an answer with a new store list opens a new list of those stores, nothing chosen', async () => {

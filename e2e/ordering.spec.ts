@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test';
+
+import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
+
+test.beforeEach(async ({ request }) => resetStandin(request));
+
+test('a store fills a cart under the rules and reaches the must-have products', async ({ page, request }) => {
+  await openSignIn(page);
+  await signIn(page, 'store@orvo.test');
+  await page.getByRole('button', { name: 'Order', exact: true }).click();
+
+  const catalogue = page.getByTestId('catalogue-view');
+  await expect(catalogue).toBeVisible();
+  const cards = catalogue.locator('[data-testid^="product-"]');
+  await expect(cards.nth(0)).toHaveAttribute('data-testid', 'product-587');
+  await expect(cards.nth(1)).toHaveAttribute('data-testid', 'product-412');
+  await expect(cards.nth(2)).toHaveAttribute('data-testid', 'product-1001');
+  const tabRequests = await loggedRequests(request, 'services/product.jsp');
+  expect(tabRequests.map((entry) => entry.form)).toContainEqual({ customerid: '1000123' });
+
+  await page.getByRole('button', { name: 'Brands', exact: true }).click();
+  await page.getByLabel('Brand 009').click();
+  await expect(cards.nth(0)).toHaveAttribute('data-testid', 'product-318');
+  await page.getByRole('button', { name: '500ML PET', exact: true }).click();
+  await expect(cards).toHaveCount(2);
+
+  const plus = page.getByLabel('Plus Aquavela Water 500ml x24');
+  await plus.click();
+  await plus.click();
+  await plus.click();
+  await expect(page.getByLabel('Quantity of Aquavela Water 500ml x24')).toHaveValue('3');
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+
+  await page.getByLabel('Cart', { exact: true }).click();
+  const bar = page.getByRole('alert');
+  await expect(bar).toContainText(
+    'Cart cannot take less than 5 cases for Aquavela Still Drinking Water 500ml PET, pack of 24',
+  );
+  await bar.getByText('OK', { exact: true }).click();
+
+  const field = page.getByLabel('Quantity of Aquavela Water 500ml x24');
+  await field.fill('20');
+  await field.press('Enter');
+  await page.getByLabel('Cart', { exact: true }).click();
+  const cart = page.getByTestId('cart-view');
+  await expect(cart).toBeVisible();
+  await expect(page.getByTestId('cart-totals')).toHaveText('Total Qty: 20 | Total Points: 80');
+
+  await cart.getByLabel('Minus Aquavela Water 500ml x24').click();
+  await cart.getByText('Proceed', { exact: true }).click();
+  await expect(bar).toContainText("Cart can't have less than 20 products.");
+  await cart.getByLabel('Plus Aquavela Water 500ml x24').click();
+  await cart.getByText('Proceed', { exact: true }).click();
+
+  const mustHave = page.getByTestId('must-have-view');
+  await expect(mustHave).toBeVisible();
+  await expect(mustHave.getByTestId('must-have-587')).toBeVisible();
+  await expect(mustHave.getByTestId('must-have-318')).toHaveCount(0);
+});

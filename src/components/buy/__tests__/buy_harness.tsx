@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { flush } from '../../../../jest/fake_services';
+import { stubScreens } from '../../../../jest/screens';
+import { AppConfig } from '../../../config/app_config';
+import { analyticsRecord } from '../../../platform/analytics_backend';
+import { cartRestore } from '../../../util/cart_data';
+import { HomePage } from '../../home/home_page';
+import { openPage, settle } from '../../login/__tests__/page_harness';
+import { BuyPageSate } from '../buy_page_sate';
+
+/** The session as a store's sign-in leaves it (no pending terms), with the given stored cart. */
+export async function signedInStore(customerId = '1000123', storedCart?: string): Promise<void> {
+  AppConfig.userID = customerId;
+  AppConfig.termeAndConditions = null;
+  AppConfig.loyaltyPointsFlag = 'Yes';
+  AppConfig.oosFlag = 'Yes';
+  AppConfig.disChannel10 = 'no';
+  if (storedCart !== undefined) await AsyncStorage.setItem('Cart', storedCart);
+}
+
+/** A home page opened on the ordering tab, as "BuyHome". */
+export async function openHomeOnOrderingTab(): Promise<void> {
+  stubScreens({ HomePage });
+  await openPage(() => <HomePage startTab={1} activateBuyHome />, 'BuyHome');
+  await act(async () => {
+    await cartRestore.done;
+  });
+}
+
+/** The ordering tab once it shows a view or a failure. */
+export async function openOrderingTab(): Promise<void> {
+  await openHomeOnOrderingTab();
+  await screen.findByTestId(/^(catalogue-view|catalogue-failure|cart-view|checkout-view|must-have-view)$/);
+  await settle();
+}
+
+export async function press(label: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+    await flush(10);
+  });
+}
+
+export async function pressText(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+    await flush(10);
+  });
+}
+
+export async function submit(label: string, text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  });
+  await act(async () => {
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    await flush(10);
+  });
+}
+
+export const cartLines = () => [...BuyPageSate.cartProductDetails];
+
+export const events = (name: string) =>
+  analyticsRecord
+    .filter((entry) => entry.kind === 'event' && entry.name === name)
+    .map((entry) => entry.params);
+
+/** The catalogue cards mounted now, top to bottom. */
+export const shownProductIds = () =>
+  screen.getAllByTestId(/^product-/).map((card) => String(card.props.testID).slice('product-'.length));

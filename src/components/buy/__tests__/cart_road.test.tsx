@@ -1,0 +1,214 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, within } from '@testing-library/react-native';
+
+import { standinServices } from '../../../../jest/standin_services';
+import { AppConfig } from '../../../config/app_config';
+import { messages } from '../../../ui/messages';
+import { decodeJson, type JsonObject } from '../../../util/json';
+import { cleanUp, freshSession } from '../../login/__tests__/page_harness';
+import { BuyPageFragment } from '../buy_page_fragment';
+import { BuyPageSate } from '../buy_page_sate';
+import {
+  cartLines,
+  events,
+  openOrderingTab,
+  press,
+  pressText,
+  shownProductIds,
+  signedInStore,
+} from './buy_harness';
+
+const viewShown = () =>
+  ['catalogue-view', 'cart-view', 'must-have-view', 'checkout-view'].filter(
+    (id) => screen.queryByTestId(id) !== null,
+  );
+
+beforeEach(async () => {
+  await freshSession();
+  await standinServices();
+});
+afterEach(cleanUp);
+
+describe('cart view', () => {
+  test('lists the lines with their totals; a line the catalogue lacks shows its id and stays', async () => {
+    await signedInStore('1000123', '{"318":"20","404":"2"}');
+    await openOrderingTab();
+    await press('Cart');
+    expect(viewShown()).toEqual(['cart-view']);
+    expect(screen.queryByLabelText('Cart')).toBeNull();
+    expect(within(screen.getByTestId('cart-line-404')).getByText('404')).toBeTruthy();
+    expect(screen.getByTestId('cart-totals')).toHaveTextContent('Total Qty: 22 | Total Points: 80');
+    expect(BuyPageSate.current_cart_product_details.get('404')).toBeNull();
+
+    await pressText('Continue Shopping');
+    expect(viewShown()).toEqual(['catalogue-view']);
+    expect(screen.getByLabelText('Cart')).toBeTruthy();
+    expect(cartLines()).toEqual([
+      ['318', '20'],
+      ['404', '2'],
+    ]);
+  });
+
+  test('"Proceed" meets the gate, passes it once corrected and opens the must-have view', async () => {
+    await signedInStore('1000123', '{"318":"20"}');
+    await openOrderingTab();
+    await press('Cart');
+    await press('Minus Aquavela Water 500ml x24');
+    await pressText('Proceed');
+    expect(messages.current?.text).toBe("Cart can't have less than 20 products.");
+    expect(viewShown()).toEqual(['cart-view']);
+
+    await press('Plus Aquavela Water 500ml x24');
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"318":"20"}');
+    await pressText('Proceed');
+    expect(viewShown()).toEqual(['must-have-view']);
+    expect(screen.getByTestId('must-have-587')).toBeTruthy();
+    expect(screen.queryByTestId('must-have-318')).toBeNull();
+    expect(events('proceed_all_products')).toEqual([{ proceed_all_products: 'clicked' }]);
+  });
+
+  test('a cart holding every must-have product goes straight to the checkout', async () => {
+    await signedInStore();
+    await openOrderingTab();
+    const mustHave = [...BuyPageSate.product_details].filter(([, record]) => {
+      const fields = record as JsonObject;
+      return fields.get('MustHaveSku') === 'Yes' || fields.get('RGMPack') === 'Yes';
+    });
+    BuyPageSate.cartProductDetails = new Map(mustHave.map(([id]) => [id, '20']));
+    AppConfig.cartIndex = mustHave.length;
+    await press('Cart');
+    await pressText('Proceed');
+    expect(viewShown()).toEqual(['checkout-view']);
+  });
+});
+
+describe('must-have view', () => {
+  test('picks count in the badge, join the cart on "Continue" and the checkout lists them', async () => {
+    await signedInStore('1000123', '{"318":"20"}');
+    await openOrderingTab();
+    await press('Cart');
+    await pressText('Proceed');
+    await press('Plus Fizzora Cola 330ml Can x24');
+    await press('Plus Fizzora Cola 330ml Can x24');
+    expect(BuyPageSate.mustHaveCartProductDetails.get('587')).toBe('2');
+    expect(cartLines()).toEqual([['318', '20']]);
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    expect(events('add_to_cart').at(-1)).toMatchObject({ item_category: 'must_have_products', quantity: 2 });
+
+    await pressText('Continue');
+    expect(viewShown()).toEqual(['checkout-view']);
+    expect(cartLines()).toEqual([
+      ['318', '20'],
+      ['587', '2'],
+    ]);
+    expect(BuyPageSate.mustHaveCartProductDetails.size).toBe(0);
+    expect(screen.getByTestId('checkout-line-587')).toHaveTextContent(/Fizzora Cola 330ml Can x24\s*2\s*24/);
+    expect(events('continue_shopping_special_products')).toEqual([{ continue_shopping: 'clicked' }]);
+  });
+
+  test('the home page cart button in the must-have view merges the picks into the cart view', async () => {
+    await signedInStore('1000123', '{"318":"20"}');
+    await openOrderingTab();
+    await press('Cart');
+    await pressText('Proceed');
+    await press('Plus Fizzora Cola 1.5L PET x6');
+    await press('Cart');
+    expect(viewShown()).toEqual(['cart-view']);
+    expect(cartLines()).toEqual([
+      ['318', '20'],
+      ['412', '1'],
+    ]);
+    expect(BuyPageSate.mustHaveCartProductDetails.size).toBe(0);
+  });
+});
+
+describe('hand-overs', () => {
+  test('"Buy Again" puts the order lines in the cart, marks them for the base quantity and opens the checkout', async () => {
+    await signedInStore('1000123', '{"412":"9"}');
+    AppConfig.navigationFromTracking = true;
+    AppConfig.navigationFromTrackingData = decodeJson(
+      '{"1":{"productId":"412","qty":"3.0"},"2":{"productId":"96","qty":2}}',
+    ) as JsonObject;
+    BuyPageSate.check_moq.set('412', 1);
+    await openOrderingTab();
+    expect(viewShown()).toEqual(['checkout-view']);
+    expect(cartLines()).toEqual([
+      ['412', '3'],
+      ['96', '2'],
+    ]);
+    expect([...BuyPageSate.check_moq]).toEqual([
+      ['412', 0],
+      ['96', 0],
+    ]);
+    expect(AppConfig.navigationFromTracking).toBe(false);
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+  });
+
+  test('scan and go takes the kept catalogue without a request of its own and opens the checkout', async () => {
+    const standin = await standinServices();
+    const kept = await standin.handle('ordering', {
+      method: 'POST',
+      target: '/app/services/product.jsp',
+      body: 'customerid=1000123',
+    });
+    standin.reset();
+    await signedInStore();
+    AppConfig.navigationFromScanandGo = true;
+    AppConfig.loadDataFromScanandGo = String(kept.body);
+    AppConfig.navigationFromScanandGoData = new Map([['230', '3']]);
+    BuyPageSate.check_moq.set('230', 1);
+    await openOrderingTab();
+    expect(viewShown()).toEqual(['checkout-view']);
+    expect(cartLines()).toEqual([['230', '3']]);
+    expect(BuyPageSate.check_moq.get('230')).toBe(0);
+    expect(AppConfig.navigationFromScanandGo).toBe(false);
+    // Only the home page's favourites ask for the catalogue.
+    expect(standin.to('/app/services/product.jsp')).toHaveLength(1);
+  });
+
+  test('scan and go without a usable kept catalogue asks the service instead and still takes the lines', async () => {
+    const standin = await standinServices();
+    await signedInStore();
+    AppConfig.navigationFromScanandGo = true;
+    AppConfig.loadDataFromScanandGo = undefined;
+    AppConfig.navigationFromScanandGoData = new Map([['230', '2']]);
+    await openOrderingTab();
+    expect(viewShown()).toEqual(['checkout-view']);
+    expect(cartLines()).toEqual([['230', '2']]);
+    expect(standin.to('/app/services/product.jsp')).toHaveLength(2);
+  });
+
+  test('a brand handed over ends up chosen', async () => {
+    await signedInStore();
+    AppConfig.alternateBrandCodeSelect = true;
+    AppConfig.alternateBrandCode = '014';
+    await openOrderingTab();
+    expect(shownProductIds()[0]).toBe('155');
+    expect(AppConfig.alternateBrandCodeSelect).toBe(false);
+  });
+
+  test('the must-have jump opens the must-have view over an empty cart', async () => {
+    await signedInStore();
+    AppConfig.navigateFromNotificationData = true;
+    await openOrderingTab();
+    expect(viewShown()).toEqual(['must-have-view']);
+    expect(AppConfig.navigateFromNotificationData).toBe(false);
+  });
+
+  test('recommendations reach the cart and the catalogue view stays', async () => {
+    await signedInStore('1000123', '{"587":"4"}');
+    AppConfig.navigationFromProductsRecommendation = true;
+    AppConfig.navigationFromProductsRecommendationData = new Map([
+      ['587', 2],
+      ['96', 1],
+    ]);
+    await openOrderingTab();
+    expect(viewShown()).toEqual(['catalogue-view']);
+    expect(cartLines()).toEqual([
+      ['587', '2'],
+      ['96', '1'],
+    ]);
+    expect(AppConfig.navigationFromProductsRecommendation).toBe(false);
+    expect(BuyPageFragment.allProducts).toBe(true);
+  });
+});

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakeServices, flush } from '../../../../jest/fake_services';
+import { cleanUp, freshSession } from '../../login/__tests__/page_harness';
+import type { JsonObject } from '../../../util/json';
+import { BuyPageSate } from '../buy_page_sate';
+import * as filters from '../filters';
+import * as quantityRow from '../quantity_row';
+import { cartLines, openOrderingTab, shownProductIds, signedInStore } from './buy_harness';
+
+// Every card draws one quantity row, and every drawing of the tab asks for its background colour.
+const rowDrawings = new Map<string, number>();
+let tabDrawings = 0;
+
+beforeEach(async () => {
+  await freshSession();
+  const { bigCatalogueText } = await import('../../../../standin/fixtures/big_catalogue.mjs');
+  const catalogue = bigCatalogueText(2000);
+  fakeServices({
+    ordering: { 'services/product.jsp': { body: catalogue }, 'services/fcm.jsp': { body: '{}' } },
+  });
+  const drawRow = quantityRow.QuantityRow;
+  jest.spyOn(quantityRow, 'QuantityRow').mockImplementation((props) => {
+    rowDrawings.set(props.label, (rowDrawings.get(props.label) ?? 0) + 1);
+    return drawRow(props);
+  });
+  const backColor = filters.getBackColor;
+  jest.spyOn(filters, 'getBackColor').mockImplementation((...args) => {
+    tabDrawings += 1;
+    return backColor(...args);
+  });
+  rowDrawings.clear();
+  tabDrawings = 0;
+  await signedInStore();
+  await openOrderingTab();
+});
+afterEach(cleanUp);
+
+test('of a brand with dozens of products only the cards near the screen are mounted', () => {
+  const brand = [...BuyPageSate.product_details.values()].filter(
+    (record) => (record as JsonObject).get('brandCode') === '001',
+  );
+  const mounted = shownProductIds();
+  expect(brand.length).toBeGreaterThan(40);
+  expect(mounted.length).toBeGreaterThan(0);
+  expect(mounted.length).toBeLessThanOrEqual(24);
+  expect(rowDrawings.size).toBe(mounted.length);
+  expect(tabDrawings).toBeGreaterThan(0);
+});
+
+test('"+" on one card redraws that card and the badge, not the tab or the other cards', async () => {
+  const [first] = shownProductIds();
+  const label = within(screen.getByTestId(`product-${first}`))
+    .getAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel))
+    .find((name) => name.startsWith('Plus ')) as string;
+  rowDrawings.clear();
+  tabDrawings = 0;
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+    await flush();
+  });
+  expect(cartLines()).toEqual([[first, '1']]);
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+  expect([...rowDrawings]).toEqual([[label.slice('Plus '.length), 1]]);
+  expect(tabDrawings).toBe(0);
+});

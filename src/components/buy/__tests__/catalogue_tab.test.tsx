@@ -1,0 +1,245 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakeServices, flush } from '../../../../jest/fake_services';
+import { standinServices } from '../../../../jest/standin_services';
+import { AppConfig } from '../../../config/app_config';
+import { messages } from '../../../ui/messages';
+import { setTransport } from '../../../service/http_transport';
+import { cleanUp, freshSession, settle } from '../../login/__tests__/page_harness';
+import { BuyPageSate } from '../buy_page_sate';
+import { catalogueMessages } from '../catalogue_load';
+import { monthlyMaximumMessage } from '../quantity_rules';
+import {
+  cartLines,
+  events,
+  openHomeOnOrderingTab,
+  openOrderingTab,
+  press,
+  shownProductIds,
+  signedInStore,
+  submit,
+} from './buy_harness';
+
+beforeEach(async () => {
+  await freshSession();
+});
+afterEach(cleanUp);
+
+describe('catalogue load', () => {
+  test('the default brand in the catalogue order: must-have products first, ids in the server order', async () => {
+    const standin = await standinServices();
+    await signedInStore();
+    await openOrderingTab();
+    expect(shownProductIds().slice(0, 6)).toEqual(['587', '412', '1001', '230', '1010', '2214']);
+    expect([...BuyPageSate.product_details.keys()].slice(0, 4)).toEqual(['587', '412', '1002', '318']);
+    const [, last] = [...BuyPageSate.product_details.keys()].slice(-2);
+    expect(last).toBe('8123');
+    expect(screen.getByTestId('chosen-brand')).toBeTruthy();
+    expect(AppConfig.moqDetails?.get('total')).toBe(20);
+    const requests = standin.to('/app/services/product.jsp');
+    expect(requests.at(-1)?.form).toEqual({ customerid: '1000123' });
+    expect(events('buy_page')).toEqual([{ buy_page: 'open' }]);
+  });
+
+  test('the restored cart counts in the badge before anything is added', async () => {
+    await standinServices();
+    await signedInStore('1000123', '{"587":"3","96":"2"}');
+    await openOrderingTab();
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+  });
+
+  test.each<[string, { status?: number; body: string }, string]>([
+    ['a service failure', { status: 500, body: '' }, catalogueMessages.unreachable],
+    [
+      'an answer without its brands',
+      { body: '{"product_details":{},"product_images":{},"cups_lids":{}}' },
+      catalogueMessages.unreadable,
+    ],
+    ['text that is not JSON', { body: '<html>maintenance</html>' }, catalogueMessages.unreadable],
+    ['a refusal', { body: '{"errorMessage":"Your account is on hold"}' }, 'Your account is on hold'],
+  ])('%s ends the loading view with a message and keeps the cart', async (_case, answer, message) => {
+    fakeServices({ ordering: { 'services/product.jsp': answer, 'services/fcm.jsp': { body: '{}' } } });
+    await signedInStore('1000123', '{"587":"3"}');
+    await openOrderingTab();
+    expect(screen.getByTestId('catalogue-failure')).toHaveTextContent(message);
+    expect(screen.queryByTestId('buy-loading')).toBeNull();
+    expect(cartLines()).toEqual([['587', '3']]);
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"587":"3"}');
+  });
+
+  test('an answer that arrives after the tab was left is not applied', async () => {
+    let release: (() => void) | undefined;
+    const standin = await standinServices();
+    setTransport(async (request) => {
+      if (request.url.endsWith('services/product.jsp') && release === undefined) {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      }
+      const body = request.url.endsWith('services/product.jsp')
+        ? (
+            await standin.handle('ordering', {
+              method: 'POST',
+              target: '/app/services/product.jsp',
+              body: 'customerid=1000123',
+            })
+          ).body
+        : '{}';
+      return { status: 200, contentType: 'application/json', bytes: new TextEncoder().encode(String(body)) };
+    });
+    await signedInStore();
+    await openHomeOnOrderingTab();
+    expect(screen.getByTestId('buy-loading')).toBeTruthy();
+    await press('Promotions');
+    await act(async () => {
+      release?.();
+      await flush(30);
+    });
+    expect(BuyPageSate.product_details.size).toBe(0);
+    expect(AppConfig.brand_details).toBeUndefined();
+  });
+});
+
+describe('product cards', () => {
+  beforeEach(async () => {
+    await standinServices();
+    await signedInStore();
+  });
+
+  test('"+" stores the next quantity, recounts the badge and logs both add events', async () => {
+    await openOrderingTab();
+    await press('Plus Fizzora Cola 330ml Can x24');
+    await press('Plus Fizzora Cola 330ml Can x24');
+    expect(cartLines()).toEqual([['587', '2']]);
+    expect(screen.getByLabelText('Quantity of Fizzora Cola 330ml Can x24').props.value).toBe('2');
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+    expect(events('add_to_cart').at(-1)).toEqual({
+      item_id: '587',
+      item_name: 'Fizzora Cola 330ml Can x24',
+      item_category: 'products',
+      quantity: 2,
+    });
+    expect(events('add_to_cart_custom').at(-1)).toEqual({
+      product_name: 'Fizzora Cola 330ml Can x24',
+      product_type: 'products',
+      product_id: '587',
+      quantity: '2',
+    });
+    await press('Minus Fizzora Cola 330ml Can x24');
+    await press('Minus Fizzora Cola 330ml Can x24');
+    expect(cartLines()).toEqual([]);
+    expect(events('remove_from_cart').map((params) => params?.quantity)).toEqual(['1', '0']);
+  });
+
+  test('a typed quantity is stored as plain integer text; one out of range leaves the line', async () => {
+    await openOrderingTab();
+    await submit('Quantity of Fizzora Cola 1.5L PET x6', '007');
+    expect(cartLines()).toEqual([['412', '7']]);
+    await submit('Quantity of Fizzora Cola 1.5L PET x6', '10000');
+    expect(cartLines()).toEqual([['412', '7']]);
+    expect(screen.getByLabelText('Quantity of Fizzora Cola 1.5L PET x6').props.value).toBe('7');
+    await submit('Quantity of Fizzora Cola 1.5L PET x6', '0');
+    expect(cartLines()).toEqual([]);
+  });
+
+  test('plus at the monthly maximum shows the rule message and changes nothing', async () => {
+    await openOrderingTab();
+    await press('Brands');
+    await press('Brand 001');
+    await press('Plus Zestly Syrup 10L BIB');
+    expect(messages.current?.text).toBe(monthlyMaximumMessage);
+    expect(cartLines()).toEqual([]);
+  });
+
+  test('another distribution channel: plus saves the cart unchanged, typed entry is refused, minus works', async () => {
+    await openOrderingTab();
+    await press('Plus Fizzora Cola 250ml Glass x24');
+    await AsyncStorage.setItem('Cart', '{}');
+    await press('Plus Fizzora Cola 330ml Can x24');
+    await submit('Quantity of Fizzora Cola 330ml Can x24', '4');
+    expect(cartLines()).toEqual([['1010', '1']]);
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"1010":"1"}');
+    await press('Minus Fizzora Cola 250ml Glass x24');
+    expect(cartLines()).toEqual([]);
+  });
+
+  test('an out-of-stock card shows "0" and inert buttons, the cart keeps its line', async () => {
+    BuyPageSate.cartProductDetails.set('1001', '4');
+    await AsyncStorage.setItem('Cart', '{"1001":"4"}');
+    await openOrderingTab();
+    const card = screen.getByTestId('product-1001');
+    expect(within(card).getByLabelText('Out of stock')).toBeTruthy();
+    expect(screen.queryByLabelText('Quantity of Fizzora Zero 330ml Can x24')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Plus Fizzora Zero 330ml Can x24'));
+    expect(card).toHaveTextContent(/0/);
+    expect(cartLines()).toEqual([['1001', '4']]);
+  });
+
+  test('the heart toggles the favourite; only cards after the first log it', async () => {
+    await openOrderingTab();
+    await press('Favourite Fizzora Cola 330ml Can x24');
+    await press('Favourite Fizzora Cola 1.5L PET x6');
+    await press('Favourite Fizzora Cola 1.5L PET x6');
+    expect(AppConfig.favoriteList.has('412')).toBe(false);
+    expect(AppConfig.favoriteList.has('587')).toBe(false);
+    expect(events('add_to_favorites')).toEqual([
+      { add_to_favorites: 'added', product_id: '412' },
+      { add_to_favorites: 'removed', product_id: '412' },
+    ]);
+  });
+});
+
+describe('filters', () => {
+  beforeEach(async () => {
+    await standinServices();
+    await signedInStore();
+  });
+
+  test('a brand from the menu, then a pack size, then the favourites of every brand', async () => {
+    await openOrderingTab();
+    await press('Brands');
+    await press('Brand 009');
+    expect(shownProductIds().slice(0, 3)).toEqual(['318', '1203', '64']);
+    await press('500ML PET');
+    expect(shownProductIds()).toEqual(['318', '1188']);
+    await press('Favorite');
+    expect(shownProductIds()).toEqual([...AppConfig.favoriteList.keys()]);
+    expect(shownProductIds()).toEqual(expect.arrayContaining(['587', '1001']));
+  });
+
+  test('choosing a brand recounts the badge over the cart lines only', async () => {
+    await openOrderingTab();
+    BuyPageSate.cartProductDetails.set('587', '2');
+    BuyPageSate.mustHaveCartProductDetails.set('318', '1');
+    await press('Brands');
+    await press('Brand 014');
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+  });
+});
+
+describe('blocked products', () => {
+  test('the message shows a second after the catalogue, once until the preferences are cleared', async () => {
+    await standinServices();
+    await signedInStore('2000412');
+    await openOrderingTab();
+    expect(screen.queryByTestId('blocked-message')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      await flush(10);
+    });
+    expect(screen.getByTestId('blocked-message')).toHaveTextContent(/overdue balance/);
+    expect(await AsyncStorage.getItem('dialog_open')).toBe('1');
+    fireEvent.press(screen.getByText('Proceed Anyway'));
+    await settle();
+    expect(screen.queryByTestId('blocked-message')).toBeNull();
+
+    await press('Promotions');
+    await press('Order');
+    await screen.findByTestId('catalogue-view');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+    });
+    expect(screen.queryByTestId('blocked-message')).toBeNull();
+  });
+});
