@@ -69,33 +69,33 @@ describe('catalogue load', () => {
   });
 
   test('an answer that arrives after the tab was left is not applied', async () => {
-    let release: (() => void) | undefined;
+    const held: (() => void)[] = [];
     const standin = await standinServices();
     setTransport(async (request) => {
-      if (request.url.endsWith('services/product.jsp') && release === undefined) {
-        await new Promise<void>((resolve) => {
-          release = resolve;
-        });
-      }
-      const body = request.url.endsWith('services/product.jsp')
-        ? (
-            await standin.handle('ordering', {
-              method: 'POST',
-              target: '/app/services/product.jsp',
-              body: 'customerid=1000123',
-            })
-          ).body
-        : '{}';
-      return { status: 200, contentType: 'application/json', bytes: new TextEncoder().encode(String(body)) };
+      const catalogue = request.url.endsWith('services/product.jsp');
+      if (catalogue) await new Promise<void>((resolve) => held.push(resolve));
+      const reply = catalogue
+        ? await standin.handle('ordering', {
+            method: 'POST',
+            target: '/app/services/product.jsp',
+            body: 'customerid=1000123',
+          })
+        : { body: '{}' };
+      return {
+        status: 200,
+        contentType: 'application/json',
+        bytes: new TextEncoder().encode(String(reply.body)),
+      };
     });
     await signedInStore();
     await openHomeOnOrderingTab();
     expect(screen.getByTestId('buy-loading')).toBeTruthy();
     await press('Promotions');
     await act(async () => {
-      release?.();
+      for (const release of held) release();
       await flush(30);
     });
+    expect(standin.to('/app/services/product.jsp')).toHaveLength(2);
     expect(BuyPageSate.product_details.size).toBe(0);
     expect(AppConfig.brand_details).toBeUndefined();
   });
