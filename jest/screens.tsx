@@ -20,6 +20,9 @@ const everyKey: Record<ScreenKey, true> = {
   CustomerListFragment: true,
   IntroScreen: true,
   HomePage: true,
+  HomePageFragment: true,
+  Notifications: true,
+  TermsAndConditions: true,
 };
 
 /**

@@ -11,3 +11,8 @@ jest.mock(
 );
 jest.mock('../src/platform/secure_store', () => jest.requireActual('../src/platform/secure_store.web'));
 jest.mock('../src/platform/orientation', () => jest.requireActual('../src/platform/orientation.web'));
+jest.mock('../src/platform/date_field', () => jest.requireActual('../src/platform/date_field.web'));
+// The gallery answers nothing (closed) unless a test queues a picture with `mockResolvedValueOnce`.
+jest.mock('../src/platform/image_picker', () => ({
+  imagePicker: { pickFromGallery: jest.fn(async () => undefined) },
+}));

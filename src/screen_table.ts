@@ -3,8 +3,11 @@ import { ForgetPasswordPage } from './components/forget_password';
 import { HomePage } from './components/home/home_page';
 import { IntroScreen } from './components/intro/intro_screen';
 import { LoginPage } from './components/login/login_page';
+import { Notifications } from './components/notifications/notifications';
 import { ChangePassword } from './components/password_change';
+import { HomePageFragment } from './components/profile/home_page_fragment';
 import { SplashPage } from './components/splash/splash_page';
+import { TermsAndConditions } from './components/terms/terms_and_conditions';
 import type { ScreenTable } from './ui/navigator/screens';
 
 /** Every page of the app by screen key; only the application root imports it. */
@@ -16,4 +19,7 @@ export const screenTable: ScreenTable = {
   CustomerListFragment,
   IntroScreen,
   HomePage,
+  HomePageFragment,
+  Notifications,
+  TermsAndConditions,
 };

@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url';
 
 import * as chat from './chat.mjs';
 import { corsHeaders, describeRequest, json, notFound, preflightHeaders, readBody } from './http_kit.mjs';
+import * as account from './ordering/account.mjs';
 import * as catalogue from './ordering/catalogue.mjs';
 import * as offers from './ordering/offers.mjs';
 import * as pictures from './ordering/pictures.mjs';
@@ -44,6 +45,7 @@ const AREAS = [
   ['ordering', 'offers', offers],
   ['ordering', 'pictures', pictures],
   ['ordering', 'survey', survey],
+  ['ordering', 'account', account],
   ['ordering', 'tooling', tooling],
   ['chat', 'chat', chat],
 ];

@@ -37,6 +37,15 @@ done
 for icon in icon-1 icon-1active icon-2 icon-2active icon3 icon3active icon-4 icon-4active icon-5 cart; do
   png "$svg/icons/$icon.svg" "$out/img/icons/$icon.png"
 done
+for icon in Password Call Birthday Email 8Copy 10Copy 9Copy; do
+  png "$svg/profile/$icon.svg" "$out/img/icons/$icon.png"
+done
+jpeg() { # jpeg SOURCE.svg TARGET.jpeg
+  rsvg-convert "$1" -o "$work/raw.png"
+  "$convert" "$work/raw.png" -background white -alpha remove -alpha off -strip -quality 85 "$2"
+}
+jpeg "$svg/banner/notification.svg" "$out/img/notification.jpeg"
+jpeg "$svg/banner/terms.svg" "$out/img/T&C.jpeg"
 for slide in 2 3 4; do
   png "$svg/slides/slide_$slide.svg" "$out/$slide.png"
 done

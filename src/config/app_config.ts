@@ -9,11 +9,12 @@ export interface ScreenContext {
   readonly mounted: boolean;
 }
 
-/** A picked picture file. */
+/** A picked picture file: where the device shows it from, and its bytes for an upload. */
 export interface PickedImage {
   uri: string;
   name?: string;
   mimeType?: string;
+  bytes: Uint8Array;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { send, type HeaderMap } from './http_transport';
+
 /** One file part of a multipart form. */
 export interface MultipartFile {
   field: string;
@@ -45,4 +47,16 @@ export function newBoundary(random: () => number = Math.random): string {
   let tail = '';
   for (let i = 0; i < 24; i++) tail += Math.floor(random() * 36).toString(36);
   return `----orvo-${tail}`;
+}
+
+/** Posts one file as a multipart form and answers the status only: the services say nothing else of use. */
+export async function postFile(url: string, headers: HeaderMap, file: MultipartFile): Promise<number> {
+  const body = multipartBody([], file, newBoundary());
+  const response = await send({
+    method: 'POST',
+    url,
+    headers: { ...headers, 'Content-Type': body.contentType },
+    body: body.bytes,
+  });
+  return response.status;
 }

@@ -25,3 +25,18 @@ export function hourMinuteText(date: Date): string {
 export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
+
+/** "dd-MM-yyyy", the app's usual way of writing a date. */
+export function dayMonthYearText(date: Date): string {
+  return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "dd MMM, h:mm a" in en_US: "05 Mar, 3:07 PM". */
+export function dayMonthTimeText(date: Date): string {
+  const hours = date.getHours();
+  const clockHour = hours % 12 === 0 ? 12 : hours % 12;
+  const period = hours < 12 ? 'AM' : 'PM';
+  return `${pad(date.getDate())} ${shortMonths[date.getMonth()]}, ${clockHour}:${pad(date.getMinutes())} ${period}`;
+}

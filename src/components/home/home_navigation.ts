@@ -21,4 +21,13 @@ export const homeNavigation = {
   pushStoreList(): void {
     void screens.push('CustomerListFragment', {}, { name: 'CustomerListFragment' });
   },
+  pushProfile(): void {
+    void screens.push('HomePageFragment', {}, { name: 'HomePageFragment' });
+  },
+  pushNotifications(): void {
+    void screens.push('Notifications', {}, { name: 'Notifications' });
+  },
+  pushTerms(): void {
+    void screens.push('TermsAndConditions', {}, { name: 'TermsAndConditions' });
+  },
 };

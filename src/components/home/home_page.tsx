@@ -41,6 +41,12 @@ function drawerAction(state: HomePageState, title: DrawerRowTitle): DrawerItem['
       return closingFirst(() => homeNavigation.pushIntro());
     case 'Store':
       return closingFirst(() => homeNavigation.pushStoreList());
+    case 'Profile':
+      return closingFirst(() => homeNavigation.pushProfile());
+    case 'Notifications':
+      return closingFirst(() => homeNavigation.pushNotifications());
+    case 'Terms and Conditions':
+      return closingFirst(() => homeNavigation.pushTerms());
     case 'Logout':
       return () => void state.navigateToLoginPage();
     default:
@@ -64,9 +70,13 @@ function CartButton({ state }: { state: HomePageState }) {
 
 function BellButton() {
   return (
-    <View style={styles.action} accessibilityLabel="Notifications">
+    <Pressable
+      accessibilityLabel="Notifications"
+      style={styles.action}
+      onPress={() => homeNavigation.pushNotifications()}
+    >
       <Image source={assetImage('assets/img/icons/icon-5.png')} style={styles.actionPicture} />
-    </View>
+    </Pressable>
   );
 }
 

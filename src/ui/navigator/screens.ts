@@ -24,6 +24,9 @@ export interface ScreenParams {
   CustomerListFragment: NoParams;
   IntroScreen: NoParams;
   HomePage: HomePageParams;
+  HomePageFragment: NoParams;
+  Notifications: NoParams;
+  TermsAndConditions: NoParams;
 }
 
 export type ScreenKey = keyof ScreenParams;

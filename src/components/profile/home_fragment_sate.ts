@@ -1,0 +1,156 @@
+import { AppConfig, type PickedImage } from '../../config/app_config';
+import { analytics } from '../../platform/analytics';
+import { imagePicker } from '../../platform/image_picker';
+import { orderingUrl } from '../../service/endpoints';
+import { HomeService } from '../../service/home_fragment_service';
+import { postFile } from '../../service/multipart';
+import { sessionHeader } from '../../service/session_header';
+import { rootNavigator } from '../../ui/navigator';
+import { PageState } from '../../ui/page_state';
+import { readAnswer } from '../../util/answer';
+import { log } from '../../util/log';
+import { askBirthday, askText, contactDialog, emailDialog, showAlert } from './profile_dialogs';
+import { updateForm, updateMessage, updateRefusal, type ProfileField } from './profile_rules';
+
+export const profileMessages = {
+  updateFailed: 'Your details could not be updated. Please try again.',
+  uploadFailed: 'Your picture could not be uploaded. Please try again.',
+  uploaded: 'Success',
+};
+
+export class HomeFragmentSate extends PageState<Record<string, never>> {
+  isLoading = false;
+  readonly homeService = new HomeService();
+  /** The gallery is open: a second tap must not open it again. */
+  private picking = false;
+
+  override initState(): void {
+    void analytics.logEvent('profile_page', { profile_page: 'open' }).catch(log.failed('Analytics'));
+  }
+
+  /** The back arrow: this page's route goes, whatever opened above it. */
+  close(): void {
+    if (this.route !== undefined) rootNavigator.removeRoute(this.route);
+  }
+
+  async updateContactNumberDetail(): Promise<void> {
+    const text = await askText(contactDialog);
+    if (text !== undefined && this.isCurrent) await this.updateMobileNumber(text);
+  }
+
+  async updateDOBDetail(): Promise<void> {
+    const text = await askBirthday();
+    if (text !== undefined && this.isCurrent) await this.updateDOB(text);
+  }
+
+  async updateEmailDetails(): Promise<void> {
+    const text = await askText(emailDialog);
+    if (text !== undefined && this.isCurrent) await this.updateEmail(text);
+  }
+
+  updateMobileNumber(contact: string): Promise<void> {
+    return this.updateField('contact', contact);
+  }
+
+  /** `dob` is written "dd-MM-yyyy". */
+  updateDOB(dob: string): Promise<void> {
+    return this.updateField('dob', dob);
+  }
+
+  updateEmail(email: string): Promise<void> {
+    return this.updateField('alternate_email', email);
+  }
+
+  /**
+   * Sends the whole form with the one new value. The record takes the value only when the service
+   * accepted it; the record belongs to the session, so it takes it even when the page has gone.
+   */
+  private async updateField(field: ProfileField, value: string): Promise<void> {
+    if (this.isLoading) return;
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    let text: string;
+    try {
+      text = await this.homeService.getProductLoadData(
+        orderingUrl('updateCustomerDetails'),
+        sessionHeader('AuthoriZatioN'),
+        updateForm(AppConfig.userID, AppConfig.customer_details, field, value),
+      );
+    } catch (error) {
+      log.failure('Profile update', error);
+      this.finish(profileMessages.updateFailed);
+      return;
+    }
+    if (!this.session.isCurrent()) return;
+    const result = readAnswer(text, updateMessage, updateRefusal);
+    if (result.kind === 'malformed') {
+      log.info(`Profile update answer unreadable: ${result.reason}`);
+      this.finish(profileMessages.updateFailed);
+      return;
+    }
+    if (result.kind === 'ok') {
+      AppConfig.customer_details ??= new Map();
+      AppConfig.customer_details.set(field, value);
+    }
+    this.finish(result.kind === 'ok' ? result.value : result.message);
+  }
+
+  /** Ends the overlay and, while the page is shown, tells the user how it went. */
+  private finish(title: string): void {
+    if (!this.session.isCurrent()) return;
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    if (this.isCurrent) void showAlert(title);
+  }
+
+  /**
+   * Picks a picture and uploads it. The avatar shows a picture only once the service has it, so a
+   * failed upload leaves the earlier one on show.
+   */
+  async pickandUpdateImage(): Promise<void> {
+    if (this.isLoading || this.picking) return;
+    const picked = await this.getImage();
+    if (picked === undefined || !this.isCurrent) return;
+    this.setState(() => {
+      this.isLoading = true;
+    });
+    let status: number;
+    try {
+      status = await postFile(orderingUrl('profilePicture'), sessionHeader('AuthoriZatioN'), {
+        field: 'file',
+        fileName: `${AppConfig.userID}profileImage`,
+        contentType: 'application/octet-stream',
+        bytes: picked.bytes,
+      });
+    } catch (error) {
+      log.failure('Picture upload', error);
+      this.finish(profileMessages.uploadFailed);
+      return;
+    }
+    if (!this.session.isCurrent()) return;
+    if (status !== 200) {
+      log.info(`Picture upload answered ${status}`);
+      this.finish(profileMessages.uploadFailed);
+      return;
+    }
+    AppConfig.image = picked;
+    AppConfig.loadLocalImage = true;
+    this.finish(profileMessages.uploaded);
+  }
+
+  /** The picture picked in the gallery; undefined when it was closed or could not be read. */
+  async getImage(): Promise<PickedImage | undefined> {
+    this.picking = true;
+    try {
+      return await imagePicker.pickFromGallery();
+    } catch (error) {
+      log.failure('Gallery', error);
+      if (this.isCurrent) void showAlert(profileMessages.uploadFailed);
+      return undefined;
+    } finally {
+      this.picking = false;
+    }
+  }
+}

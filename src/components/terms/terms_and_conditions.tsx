@@ -1,0 +1,100 @@
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AppConfig } from '../../config/app_config';
+import { orderingUrl } from '../../service/endpoints';
+import { HomeService } from '../../service/home_fragment_service';
+import { sessionHeader } from '../../service/session_header';
+import { assetImage } from '../../ui/assets';
+import { LogoAppBar } from '../../ui/logo_app_bar';
+import { PageState, usePageState } from '../../ui/page_state';
+import { colors } from '../../ui/theme';
+import { readAnswer, type AnswerReader } from '../../util/answer';
+import { log } from '../../util/log';
+import { valueText } from '../../util/value_text';
+
+/** The page's service, made at first use and kept for the app's run. */
+export const termsGlobals: { homeservice: HomeService | undefined } = { homeservice: undefined };
+
+function homeservice(): HomeService {
+  termsGlobals.homeservice ??= new HomeService();
+  return termsGlobals.homeservice;
+}
+
+export const termsFailedMessage = 'The terms and conditions could not be loaded. Please try again later.';
+
+/** The terms of an answer: its "content", empty without one. */
+export function termsContent(answer: AnswerReader): string {
+  return answer.has('content') ? valueText(answer.raw('content')) : '';
+}
+
+function salesOrgText(): string {
+  const salesOrg = AppConfig.salesorg;
+  return salesOrg === undefined || salesOrg === null ? '' : valueText(salesOrg);
+}
+
+export class TermsAndConditionsState extends PageState<Record<string, never>> {
+  termsText: string | undefined;
+  /** What shows in place of the terms when they could not be read. */
+  problem: string | undefined;
+
+  override afterFirstFrame(): void {
+    void this.loadData();
+  }
+
+  loadData(): Promise<void> {
+    return this.loadTermsData();
+  }
+
+  async loadTermsData(): Promise<void> {
+    let text: string;
+    try {
+      text = await homeservice().getProductLoadData(
+        orderingUrl('termsAndConditions'),
+        sessionHeader('AuthoriZatioN'),
+        new Map([['salesorg', salesOrgText()]]),
+      );
+    } catch (error) {
+      log.failure('Terms and conditions', error);
+      this.fail(termsFailedMessage);
+      return;
+    }
+    const result = readAnswer(text, termsContent);
+    if (result.kind === 'malformed') log.info(`Terms answer unreadable: ${result.reason}`);
+    if (result.kind !== 'ok') {
+      this.fail(result.kind === 'refused' ? result.message : termsFailedMessage);
+      return;
+    }
+    if (!this.isCurrent) return;
+    this.setState(() => {
+      this.termsText = result.value;
+    });
+  }
+
+  private fail(problem: string): void {
+    if (!this.isCurrent) return;
+    this.setState(() => {
+      this.problem = problem;
+    });
+  }
+}
+
+/** The terms of the customer's sales organisation, fetched each time the page opens. */
+export function TermsAndConditions() {
+  const state = usePageState((props) => new TermsAndConditionsState(props), {});
+  return (
+    <LogoAppBar state={state} testID="terms-page">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={assetImage('assets/img/T&C.jpeg')} style={styles.banner} resizeMode="contain" />
+        <Text style={styles.terms} testID="terms-text">
+          {state.problem ?? state.termsText ?? ''}
+        </Text>
+      </ScrollView>
+    </LogoAppBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { backgroundColor: colors.white, paddingBottom: 24 },
+  banner: { height: 40, width: '100%' },
+  terms: { color: 'black', fontSize: 15, lineHeight: 22, padding: 16 },
+});
