@@ -28,7 +28,7 @@ test('the profile shows and saves the customer data; terms and notifications ope
   await profile.getByLabel('Edit contact number').click();
   await page.getByPlaceholder('Contact Number').fill('0509990000');
   await page.getByText('Update', { exact: true }).click();
-  await expect(page.getByText('Your details have been updated successfully')).toBeVisible();
+  await expect(page.getByText('Details updated successfully')).toBeVisible();
   await page.getByText('Ok', { exact: true }).click();
   await expect(profile.getByText('0509990000')).toBeVisible();
   const [update] = await loggedRequests(request, 'services/updateCustomerDetails.jsp');

@@ -33,11 +33,9 @@ test.each([
 });
 
 test.each([
-  ['customerid=1000123&contact=050&dob=05-03-1990&alternateEmail=', { status: 'success' }],
-  ['customerid=1000123&contact=050&dob=05-03-1990&alternateEmail=a%40b', { status: 'failure' }],
-  ['customerid=1000123&contact=050&dob=1990-03-05&alternateEmail=', { status: 'failure' }],
-  ['customerid=1000123&contact=050', { status: 'failure' }],
-  ['customerid=42&contact=&dob=&alternateEmail=', { errorMessage: 'Customer not found' }],
+  ['customerid=1000123&contact=0501234567&dob=05-03-1990&alternateEmail=', { status: 'success' }],
+  ['customerid=1000123&contact=0501234567&dob=05-03-1990&alternateEmail=a%40b', { status: 'failure' }],
+  ['customerid=1000123&contact=0501234567&dob=1990-03-05&alternateEmail=', { status: 'failure' }],
 ])('the details update %s answers %j', async (body, answer) => {
   const reply = await createStandin().handle('ordering', {
     method: 'POST',

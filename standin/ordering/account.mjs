@@ -2,8 +2,6 @@ import { endpointPath } from '../endpoints.mjs';
 import { customers } from '../fixtures/accounts.mjs';
 import { json } from '../http_kit.mjs';
 
-const UPDATED = { status: 'success', msg: 'Your details have been updated successfully' };
-
 // Each store's push messages, newest first, as the service lists them; the two ways it writes a time.
 const notificationLogs = new Map([
   [
@@ -52,23 +50,6 @@ const termsBySalesOrg = new Map([
   ],
 ]);
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const datePattern = /^\d{2}-\d{2}-\d{4}$/;
-
-function updateCustomerDetails(req) {
-  const { customerid, contact, dob, alternateEmail } = req.params;
-  if (!customers.has(customerid ?? '')) return json({ errorMessage: 'Customer not found' });
-  if ([contact, dob, alternateEmail].some((field) => field === undefined)) {
-    return json({ status: 'failure', msg: 'Contact, date of birth and alternate email are required' });
-  }
-  if (alternateEmail !== '' && !emailPattern.test(alternateEmail)) {
-    return json({ status: 'failure', msg: 'Please enter a valid email address' });
-  }
-  if (dob !== '' && !datePattern.test(dob))
-    return json({ status: 'failure', msg: 'Please enter a valid date of birth' });
-  return json(UPDATED);
-}
-
 /** The parts of a multipart body as [headers text, content length], from its boundary. */
 function multipartParts(req) {
   const boundary = /boundary=("?)([^";]+)\1/i.exec(req.header('content-type') ?? '')?.[2];
@@ -105,7 +86,6 @@ function terms(req) {
 const at = (name) => endpointPath('ordering', name);
 
 export const routes = [
-  ['POST', at('updateCustomerDetails'), updateCustomerDetails],
   ['POST', at('profilePicture'), profilePicture],
   ['POST', at('notificationLogs'), notifications],
   ['POST', at('termsAndConditions'), terms],

@@ -36,6 +36,8 @@ function suggestedOrder(req, { origin }) {
 }
 
 const CONTACT = /^\d{7,15}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const DATE = /^\d{2}-\d{2}-\d{4}$/;
 
 function updateCustomerDetails(req, { state }) {
   const customerId = req.params.customerid ?? '';
@@ -43,6 +45,13 @@ function updateCustomerDetails(req, { state }) {
   if (customerId === '') return json({ status: 'failure', msg: 'Customer not found' });
   if (contact !== undefined && !CONTACT.test(contact)) {
     return json({ status: 'failure', msg: 'Please enter a valid contact number' });
+  }
+  // The profile page sends the birthday and the alternate e-mail too; either may be left empty.
+  if (alternateEmail !== undefined && alternateEmail !== '' && !EMAIL.test(alternateEmail)) {
+    return json({ status: 'failure', msg: 'Please enter a valid email address' });
+  }
+  if (dob !== undefined && dob !== '' && !DATE.test(dob)) {
+    return json({ status: 'failure', msg: 'Please enter a valid date of birth' });
   }
   const details = state.offers.detailsByCustomer.get(customerId) ?? {};
   state.offers.detailsByCustomer.set(customerId, { ...details, contact, dob, alternateEmail });

@@ -19,7 +19,7 @@ type Standin = Awaited<ReturnType<typeof standinServices>>;
 let standin: Standin;
 const updatePath = '/app/services/updateCustomerDetails.jsp';
 const uploadPath = '/app/services/UDCustomerAction.jsp';
-const updated = 'Your details have been updated successfully';
+const updated = 'Details updated successfully';
 
 /** Signs in as the stand-in's store user, as the sign-in page leaves the session. */
 async function signIn() {
