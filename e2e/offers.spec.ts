@@ -13,6 +13,11 @@ const offers: Record<string, string> = {
   '8': 'Fountain syrup loyalty bonus for every bag-in-box',
 };
 
+// The stand-in's products of brand "001", the brand of the second special product.
+const zestly = ['1002', '96', '745', '3002', '17', '6631', '820', '3555', '6840', '1105'].map(
+  (id) => `product-${id}`,
+);
+
 /** The home page on top: those beneath stay in the page, hidden. */
 const shownHome = (page: Page) => page.getByTestId('home-page').filter({ visible: true });
 
@@ -54,7 +59,10 @@ test('the offers tab leads to a promotion\'s "Buy Now" and to a special product\
   await page.getByRole('button', { name: 'Offers' }).click();
   await expect(page.getByTestId('quote-loading-panel')).toHaveCount(0);
   await shownHome(page).getByRole('button', { name: 'Special product 2' }).click();
-  await expect(shownHome(page).getByTestId('buy-page')).toBeVisible();
+  const cards = shownHome(page).getByTestId('catalogue-view').locator('[data-testid^="product-"]');
+  await expect(cards.first()).toHaveAttribute('data-testid', 'product-1002');
+  const shownIds = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  expect(shownIds.every((id) => zestly.includes(id ?? ''))).toBe(true);
   const [special] = await loggedRequests(request, 'services/specialProduct.jsp');
   expect(special.query).toEqual({ customerid: '1000123' });
 });
