@@ -39,6 +39,15 @@ test('the profile shows and saves the customer data; terms and notifications ope
     alternateEmail: 'owner.bluepalm@orvo.test',
   });
 
+  await profile.getByLabel('Edit birthday').click();
+  await page.getByLabel('Date', { exact: true }).fill('1990-03-05');
+  await expect(page.getByText('05-03-1990', { exact: true })).toBeVisible();
+  await page.getByText('Update', { exact: true }).click();
+  await page.getByText('Ok', { exact: true }).click();
+  await expect(profile.getByText('05-03-1990')).toBeVisible();
+  const updates = await loggedRequests(request, 'services/updateCustomerDetails.jsp');
+  expect(updates.map((sent) => sent.form?.dob)).toEqual(['14-03-1986', '05-03-1990']);
+
   const chooser = page.waitForEvent('filechooser');
   await profile.getByLabel('Change picture').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: onePixel });

@@ -1,6 +1,6 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import type { DateFieldProps } from './date_field_types';
 
@@ -26,6 +26,8 @@ export function DateField({ value, text, first, last, label, onPicked, style, te
       {open && (
         <DateTimePicker
           mode="date"
+          // iOS draws the picker in place: a calendar, so one tap on a day chooses it.
+          display={Platform.OS === 'ios' ? 'inline' : 'default'}
           value={value ?? new Date()}
           minimumDate={first}
           maximumDate={last}
