@@ -23,6 +23,7 @@ const everyKey: Record<ScreenKey, true> = {
   HomePageFragment: true,
   Notifications: true,
   TermsAndConditions: true,
+  ChatWithUs: true,
 };
 
 /**

@@ -1,3 +1,4 @@
+import { ChatWithUs } from './components/chat/chat_with_us';
 import { CustomerListFragment } from './components/customer_list/customer_list_fragment';
 import { ForgetPasswordPage } from './components/forget_password';
 import { HomePage } from './components/home/home_page';
@@ -22,4 +23,5 @@ export const screenTable: ScreenTable = {
   HomePageFragment,
   Notifications,
   TermsAndConditions,
+  ChatWithUs,
 };

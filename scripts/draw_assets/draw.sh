@@ -81,5 +81,15 @@ for frame in "$work"/frames/serverIssue/*.svg; do
 done
 "$convert" -delay 25 -loop 0 "$work"/frames/serverIssue/*.png -alpha off -layers Optimize \
   "$out/img/serverIssue.gif"
+for frame in "$work"/frames/typing/*.svg; do
+  rsvg-convert "$frame" -o "${frame%.svg}.png"
+done
+"$convert" -delay 8 -loop 0 "$work"/frames/typing/*.png -alpha off +dither -colors 16 -layers Optimize \
+  "$out/typing.gif"
+for avatar in bot default; do
+  rsvg-convert "$svg/chat/$avatar.svg" -o "$work/$avatar.png"
+done
+"$convert" "$work/bot.png" -strip -quality 85 -sampling-factor 4:2:0 "jpeg:$out/bot.jpeg"
+"$convert" "$work/default.png" -strip -quality 85 -sampling-factor 4:2:0 "jpeg:$out/default.jpg"
 
 ls -l "$out" "$out/img" "$out/img/icons" "$out/img/banner" "$out/img/brands"

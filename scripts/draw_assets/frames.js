@@ -92,6 +92,24 @@ function serverFrame(i) {
 `;
 }
 
+const typingFrames = 12;
+
+// Three grey dots in a light bubble, each rising in turn.
+function typingFrame(t) {
+  const dots = [0, 1, 2]
+    .map((i) => {
+      const lift = Math.max(0, Math.sin(2 * Math.PI * (t - i / 6))) * 8;
+      return `<circle cx="${36 + i * 24}" cy="${(30 - lift).toFixed(1)}" r="7" fill="#8A8A8A"/>`;
+    })
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="48" viewBox="0 0 120 48">
+  <rect width="120" height="48" fill="#FFFFFF"/>
+  <rect x="8" y="6" width="104" height="36" rx="18" fill="#EDEDED"/>
+  ${dots}
+</svg>
+`;
+}
+
 function writeFrames(dir, name, count, draw) {
   fs.mkdirSync(path.join(dir, name), { recursive: true });
   for (let i = 0; i < count; i += 1) {
@@ -107,3 +125,4 @@ if (!out) {
 }
 writeFrames(out, 'load', loadFrames, (i, count) => loadFrame(i / count));
 writeFrames(out, 'serverIssue', serverFrames, (i) => serverFrame(i));
+writeFrames(out, 'typing', typingFrames, (i, count) => typingFrame(i / count));

@@ -65,6 +65,9 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/zovagif1.gif': require('../../assets/zovagif1.gif'),
   'assets/zovagif2.gif': require('../../assets/zovagif2.gif'),
   'assets/zovagif3.gif': require('../../assets/zovagif3.gif'),
+  'assets/bot.jpeg': require('../../assets/bot.jpeg'),
+  'assets/default.jpg': require('../../assets/default.jpg'),
+  'assets/typing.gif': require('../../assets/typing.gif'),
 };
 
 export function isAssetImage(name: string): boolean {

@@ -30,4 +30,7 @@ export const homeNavigation = {
   pushTerms(): void {
     void screens.push('TermsAndConditions', {}, { name: 'TermsAndConditions' });
   },
+  pushChat(): void {
+    void screens.push('ChatWithUs', {}, { name: 'ChatWithUs' });
+  },
 };

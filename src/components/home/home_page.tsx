@@ -49,6 +49,8 @@ function drawerAction(state: HomePageState, title: DrawerRowTitle): DrawerItem['
       return closingFirst(() => homeNavigation.pushTerms());
     case 'Logout':
       return () => void state.navigateToLoginPage();
+    case 'Ask Qiro':
+      return () => state.openChat();
     default:
       return () => state.closeDrawer();
   }

@@ -149,6 +149,14 @@ export class HomePageState extends PageState<HomePageProps> {
     });
   }
 
+  /** "Ask Qiro": the drawer stays open beneath the chat; the next ordering tab opens its must-have view. */
+  openChat(): void {
+    this.setState(() => {
+      AppConfig.navigateFromNotificationData = true;
+    });
+    homeNavigation.pushChat();
+  }
+
   openDrawer(): void {
     this.setState(() => {
       this.drawerOpen = true;

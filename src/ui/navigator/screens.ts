@@ -27,6 +27,7 @@ export interface ScreenParams {
   HomePageFragment: NoParams;
   Notifications: NoParams;
   TermsAndConditions: NoParams;
+  ChatWithUs: NoParams;
 }
 
 export type ScreenKey = keyof ScreenParams;

@@ -83,6 +83,21 @@ describe('HomePage', () => {
     expect(screen.getByText('LoginPage')).toBeTruthy();
   });
 
+  test('"Ask Qiro" opens the chat on top and leaves the drawer open beneath it', async () => {
+    AppConfig.ocsFlag = 'Yes';
+    openHome(0);
+    await act(() => cartRestore.done);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    act(() => fireEvent.press(screen.getByText('Ask Qiro')));
+    expect(rootNavigator.routes.map((route) => [route.name, route.screen?.key])).toEqual([
+      ['HomePage', undefined],
+      ['ChatWithUs', 'ChatWithUs'],
+    ]);
+    expect(AppConfig.navigateFromNotificationData).toBe(true);
+    act(() => rootNavigator.pop());
+    expect(screen.getByTestId('home-drawer')).toBeTruthy();
+  });
+
   test('pending terms cover the tabs until they are accepted', async () => {
     AppConfig.termeAndConditions = new Map([
       ['terms', 'Orders are delivered on working days.'],

@@ -1,0 +1,113 @@
+import { Datum, Product } from '../../../modal/cancel_orders_model';
+import { chatFlows } from '../chat_flows';
+import { ChatWithUsPageState } from '../chat_page_state';
+import {
+  alreadyVerifiedText,
+  apologyText,
+  complaintFailedText,
+  complaintRegisteredText,
+  isWholeNumber,
+  orderDetailText,
+  todayLine,
+} from '../chat_texts';
+
+test.each([
+  [
+    'already verified',
+    alreadyVerifiedText('2026-08-14'),
+    'Equipment already verified. Please try again after 2026-08-14',
+  ],
+  [
+    'complaint registered',
+    complaintRegisteredText('Door'),
+    'Thank you your Cooler Complain--Door has been registered. We will contact you soon',
+  ],
+  ['complaint refused', complaintFailedText('Busy'), 'Error: Please try again Busy'],
+  ['complaint refused without words', complaintFailedText(undefined), 'Error: Please try again null'],
+  [
+    'apology',
+    apologyText('Cancelled', 'late'),
+    'Cancelled due to late. We apologize for any inconvenience caused.',
+  ],
+  [
+    'apology with an empty message',
+    apologyText('', 'late'),
+    ' due to late. We apologize for any inconvenience caused.',
+  ],
+  ['today', todayLine('07:05'), 'Today, 07:05'],
+])('%s reads exactly', (_name, text, expected) => {
+  expect(text).toBe(expected);
+});
+
+test('an order detail has one block per line, each closed by 29 hyphens', () => {
+  const order = new Datum(7, 45, new Date(2026, 4, 20), new Date(2026, 4, 18), 'Pending', [
+    new Product(1, '587', 2, 'Cola'),
+    new Product(2, undefined, 10, 'Lemon'),
+  ]);
+  expect(orderDetailText(order)).toBe(
+    'Tracking No :1\nOrder No : 45\n Cola\nQty : 2\n-----------------------------\n' +
+      'Tracking No :2\nOrder No : 45\n Lemon\nQty : 10\n-----------------------------\n',
+  );
+});
+
+test.each([
+  ['0501234567', true],
+  ['+971501234567', true],
+  ['-5', true],
+  ['9223372036854775807', true],
+  ['9223372036854775808', false],
+  ['-9223372036854775808', true],
+  ['05o1', false],
+  ['12 34', false],
+  ['1.5', false],
+  ['', false],
+  ['+', false],
+])('%j reads as a mobile number: %s', (text, accepted) => {
+  expect(isWholeNumber(text)).toBe(accepted);
+});
+
+test('"Main Menu" resets the dialogue flags it names and keeps the others', () => {
+  const state = new ChatWithUsPageState({}, chatFlows);
+  const flags = [
+    'botTyping',
+    'showMainMenuChip',
+    'productsLoading',
+    'showVerifyChips',
+    'showAnswerChips',
+    'showOrderChips',
+    'showEquipmentChips',
+    'showIssueChips',
+    'numericKeyboard',
+    'awaitingContact',
+    'contactGiven',
+    'otherIssuesMode',
+    'awaitingOtherContact',
+    'awaitingCancelReason',
+    'awaitingComplaintReason',
+    'awaitingKeyboardReason',
+  ] as const;
+  for (const flag of flags) state[flag] = true;
+  state.showMenu = false;
+  state.answerLabels = ['Outstanding'];
+  state.mainMenuTap();
+  expect(Object.fromEntries(flags.map((flag) => [flag, state[flag]]))).toEqual({
+    botTyping: false,
+    showMainMenuChip: false,
+    productsLoading: false,
+    showVerifyChips: false,
+    showAnswerChips: true,
+    showOrderChips: false,
+    showEquipmentChips: true,
+    showIssueChips: true,
+    numericKeyboard: true,
+    awaitingContact: true,
+    contactGiven: true,
+    otherIssuesMode: false,
+    awaitingOtherContact: true,
+    awaitingCancelReason: false,
+    awaitingComplaintReason: false,
+    awaitingKeyboardReason: true,
+  });
+  expect(state.showMenu).toBe(true);
+  expect(state.answerLabels).toEqual(['Outstanding']);
+});

@@ -1,0 +1,88 @@
+// What the assistant and the chips say, each text once, spacing and spelling as the users know them.
+import type { Datum } from '../../modal/cancel_orders_model';
+import { valueText } from '../../util/value_text';
+
+export type MenuKey =
+  | 'verify_equipment'
+  | 'cooler_complaints'
+  | 'popular_products'
+  | 'order_cancellation'
+  | 'outstanding'
+  | 'other_issues';
+
+export const menuItems: readonly { key: MenuKey; label: string }[] = [
+  { key: 'verify_equipment', label: 'Verify Equipment' },
+  { key: 'cooler_complaints', label: 'Cooler Complaints' },
+  { key: 'popular_products', label: 'Popular Products' },
+  { key: 'order_cancellation', label: 'Cancel Order' },
+  { key: 'outstanding', label: 'Outstanding' },
+  { key: 'other_issues', label: 'Other Issues' },
+];
+
+export const chatTexts = {
+  greeting: 'Hi I am Qiro, How I can help ?',
+  mainMenu: 'Main Menu',
+  scanDevice: 'Scan Device',
+  inputHint: 'Enter a Message...',
+  scannerFailed: 'Error: We are facing issue with QrScanner, please try later.',
+  cameraDenied: 'Camera permission was denied, please allow camera permission.',
+  askMobileNumber: 'Please enter your Mobile Number',
+  askEquipment: 'Please select your equipment id',
+  askReason: 'Please enter your reason',
+  otherIssue: 'Other',
+  noOrders: 'Sorry No Orders Found',
+  chooseOrder: 'Choose the Order you wish to cancel',
+  askCancelReason: 'Please Provide a reason for your Cancellation',
+  askContact: 'Enter Your Contact Number',
+  askConcern: 'Kindly Share Your Concern Below',
+  /** A request that failed or brought an answer the page cannot read. */
+  requestFailed: 'Sorry, something went wrong. Please try again later.',
+  cancellationFailed: 'Sorry, we could not cancel your order. Please try again later.',
+} as const;
+
+export const answerLabels = ['Next Payment Due', 'Last Payment Details', 'Outstanding'] as const;
+
+/** "Today, 07:05": the line above the messages. */
+export function todayLine(time: string): string {
+  return `Today, ${time}`;
+}
+
+export function alreadyVerifiedText(nextVerificationDate: string): string {
+  return `Equipment already verified. Please try again after ${nextVerificationDate}`;
+}
+
+export function complaintRegisteredText(body: string): string {
+  return `Thank you your Cooler Complain--${body} has been registered. We will contact you soon`;
+}
+
+export function complaintFailedText(message: string | undefined): string {
+  return `Error: Please try again ${valueText(message)}`;
+}
+
+/** The reply to a cancellation or an other-issues mail: the service's words, then the user's reason. */
+export function apologyText(message: string, reason: string): string {
+  return `${message} due to ${reason}. We apologize for any inconvenience caused.`;
+}
+
+const separator = '-'.repeat(29);
+
+/** One block per line of the order, each closed by a row of hyphens. */
+export function orderDetailText(order: Datum): string {
+  return order.products
+    .map(
+      (line) =>
+        `Tracking No :${line.id}\nOrder No : ${order.sapordernumber}\n ${line.product}\nQty : ${line.qty}\n${separator}\n`,
+    )
+    .join('');
+}
+
+export function orderDetailMessage(detail: string): string {
+  return `Order Detail\n${detail}`;
+}
+
+/** A typed mobile number: an optional sign and digits, within 64 bits; kept as typed. */
+export function isWholeNumber(text: string): boolean {
+  if (!/^[+-]?\d+$/.test(text)) return false;
+  const value = BigInt(text);
+  return value >= -(2n ** 63n) && value < 2n ** 63n;
+}

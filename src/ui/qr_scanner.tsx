@@ -1,0 +1,90 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BarcodeCamera, requestCameraAccess } from '../platform/barcode_camera';
+import { rootNavigator, useRoute } from './navigator';
+
+/** The error code of a refused camera permission; callers tell it apart from every other failure. */
+export const permissionNotGranted = 'PERMISSION_NOT_GRANTED';
+
+export type ScanResult =
+  | { kind: 'scanned'; text: string }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; code: string; message: string };
+
+type Scanner = () => Promise<ScanResult>;
+
+/** Asks for the camera, then shows the scanner page until a code is read or the user leaves. */
+async function scanWithCamera(): Promise<ScanResult> {
+  let granted: boolean;
+  try {
+    granted = await requestCameraAccess();
+  } catch (error) {
+    return { kind: 'failed', code: 'CAMERA_UNAVAILABLE', message: String(error) };
+  }
+  if (!granted)
+    return { kind: 'failed', code: permissionNotGranted, message: 'Camera permission not granted' };
+  const result = await rootNavigator.push<ScanResult>(() => <ScannerPage />);
+  return result ?? { kind: 'cancelled' };
+}
+
+let scanner: Scanner = scanWithCamera;
+
+/** Replaces the camera scanner (tests); `undefined` brings the camera back. */
+export function setScanner(replacement: Scanner | undefined): void {
+  scanner = replacement ?? scanWithCamera;
+}
+
+/** Scans one QR code or barcode of any format with the back camera. */
+export function scanCode(): Promise<ScanResult> {
+  return scanner();
+}
+
+/** The camera over the whole screen, with "Cancel" and the flash switch; flash is off at start. */
+function ScannerPage() {
+  const route = useRoute();
+  const [torch, setTorch] = useState(false);
+  const finished = useRef(false);
+  const finish = (result: ScanResult) => {
+    if (finished.current) return;
+    finished.current = true;
+    if (route !== undefined) rootNavigator.removeRoute(route, result);
+  };
+  return (
+    <View style={styles.page} testID="qr-scanner">
+      <BarcodeCamera
+        torch={torch}
+        onCode={(text) => finish({ kind: 'scanned', text })}
+        onFailure={(message) => finish({ kind: 'failed', code: 'CAMERA_ERROR', message })}
+      />
+      <SafeAreaView edges={['bottom']} style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => finish({ kind: 'cancelled' })}
+          style={styles.button}
+        >
+          <Text style={styles.label}>Cancel</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => setTorch(!torch)} style={styles.button}>
+          <Text style={styles.label}>{torch ? 'Flash off' : 'Flash on'}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: 16,
+  },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  label: { color: '#FFFFFF', fontSize: 16 },
+});
