@@ -137,6 +137,23 @@ describe('Cooler Complaints', () => {
     expect(standin.to('/qiro/api/chat/ticket')[0].query).toMatchObject({ assetid: 'CLR-40017' });
   });
 
+  test('the menu chip again, while the earlier equipment chips still show, lists the coolers afresh', async () => {
+    const standin = await standinServices();
+    const state = await openChat();
+    // The orders, answered while the complaint runs, bring "Main Menu" in beside its equipment chips.
+    await tap('Cancel Order');
+    await tap('Cooler Complaints');
+    await type('0501234567', 'send');
+    await settle(2000);
+    await tap('Main Menu');
+    await tap('Cooler Complaints', 'menu-chips');
+    expect(standin.to('/qiro/api/chat/myeq')).toHaveLength(2);
+    expect(conversation(state).slice(-1)).toEqual(['bot: Please select your equipment id']);
+    expect(chipLabels('equipment-chips')).toEqual(['CLR-40017', 'CLR-40018', '700125', 'Scan Device']);
+    await tap('CLR-40017');
+    expect(state.complaintRequest.get('assetid')).toBe('CLR-40017');
+  });
+
   test('a refused ticket shows the service words after "Error: Please try again "', async () => {
     fakeServices({
       chat: {
@@ -343,6 +360,30 @@ describe('failures', () => {
       expect(screen.getByText('Main Menu')).toBeTruthy();
     },
   );
+
+  test('a chip pressed again while its request runs sends nothing more', async () => {
+    const standin = await standinServices();
+    await openChat();
+    await tap('Cancel Order');
+    await tap('Cancel Order');
+    await settle(2000);
+    expect(standin.to('/qiro/api/chat/cod')).toHaveLength(1);
+  });
+
+  test('a page token that never came is asked for again before the call', async () => {
+    let tokens = 0;
+    const fake = fakeServices({
+      chat: {
+        'qiro/api/chat/authenticate': () => (++tokens === 1 ? { status: 500, body: '' } : token),
+        'qiro/api/chat/cod': { body: '{"status":200,"data":[]}' },
+      },
+    });
+    await openChat();
+    await tap('Cancel Order');
+    const [orders] = fake.to('qiro/api/chat/cod', 'chat');
+    expect(tokens).toBe(2);
+    expect(orders.headers).toMatchObject({ Authorization: 'Bearer t-1' });
+  });
 
   test("the page's calls wait for its pending token instead of sending an empty bearer", async () => {
     let releaseToken: () => void = () => {};
