@@ -366,6 +366,7 @@ async function cancelReason(state: ChatWithUsPageState, reason: string): Promise
 // Outstanding
 
 function startOutstanding(state: ChatWithUsPageState): void {
+  if (state.isRunning('accounts')) return;
   state.setState(() => {
     state.addUserMessage('Outstanding');
     state.botTyping = true;

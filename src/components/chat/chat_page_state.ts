@@ -105,13 +105,14 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
 
   override initState(): void {
     this.tokenRequest = this.getToken();
-    void analytics.logEvent('ask_qiro_page', { ask_qiro_page: 'open' }).catch(log.failed('Analytics'));
+    void analytics.logEvent('ask_qiro_page', { ask_qiro_page: 'open' });
   }
 
   getToken(): Promise<string> {
     return chatService.requestPageToken().then(
       (token) => {
-        if (this.isCurrent) this.setState(() => (this.pageToken = token));
+        // Kept even when it answers before the page is first drawn; a later session never gets it.
+        if (this.session.isCurrent()) this.setState(() => (this.pageToken = token));
         return token;
       },
       (error: unknown) => {
