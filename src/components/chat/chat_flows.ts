@@ -2,6 +2,7 @@
 // arrives after the page was closed, or after a sign-out, is dropped.
 import { AppConfig } from '../../config/app_config';
 import type { Datum } from '../../modal/cancel_orders_model';
+import { brandCodeOf, readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
 import * as chatService from '../../service/chat_service';
 import { orderingUrl } from '../../service/endpoints';
 import { sessionHeader } from '../../service/session_header';
@@ -26,7 +27,6 @@ import {
   orderDetailText,
   type MenuKey,
 } from './chat_texts';
-import { readPopularProducts, type PopularProduct } from './popular_products';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -290,19 +290,20 @@ async function productData(state: ChatWithUsPageState): Promise<void> {
     { customerid: AppConfig.userID },
   );
   if (!state.isCurrent) return;
-  const answer = readAnswer(text, readPopularProducts, () => undefined);
+  const answer = readAnswer(text, readSpecialProducts, () => undefined);
   if (answer.kind !== 'ok')
     throw new UnusableAnswer(answer.kind === 'malformed' ? answer.reason : answer.message);
   state.setState(() => {
-    state.popularProducts = answer.value;
+    // A picture without its record has no brand to hand over, so it makes no tile.
+    state.popularProducts = answer.value.products.filter((product) => product.details !== undefined);
     state.productsLoading = false;
   });
 }
 
 /** A product tile hands its brand to the ordering tab, which opens on top of the chat. */
-export function popularTileTap(product: PopularProduct): void {
+export function popularTileTap(product: SpecialProduct): void {
   AppConfig.alternateBrandCodeSelect = true;
-  AppConfig.alternateBrandCode = product.brandCode;
+  AppConfig.alternateBrandCode = brandCodeOf(product);
   chatNavigation.pushBuyHome();
 }
 

@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import type { CancelOrdersModel, Datum } from '../../modal/cancel_orders_model';
 import type { CancelOrdersRequestModel } from '../../modal/cancel_order_request_model';
+import type { SpecialProduct } from '../../modal/special_products_answer';
 import { analytics } from '../../platform/analytics';
 import * as chatService from '../../service/chat_service';
 import type { OtherIssuesAnswer } from '../../service/chat_service';
@@ -12,7 +13,6 @@ import { PageState } from '../../ui/page_state';
 import { permissionNotGranted, scanCode } from '../../ui/qr_scanner';
 import { log } from '../../util/log';
 import { chatTexts, isWholeNumber, type MenuKey } from './chat_texts';
-import type { PopularProduct } from './popular_products';
 
 /** One bubble: "data" 0 for the assistant, 1 for the user. */
 export interface ChatMessage {
@@ -73,7 +73,8 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   verifyEquipments: Equipment[] = [];
   complaintEquipments: Equipment[] = [];
   complaintIssues: string[] = [];
-  popularProducts: PopularProduct[] = [];
+  /** The popular-products grid: the special products answer's pictures with their records. */
+  popularProducts: SpecialProduct[] = [];
   otherContact = '';
   typedReason = '';
   othersAnswer: OtherIssuesAnswer | undefined;

@@ -6,7 +6,8 @@ import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { assetImage } from '../../ui/assets';
 import { colors } from '../../ui/theme';
 import { chatTexts } from './chat_texts';
-import type { PopularProduct } from './popular_products';
+import type { SpecialProduct } from '../../modal/special_products_answer';
+import { valueText } from '../../util/value_text';
 
 export const chipColors = {
   grey: '#E0E0E0',
@@ -76,21 +77,21 @@ export function PopularGrid({
   products,
   onPress,
 }: {
-  products: PopularProduct[];
-  onPress: (product: PopularProduct) => void;
+  products: SpecialProduct[];
+  onPress: (product: SpecialProduct) => void;
 }) {
   return (
     <View style={styles.grid} testID="popular-products">
       {products.map((product, n) => (
         <Pressable
-          key={`${n}-${product.brandCode}`}
+          key={`${n}-${product.id}`}
           accessibilityRole="button"
           style={styles.tile}
           onPress={() => onPress(product)}
         >
           <Image source={{ uri: product.image }} style={styles.tilePicture} resizeMode="contain" />
           <Text style={styles.tileText} numberOfLines={2}>
-            {product.longDesc}
+            {valueText(product.details?.get('longDesc'))}
           </Text>
         </Pressable>
       ))}

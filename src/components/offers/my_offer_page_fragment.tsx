@@ -22,6 +22,7 @@ import { genQuote } from '../../util/captions';
 import { valueText } from '../../util/value_text';
 import { MyOfferPageSate } from './my_offer_page_sate';
 import { loyaltyPoints, sliderAddresses } from './offer_rules';
+import { offersNavigation } from './offers_navigation';
 
 const tileGrey = 'rgb(215,215,215)';
 
@@ -65,7 +66,12 @@ function OfferRow({ state, width }: { state: MyOfferPageSate; width: number }) {
 
 function ChatAvatar() {
   return (
-    <Pressable style={styles.avatar} accessibilityRole="button" accessibilityLabel="Chat with us">
+    <Pressable
+      style={styles.avatar}
+      accessibilityRole="button"
+      accessibilityLabel="Chat with us"
+      onPress={() => offersNavigation.pushChat()}
+    >
       <Image source={assetImage('assets/chat1.png')} style={styles.avatarPicture} resizeMode="contain" />
       <Image
         source={assetImage('assets/bot.gif')}

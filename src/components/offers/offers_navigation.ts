@@ -14,6 +14,10 @@ export const offersNavigation = {
   replaceWithOrdering(): void {
     void screens.replace('HomePage', { startTab: 1 }, { name: 'BuyHome' });
   },
+  /** The assistant's avatar: the chat on top, the home page beneath. */
+  pushChat(): void {
+    void screens.push('ChatWithUs', {}, { name: 'ChatWithUs' });
+  },
   /** The suggested order's "Order Now": a new home page on top, without a route name. */
   pushOrderingCart(): void {
     void screens.push('HomePage', { startTab: 1, activateBuyHome: true });

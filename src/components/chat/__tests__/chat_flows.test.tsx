@@ -327,11 +327,12 @@ describe('Popular Products', () => {
     expect(request.headers).toMatchObject({ AuthoriZatioN: 'push-token' });
 
     // Pictures and records pair by position, not by product id.
-    expect(state.popularProducts[0]).toEqual({
-      image: 'http://img/587.png',
-      longDesc: 'Lemon 500ml',
-      brandCode: '7',
-    });
+    expect(state.popularProducts.map((product) => [product.image, product.details?.get('longDesc')])).toEqual(
+      [
+        ['http://img/587.png', 'Lemon 500ml'],
+        ['http://img/412.png', 'Cola 330ml'],
+      ],
+    );
 
     await tap('Lemon 500ml');
     expect(AppConfig.alternateBrandCodeSelect).toBe(true);

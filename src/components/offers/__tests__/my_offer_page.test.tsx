@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
@@ -148,6 +148,16 @@ describe('the offers tab with answers the stand-in does not give', () => {
     answers({ msg: 'none' });
     await openOffersTab();
     expect(screen.queryByLabelText('Chat with us') !== null).toBe(shown);
+  });
+
+  test('the chat avatar pushes the chat page over the home page', async () => {
+    answers({ msg: 'none' });
+    await openOffersTab();
+    act(() => fireEvent.press(screen.getByLabelText('Chat with us')));
+    expect(rootNavigator.routes.map((route) => [route.name, route.screen?.key])).toEqual([
+      ['HomePage', undefined],
+      ['ChatWithUs', 'ChatWithUs'],
+    ]);
   });
 
   test.each([
