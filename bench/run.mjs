@@ -1,6 +1,9 @@
-// Times decodeJson against the native JSON.parse on a catalogue-shaped answer,
-// on Node (V8) and on the Hermes interpreter that phones run, and prints each
-// engine's ratio (codec time / JSON.parse time).
+// Times the app's work on catalogue-sized answers against the native
+// JSON.parse of the same text, on Node (V8) and on the Hermes interpreter
+// that phones run, and prints each as a ratio (its time / JSON.parse time):
+//   - the codec: decodeJson on a 2 MB catalogue-shaped answer;
+//   - the ordering tab: preparing a 2,000-product catalogue answer (decode,
+//     read, order, first brand filter) and one brand change afterwards.
 //
 //   npm run bench                          both engines
 //   npm run bench -- --rounds 30 --runs 5  longer, steadier
@@ -11,7 +14,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { bigCatalogueText } from '../standin/fixtures/big_catalogue.mjs';
+import { bundleModules } from './bundle.mjs';
 import { catalogueText } from './catalogue.mjs';
+import { orderingTasks } from './ordering_tasks.mjs';
 import { timingLoop } from './timing.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,15 +27,42 @@ const ts = require('typescript');
 const runs = option('--runs', 5);
 const rounds = option('--rounds', 10);
 
+const MODULES = [
+  'src/util/json.ts',
+  'src/components/buy/catalogue_answer.ts',
+  'src/components/buy/catalogue_order.ts',
+  'src/components/buy/filters.ts',
+];
+
+// Sent to Hermes as text, like the ordering tasks.
+function codecTasks(requireModule) {
+  return { decodeJson: requireModule('src/util/json.ts').decodeJson };
+}
+
+const BRAND_CHANGES = 20;
+
+// Each suite: its answer text, how its tasks are made from the bundle, and
+// how many times a task does its work in one run (its time is divided by it).
+const SUITES = [
+  { title: 'JSON codec', text: catalogueText(), tasks: codecTasks, argument: 0, perRun: {} },
+  {
+    title: 'ordering tab, 2,000 products',
+    text: bigCatalogueText(2000),
+    tasks: orderingTasks,
+    argument: BRAND_CHANGES,
+    perRun: { brandChange: BRAND_CHANGES },
+  },
+];
+
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'json-bench-'));
 try {
-  const text = catalogueText();
-  console.log(
-    `catalogue text: ${(text.length / 1e6).toFixed(2)} MB; ${rounds} rounds of ${runs} runs each, best run counts`,
-  );
-  report('Node (V8)', runNode(text));
+  for (const suite of SUITES) {
+    console.log(`${suite.title}: answer ${(suite.text.length / 1e6).toFixed(2)} MB`);
+  }
+  console.log(`${rounds} rounds of ${runs} runs each, best run counts`);
+  report('Node (V8)', runNode());
   const hermes = findHermes();
-  if (hermes.binary) report(`Hermes ${hermes.version}`, runHermes(hermes, text));
+  if (hermes.binary) report(`Hermes ${hermes.version}`, runHermes(hermes));
   else console.log(`Hermes: skipped, ${hermes.why}`);
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
@@ -42,30 +75,31 @@ function option(name, fallback) {
   return value;
 }
 
-function report(engine, { parse, decode }) {
-  const ratio = decode / parse;
-  console.log(
-    `${engine}: JSON.parse ${parse.toFixed(1)} ms, decodeJson ${decode.toFixed(1)} ms, ratio ${ratio.toFixed(2)}`,
-  );
-}
-
-// The codec as plain script: ES5, so even an older Hermes without classes
-// runs it, and without a module system, since the Hermes shell has none.
-function codecScript(target) {
-  const source = fs.readFileSync(path.join(root, 'src/util/json.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target },
-    reportDiagnostics: false,
+function report(engine, results) {
+  results.forEach((best, index) => {
+    const tasks = Object.keys(best).filter((name) => name !== 'parse');
+    const timings = tasks.map((name) => {
+      const time = best[name] / (SUITES[index].perRun[name] ?? 1);
+      return `${name} ${time.toFixed(2)} ms, ratio ${(time / best.parse).toFixed(2)}`;
+    });
+    console.log(
+      `${engine}, ${SUITES[index].title}: JSON.parse ${best.parse.toFixed(1)} ms; ${timings.join('; ')}`,
+    );
   });
-  return `var exports = {};\n(function (exports) {\n${outputText}\n})(exports);\n`;
 }
 
-function runNode(text) {
-  const file = path.join(work, 'json.cjs');
-  fs.writeFileSync(file, codecScript(ts.ScriptTarget.ES2019).replace('var exports = {};', ''));
-  const { decodeJson } = require(file);
-  checkOrder(decodeJson(text), text);
-  return timingLoop({ text, decodeJson, runs, rounds, now: () => performance.now() });
+function runNode() {
+  const file = path.join(work, 'bundle.cjs');
+  fs.writeFileSync(
+    file,
+    `${bundleModules(root, MODULES, ts.ScriptTarget.ES2019)}\nmodule.exports = requireModule;\n`,
+  );
+  const requireModule = require(file);
+  checkOrder(requireModule('src/util/json.ts').decodeJson(SUITES[0].text), SUITES[0].text);
+  return SUITES.map((suite) => {
+    const tasks = suite.tasks(requireModule, suite.argument);
+    return timingLoop({ text: suite.text, tasks, runs, rounds, now: () => performance.now() });
+  });
 }
 
 // The decoded catalogue must keep the text's key order, or the timing is moot.
@@ -92,17 +126,22 @@ function findHermes() {
   return { binary, compiler: path.join(dir, `hermesc${exe}`), version };
 }
 
-// Compiled to optimised bytecode first, as release builds ship it.
-function runHermes({ binary, compiler }, text) {
+// ES5 without a module system or a console, compiled to optimised bytecode
+// first, as release builds ship it.
+function runHermes({ binary, compiler }) {
   const script = path.join(work, 'bench.js');
   fs.writeFileSync(
     script,
     [
-      codecScript(ts.ScriptTarget.ES5),
-      `var TEXT = ${JSON.stringify(text)};`,
+      'var console = { log: function (text) { print(text); } };',
+      bundleModules(root, MODULES, ts.ScriptTarget.ES5),
       timingLoop.toString(),
-      `var t = timingLoop({ text: TEXT, decodeJson: exports.decodeJson, runs: ${runs}, rounds: ${rounds}, now: Date.now });`,
-      'print(JSON.stringify(t));',
+      'var results = [];',
+      ...SUITES.map(
+        (suite) =>
+          `results.push(timingLoop({ text: ${JSON.stringify(suite.text)}, tasks: (${suite.tasks.toString()})(requireModule, ${suite.argument}), runs: ${runs}, rounds: ${rounds}, now: Date.now }));`,
+      ),
+      'print(JSON.stringify(results));',
     ].join('\n'),
   );
   const bytecode = path.join(work, 'bench.hbc');

@@ -24,22 +24,29 @@ export interface CatalogueAnswer {
 
 /**
  * Records by id. A member that is not an object cannot be drawn or ordered: it is left out (and logged)
- * rather than failing the whole catalogue.
+ * rather than failing the whole catalogue. The decoded map is kept as it is when every member is a
+ * record, which is the usual case and spares a copy of a large catalogue.
  */
 function recordsOf(reader: AnswerReader, key: string): Map<string, JsonObject> {
-  const records = new Map<string, JsonObject>();
+  const all = reader.object(key).map;
   let skipped = 0;
-  for (const [id, record] of reader.object(key).map) {
+  all.forEach((record) => {
+    if (!isJsonObject(record)) skipped += 1;
+  });
+  if (skipped === 0) return all as Map<string, JsonObject>;
+  log.info(`Catalogue: ${skipped} entries of "${key}" are not records and were left out`);
+  const records = new Map<string, JsonObject>();
+  all.forEach((record, id) => {
     if (isJsonObject(record)) records.set(id, record);
-    else skipped += 1;
-  }
-  if (skipped > 0) log.info(`Catalogue: ${skipped} entries of "${key}" are not records and were left out`);
+  });
   return records;
 }
 
 function textsOf(reader: AnswerReader, key: string): Map<string, string> {
   const texts = new Map<string, string>();
-  for (const [id, value] of reader.object(key).map) if (typeof value === 'string') texts.set(id, value);
+  reader.object(key).map.forEach((value, id) => {
+    if (typeof value === 'string') texts.set(id, value);
+  });
   return texts;
 }
 

@@ -5,11 +5,19 @@ export function isMustHave(record: JsonValue | undefined): boolean {
   return isJsonObject(record) && (record.get('RGMPack') === 'Yes' || record.get('MustHaveSku') === 'Yes');
 }
 
-/** The products with must-have products first, each group in the given order; the records are shared. */
+/**
+ * The products with must-have products first, each group in the given order; the records are shared.
+ * (`forEach` rather than `for...of`: the catalogue is walked on its hot path, and Hermes runs the
+ * callback form faster.)
+ */
 export function getSortedProducts(products: ReadonlyMap<string, JsonValue>): Map<string, JsonValue> {
   const sorted = new Map<string, JsonValue>();
-  for (const [id, record] of products) if (isMustHave(record)) sorted.set(id, record);
-  for (const [id, record] of products) if (!sorted.has(id)) sorted.set(id, record);
+  products.forEach((record, id) => {
+    if (isMustHave(record)) sorted.set(id, record);
+  });
+  products.forEach((record, id) => {
+    if (!sorted.has(id)) sorted.set(id, record);
+  });
   return sorted;
 }
 

@@ -17,20 +17,22 @@ function field(record: JsonValue | undefined, key: string): JsonValue | undefine
   return isJsonObject(record) ? record.get(key) : undefined;
 }
 
-/** The products of one brand, in catalogue order. */
+/** The products of one brand, in catalogue order (walked with `forEach`, the faster form on Hermes). */
 export function productsOfBrand(catalogue: Products, brand: string | null): Map<string, JsonValue> {
   const shown = new Map<string, JsonValue>();
-  for (const [id, record] of catalogue) if (field(record, 'brandCode') === brand) shown.set(id, record);
+  catalogue.forEach((record, id) => {
+    if (field(record, 'brandCode') === brand) shown.set(id, record);
+  });
   return shown;
 }
 
 /** "Favorite", then every distinct non-empty pack size of the shown products, in order of appearance. */
 export function packSizeChipsOf(shown: Products): string[] {
   const chips = new Set<string>([favoriteChip]);
-  for (const record of shown.values()) {
+  shown.forEach((record) => {
     const packSize = field(record, 'packSize');
     if (typeof packSize === 'string' && packSize !== '') chips.add(packSize);
-  }
+  });
   return [...chips];
 }
 
@@ -46,11 +48,11 @@ export function productsForChip(
 ): Map<string, JsonValue> {
   if (chip === favoriteChip) return selectedBrand === null ? new Map() : new Map(favorites);
   const shown = new Map<string, JsonValue>();
-  for (const [id, record] of catalogue) {
-    if (field(record, 'packSize') !== chip) continue;
-    if (selectedBrand !== null && field(record, 'brandCode') !== selectedBrand) continue;
+  catalogue.forEach((record, id) => {
+    if (field(record, 'packSize') !== chip) return;
+    if (selectedBrand !== null && field(record, 'brandCode') !== selectedBrand) return;
     shown.set(id, record);
-  }
+  });
   return shown;
 }
 
