@@ -16,6 +16,7 @@ import {
   logRemoveFromCart,
   type ProductType,
 } from './cart_analytics';
+import { showBlockedMessage } from './blocked_message_dialog';
 import { cartGate } from './cart_gate';
 import { cartPoints, countCartLines, getCartQuantuty } from './cart_lines';
 import { productData } from './catalogue_load';
@@ -136,9 +137,12 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
     if (this.blockedMessageTimer !== undefined) clearTimeout(this.blockedMessageTimer);
   }
 
-  /** The badge first counts the restored cart; then the catalogue and the suggested order are asked for. */
+  /**
+   * The badge first counts the restored cart; then the catalogue and the suggested order are asked for.
+   * A cart that could not be read back does not keep the catalogue from loading.
+   */
   private async startLoading(): Promise<void> {
-    await cartRestore.done;
+    await cartRestore.done.catch(log.failed('Cart restore'));
     if (!this.isCurrent) return;
     this.updateCartIndex();
     void this.productData().catch(log.failed('Catalogue load'));
@@ -147,6 +151,11 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
 
   _updateFirebaseEvents(): void {
     logBuyPageOpen();
+  }
+
+  /** The blocked-products message. */
+  _errorPopUp(text: string): void {
+    void showBlockedMessage(text);
   }
 
   /** Loads the catalogue (or takes scan and go's copy), shows it and applies the hand-overs. */
@@ -250,7 +259,9 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
     );
   }
 
+  /** Until a home page has read the stored cart back, saving the in-memory one would wipe it. */
   private saveCart(): void {
+    if (!cartRestore.restored) return;
     void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(log.failed('Cart save'));
   }
 

@@ -5,7 +5,6 @@ import { sessionHeader } from '../../service/session_header';
 import type { AnswerResult } from '../../util/answer';
 import { cartRestore } from '../../util/cart_data';
 import { log } from '../../util/log';
-import { showBlockedMessage } from './blocked_message_dialog';
 import type { BuyPageSate } from './buy_page_sate';
 import { readCatalogue, type CatalogueAnswer } from './catalogue_answer';
 import { buildCatalogue, defaultBrand } from './catalogue_order';
@@ -72,7 +71,7 @@ export async function productData(state: Sate, statics: Statics): Promise<void> 
     log.info(`Catalogue answer not usable: ${result.reason}`);
     return showLoadFailure(state, catalogueMessages.unreadable);
   }
-  await cartRestore.done;
+  await cartRestore.done.catch(log.failed('Cart restore'));
   if (!state.session.isCurrent()) return;
   statics.data = result.value.decoded;
   if (!state.isCurrent) return;
@@ -119,7 +118,7 @@ async function scheduleBlockedMessage(state: Sate, text: string): Promise<void> 
   state.blockedMessageTimer = setTimeout(() => {
     if (!state.isCurrent) return;
     void preferences.setInt('dialog_open', 1).catch(log.failed('Blocked-products flag'));
-    void showBlockedMessage(text);
+    state._errorPopUp(text);
   }, 1000);
 }
 
