@@ -54,11 +54,11 @@ const termsBySalesOrg = new Map([
 function multipartParts(req) {
   const boundary = /boundary=("?)([^";]+)\1/i.exec(req.header('content-type') ?? '')?.[2];
   if (boundary === undefined) return undefined;
-  const pieces = req.body.split(`--${boundary}`);
-  if (pieces.length < 3 || !pieces[pieces.length - 1].startsWith('--')) return undefined;
-  return pieces.slice(1, -1).map((piece) => {
-    const end = piece.indexOf('\r\n\r\n');
-    return end < 0 ? ['', 0] : [piece.slice(0, end), piece.length - end - 6];
+  const sections = req.body.split(`--${boundary}`);
+  if (sections.length < 3 || !sections[sections.length - 1].startsWith('--')) return undefined;
+  return sections.slice(1, -1).map((section) => {
+    const end = section.indexOf('\r\n\r\n');
+    return end < 0 ? ['', 0] : [section.slice(0, end), section.length - end - 6];
   });
 }
 

@@ -36,38 +36,38 @@ export function showAlert(title: string): Promise<void> {
   );
 }
 
-interface TextDialogSpec {
+interface TextDialogKind {
   title: string;
   icon: 'phone' | 'email';
   hint: string;
   keyboardType: KeyboardTypeOptions;
 }
 
-export const contactDialog: TextDialogSpec = {
+export const contactDialog: TextDialogKind = {
   title: 'Please update your mobile number',
   icon: 'phone',
   hint: 'Contact Number',
   keyboardType: 'numeric',
 };
 
-export const emailDialog: TextDialogSpec = {
+export const emailDialog: TextDialogKind = {
   title: 'Please update your email',
   icon: 'email',
   hint: 'Email',
   keyboardType: 'email-address',
 };
 
-function TextDialog({ spec, close }: { spec: TextDialogSpec; close: (text: string) => void }) {
+function TextDialog({ kind, close }: { kind: TextDialogKind; close: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <DialogFrame title={spec.title} button="Update" onPress={() => close(text)}>
+    <DialogFrame title={kind.title} button="Update" onPress={() => close(text)}>
       <View style={styles.field}>
-        <MaterialIcons name={spec.icon} size={22} color={colors.grey} />
+        <MaterialIcons name={kind.icon} size={22} color={colors.grey} />
         <TextInput
           style={styles.input}
-          placeholder={spec.hint}
+          placeholder={kind.hint}
           placeholderTextColor={colors.grey}
-          keyboardType={spec.keyboardType}
+          keyboardType={kind.keyboardType}
           returnKeyType="done"
           autoCapitalize="none"
           autoCorrect={false}
@@ -81,8 +81,8 @@ function TextDialog({ spec, close }: { spec: TextDialogSpec; close: (text: strin
 }
 
 /** The text typed when "Update" was pressed, as typed (empty included); undefined when dismissed. */
-export function askText(spec: TextDialogSpec): Promise<string | undefined> {
-  return showDialog<string>((close) => <TextDialog spec={spec} close={close} />);
+export function askText(kind: TextDialogKind): Promise<string | undefined> {
+  return showDialog<string>((close) => <TextDialog kind={kind} close={close} />);
 }
 
 const firstBirthday = new Date(1900, 0, 1);
