@@ -24,6 +24,8 @@ const everyKey: Record<ScreenKey, true> = {
   Notifications: true,
   TermsAndConditions: true,
   ChatWithUs: true,
+  Page1: true,
+  Page2: true,
 };
 
 /**

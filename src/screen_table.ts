@@ -9,6 +9,8 @@ import { ChangePassword } from './components/password_change';
 import { HomePageFragment } from './components/profile/home_page_fragment';
 import { SplashPage } from './components/splash/splash_page';
 import { TermsAndConditions } from './components/terms/terms_and_conditions';
+import { Page2 } from './components/zova/result_page';
+import { Page1 } from './components/zova/start_page';
 import type { ScreenTable } from './ui/navigator/screens';
 
 /** Every page of the app by screen key; only the application root imports it. */
@@ -24,4 +26,6 @@ export const screenTable: ScreenTable = {
   Notifications,
   TermsAndConditions,
   ChatWithUs,
+  Page1,
+  Page2,
 };

@@ -1,6 +1,7 @@
-import { decodeBody, send, withQuery } from './http_transport';
-import { orderingHostRootUrl } from './endpoints';
+import { orderingHostRootUrl, orderingUrl } from './endpoints';
+import { decodeBody, encodeForm, send, withQuery } from './http_transport';
 import { multipartBody, newBoundary } from './multipart';
+import { sessionHeader } from './session_header';
 
 /** An answer of the survey pages: they tell success by the status code alone, so every status comes back. */
 export interface SurveyAnswer {
@@ -37,6 +38,19 @@ export const surveyService = {
       url: orderingHostRootUrl('surveyUpload'),
       headers: { 'Content-Type': body.contentType },
       body: body.bytes,
+    });
+  },
+
+  /** The catalogue, for the names and pictures of the products a survey found or missed. */
+  catalogue(customerId: string): Promise<SurveyAnswer> {
+    return exchange({
+      method: 'POST',
+      url: orderingUrl('catalogue'),
+      headers: {
+        ...sessionHeader('AuthoriZatioN'),
+        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      },
+      body: encodeForm({ customerid: customerId }),
     });
   },
 

@@ -33,4 +33,8 @@ export const homeNavigation = {
   pushChat(): void {
     void screens.push('ChatWithUs', {}, { name: 'ChatWithUs' });
   },
+  /** The photo survey opens without a route name, so analytics records no screen for it. */
+  pushSurvey(): void {
+    void screens.push('Page1', {});
+  },
 };

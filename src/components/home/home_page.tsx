@@ -47,6 +47,8 @@ function drawerAction(state: HomePageState, title: DrawerRowTitle): DrawerItem['
       return closingFirst(() => homeNavigation.pushNotifications());
     case 'Terms and Conditions':
       return closingFirst(() => homeNavigation.pushTerms());
+    case 'Click n Win':
+      return closingFirst(() => homeNavigation.pushSurvey());
     case 'Logout':
       return () => void state.navigateToLoginPage();
     case 'Ask Qiro':

@@ -20,6 +20,7 @@ function ScoreChart({ record }: { record: SurveyRecord }) {
     frontColor: point.color,
     label: points.find((labelled) => labelled.index === point.index)?.label,
     labelTextStyle: styles.barLabel,
+    labelWidth: 58,
   }));
   return (
     <BarChart
@@ -37,6 +38,7 @@ function ScoreChart({ record }: { record: SurveyRecord }) {
       animationDuration={150}
       renderTooltip={(item: { value: number }) => <BarTooltip value={item.value} />}
       height={180}
+      xAxisLabelsHeight={18}
     />
   );
 }

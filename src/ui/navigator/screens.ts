@@ -28,6 +28,8 @@ export interface ScreenParams {
   Notifications: NoParams;
   TermsAndConditions: NoParams;
   ChatWithUs: NoParams;
+  Page1: NoParams;
+  Page2: { taskid: string };
 }
 
 export type ScreenKey = keyof ScreenParams;

@@ -98,6 +98,17 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-drawer')).toBeTruthy();
   });
 
+  test('"Click n Win" closes the drawer and pushes the survey start page without a route name', async () => {
+    AppConfig.loginData = '{"survey":"Yes"}';
+    openHome(0);
+    await act(() => cartRestore.done);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    act(() => fireEvent.press(screen.getByText('Click n Win')));
+    const top = rootNavigator.top;
+    expect([top?.screen?.key, top?.name, rootNavigator.routes.length]).toEqual(['Page1', undefined, 2]);
+    expect(screen.queryAllByTestId('home-drawer', { includeHiddenElements: true })).toHaveLength(0);
+  });
+
   test('pending terms cover the tabs until they are accepted', async () => {
     AppConfig.termeAndConditions = new Map([
       ['terms', 'Orders are delivered on working days.'],

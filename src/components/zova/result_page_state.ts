@@ -1,0 +1,164 @@
+import { AppConfig } from '../../config/app_config';
+import { surveyService } from '../../service/survey_service';
+import { screens } from '../../ui/navigator/screens';
+import { PageState } from '../../ui/page_state';
+import { decodeAnswer, readAnswer, type AnswerReader } from '../../util/answer';
+import type { JsonObject } from '../../util/json';
+import { log } from '../../util/log';
+import { DealCountdown, resultCountdown, stopResultCountdown } from './deal_countdown';
+import { clearDealWindow, dealForScore, remainingMillis, saveZovaData, type DealWindow } from './deal_window';
+import { productLists, readSurveyResult } from './survey_result';
+import { GOOD_SCORE, type SurveyRecord } from './survey_scores';
+
+export interface Page2Props {
+  taskid: string;
+}
+
+/** The scorer's time to look at the photos before the result is asked for. */
+export const RESULT_WAIT_MS = 8000;
+
+export interface Catalogue {
+  productDetails: Map<string, JsonObject>;
+  productImages: Map<string, string>;
+}
+
+function readCatalogue(answer: AnswerReader): Catalogue {
+  const details = answer.records('product_details', (record) => record.map);
+  const images = new Map<string, string>();
+  const pictures = answer.optionalObject('product_images');
+  for (const [id, address] of pictures?.map ?? []) if (typeof address === 'string') images.set(id, address);
+  return { productDetails: details, productImages: images };
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The result page of one uploaded survey: it ends any earlier deal window, gives the scorer its time,
+ * asks for the result once, stores the new window and counts it down when the score is good enough.
+ */
+export class Page2State extends PageState<Page2Props> {
+  isLoading = true;
+  /** The result could not be loaded: the page says so and offers "Try Again". */
+  loadFailed = false;
+  resultData: SurveyRecord | undefined;
+  products = new Map<string, string>();
+  availableCodes: string[] = [];
+  missingCodes: string[] = [];
+  showAvailable = true;
+  productDetails = new Map<string, JsonObject>();
+  productImages = new Map<string, string>();
+  totalScore = 0;
+  deal: DealWindow | undefined;
+  readonly countdown = new DealCountdown({ hours: 1, minutes: 0, seconds: 0 }, () =>
+    this.setSlices(() => {}),
+  );
+
+  override initState(): void {
+    void this.getResultForTaskId();
+  }
+
+  get taskid(): string {
+    return this.props.taskid;
+  }
+
+  /** Whether the answer (status 0) said that no result exists yet. */
+  get noResult(): boolean {
+    return !this.isLoading && !this.loadFailed && this.resultData === undefined;
+  }
+
+  async getResultForTaskId(): Promise<void> {
+    stopResultCountdown();
+    try {
+      await clearDealWindow();
+      await wait(RESULT_WAIT_MS);
+      if (!this.isCurrent) return;
+      const answer = await surveyService.result(this.taskid);
+      if (answer.status !== 200) throw new Error('Failed to load data');
+      const result = readSurveyResult(decodeAnswer(answer.text));
+      if (!this.isCurrent) return;
+      if (result.kind === 'pending') {
+        this.setState(() => (this.isLoading = false));
+        return;
+      }
+      this.setState(() => {
+        this.resultData = result.record;
+        this.products = result.products;
+        Object.assign(this, productLists(result.products));
+      });
+      await this.productData();
+      if (!this.isCurrent) return;
+      this.setState(() => (this.deal = result.deal));
+      await saveZovaData(result.deal);
+      if (!this.isCurrent) return;
+      this.totalScore = result.deal.totalScore;
+      if (this.totalScore >= GOOD_SCORE) this.startTimer(result.deal);
+      this.setState(() => (this.isLoading = false));
+    } catch (error) {
+      log.failure(`Loading the survey result of task ${this.taskid}`, error);
+      if (this.isCurrent) {
+        this.setState(() => {
+          this.isLoading = false;
+          this.loadFailed = true;
+        });
+      }
+    }
+  }
+
+  /** The catalogue's names and pictures; a refused catalogue leaves both empty. */
+  async productData(): Promise<void> {
+    const answer = await surveyService.catalogue(AppConfig.userID);
+    if (answer.status !== 200) {
+      log.info(`The catalogue answered ${answer.status}`);
+      return;
+    }
+    const read = readAnswer(answer.text, readCatalogue, () => undefined);
+    if (read.kind !== 'ok') {
+      log.info(`The catalogue does not read: ${read.kind === 'malformed' ? read.reason : read.message}`);
+      return;
+    }
+    this.productDetails = read.value.productDetails;
+    this.productImages = read.value.productImages;
+  }
+
+  /** The countdown outlives the page, so that it still clears the window it started for. */
+  startTimer(deal: DealWindow): void {
+    resultCountdown.current = this.countdown;
+    this.countdown.start(deal.start.date, deal.validHours);
+  }
+
+  toggleAvailability(showAvailable: boolean): void {
+    this.setState(() => (this.showAvailable = showAvailable));
+  }
+
+  /**
+   * The ordering tab in cart mode, with the survey's deal while its window is open at the tap; a window
+   * not yet begun or already over hands over no deal.
+   */
+  shopNow(now = new Date()): void {
+    const deal = this.deal;
+    if (deal === undefined) return;
+    const remaining = remainingMillis(deal.start.date, deal.validHours, now);
+    const open = remaining > 0 && remaining <= deal.validHours * 3_600_000;
+    const handOver = open ? { dealNumber: dealForScore(this.totalScore, deal), isZovaTrue: true } : {};
+    void screens.replace(
+      'HomePage',
+      { startTab: 1, activateBuyHome: true, ...handOver },
+      { name: 'BuyHome' },
+    );
+  }
+
+  tryAgain(): void {
+    void screens.replace('Page2', { taskid: this.taskid });
+  }
+
+  retake(): void {
+    void screens.replace('Page1', {});
+  }
+
+  /** In the result view back starts a new survey; elsewhere it closes the page. */
+  override onWillPop(): boolean {
+    if (this.resultData === undefined || this.isLoading) return true;
+    this.retake();
+    return false;
+  }
+}

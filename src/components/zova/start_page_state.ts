@@ -1,0 +1,313 @@
+import { AppConfig } from '../../config/app_config';
+import { clearImageDiskCache } from '../../platform/image_cache';
+import { invokeNativeMethod, NativePlatformError } from '../../platform/native_channel';
+import { preferences } from '../../platform/preferences';
+import { surveyFiles } from '../../platform/survey_files';
+import { surveyService } from '../../service/survey_service';
+import { VerifyEquipment, type Equipment } from '../../service/verify_equipment';
+import { messages } from '../../ui/messages';
+import { rootNavigator } from '../../ui/navigator';
+import { screens } from '../../ui/navigator/screens';
+import { PageState } from '../../ui/page_state';
+import { permissionNotGranted, scanCode } from '../../ui/qr_scanner';
+import { decodeAnswer, MalformedAnswer, readAnswer } from '../../util/answer';
+import { genQuote } from '../../util/captions';
+import { log } from '../../util/log';
+import { valueText } from '../../util/value_text';
+import { DealCountdown, zeroFigures } from './deal_countdown';
+import { createZipFromFiles, captureArguments, photoFolderOf, readCaptureResult } from './survey_capture';
+import { decimalOf, GOOD_SCORE, integerTextOf, readSurveyRecord, type SurveyRecord } from './survey_scores';
+import { parseSurveyTime } from './survey_time';
+import { showScannerIssueDialog } from './scanner_issue_dialog';
+import { startPageTexts, surveyLoadFailed } from './survey_texts';
+
+/** A zip that did not reach the survey service, kept so the user can send it again. */
+interface PendingUpload {
+  assetCode: string;
+  stitchingInfo: string;
+  zipPath: string;
+  photoFolder: string | undefined;
+}
+
+/** The task id of an upload answer as text (a number or a text); undefined when there is none. */
+function taskIdOf(text: string): string | undefined {
+  const read = readAnswer(
+    text,
+    (reader) => (reader.has('taskid') ? valueText(reader.raw('taskid')) : undefined),
+    () => undefined,
+  );
+  return read.kind === 'ok' ? read.value : undefined;
+}
+
+function readHistory(text: string): SurveyRecord[] {
+  const decoded = decodeAnswer(text);
+  if (!Array.isArray(decoded)) throw new MalformedAnswer('the survey history is not a list');
+  return decoded.map(readSurveyRecord);
+}
+
+/**
+ * The survey's start page: the customer's coolers to verify by their QR code, the survey history, the
+ * running deal, and the photo run from capture to upload.
+ */
+export class Page1State extends PageState<Record<string, never>> {
+  isLoading = true;
+  /** Why the page could not load; shown in place of the page. */
+  loadFailure: string | undefined;
+  readonly quote = genQuote();
+  equipmentList: Equipment[] = [];
+  surveyList: SurveyRecord[] = [];
+  selectedAssetCode = '';
+  verifyMessage: string | undefined;
+  /** Absent before any upload, false while one runs (the processing view), true after success. */
+  uploadDone: boolean | undefined;
+  uploadResult: string | undefined;
+  stitchingInfoMap = '';
+  imagePaths: string[] = [];
+  zipFile: string | undefined;
+  private pendingUpload: PendingUpload | undefined;
+  private verifying = false;
+  private surveying = false;
+  readonly countdown = new DealCountdown(zeroFigures, () => this.setSlices(() => {}));
+
+  override initState(): void {
+    void this.getEquipments();
+  }
+
+  override dispose(): void {
+    this.countdown.stop();
+  }
+
+  private fail(what: string, error: unknown): void {
+    log.failure(what, error);
+    if (this.isCurrent) this.setState(() => (this.loadFailure = surveyLoadFailed));
+  }
+
+  async getEquipments(): Promise<void> {
+    try {
+      const answer = await new VerifyEquipment().getEquipments();
+      if (!this.isCurrent) return;
+      if (answer.kind !== 'listed') {
+        log.info(`Equipment list refused: ${answer.message}`);
+        this.setState(
+          () => (this.loadFailure = answer.message === 'null' ? surveyLoadFailed : answer.message),
+        );
+        return;
+      }
+      this.setState(() => (this.equipmentList = answer.equipments));
+      const surveys = await this.getAllSurveys();
+      if (!this.isCurrent) return;
+      this.surveyList = surveys;
+      const obtained = decimalOf(await preferences.getString('ZOVAOBTAINEDVALUE'));
+      if (!this.isCurrent) return;
+      if (obtained !== undefined && obtained >= GOOD_SCORE) void this.startTimer();
+      this.setState(() => (this.isLoading = false));
+    } catch (error) {
+      this.fail('Loading the equipment and the survey history', error);
+    }
+  }
+
+  async getAllSurveys(): Promise<SurveyRecord[]> {
+    const answer = await surveyService.history(AppConfig.userID);
+    if (answer.status !== 200) throw new Error('Failed to load data');
+    return readHistory(answer.text);
+  }
+
+  /** Counts the stored window down; a window already over is cleared. */
+  async startTimer(): Promise<void> {
+    const startText = await preferences.getString('ZOVASTARTTIME');
+    if (startText === null) return;
+    const validText = await preferences.getString('ZOVAVALIDTIME');
+    const start = parseSurveyTime(startText);
+    const validHours = integerTextOf(validText);
+    if (start === undefined || validHours === undefined) {
+      log.info(`The stored survey deal does not read: ${startText}, ${String(validText)}`);
+      return;
+    }
+    if (this.isCurrent) this.countdown.start(start.date, validHours);
+  }
+
+  /** A tap on an equipment chip: that cooler is verified by scanning its QR code. */
+  async verifyChip(assetCode: string): Promise<void> {
+    if (this.verifying || this.surveying) return;
+    this.verifying = true;
+    this.setState(() => {
+      this.selectedAssetCode = assetCode;
+      this.verifyMessage = undefined;
+    });
+    try {
+      await this.scanAndVerify(assetCode);
+    } finally {
+      this.verifying = false;
+    }
+  }
+
+  private async scanAndVerify(assetCode: string): Promise<void> {
+    const scanned = await this.scanQR();
+    if (scanned === undefined || !this.isCurrent) return;
+    const code = scanned.replace(/\n/g, '');
+    let reply: string;
+    try {
+      reply = await new VerifyEquipment().verifyEquipment(assetCode, code, assetCode === code);
+    } catch (error) {
+      log.failure('Verifying the equipment', error);
+      if (this.isCurrent) messages.showSnackBar({ text: startPageTexts.verifyUnsent, durationMs: 3000 });
+      return;
+    }
+    if (!this.isCurrent) return;
+    this.setState(() => (this.verifyMessage = reply.includes('Opps') ? undefined : startPageTexts.verified));
+  }
+
+  /** The scanned text; undefined when the scan was cancelled or failed (a failure says so). */
+  async scanQR(): Promise<string | undefined> {
+    const result = await scanCode();
+    if (result.kind === 'scanned') return result.text;
+    if (result.kind === 'cancelled' || !this.isCurrent) return undefined;
+    log.info(`QR scan failed: ${result.code} ${result.message}`);
+    if (result.code === permissionNotGranted) {
+      messages.showSnackBar({ text: startPageTexts.cameraDenied, durationMs: 3000 });
+    }
+    void showScannerIssueDialog();
+    return undefined;
+  }
+
+  /** "Start Survey": photos, zip, upload; a kept zip is sent again instead of taking new photos. */
+  async startSurvey(): Promise<void> {
+    if (this.verifyMessage === undefined || this.surveying || this.verifying) return;
+    this.surveying = true;
+    try {
+      const pending = this.pendingUpload;
+      if (pending !== undefined && pending.assetCode === this.selectedAssetCode)
+        await this.sendZippedFolderToApi(pending);
+      else await this.takeAndSendPhotos();
+    } finally {
+      this.surveying = false;
+    }
+  }
+
+  private async takeAndSendPhotos(): Promise<void> {
+    const captured = await this.tryMethodChannel();
+    if (captured === undefined || !this.isCurrent) return;
+    this.setState(() => {
+      this.stitchingInfoMap = captured.stitchingInfo;
+      this.imagePaths = captured.imagePaths;
+    });
+    const upload = await this.createZipFromFiles();
+    if (upload === undefined || !this.isCurrent) return;
+    await this.sendZippedFolderToApi(upload);
+  }
+
+  /** The capture module's photo run, read; undefined (with a message) when it gave none. */
+  async tryMethodChannel(): Promise<ReturnType<typeof readCaptureResult> | undefined> {
+    let text: string;
+    try {
+      const answer = await invokeNativeMethod('pexariChannel', captureArguments);
+      text = typeof answer === 'string' ? answer : '{}';
+    } catch (error) {
+      log.failure('Photo capture', error);
+      const missing = error instanceof NativePlatformError && error.code === 'MissingPluginException';
+      if (missing) {
+        this.tell(startPageTexts.captureUnavailable);
+        return undefined;
+      }
+      text = '{}';
+    }
+    try {
+      return readCaptureResult(text);
+    } catch (error) {
+      log.failure('Reading the capture result', error);
+      this.tell(startPageTexts.captureFailed);
+      return undefined;
+    }
+  }
+
+  async createZipFromFiles(): Promise<PendingUpload | undefined> {
+    const photoFolder = photoFolderOf(this.imagePaths);
+    const folder = photoFolder ?? this.imagePaths[0]?.replace(/\/[^/]*$/, '');
+    try {
+      const zip = await createZipFromFiles(this.imagePaths, surveyFiles);
+      if (zip.entries.length === 0 || folder === undefined) {
+        this.tell(startPageTexts.noPhotos);
+        return undefined;
+      }
+      const zipPath = `${folder}/images.zip`;
+      surveyFiles.write(zipPath, zip.bytes);
+      this.zipFile = zipPath;
+      return {
+        assetCode: this.selectedAssetCode,
+        stitchingInfo: this.stitchingInfoMap,
+        zipPath,
+        photoFolder,
+      };
+    } catch (error) {
+      log.failure('Writing the photo zip', error);
+      this.tell(startPageTexts.captureFailed);
+      return undefined;
+    }
+  }
+
+  async sendZippedFolderToApi(upload: PendingUpload): Promise<void> {
+    let zip: Uint8Array;
+    try {
+      zip = await surveyFiles.read(upload.zipPath);
+    } catch (error) {
+      log.failure('Reading the photo zip', error);
+      this.pendingUpload = undefined;
+      this.tell(startPageTexts.captureFailed);
+      return;
+    }
+    this.setState(() => (this.uploadDone = false));
+    let taskId: string | undefined;
+    try {
+      const answer = await surveyService.upload(
+        AppConfig.userID,
+        upload.assetCode,
+        upload.stitchingInfo,
+        zip,
+      );
+      if (answer.status !== 200) throw new Error(`The survey upload answered ${answer.status}`);
+      this.deleteFolder(upload.photoFolder);
+      this.pendingUpload = undefined;
+      taskId = taskIdOf(answer.text);
+      if (taskId === undefined) log.info('The upload answer has no "taskid"');
+    } catch (error) {
+      log.failure('Uploading the survey', error);
+      this.pendingUpload = upload;
+    }
+    if (!this.isCurrent) return;
+    if (taskId === undefined) {
+      this.setState(() => (this.uploadDone = undefined));
+      this.tell(this.pendingUpload ? startPageTexts.uploadFailed : startPageTexts.uploadUnread);
+      return;
+    }
+    const shown = taskId;
+    this.setState(() => {
+      this.uploadResult = shown;
+      this.uploadDone = true;
+    });
+    this.navigateToPage2(shown);
+  }
+
+  /** Empties the picture cache and deletes the capture module's photo folder with the zip in it. */
+  deleteFolder(photoFolder: string | undefined): void {
+    void this.clearCache();
+    if (photoFolder === undefined) return;
+    try {
+      surveyFiles.deleteFolder(photoFolder);
+    } catch (error) {
+      log.failure('Deleting the survey photos', error);
+    }
+  }
+
+  clearCache(): Promise<boolean | void> {
+    return clearImageDiskCache().catch(log.failed('Emptying the picture cache'));
+  }
+
+  navigateToPage2(taskid: string): void {
+    if (this.route !== undefined && rootNavigator.top !== this.route) return;
+    void screens.replace('Page2', { taskid });
+  }
+
+  private tell(text: string): void {
+    if (this.isCurrent) messages.showSnackBar({ text, durationMs: 4000 });
+  }
+}

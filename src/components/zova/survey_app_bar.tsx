@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { assetImage } from '../../ui/assets';
+import { colors } from '../../ui/theme';
+
+/** The survey pages' bar: the red back arrow, the heading picture and an optional action. */
+export function SurveyAppBar({ onBack, action }: { onBack: () => void; action?: ReactNode }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
+      </Pressable>
+      <Image source={assetImage('assets/img/heading.png')} style={styles.logo} contentFit="contain" />
+      <View style={styles.spacer} />
+      {action}
+    </View>
+  );
+}
+
+/** The animated picture of a survey being worked on, one of three at random each time it shows. */
+export function ProcessingView({ text }: { text: string }) {
+  const [picture] = useState(() => `assets/zovagif${1 + Math.floor(Math.random() * 3)}.gif`);
+  return (
+    <View style={styles.processing} testID="survey-processing">
+      <Image source={assetImage(picture)} style={styles.gif} contentFit="contain" />
+      <Text style={styles.processingText}>{text}</Text>
+    </View>
+  );
+}
+
+export function RetakeButton({
+  onPress,
+  label,
+  tooltip,
+}: {
+  onPress: () => void;
+  label: string;
+  tooltip: string;
+}) {
+  return (
+    <Pressable accessibilityLabel={tooltip} onPress={onPress} style={styles.retake}>
+      <MaterialIcons name="refresh" size={24} color={colors.orvo} />
+      <Text style={styles.retakeText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    elevation: 4,
+    boxShadow: '0 2px 4px rgba(0,0,0,0.15)',
+    zIndex: 1,
+  },
+  back: { padding: 12 },
+  logo: { height: 50, width: 140 },
+  spacer: { flex: 1 },
+  processing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  gif: { width: 200, height: 200 },
+  processingText: { marginTop: 12, fontSize: 16, color: '#424242' },
+  retake: { alignItems: 'center', paddingHorizontal: 12 },
+  retakeText: { fontSize: 10, color: colors.orvo },
+});
