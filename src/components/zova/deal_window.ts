@@ -96,16 +96,18 @@ export function dealForScore(
   return total >= window.maxPer ? window.maxDeal : window.minDeal;
 }
 
-/** What the order placement sends for the survey. */
+/** What the order placement sends for the survey: its deal while the window is open, none otherwise. */
 export interface SurveyOrderDeal {
-  isZovaTrue: true;
-  dealNumber: string;
+  isZovaTrue: boolean;
+  dealNumber: string | undefined;
 }
 
+const closedWindow: SurveyOrderDeal = { isZovaTrue: false, dealNumber: undefined };
+
 /**
- * The survey's part in an order, from the stored entries: none without a stored start or when an entry
- * does not read; none while the start lies in the future. The window's end is not tested: the survey
- * removes the entries when its countdown runs out.
+ * The survey's part in an order, from the stored entries: undefined without a stored start or when an
+ * entry does not read (the deal handed to the ordering tab then stands). A window that has not started
+ * or is over gives no deal, even while its entries are still stored.
  */
 export function surveyDealForOrder(stored: StoredZova, now: Date): SurveyOrderDeal | undefined {
   if (stored.ZOVASTARTTIME === undefined) return undefined;
@@ -118,8 +120,8 @@ export function surveyDealForOrder(stored: StoredZova, now: Date): SurveyOrderDe
   if (start === undefined || total === undefined || maxPer === undefined || minPer === undefined)
     return undefined;
   if (validHours === undefined || !whole) return undefined;
-  const remainingSeconds = Math.trunc(remainingMillis(start.date, validHours, now) / 1000);
-  if (remainingSeconds > validHours * 3600) return undefined;
+  const remaining = remainingMillis(start.date, validHours, now);
+  if (remaining > validHours * HOUR || remaining <= 0) return closedWindow;
   let dealNumber = '0';
   if (total >= maxPer) dealNumber = stored.ZOVAMAXDEAL ?? 'null';
   else if (total >= minPer) dealNumber = stored.ZOVAMINDEAL ?? 'null';

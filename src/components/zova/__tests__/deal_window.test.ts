@@ -85,14 +85,13 @@ describe('the survey in an order', () => {
     ...change,
   });
 
+  const closed = { isZovaTrue: false, dealNumber: undefined };
   test.each<[string, StoredZova, string | undefined]>([
     ['no stored start', { ZOVASTARTTIME: undefined }, undefined],
     ['lower band', { ZOVAOBTAINEDVALUE: '82.5' }, '300045'],
     ['upper band', { ZOVAOBTAINEDVALUE: '85.0' }, '300099'],
     ['below the lower threshold', { ZOVAOBTAINEDVALUE: '69.9' }, '0'],
     ['a lower deal stored as "null"', { ZOVAMINDEAL: 'null' }, 'null'],
-    ['a start an hour ahead', { ZOVASTARTTIME: '2024-05-01 12:20:30.000' }, undefined],
-    ['a window that ended long ago', { ZOVASTARTTIME: '2024-04-01 10:20:30.000' }, '300045'],
     ['a start that does not read', { ZOVASTARTTIME: 'yesterday' }, undefined],
     ['a length that is no integer', { ZOVAVALIDTIME: '24.0' }, undefined],
     ['a discount that is no integer', { ZOVAMINDIS: '5.5' }, undefined],
@@ -100,6 +99,19 @@ describe('the survey in an order', () => {
   ])('%s', (_case, change, dealNumber) => {
     const deal = surveyDealForOrder(stored(change), now);
     expect(deal).toEqual(dealNumber === undefined ? undefined : { isZovaTrue: true, dealNumber });
+  });
+
+  test.each([
+    ['a start an hour ahead', '2024-05-01 12:20:30.000'],
+    ['a window that ended long ago', '2024-04-01 10:20:30.000'],
+    ['a window that ended a second ago', '2024-04-30 11:20:29.000'],
+  ])('%s gives no deal', (_case, start) => {
+    expect(surveyDealForOrder(stored({ ZOVASTARTTIME: start }), now)).toEqual(closed);
+  });
+
+  test('a window with a second left still gives its deal', () => {
+    const deal = surveyDealForOrder(stored({ ZOVASTARTTIME: '2024-04-30 11:20:31.000' }), now);
+    expect(deal).toEqual({ isZovaTrue: true, dealNumber: '300045' });
   });
 });
 
