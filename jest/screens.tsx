@@ -26,6 +26,7 @@ const everyKey: Record<ScreenKey, true> = {
   ChatWithUs: true,
   Page1: true,
   Page2: true,
+  OrderSummary: true,
 };
 
 /**

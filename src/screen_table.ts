@@ -5,6 +5,7 @@ import { HomePage } from './components/home/home_page';
 import { IntroScreen } from './components/intro/intro_screen';
 import { LoginPage } from './components/login/login_page';
 import { Notifications } from './components/notifications/notifications';
+import { OrderSummary } from './components/order_summary/order_summary';
 import { ChangePassword } from './components/password_change';
 import { HomePageFragment } from './components/profile/home_page_fragment';
 import { SplashPage } from './components/splash/splash_page';
@@ -28,4 +29,5 @@ export const screenTable: ScreenTable = {
   ChatWithUs,
   Page1,
   Page2,
+  OrderSummary,
 };

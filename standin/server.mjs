@@ -6,6 +6,7 @@ import * as chat from './chat.mjs';
 import { corsHeaders, describeRequest, json, notFound, preflightHeaders, readBody } from './http_kit.mjs';
 import * as account from './ordering/account.mjs';
 import * as catalogue from './ordering/catalogue.mjs';
+import * as checkout from './ordering/checkout.mjs';
 import * as offers from './ordering/offers.mjs';
 import * as pictures from './ordering/pictures.mjs';
 import * as session from './ordering/session.mjs';
@@ -42,6 +43,7 @@ const tooling = {
 const AREAS = [
   ['ordering', 'session', session],
   ['ordering', 'catalogue', catalogue],
+  ['ordering', 'checkout', checkout],
   ['ordering', 'offers', offers],
   ['ordering', 'pictures', pictures],
   ['ordering', 'survey', survey],

@@ -46,6 +46,7 @@ jpeg() { # jpeg SOURCE.svg TARGET.jpeg
 }
 jpeg "$svg/banner/notification.svg" "$out/img/notification.jpeg"
 jpeg "$svg/banner/terms.svg" "$out/img/T&C.jpeg"
+jpeg "$svg/summary/thanks_you.svg" "$out/thanksYou.jpeg"
 for slide in 2 3 4; do
   png "$svg/slides/slide_$slide.svg" "$out/$slide.png"
 done

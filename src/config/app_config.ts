@@ -66,7 +66,8 @@ export class AppConfig {
   static afterCutOff: AsSent = undefined;
   static defaultDDBefore: AsSent = undefined;
   static defaultDDAfter: AsSent = undefined;
-  static dateSelected: Date | undefined = undefined;
+  /** The day tapped in the delivery-date calendar; its "dd-MM-yyyy" text once confirmed. */
+  static dateSelected: Date | string | undefined = undefined;
   static standardDate: string | undefined = undefined;
   static moqDetails: JsonObject | undefined = undefined;
   static XRTM_MOQ: AsSent = undefined;

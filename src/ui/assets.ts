@@ -53,6 +53,7 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/img/icons/9Copy.png': require('../../assets/img/icons/9Copy.png'),
   'assets/img/notification.jpeg': require('../../assets/img/notification.jpeg'),
   'assets/img/T&C.jpeg': require('../../assets/img/T&C.jpeg'),
+  'assets/thanksYou.jpeg': require('../../assets/thanksYou.jpeg'),
   'assets/2.png': require('../../assets/2.png'),
   'assets/3.png': require('../../assets/3.png'),
   'assets/4.png': require('../../assets/4.png'),

@@ -9,6 +9,7 @@ import { genQuote } from '../../util/captions';
 import { BuyPageSate, type BuyPageFragmentProps } from './buy_page_sate';
 import { CartView } from './cart_view';
 import { CatalogueView } from './catalogue_view';
+import { PricingOverlay } from './checkout_pricing';
 import { CheckoutView } from './checkout_view';
 import { getBackColor } from './filters';
 import { MustHaveView } from './must_have_view';
@@ -47,6 +48,7 @@ function BuyPageFragmentView(props: BuyPageFragmentProps) {
     return (
       <View style={[styles.page, { backgroundColor: colors.white }]} testID="buy-page">
         <LoadingView failure={state.loadFailure} />
+        {state.pricingInProgress && <PricingOverlay state={state} />}
       </View>
     );
   return (

@@ -29,6 +29,7 @@ import {
 } from './filters';
 import type { RecommendedProductsModel } from './hand_overs';
 import { mergePicks, mustHaveList, updateCartValues } from './must_have';
+import { OrderCheckout } from './order_checkout';
 import {
   channelRefuses,
   minusChange,
@@ -116,6 +117,7 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   checkoutPoints = 0;
   ruleMessageBar: BarHandle | undefined = undefined;
   readonly buyService = new BuyService();
+  readonly checkout = new OrderCheckout(this, BuyPageSate);
   blockedMessageTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   override initState(): void {
@@ -135,6 +137,7 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
 
   override dispose(): void {
     if (this.blockedMessageTimer !== undefined) clearTimeout(this.blockedMessageTimer);
+    this.checkout.dispose();
   }
 
   /**

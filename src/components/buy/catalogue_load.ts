@@ -127,6 +127,7 @@ function applyHandOvers(state: Sate, statics: Statics): void {
   const tracking = AppConfig.navigationFromTrackingData;
   if (AppConfig.navigationFromTracking && tracking !== undefined) {
     takeOrderLines(tracking, statics.cartProductDetails, statics.check_moq);
+    state.checkout.rebook = true;
     state.updateCartIndex();
     state.setState(() => showView('checkout'));
     AppConfig.navigationFromTracking = false;

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/app_config';
 import { colors } from '../../ui/theme';
 import { BuyPageSate } from './buy_page_sate';
-import { Banner, BarButton, barStyles } from './cart_view';
+import { Banner } from './cart_view';
+import { CheckoutButtons, PricePanel } from './checkout_pricing';
 import { pointsPerCase } from './cart_lines';
 import { wholeQuantity } from './cart_gate';
 import { productName } from './product_card';
@@ -29,7 +30,7 @@ function CheckoutRow({ id, number }: { id: string; number: number }) {
   );
 }
 
-/** The checkout view: the cart's lines with their quantities and points. */
+/** The checkout view: the cart's lines with their quantities and points, the prices and the order's buttons. */
 export function CheckoutView({ state }: { state: BuyPageSate }) {
   const ids = state.getFinalConfirmationUi();
   return (
@@ -47,15 +48,8 @@ export function CheckoutView({ state }: { state: BuyPageSate }) {
           <CheckoutRow key={id} id={id} number={index + 1} />
         ))}
       </ScrollView>
-      <View style={barStyles.bar}>
-        <View style={barStyles.buttons}>
-          <BarButton
-            title={'Continue \nShopping'}
-            dark
-            onPress={() => state.continueShoppingFromCheckout()}
-          />
-        </View>
-      </View>
+      <PricePanel state={state} />
+      <CheckoutButtons state={state} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { AppConfig } from '../../config/app_config';
 import type { JsonValue } from '../../util/json';
 import { valueText } from '../../util/value_text';
 
@@ -8,6 +9,17 @@ export interface DeliverySettings {
   afterCutOff: JsonValue | undefined;
   defaultDDBefore: JsonValue | undefined;
   defaultDDAfter: JsonValue | undefined;
+}
+
+/** The settings of the signed-in customer. */
+export function appDeliverySettings(): DeliverySettings {
+  return {
+    cutoff: AppConfig.cutoff,
+    beforeCutOff: AppConfig.beforeCutOff,
+    afterCutOff: AppConfig.afterCutOff,
+    defaultDDBefore: AppConfig.defaultDDBefore,
+    defaultDDAfter: AppConfig.defaultDDAfter,
+  };
 }
 
 const wholeNumber = /^[+-]?\d+$/;

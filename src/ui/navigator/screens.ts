@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
+import type { JsonValue } from '../../util/json';
 import { rootNavigator, type RouteOptions } from './navigator';
 
 /** The home page's parameters: the start tab (0 offers, 1 ordering, 2 promotions, 3 tracking) and hand-overs. */
@@ -8,6 +9,19 @@ export interface HomePageParams {
   activateBuyHome?: boolean;
   dealNumber?: string;
   isZovaTrue?: boolean;
+}
+
+/** The order summary's six values, as the order placement hands them over. */
+export interface OrderSummaryParams {
+  /** Product id → catalogue record of the lines the order showed. */
+  currentOrderDetails: Map<string, JsonValue>;
+  /** The order lines text of the placed order. */
+  orderLines: string;
+  /** Product id → picture address. */
+  productImages: Map<string, string>;
+  orderDate: string;
+  orderId: string;
+  deliveryDate: string;
 }
 
 type NoParams = Record<string, never>;
@@ -30,6 +44,7 @@ export interface ScreenParams {
   ChatWithUs: NoParams;
   Page1: NoParams;
   Page2: { taskid: string };
+  OrderSummary: OrderSummaryParams;
 }
 
 export type ScreenKey = keyof ScreenParams;

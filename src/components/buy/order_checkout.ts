@@ -1,0 +1,208 @@
+import { AppConfig } from '../../config/app_config';
+import { analytics } from '../../platform/analytics';
+import { orderingUrl } from '../../service/endpoints';
+import { sessionHeader } from '../../service/session_header';
+import { messages } from '../../ui/messages';
+import { screens } from '../../ui/navigator/screens';
+import { CartData } from '../../util/cart_data';
+import type { JsonObject } from '../../util/json';
+import { log } from '../../util/log';
+import { readStoredZova } from '../zova/deal_window';
+import type { BuyPageSate } from './buy_page_sate';
+import { openConfirmationDialogs, TextController, type ConfirmationHost } from './confirmation_dialogs';
+import { appDeliverySettings, dayMonthYear, isBeforeCutOff } from './delivery_dates';
+import { readOrderAnswer, readPricingAnswer, orderFailureText, pricingFailureText } from './order_answers';
+import { surveyStep, type SurveyDeal } from './order_deal';
+import { generateOrderForm } from './order_form';
+import { orderFormLines, orderLinesText } from './order_lines';
+import { showView } from './view_flags';
+
+/** The pause between the confirmation and the order request. */
+export const orderDelayMs = 2000;
+
+/**
+ * The checkout of one ordering tab: the online pricing, the confirmation dialogs and the order
+ * placement. It lives as long as the tab's state; the pause before an order ends with the tab, while a
+ * request already sent still clears the cart it placed.
+ */
+export class OrderCheckout implements ConfirmationHost {
+  /** The "SUMMARY" of the latest pricing; empty before one, while one runs and after one failed. */
+  pricingSummary: JsonObject = new Map();
+  readonly poController = new TextController();
+  readonly noteController = new TextController();
+  /** The photo-survey deal the home page handed in, as the last placed order left it. */
+  survey: SurveyDeal;
+  /** The cart came from a "Buy Again" hand-over applied in this tab. */
+  rebook = false;
+  /** Product id → classification of the products the suggested-order sheet put into the cart. */
+  soClassifications: Map<string, string> = new Map();
+  /** The one clock reading of the confirmation step: its side of the cut-off hour holds throughout. */
+  confirmationTime: Date | undefined = undefined;
+  private pricingRequest = 0;
+  private placing = false;
+  private delay: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  constructor(
+    private readonly tab: BuyPageSate,
+    private readonly statics: typeof BuyPageSate,
+  ) {
+    this.survey = { isZovaTrue: tab.props.isZovaTrue === true, dealNumber: tab.props.dealNumber };
+  }
+
+  dispose(): void {
+    if (this.delay !== undefined) clearTimeout(this.delay);
+    this.delay = undefined;
+    this.placing = false;
+  }
+
+  // Online pricing
+
+  /** "Calculate \nPrice": prices the cart behind the tab's loading view; the latest request's answer counts. */
+  async callOnlinePricing(): Promise<void> {
+    if (this.statics.cartProductDetails.size === 0) return;
+    const request = ++this.pricingRequest;
+    this.tab.setState(() => {
+      this.tab.isLoaded = false;
+      this.tab.pricingInProgress = true;
+      this.pricingSummary = new Map();
+    });
+    const answer = await this.tab.buyService.placeOrder(
+      orderingUrl('pricing'),
+      sessionHeader('AuthoriZatioN'),
+      new Map([
+        ['customerid', AppConfig.userID],
+        [
+          'product_details',
+          orderLinesText(this.statics.cartProductDetails, this.statics.recommendedProductsPtype),
+        ],
+      ]),
+    );
+    if (!this.tab.isCurrent || request !== this.pricingRequest) return;
+    const result = answer === undefined ? undefined : readPricingAnswer(answer);
+    this.tab.setState(() => {
+      if (result?.kind === 'priced') this.pricingSummary = result.summary;
+      if (this.tab.pricingInProgress) this.tab.isLoaded = true;
+      this.tab.pricingInProgress = false;
+    });
+    if (result?.kind !== 'priced') messages.showMessageBar(result?.message ?? pricingFailureText);
+  }
+
+  /** "Proceed Anyway": back to the checkout at once; the pricing goes on and its answer still counts. */
+  proceedAnyway(): void {
+    this.tab.setState(() => {
+      this.tab.isLoaded = true;
+      this.tab.pricingInProgress = false;
+    });
+  }
+
+  // Confirmation and placement
+
+  /** "Place \nOrder": the confirmation dialogs, sided by this one clock reading. */
+  confirmOrder(now = new Date()): void {
+    this.confirmationTime = now;
+    openConfirmationDialogs(this, now);
+  }
+
+  /** Starts the placement: the tab's loading view, and the order 2 s later. */
+  callDelay(): void {
+    if (this.statics.cartProductDetails.size === 0 || this.placing) return;
+    this.placing = true;
+    this.tab.setState(() => {
+      this.tab.isLoaded = false;
+    });
+    this.delay = setTimeout(() => {
+      this.delay = undefined;
+      void this.placeOrder().catch((error: unknown) => {
+        log.failure('Order placement', error);
+        this.failed(orderFailureText);
+      });
+    }, orderDelayMs);
+  }
+
+  /** Back on the checkout with everything as it was, and the reason. */
+  private failed(message: string): void {
+    this.placing = false;
+    if (!this.tab.isCurrent) return;
+    this.tab.setState(() => {
+      this.tab.isLoaded = true;
+    });
+    messages.showMessageBar(message);
+  }
+
+  async placeOrder(): Promise<void> {
+    const statics = this.statics;
+    const now = new Date();
+    const lines = orderFormLines(
+      orderLinesText(statics.cartProductDetails, statics.recommendedProductsPtype),
+      this.soClassifications,
+    );
+    if (lines === undefined) return this.failed(orderFailureText);
+    const survey = surveyStep(this.survey, await readStoredZova(), now);
+    const form = generateOrderForm({
+      customerId: AppConfig.userID,
+      reference: this.poController.text,
+      notes: this.noteController.text,
+      confirmedDate: typeof AppConfig.dateSelected === 'string' ? AppConfig.dateSelected : undefined,
+      delivery: appDeliverySettings(),
+      beforeCutOff: isBeforeCutOff(this.confirmationTime ?? now, AppConfig.cutoff),
+      firstProduct: statics.product_details.get(statics.cartProductDetails.keys().next().value ?? ''),
+      outstandingMsg: AppConfig.outStandingMsg,
+      outstandingBalance: AppConfig.outStandingBalance,
+      upsellDeal: undefined,
+      survey,
+      lines,
+      pricingSummary: this.pricingSummary,
+      rebook: this.rebook,
+      uniqueId: AppConfig.uniqueId,
+    });
+    const answer = await this.tab.buyService.placeOrder(
+      orderingUrl('generateOrder'),
+      sessionHeader('AuthoriZatioN'),
+      form,
+    );
+    if (!this.tab.session.isCurrent()) return log.info('Order answer of an ended session dropped');
+    if (answer === undefined) return this.failed(orderFailureText);
+    const result = readOrderAnswer(answer, {
+      orderId: '',
+      orderDate: dayMonthYear(now),
+      deliveryDate: form.get('deliveryDate') ?? '',
+    });
+    if (result.kind === 'failed') return this.failed(result.message);
+    this.survey = survey;
+    void analytics.logEvent('place_order', { place_order: 'success' });
+    AppConfig.dateSelected = undefined;
+    const summary = {
+      currentOrderDetails: statics.current_cart_product_details,
+      orderLines: orderLinesText(statics.cartProductDetails, statics.recommendedProductsPtype),
+      productImages: this.tab.productPictures,
+      ...result.order,
+    };
+    this.cleanUp();
+    this.placing = false;
+    if (!this.tab.isCurrent) return log.info('Order placed after its tab was left');
+    void screens.push('OrderSummary', summary);
+  }
+
+  /** Everything that fed the order goes; the tab is back on its catalogue beneath the summary. */
+  private cleanUp(): void {
+    const statics = this.statics;
+    statics.cartProductDetails.clear();
+    statics.cartProductDetails = new Map();
+    statics.current_cart_product_details = new Map();
+    statics.mustHaveCartProductDetails = new Map();
+    statics.recommendedProductsPtype = new Map();
+    AppConfig.navigationFromProductsRecommendationData = new Map();
+    AppConfig.totalDataFromScanandGo = 1;
+    AppConfig.scanner.length = 0;
+    AppConfig.scanProducts.clear();
+    AppConfig.navigationFromScanandGoData.clear();
+    this.tab.updateCartIndex();
+    void CartData.clearCart().catch(log.failed('Clearing the stored cart'));
+    this.tab.props.updateCartStatus();
+    this.tab.setState(() => {
+      showView('catalogue');
+      this.tab.showCupsLids = false;
+      this.tab.isLoaded = true;
+    });
+  }
+}

@@ -1,0 +1,118 @@
+import { AppConfig } from '../../config/app_config';
+import { analytics } from '../../platform/analytics';
+import { requestPageToken } from '../../service/chat_service';
+import { chatUrl, orderingHostRootUrl, orderingUrl } from '../../service/endpoints';
+import { HTTPService } from '../../service/http_call_service';
+import { withQuery } from '../../service/http_transport';
+import { sessionHeader } from '../../service/session_header';
+import { TrackService } from '../../service/track_service';
+import { screens, type OrderSummaryParams } from '../../ui/navigator/screens';
+import { PageState } from '../../ui/page_state';
+import { readAnswer } from '../../util/answer';
+import { CartData } from '../../util/cart_data';
+import { doubleText, isJsonObject } from '../../util/json';
+import { log } from '../../util/log';
+import { valueText } from '../../util/value_text';
+import { BuyPageSate } from '../buy/buy_page_sate';
+import { ratingBody, readFeedbackQuestions, summaryLines, type SummaryLine } from './feedback';
+
+/** Where the summary leads; each exit replaces the summary by a new home page. */
+export const summaryNavigation = {
+  home(): void {
+    void screens.replace('HomePage', { startTab: 0 }, { name: 'Home page' });
+  },
+  trackOrder(): void {
+    void screens.replace('HomePage', { startTab: 3 }, { name: 'LoginPage' });
+  },
+};
+
+/** The order summary's state: the placed order as handed over, the feedback question and the rating. */
+export class OrderSummaryState extends PageState<OrderSummaryParams> {
+  readonly currentOrderDetails = this.props.currentOrderDetails;
+  readonly orderLines: SummaryLine[] = summaryLines(this.props.orderLines);
+  readonly productImages = this.props.productImages;
+  readonly orderDate = this.props.orderDate;
+  readonly orderId = this.props.orderId;
+  readonly deliveryDate = this.props.deliveryDate;
+  chatToken = '';
+  question = '';
+  questions: string[] = [];
+  feedbackBanner = '';
+  rating = 0;
+  feedbackSent = false;
+  readonly trackService = new TrackService();
+  readonly httpservice = new HTTPService();
+
+  override initState(): void {
+    void this.getToken().catch(log.failed('Chat token'));
+    void this.getSurveyQuestions().catch(log.failed('Feedback questions'));
+    void this.getTrackingData().catch(log.failed('Order list'));
+    void CartData.getCartValue().then(() => {
+      if (this.session.isCurrent()) BuyPageSate.cartProductDetails = new Map();
+    });
+  }
+
+  /** Back never pops the summary: it opens the home page on its first tab in the summary's place. */
+  override onWillPop(): boolean {
+    summaryNavigation.home();
+    return false;
+  }
+
+  async getToken(): Promise<void> {
+    const token = await requestPageToken();
+    if (this.isCurrent) this.setState(() => (this.chatToken = token));
+  }
+
+  async getSurveyQuestions(): Promise<void> {
+    const address = withQuery(orderingHostRootUrl('feedbackQuestions'), [
+      ['salesOrg', valueText(AppConfig.salesorg)],
+      ['source', 'order'],
+    ]);
+    const result = readAnswer(await this.httpservice.httpGet(address, {}), readFeedbackQuestions);
+    if (result.kind !== 'ok') return log.info(`Feedback questions not shown: ${JSON.stringify(result)}`);
+    if (!this.isCurrent) return;
+    const { banner, questions } = result.value;
+    this.setState(() => {
+      this.feedbackBanner = banner;
+      this.questions.push(...questions);
+      this.question = questions[0] ?? '';
+    });
+  }
+
+  /** The order list is asked for and checked; nothing of it is shown. */
+  async getTrackingData(): Promise<void> {
+    const text = await this.trackService.getTrackingData(
+      orderingUrl('orders'),
+      sessionHeader('AuthoriZatioN'),
+      new Map([['customerid', AppConfig.userID]]),
+    );
+    const result = readAnswer(text, (answer) => isJsonObject(answer.raw('order_general')));
+    if (result.kind !== 'ok' || !result.value) log.info('The order list holds no orders');
+  }
+
+  setRating(rating: number): void {
+    this.setState(() => (this.rating = rating));
+  }
+
+  /** "Submit": the rating goes once; the question gives way to the thanks at once. */
+  submit(): void {
+    if (this.feedbackSent) return;
+    void this.sendFeedback().catch(log.failed('Rating'));
+    this.setState(() => (this.feedbackSent = true));
+  }
+
+  async sendFeedback(): Promise<void> {
+    this._updateFirebaseEvents();
+    const headers = { Authorization: `Bearer ${this.chatToken}`, 'Content-Type': 'application/json' };
+    const text = await this.httpservice.httpPost(
+      chatUrl('answers'),
+      headers,
+      ratingBody(AppConfig.userID, this.rating),
+    );
+    log.info(`Rating answered: ${text.length} characters`);
+  }
+
+  _updateFirebaseEvents(): void {
+    void analytics.logEvent('order_rating', { order_rating: doubleText(this.rating) });
+  }
+}
