@@ -9,6 +9,7 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: [string, string][];
   form: Record<string, string> | null;
+  body: string;
 }
 
 export async function resetStandin(request: APIRequestContext): Promise<void> {

@@ -78,7 +78,12 @@ function ConfirmationFrame({ children, onPlaceOrder }: { children: ReactNode; on
       <View style={styles.badge}>
         <Text style={styles.badgeText}>Additional Information</Text>
       </View>
-      <Pressable accessibilityRole="button" style={styles.placeOrder} onPress={onPlaceOrder}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.placeOrder}
+        onPress={onPlaceOrder}
+        testID="dialog-place-order"
+      >
         <Text style={styles.placeOrderText}>Place Order</Text>
       </Pressable>
     </View>

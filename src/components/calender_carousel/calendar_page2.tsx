@@ -131,6 +131,7 @@ export function CalendarPage2(props: CalendarPage2Props) {
       </View>
       {state.calendarReady ? (
         <Calendar
+          testID="delivery-month"
           style={{ height: height * 0.45 }}
           current={isoDateText(state.openedAt)}
           markedDates={markedDates(state)}

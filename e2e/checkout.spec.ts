@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+
+import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
+
+test.beforeEach(async ({ request }) => resetStandin(request));
+
+test('a store prices its cart, places the order for a chosen day, rates it and goes to tracking', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await signIn(page, 'store@orvo.test');
+  await page.getByRole('button', { name: 'Order', exact: true }).click();
+  await expect(page.getByTestId('catalogue-view')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Brands', exact: true }).click();
+  await page.getByLabel('Brand 009').click();
+  const field = page.getByLabel('Quantity of Aquavela Water 500ml x24');
+  await field.fill('20');
+  await field.press('Enter');
+  await page.getByLabel('Cart', { exact: true }).click();
+  await page.getByTestId('cart-view').getByText('Proceed', { exact: true }).click();
+  await page.getByTestId('must-have-view').getByText('Continue', { exact: true }).click();
+
+  const checkout = page.getByTestId('checkout-view');
+  await expect(checkout.getByTestId('checkout-line-318')).toContainText('20');
+  await checkout.getByLabel('Calculate Price').click();
+  await expect(checkout.getByTestId('price-Gross')).toHaveText('390.00 AED');
+  await expect(checkout.getByTestId('price-Net Pay')).toHaveText('405.41 AED');
+  const [pricing] = await loggedRequests(request, 'services/pricing.jsp');
+  expect(pricing.form?.product_details).toBe('[{"productid": 318, "qty": 20, "ptype": null}]');
+
+  await checkout.getByLabel('Place Order').click();
+  const dateDialog = page.getByTestId('delivery-date-dialog');
+  await expect(dateDialog).toBeVisible();
+  const allowed = dateDialog.locator('[data-testid^="day-"]').filter({ has: page.getByTestId('date-mark') });
+  if ((await allowed.count()) === 0) await dateDialog.getByTestId('delivery-month.header.rightArrow').click();
+  const day = allowed.first();
+  const [, year, month, date] = /^day-(\d{4})-(\d{2})-(\d{2})$/.exec(
+    (await day.getAttribute('data-testid')) ?? '',
+  )!;
+  await day.click();
+  await expect(page.getByTestId('delivery-chip')).toHaveText(`${date}-${month}-${year}`);
+  await dateDialog.getByText('Confirm', { exact: true }).click();
+  await expect(dateDialog).toHaveCount(0);
+
+  await page.getByLabel('Reference Number').fill('PO-4711');
+  await page.getByTestId('dialog-place-order').click();
+  const summary = page.getByTestId('order-summary');
+  await expect(summary).toBeVisible();
+  await expect(summary.getByTestId('Order Number')).toHaveText('40001');
+  await expect(summary.getByTestId('Delivery Date')).toHaveText(`${year}-${month}-${date}`);
+  await expect(summary.getByTestId('summary-line-318')).toContainText('Aquavela Water 500ml x24');
+  const [order] = await loggedRequests(request, 'services/generateOrder.jsp');
+  expect(order.form).toMatchObject({
+    customerid: '1000123',
+    po: 'PO4711',
+    deliveryDate: `${date}-${month}-${year}`,
+    defaultDelivery: 'no',
+    dealnumber: '0',
+    rebook: 'false',
+    product_details: '[{"productid": 318, "qty": 20, "ptype": "null"}]',
+  });
+
+  await expect(summary.getByTestId('feedback-question')).toHaveText(
+    'How would you rate your ordering experience today?',
+  );
+  await summary.getByLabel('4 stars').click();
+  await summary.getByText('Submit', { exact: true }).click();
+  await expect(summary.getByText('Thanks for your Feedback')).toBeVisible();
+  await expect
+    .poll(async () => (await loggedRequests(request, 'qiro/api/chat/answers')).map((entry) => entry.body))
+    .toEqual(['{"customerid": "1000123", "answers": [{"qcode": "q6", "answers": "4.0"}]}']);
+
+  await summary.getByLabel('Track Order').click();
+  await expect(summary).toHaveCount(0);
+  const tracking = page.getByTestId('home-page').last();
+  await expect(tracking).toBeVisible();
+  await expect(tracking.getByText('Track Order', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,314 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeServices, flush, heldAnswer } from '../../../../jest/fake_services';
+import { standinServices } from '../../../../jest/standin_services';
+import { AppConfig } from '../../../config/app_config';
+import { messages } from '../../../ui/messages';
+import { CartData } from '../../../util/cart_data';
+import { rootNavigator } from '../../../ui/navigator';
+import { decodeJson, type JsonObject } from '../../../util/json';
+import { cleanUp, freshSession, routeNames } from '../../login/__tests__/page_harness';
+import { BuyPageSate } from '../buy_page_sate';
+import { orderFailureText, pricingFailureText } from '../order_answers';
+import { cartLines, events, openOrderingTab, press, pressText, signedInStore } from './buy_harness';
+
+const fullCart = '{"587":"10","412":"5","1002":"2","318":"20","155":"2"}';
+
+const viewShown = () =>
+  ['catalogue-view', 'cart-view', 'must-have-view', 'checkout-view', 'buy-loading'].filter(
+    (id) => screen.queryByTestId(id) !== null,
+  );
+
+function customer(): void {
+  AppConfig.onlinePrice = 'Yes';
+  AppConfig.customer_details = new Map([
+    ['country', 'AE'],
+    ['onlineprice', 'Yes'],
+  ]);
+  AppConfig.dddFlag = 'No';
+  AppConfig.uniqueId = 'device-7';
+  AppConfig.cutoff = '14';
+  AppConfig.beforeCutOff = '2026-5-13#2026-5-14';
+  AppConfig.afterCutOff = '2026-5-14#2026-5-16';
+  AppConfig.defaultDDBefore = '2026-5-13';
+  AppConfig.defaultDDAfter = '2026-5-14';
+}
+
+async function toCheckout(cart = fullCart): Promise<void> {
+  await signedInStore('1000123', cart);
+  customer();
+  await openOrderingTab();
+  await press('Cart');
+  await pressText('Proceed');
+  await pressText('Continue');
+  expect(viewShown()).toEqual(['checkout-view']);
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flush(30);
+  });
+}
+
+/** "Place Order" of the confirmation dialog. */
+async function confirm(): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('dialog-place-order'));
+    await flush(10);
+  });
+}
+
+/** "Place Order" of the checkout, then of the additional-information dialog, then the 2 s pause. */
+async function placeOrder(): Promise<void> {
+  await press('Place Order');
+  await confirm();
+  await advance(2000);
+}
+
+const formOf = (standin: { to(path: string): { form: Record<string, string> | null }[] }) =>
+  standin.to('/app/services/generateOrder.jsp').map((request) => request.form ?? {});
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2026, 4, 12, 10, 0, 0) });
+  await freshSession();
+});
+afterEach(() => {
+  cleanUp();
+  jest.useRealTimers();
+});
+
+describe('online pricing', () => {
+  test('prices the cart, shows the amounts by country and the points', async () => {
+    const standin = await standinServices();
+    await toCheckout();
+    expect(screen.getByTestId('price-Gross').props.children).toBe('- ');
+    await press('Calculate Price');
+    expect(standin.to('/app/services/pricing.jsp')[0].form).toEqual({
+      customerid: '1000123',
+      product_details:
+        '[{"productid": 587, "qty": 10, "ptype": null}, {"productid": 412, "qty": 5, "ptype": null}, ' +
+        '{"productid": 1002, "qty": 2, "ptype": null}, {"productid": 318, "qty": 20, "ptype": null}, ' +
+        '{"productid": 155, "qty": 2, "ptype": null}]',
+    });
+    expect(viewShown()).toEqual(['checkout-view']);
+    expect(screen.getByTestId('price-Gross')).toHaveTextContent('1051.80 AED');
+    expect(screen.getByTestId('price-Discount')).toHaveTextContent('21.04');
+    expect(screen.getByTestId('price-Total Points')).toHaveTextContent('284');
+  });
+
+  test('a pricing that fails ends its overlay with a message and leaves no older summary', async () => {
+    const standin = await standinServices();
+    await toCheckout();
+    await press('Calculate Price');
+    expect(screen.getByTestId('price-Net Pay')).toHaveTextContent('1071.26 AED');
+    fakeServices({ ordering: { 'services/pricing.jsp': { status: 500, body: '' } } });
+    await press('Calculate Price');
+    expect(viewShown()).toEqual(['checkout-view']);
+    expect(screen.queryByTestId('pricing-overlay')).toBeNull();
+    expect(messages.current?.text).toBe(pricingFailureText);
+    expect(screen.getByTestId('price-Net Pay').props.children).toBe('- ');
+    expect(standin.to('/app/services/pricing.jsp')).toHaveLength(1);
+  });
+
+  test('"Proceed Anyway" leaves the overlay; only the latest pricing counts', async () => {
+    const first = heldAnswer();
+    const second = heldAnswer();
+    await standinServices();
+    await toCheckout();
+    const answers = [first, second];
+    fakeServices({ ordering: { 'services/pricing.jsp': () => answers.shift()!.answer() } });
+    await press('Calculate Price');
+    expect(screen.getByText('Please wait while we calculate price of your order.')).toBeTruthy();
+    await pressText('Proceed Anyway');
+    expect(viewShown()).toEqual(['checkout-view']);
+    await press('Calculate Price');
+    await pressText('Proceed Anyway');
+    await act(async () => {
+      second.release({ body: '{"SUMMARY": {"GROSS": 200.0}}' });
+      await flush(20);
+      first.release({ body: '{"SUMMARY": {"GROSS": 100.0}}' });
+      await flush(20);
+    });
+    expect(screen.getByTestId('price-Gross')).toHaveTextContent('200.00 AED');
+  });
+});
+
+describe('order placement', () => {
+  test('the whole placement: the form in its order, the clean-up and the summary', async () => {
+    const standin = await standinServices();
+    AppConfig.totalDataFromScanandGo = 4;
+    AppConfig.scanner = ['587'];
+    await toCheckout();
+    await press('Calculate Price');
+    await press('Place Order');
+    fireEvent.changeText(screen.getByLabelText('Reference Number'), 'PO#77');
+    await confirm();
+    expect(viewShown()).toEqual(['buy-loading']);
+    expect(AppConfig.totalDataFromScanandGo).toBe(4);
+    await advance(1999);
+    expect(formOf(standin)).toEqual([]);
+    await advance(1);
+    const [form] = formOf(standin);
+    expect(Object.keys(form)).toEqual([
+      'customerid',
+      'po',
+      'deliveryDate',
+      'defaultDelivery',
+      'orderDistChan',
+      'orderNote',
+      'dealmethod',
+      'dealnumber',
+      'product_details',
+      'summary',
+      'rebook',
+      'uniqueId',
+    ]);
+    expect(form).toMatchObject({
+      po: 'PO77',
+      deliveryDate: '13-05-2026',
+      defaultDelivery: 'yes',
+      orderDistChan: '10',
+      dealmethod: 'null',
+      dealnumber: '0',
+      rebook: 'false',
+      uniqueId: 'device-7',
+      summary:
+        '{GROSS: 1051.8, NET_DISCOUNT: 21.04, ONLINE_DISCOUNT: 10.52, VAT: 51.01, NET_AMOUNT: 1071.26}',
+    });
+    expect(form.product_details).toContain('{"productid": 587, "qty": 10, "ptype": "null"}');
+
+    expect(routeNames().at(-1)).toBe('page');
+    const summary = rootNavigator.top?.screen;
+    expect(summary?.key).toBe('OrderSummary');
+    expect(summary?.params).toMatchObject({ orderId: '40001', deliveryDate: '2026-05-13' });
+    expect((summary?.params as { orderLines: string }).orderLines).toContain('"productid": 155');
+    expect(cartLines()).toEqual([]);
+    expect(await CartData.getCartValue()).toEqual(new Map());
+    expect(AppConfig.cartIndex).toBe(0);
+    expect([AppConfig.totalDataFromScanandGo, AppConfig.scanner]).toEqual([1, []]);
+    expect(events('place_order')).toEqual([{ place_order: 'success' }]);
+  });
+
+  test.each([
+    ['a refusal', { body: '{"errorMessage": "Credit limit reached"}' }, 'Credit limit reached'],
+    ['a server error', { status: 500, body: '' }, orderFailureText],
+    ['an answer without an order', { body: '{"status": "ok"}' }, orderFailureText],
+  ])(
+    '%s keeps the cart, the texts and the counters; the order can be placed again',
+    async (_case, reply, message) => {
+      await standinServices();
+      AppConfig.totalDataFromScanandGo = 4;
+      await toCheckout();
+      fakeServices({ ordering: { 'services/generateOrder.jsp': reply } });
+      await press('Place Order');
+      fireEvent.changeText(screen.getByLabelText('Order Notes'), 'side door');
+      await confirm();
+      await advance(2000);
+      expect(messages.current?.text).toBe(message);
+      expect(viewShown()).toEqual(['checkout-view']);
+      expect(cartLines()).toHaveLength(5);
+      expect(AppConfig.totalDataFromScanandGo).toBe(4);
+      expect(rootNavigator.routes).toHaveLength(1);
+
+      const live = await standinServices();
+      await press('Place Order');
+      expect(screen.getByLabelText('Order Notes').props.value).toBe('side door');
+      await confirm();
+      await advance(2000);
+      expect(live.to('/app/services/generateOrder.jsp')[0].form?.orderNote).toBe('side door');
+      expect(rootNavigator.top?.screen?.key).toBe('OrderSummary');
+    },
+  );
+
+  test('"Buy Again" orders carry rebook true', async () => {
+    const standin = await standinServices();
+    await signedInStore('1000123');
+    customer();
+    AppConfig.navigationFromTrackingData = decodeJson('{"1":{"productId":"412","qty":"6"}}') as JsonObject;
+    await openOrderingTab();
+    expect(viewShown()).toEqual(['checkout-view']);
+    await placeOrder();
+    expect(formOf(standin)[0].rebook).toBe('true');
+  });
+
+  test('one clock reading decides the side of the cut-off hour, however long the customer takes', async () => {
+    const standin = await standinServices();
+    jest.setSystemTime(new Date(2026, 4, 12, 13, 59, 0));
+    await toCheckout();
+    await press('Place Order');
+    await advance(120_000);
+    await confirm();
+    await advance(2000);
+    expect(formOf(standin)[0].deliveryDate).toBe('13-05-2026');
+  });
+
+  test('a confirmed delivery date is sent as chosen', async () => {
+    const standin = await standinServices();
+    await toCheckout();
+    AppConfig.dddFlag = 'Yes';
+    await press('Place Order');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('day-2026-05-14'));
+      await flush(10);
+    });
+    await pressText('Confirm');
+    await confirm();
+    await advance(2000);
+    expect(formOf(standin)[0]).toMatchObject({ deliveryDate: '14-05-2026', defaultDelivery: 'no' });
+    expect(AppConfig.dateSelected).toBeUndefined();
+  });
+
+  const surveyWindow = {
+    ZOVASTARTTIME: '2026-05-12 09:00:00.000',
+    ZOVAVALIDTIME: '24',
+    ZOVAOBTAINEDVALUE: '85.0',
+    ZOVAMINSCOREPERC: '70.0',
+    ZOVAMAXPER: '90.0',
+    ZOVAMINDEAL: '300045',
+    ZOVAMAXDEAL: '300099',
+    ZOVAMINDIS: '5',
+    ZOVAMAXDIS: '10',
+  };
+  test.each([
+    ['an open survey window gives its deal', '2026-05-12 09:00:00.000', '300045'],
+    ['a survey window that is over gives none', '2026-05-10 09:00:00.000', '0'],
+  ])('%s', async (_case, start, dealnumber) => {
+    const standin = await standinServices();
+    await AsyncStorage.multiSet(Object.entries({ ...surveyWindow, ZOVASTARTTIME: start }));
+    await toCheckout();
+    await placeOrder();
+    expect(formOf(standin)[0].dealnumber).toBe(dealnumber);
+  });
+});
+
+describe('a tab that is left', () => {
+  test('during the pause places nothing', async () => {
+    const standin = await standinServices();
+    await toCheckout();
+    await press('Place Order');
+    await confirm();
+    await press('Promotions');
+    await advance(3000);
+    expect(formOf(standin)).toEqual([]);
+    expect(cartLines()).toHaveLength(5);
+  });
+
+  test('after the order was sent still clears the cart it placed', async () => {
+    const held = heldAnswer();
+    await standinServices();
+    await toCheckout();
+    const sent = fakeServices({ ordering: { 'services/generateOrder.jsp': held.answer } });
+    await placeOrder();
+    expect(sent.to('services/generateOrder.jsp')).toHaveLength(1);
+    await press('Promotions');
+    await act(async () => {
+      held.release({ body: '{"order_general": {"9": {"id": 9, "orderdate": "d", "deliverydate": "d"}}}' });
+      await flush(30);
+    });
+    expect(cartLines()).toEqual([]);
+    expect(rootNavigator.routes).toHaveLength(1);
+    expect(BuyPageSate.cartProductDetails.size).toBe(0);
+  });
+});
