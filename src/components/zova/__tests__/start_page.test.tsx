@@ -212,6 +212,29 @@ describe('the start page', () => {
     expect(topScreen()).toEqual({ key: 'Page2', params: { taskid: '5' } });
   });
 
+  test('an accepted upload whose answer names no task says so and opens no result page', async () => {
+    fakeServices({
+      chat: {
+        'qiro/api/chat/authenticate': { body: '{"data":{"token":"t"}}' },
+        'qiro/api/chat/myeq': { body: '{"status":200,"data":{"equipments":[{"assetcode":"CLR-1"}]}}' },
+        'qiro/api/chat/verify': { body: '{"data":{"msg":"verified"}}' },
+      },
+      orderingHostRoot: { 'zova/allsurvey.jsp': { body: '[]' }, 'zova/upload.jsp': { body: '{}' } },
+    });
+    await openStart();
+    await verify('CLR-1', 'CLR-1');
+    files.set(photo(1), new Uint8Array([1]));
+    capture.mockResolvedValue(captureAnswer([photo(1)]));
+    fireEvent.press(screen.getByText('Start Survey'));
+    await settle();
+    expect(messages.current?.text).toBe(
+      'The survey service did not accept the photos, please start the survey again.',
+    );
+    expect(screen.queryByTestId('screen-Page2')).toBeNull();
+    expect(screen.getByText('Start Survey')).toBeTruthy();
+    expect(files.size).toBe(0);
+  });
+
   test.each([
     ['no capture module', undefined, 'Photo capture is not available on this device.'],
     ['a capture error', new Error('camera busy'), 'The photos could not be taken, please try again.'],
