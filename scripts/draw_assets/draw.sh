@@ -62,6 +62,9 @@ png "$svg/offers/head.svg" "$out/img/offer/head.png"
 for picture in chat1 info dot; do
   png "$svg/offers/$picture.svg" "$out/$picture.png"
 done
+png "$svg/scan/sp_star.svg" "$out/sp_star.png"
+rsvg-convert "$svg/scan/barcode.svg" -o "$work/barcode.png"
+"$convert" "$work/barcode.png" -strip -quality 88 "jpeg:$out/img/icons/barcode.jpg"
 rsvg-convert "$svg/offers/gift.svg" -o "$work/gift.png"
 "$convert" "$work/gift.png" -strip -quality 82 -sampling-factor 4:2:0 "jpeg:$out/img/gift.jpeg"
 for frame in 0 1 2 3; do

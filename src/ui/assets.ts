@@ -69,6 +69,8 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/bot.jpeg': require('../../assets/bot.jpeg'),
   'assets/default.jpg': require('../../assets/default.jpg'),
   'assets/typing.gif': require('../../assets/typing.gif'),
+  'assets/sp_star.png': require('../../assets/sp_star.png'),
+  'assets/img/icons/barcode.jpg': require('../../assets/img/icons/barcode.jpg'),
 };
 
 export function isAssetImage(name: string): boolean {

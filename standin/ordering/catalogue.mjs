@@ -1,5 +1,6 @@
 import { endpointPath } from '../endpoints.mjs';
 import {
+  barcodes,
   blockedMessage,
   brands,
   campaign,
@@ -76,6 +77,12 @@ function addCartNotification() {
   return json(SUCCESS);
 }
 
+// An unknown code gets no "productid", as the service answers it.
+function checkBarcode(req) {
+  const productid = barcodes.get(req.params.barcode ?? '');
+  return json(productid === undefined ? { msg: 'Product not found' } : { productid });
+}
+
 const at = (name) => endpointPath('ordering', name);
 
 export const routes = [
@@ -83,4 +90,5 @@ export const routes = [
   ['POST', at('acceptLaunchPad'), acceptLaunchPad],
   ['GET', at('addFavourites'), addFavourites],
   ['POST', at('cartNotification'), addCartNotification],
+  ['GET', at('checkBarcode'), checkBarcode],
 ];

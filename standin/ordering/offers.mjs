@@ -1,6 +1,6 @@
 import { endpointPath } from '../endpoints.mjs';
 import { products } from '../fixtures/catalogue.mjs';
-import { noOffers, offers, suggestedOrders, withoutOffers } from '../fixtures/offers.mjs';
+import { noOffers, offers, recommendations, suggestedOrders, withoutOffers } from '../fixtures/offers.mjs';
 import { json } from '../http_kit.mjs';
 import { keyedBy } from '../json_text.mjs';
 
@@ -35,6 +35,10 @@ function suggestedOrder(req, { origin }) {
   return json({ so: suggestedOrders.get(req.params.customerid ?? '') ?? [], image: `${origin}/img/so/1.png` });
 }
 
+function recommended(req) {
+  return json({ prodRecommend: recommendations.get(req.params.customerid ?? '') ?? [] });
+}
+
 const CONTACT = /^\d{7,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^\d{2}-\d{2}-\d{4}$/;
@@ -64,5 +68,6 @@ export const routes = [
   ['POST', at('offers'), allOffers],
   ['POST', at('specialProducts'), specialProducts],
   ['GET', at('suggestedOrder'), suggestedOrder],
+  ['GET', at('recommendations'), recommended],
   ['POST', at('updateCustomerDetails'), updateCustomerDetails],
 ];

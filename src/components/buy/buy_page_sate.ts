@@ -1,6 +1,9 @@
 import { AppConfig } from '../../config/app_config';
 import { registerSessionReset } from '../../config/session_state';
+import type { RecommendedProductsModel } from '../../modal/recommended_products_model';
+import type { SOProductsModel } from '../../modal/so_products_model';
 import { BuyService } from '../../service/buy_service';
+import { HTTPService } from '../../service/http_call_service';
 import { messages, type BarHandle } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { CartData, cartRestore } from '../../util/cart_data';
@@ -27,7 +30,7 @@ import {
   productsForChip,
   productsOfBrand,
 } from './filters';
-import type { RecommendedProductsModel } from './hand_overs';
+import { showLaunchPad } from './launch_pad';
 import { mergePicks, mustHaveList, updateCartValues } from './must_have';
 import { OrderCheckout } from './order_checkout';
 import {
@@ -38,6 +41,9 @@ import {
   typedChange,
   type QuantityChange,
 } from './quantity_rules';
+import { requestRecommendations } from './recommended_products';
+import { requestSuggestedOrder } from './suggested_order';
+import { offerSuggestedOrder, showSuggestedOrderSheet } from './suggested_order_sheet';
 import { showView } from './view_flags';
 
 export interface BuyPageFragmentProps {
@@ -106,7 +112,14 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   soTitles: string[] = [];
   soTitle = '';
   newArrival: Map<string, JsonObject> | undefined = undefined;
-  soProducts: JsonObject[] = [];
+  soProducts: SOProductsModel[] = [];
+  /** The suggested products the catalogue holds, highest rank first. */
+  soProductDetails: Map<string, JsonObject> = new Map();
+  soQuantities: Map<string, string> = new Map();
+  soSuggestedQuantities: Map<string, string> = new Map();
+  /** Where the shown catalogue came from; the sheet follows only one that was asked for. */
+  catalogueSource: 'none' | 'service' | 'scan' = 'none';
+  suggestedOrderOffered = false;
   recommendedProducts: RecommendedProductsModel[] = [];
   cupsLids: JsonObject | undefined = undefined;
   cupsLidsQuantities: number[] = [];
@@ -118,6 +131,7 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   ruleMessageBar: BarHandle | undefined = undefined;
   readonly buyService = new BuyService();
   readonly checkout = new OrderCheckout(this, BuyPageSate);
+  readonly launchPadService = new HTTPService();
   blockedMessageTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   override initState(): void {
@@ -166,27 +180,42 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
     return productData(this, BuyPageSate);
   }
 
-  // Steps of later screens of the ordering road. This version of the app has no recommendation list,
-  // deals service, suggested order or launch-pad picture yet: the tab asks for none of them.
-
   /** The recommendation list that the recommendation hand-over reads its types from. */
   async getRecommendedProducts(): Promise<void> {
-    this.recommendedProducts = [];
+    const recommended = await requestRecommendations();
+    if (recommended === undefined || !this.isCurrent) return;
+    this.setState(() => {
+      this.recommendedProducts = recommended;
+    });
   }
 
   /** The deals-service token. */
   async callUpSellToken(): Promise<void> {}
 
-  /** The suggested order, emptied before it is asked for. */
+  /** The suggested order, emptied before it is asked for; a failure is only logged. */
   async getSoProducts(): Promise<void> {
     this.soProducts = [];
+    const suggested = await requestSuggestedOrder();
+    if (suggested === undefined || !this.isCurrent) return;
+    this.soProducts = suggested;
+    offerSuggestedOrder(this, BuyPageSate);
+  }
+
+  /** The catalogue is shown: the suggested-order sheet may open now, if its answer came first. */
+  catalogueArrived(fromScan: boolean): void {
+    this.catalogueSource = fromScan ? 'scan' : 'service';
+    offerSuggestedOrder(this, BuyPageSate);
   }
 
   /** The launch-pad picture of the catalogue answer. */
-  launchPadDialoge(_picture: string): void {}
+  launchPadDialoge(picture: string): void {
+    void showLaunchPad(picture, this.launchPadService);
+  }
 
   /** The suggested-order sheet. */
-  launchPadDialogeForBuyPage(): void {}
+  launchPadDialogeForBuyPage(): void {
+    void showSuggestedOrderSheet(this, BuyPageSate);
+  }
 
   /** Recounts the badge over the cart and the must-have picks and tells the home page. */
   updateCartIndex(): void {
@@ -263,7 +292,7 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   }
 
   /** Until a home page has read the stored cart back, saving the in-memory one would wipe it. */
-  private saveCart(): void {
+  saveCart(): void {
     if (!cartRestore.restored) return;
     void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(log.failed('Cart save'));
   }

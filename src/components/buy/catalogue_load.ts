@@ -94,7 +94,7 @@ function applyCatalogue(state: Sate, statics: Statics, answer: CatalogueAnswer, 
   state.productPictures = answer.productImages;
   AppConfig.brand_details = answer.brandDetails;
   AppConfig.moqDetails = answer.moqDetails ?? new Map([['total', 0]]);
-  if (state.soProducts.length > 0) state.launchPadDialogeForBuyPage();
+  state.catalogueArrived(fromScan);
   state.cupsLids = answer.cupsLids;
   state.cupsLidsQuantities = [...answer.cupsLids.keys()].map(() => 0);
   state.selectedBrand = defaultBrand(answer.brandDetails, state.selectedBrand);

@@ -62,25 +62,26 @@ export function takeScannedLines(
   for (const [id, quantity] of scanned) takeLine(cart, checkMoq, id, quantity);
 }
 
-/** A recommendation as the ordering tab keeps it: the product and its recommendation type. */
-export interface RecommendedProductsModel {
-  prodId: JsonValue;
-  type: string;
+/** What the hand-over reads of a recommendation: its product and its recommendation type. */
+export interface RecommendationRecord {
+  prodId?: JsonValue;
+  type?: string;
 }
 
 /**
  * The recommendations' counts into the cart; a product with a recommendation record also gets that
- * record's type, in double quotes, for its order line.
+ * record's type, in double quotes, for its order line (the first record of the product decides, and one
+ * without a type gives none).
  */
 export function takeRecommendedLines(
   counts: ReadonlyMap<string, number>,
-  recommended: readonly RecommendedProductsModel[],
+  recommended: readonly RecommendationRecord[],
   cart: Map<string, string>,
   ptypes: Map<string, string>,
 ): void {
   for (const [id, count] of counts) {
     if (!takeLine(cart, undefined, id, count)) continue;
     const model = recommended.find((entry) => idOf(entry.prodId) === id);
-    if (model !== undefined) ptypes.set(id, `"${model.type}"`);
+    if (model?.type !== undefined) ptypes.set(id, `"${model.type}"`);
   }
 }

@@ -1,0 +1,107 @@
+import { AppConfig } from '../../config/app_config';
+import { SOProductsModel } from '../../modal/so_products_model';
+import { elementReader } from '../../modal/model_fields';
+import { orderingUrl } from '../../service/endpoints';
+import { decodeBody, send, withQuery } from '../../service/http_transport';
+import { readAnswer, type AnswerResult } from '../../util/answer';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
+import { log } from '../../util/log';
+
+export const suggestedOrderTexts = {
+  untitled: 'One Click Order',
+  note: 'Suggested quantities are recommended\nbased on your previous order history.',
+  added: 'Product Added to Cart.',
+  removed: 'Product Removed from Cart.',
+};
+
+/** The sheet's title: the one the catalogue load picked, else the default. */
+export function sheetTitle(soTitle: string): string {
+  return soTitle === '' ? suggestedOrderTexts.untitled : soTitle;
+}
+
+/** The "so" list, every entry typed as the model needs it, lowest rank first; any miss fails it whole. */
+export function readSuggestedOrder(text: string): AnswerResult<SOProductsModel[]> {
+  return readAnswer(
+    text,
+    (answer) =>
+      answer
+        .list('so', (item, index) => SOProductsModel.fromJson(elementReader(item, `so[${index}]`).map))
+        .sort((a, b) => a.rank - b.rank),
+    () => undefined,
+  );
+}
+
+/**
+ * The suggested order, asked for without a header and read whatever the status; undefined (and a log
+ * line) when there is no usable answer.
+ */
+export async function requestSuggestedOrder(): Promise<SOProductsModel[] | undefined> {
+  const address = withQuery(orderingUrl('suggestedOrder'), [['customerid', AppConfig.userID]]);
+  try {
+    const result = readSuggestedOrder(decodeBody(await send({ method: 'GET', url: address, headers: {} })));
+    if (result.kind === 'ok') return result.value;
+    log.info(`Suggested order not read: ${result.kind === 'refused' ? result.message : result.reason}`);
+  } catch (error) {
+    log.failure('Suggested order', error);
+  }
+  return undefined;
+}
+
+export interface SuggestedOrderSheet {
+  /** Product id → catalogue record of every suggested product the catalogue holds, highest rank first. */
+  details: Map<string, JsonObject>;
+  /** Product id → the quantity the sheet starts from. */
+  quantities: Map<string, string>;
+  /** Product id → the suggestion as received, for the badges. */
+  suggested: Map<string, string>;
+}
+
+/**
+ * What the sheet shows. The records take the suggestion's kind ("classificationExt") and rank
+ * ("productRankExt"); a later suggestion for the same product wins; equal ranks keep the catalogue order.
+ */
+export function prepareSuggestedOrder(
+  suggestions: readonly SOProductsModel[],
+  catalogue: ReadonlyMap<string, JsonValue>,
+): SuggestedOrderSheet {
+  const byId = new Map<string, SOProductsModel>();
+  for (const suggestion of suggestions) byId.set(suggestion.productid, suggestion);
+  const held: [string, JsonObject][] = [];
+  catalogue.forEach((record, id) => {
+    const suggestion = byId.get(id);
+    if (suggestion === undefined || !isJsonObject(record)) return;
+    record.set('classificationExt', suggestion.classification);
+    record.set('productRankExt', suggestion.rank);
+    held.push([id, record]);
+  });
+  held.sort(([a], [b]) => (byId.get(b)?.rank ?? 0) - (byId.get(a)?.rank ?? 0));
+  const quantities = new Map<string, string>();
+  for (const [id, suggestion] of byId) quantities.set(id, suggestion.suggestedqty);
+  return { details: new Map(held), quantities, suggested: new Map(quantities) };
+}
+
+const wholeNumber = /^[+-]?\d+$/;
+
+/** The sheet's plus: one more, without a ceiling; a quantity that is not a whole number stays. */
+export function sheetPlus(quantity: string): string {
+  return wholeNumber.test(quantity) ? String(Number(quantity) + 1) : quantity;
+}
+
+/** The sheet's minus: one less, never below 0; a quantity that is not a whole number stays. */
+export function sheetMinus(quantity: string): string {
+  if (!wholeNumber.test(quantity)) return quantity;
+  const value = Number(quantity);
+  return String(value > 0 ? value - 1 : 0);
+}
+
+export type SheetLine = { kind: 'set'; quantity: string } | { kind: 'remove' } | { kind: 'none' };
+
+/**
+ * What "Add to Cart" makes of the sheet's quantity: a positive whole number replaces the line; 0 takes
+ * the line out rather than leaving a line of nothing; anything else changes nothing.
+ */
+export function sheetLine(quantity: string): SheetLine {
+  if (!wholeNumber.test(quantity)) return { kind: 'none' };
+  const value = Number(quantity);
+  return value > 0 ? { kind: 'set', quantity: String(value) } : { kind: 'remove' };
+}
