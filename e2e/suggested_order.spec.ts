@@ -39,7 +39,10 @@ test('the ordering tab offers the suggested order, whose "Add to Cart" fills the
   const [suggested] = await loggedRequests(request, 'services/so.jsp');
   expect(suggested.query).toEqual({ customerid: '2000587' });
 
-  await page.getByLabel('Dismiss').last().click({ position: { x: 200, y: 40 } });
+  await page
+    .getByLabel('Dismiss')
+    .last()
+    .click({ position: { x: 200, y: 40 } });
   await expect(sheet).toHaveCount(0);
   await page.getByLabel('Cart', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByTestId('cart-view')).toBeVisible();
