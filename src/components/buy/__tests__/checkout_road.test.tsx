@@ -222,6 +222,20 @@ describe('order placement', () => {
     },
   );
 
+  test('a second press of "Place Order" while the first runs places nothing more', async () => {
+    const standin = await standinServices();
+    await toCheckout();
+    await press('Place Order');
+    const button = screen.getByTestId('dialog-place-order');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await flush(10);
+    });
+    await advance(2000);
+    expect(formOf(standin)).toHaveLength(1);
+  });
+
   test('"Buy Again" orders carry rebook true', async () => {
     const standin = await standinServices();
     await signedInStore('1000123');
