@@ -7,7 +7,6 @@ function uriOf(path: string): string {
 
 /** The files of a photo survey: the photos the capture module wrote, and the zip made of them. */
 export const surveyFiles = {
-  available: true,
   exists: (path: string): boolean => new File(uriOf(path)).exists,
   read: (path: string): Promise<Uint8Array> => new File(uriOf(path)).bytes(),
   /** Writes the file anew, replacing an earlier one. */

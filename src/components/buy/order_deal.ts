@@ -1,10 +1,7 @@
-import { surveyDealForOrder, type StoredZova } from '../zova/deal_window';
+import { surveyDealForOrder, type StoredZova, type SurveyOrderDeal } from '../zova/deal_window';
 
 /** The photo-survey deal as the order carries it. */
-export interface SurveyDeal {
-  isZovaTrue: boolean;
-  dealNumber: string | undefined;
-}
+export type SurveyDeal = SurveyOrderDeal;
 
 /** A stored deal window decides while it is open; otherwise the deal the home page handed in stands. */
 export function surveyStep(handed: SurveyDeal, stored: StoredZova, now: Date): SurveyDeal {

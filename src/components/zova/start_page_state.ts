@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { clearImageDiskCache } from '../../platform/image_cache';
-import { invokeNativeMethod, NativePlatformError } from '../../platform/native_channel';
+import { NativePlatformError } from '../../platform/native_channel';
+import { capturePhotos } from '../../platform/photo_capture';
 import { preferences } from '../../platform/preferences';
 import { surveyFiles } from '../../platform/survey_files';
 import { surveyService } from '../../service/survey_service';
@@ -200,7 +201,7 @@ export class Page1State extends PageState<Record<string, never>> {
   async tryMethodChannel(): Promise<ReturnType<typeof readCaptureResult> | undefined> {
     let text: string;
     try {
-      const answer = await invokeNativeMethod('pexariChannel', captureArguments);
+      const answer = await capturePhotos(captureArguments);
       text = typeof answer === 'string' ? answer : '{}';
     } catch (error) {
       log.failure('Photo capture', error);

@@ -20,7 +20,6 @@ jest.mock('../../../platform/survey_files', () => {
   return {
     files,
     surveyFiles: {
-      available: true,
       exists: (path: string) => files.has(path),
       read: async (path: string) => {
         const bytes = files.get(path);
