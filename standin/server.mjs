@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 
 import * as chat from './chat.mjs';
+import * as deals from './deals.mjs';
 import { corsHeaders, describeRequest, json, notFound, preflightHeaders, readBody } from './http_kit.mjs';
 import * as account from './ordering/account.mjs';
 import * as catalogue from './ordering/catalogue.mjs';
@@ -50,6 +51,7 @@ const AREAS = [
   ['ordering', 'account', account],
   ['ordering', 'tooling', tooling],
   ['chat', 'chat', chat],
+  ['deals', 'deals', deals],
 ];
 
 /** Every route of the three services, as { service, area, method, path, handler }. */

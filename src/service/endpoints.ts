@@ -25,3 +25,10 @@ export type OrderingHostRootEndpoint = keyof typeof paths.orderingHostRoot;
 export function orderingHostRootUrl(endpoint: OrderingHostRootEndpoint): string {
   return settings.orderingHostRoot + paths.orderingHostRoot[endpoint];
 }
+
+export type DealsEndpoint = keyof typeof paths.deals;
+
+/** An address under the upsell-deals service's base ("api_v1/deals/..."). */
+export function dealsUrl(endpoint: DealsEndpoint): string {
+  return settings.dealsBaseUrl + paths.deals[endpoint];
+}

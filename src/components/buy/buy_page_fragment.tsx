@@ -11,6 +11,7 @@ import { CartView } from './cart_view';
 import { CatalogueView } from './catalogue_view';
 import { PricingOverlay } from './checkout_pricing';
 import { CheckoutView } from './checkout_view';
+import { CupsLidsPanel } from './cups_lids_panel';
 import { getBackColor } from './filters';
 import { MustHaveView } from './must_have_view';
 import { viewFlags, type ViewFlags } from './view_flags';
@@ -57,6 +58,7 @@ function BuyPageFragmentView(props: BuyPageFragmentProps) {
       {viewFlags.cartVisible && <CartView state={state} />}
       {viewFlags.mustHaveProducts && <MustHaveView state={state} />}
       {viewFlags.finalConfirmation && <CheckoutView state={state} />}
+      {viewFlags.finalConfirmation && state.showCupsLids && <CupsLidsPanel state={state} />}
     </View>
   );
 }

@@ -23,6 +23,7 @@ import { showBlockedMessage } from './blocked_message_dialog';
 import { cartGate } from './cart_gate';
 import { cartPoints, countCartLines, getCartQuantuty } from './cart_lines';
 import { productData } from './catalogue_load';
+import { CupsLidsStep } from './cups_lids_step';
 import {
   brandMenuHeightFor,
   getBrandOrder,
@@ -44,6 +45,8 @@ import {
 import { requestRecommendations } from './recommended_products';
 import { requestSuggestedOrder } from './suggested_order';
 import { offerSuggestedOrder, showSuggestedOrderSheet } from './suggested_order_sheet';
+import type { UpsellItem } from './upsell_deals';
+import { UpsellDeals } from './upsell_step';
 import { showView } from './view_flags';
 
 export interface BuyPageFragmentProps {
@@ -125,13 +128,14 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   cupsLidsQuantities: number[] = [];
   pricingInProgress = false;
   showCupsLids = false;
-  upSellTaken = false;
   totalPoints = 0;
   checkoutPoints = 0;
   ruleMessageBar: BarHandle | undefined = undefined;
   readonly buyService = new BuyService();
   readonly checkout = new OrderCheckout(this, BuyPageSate);
   readonly launchPadService = new HTTPService();
+  readonly upsell = new UpsellDeals(this, BuyPageSate);
+  readonly cupsLidsStep = new CupsLidsStep(this, BuyPageSate);
   blockedMessageTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   override initState(): void {
@@ -190,7 +194,9 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   }
 
   /** The deals-service token. */
-  async callUpSellToken(): Promise<void> {}
+  callUpSellToken(): Promise<void> {
+    return this.upsell.callUpSellToken();
+  }
 
   /** The suggested order, emptied before it is asked for; a failure is only logged. */
   async getSoProducts(): Promise<void> {
@@ -457,7 +463,7 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   /** The must-have view when a must-have product is missing from the cart, else the checkout. */
   enableMustHaveProducts(): void {
     this.getDataForMustHaveProducts();
-    if (BuyPageSate.mustHaveProductDetails.size === 0) void this.enableFinalConfirmation();
+    if (BuyPageSate.mustHaveProductDetails.size === 0) this.enableFinalConfirmation();
     else
       this.setState(() => {
         showView('mustHave');
@@ -468,18 +474,18 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
 
   /** The must-have view's "Continue". */
   continueFromMustHave(): void {
-    void this.enableFinalConfirmation();
+    this.enableFinalConfirmation();
     logClick('continue_shopping_special_products', 'continue_shopping');
   }
 
-  /** Merges the must-have picks into the cart and opens the checkout view. */
-  async enableFinalConfirmation(): Promise<void> {
-    mergePicks(BuyPageSate.cartProductDetails, BuyPageSate.mustHaveCartProductDetails);
-    this.setState(() => {
-      showView('checkout');
-      this.showCupsLids = false;
-    });
-    this.props.updateCartStatus();
+  /** Merges the must-have picks into the cart, asks for an upsell deal and opens the checkout view. */
+  enableFinalConfirmation(): void {
+    this.upsell.enableFinalConfirmation();
+  }
+
+  /** "Place \nOrder" and the upsell "Proceed": on to the cups and lids or the confirmation dialogs. */
+  enableCupsLids(upSellData?: readonly UpsellItem[]): void {
+    this.cupsLidsStep.enableCupsLids(upSellData);
   }
 
   /** On every draw of the checkout view: the lines to list, after the same steps as the cart view. */

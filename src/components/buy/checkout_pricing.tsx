@@ -79,7 +79,7 @@ export function CheckoutButtons({ state }: { state: BuyPageSate }) {
       <CheckoutButton
         title={'Place \nOrder'}
         color={online ? darkGrey : colors.orvo}
-        onPress={() => state.checkout.confirmOrder()}
+        onPress={() => state.enableCupsLids()}
       />
     </View>
   );

@@ -9,7 +9,12 @@ import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { readStoredZova } from '../zova/deal_window';
 import type { BuyPageSate } from './buy_page_sate';
-import { openConfirmationDialogs, TextController, type ConfirmationHost } from './confirmation_dialogs';
+import {
+  openConfirmationDialogs,
+  showFinalConfirmationDialog,
+  TextController,
+  type ConfirmationHost,
+} from './confirmation_dialogs';
 import { appDeliverySettings, dayMonthYear, isBeforeCutOff } from './delivery_dates';
 import { readOrderAnswer, readPricingAnswer, orderFailureText, pricingFailureText } from './order_answers';
 import { surveyStep, type SurveyDeal } from './order_deal';
@@ -73,7 +78,7 @@ export class OrderCheckout implements ConfirmationHost {
         ['customerid', AppConfig.userID],
         [
           'product_details',
-          orderLinesText(this.statics.cartProductDetails, this.statics.recommendedProductsPtype),
+          orderLinesText(this.tab.cupsLidsStep.orderLines(), this.statics.recommendedProductsPtype),
         ],
       ]),
     );
@@ -97,10 +102,16 @@ export class OrderCheckout implements ConfirmationHost {
 
   // Confirmation and placement
 
-  /** "Place \nOrder": the confirmation dialogs, sided by this one clock reading. */
+  /** The confirmation step: the confirmation dialogs, sided by this one clock reading. */
   confirmOrder(now = new Date()): void {
     this.confirmationTime = now;
     openConfirmationDialogs(this, now);
+  }
+
+  /** Bag-in-box cases without cups and lids on offer: the additional-information dialog alone. */
+  confirmAdditionalInformationAlone(now = new Date()): void {
+    this.confirmationTime = now;
+    void showFinalConfirmationDialog(this);
   }
 
   /** Starts the placement: the tab's loading view, and the order 2 s later. */
@@ -133,7 +144,7 @@ export class OrderCheckout implements ConfirmationHost {
     const statics = this.statics;
     const now = new Date();
     const lines = orderFormLines(
-      orderLinesText(statics.cartProductDetails, statics.recommendedProductsPtype),
+      orderLinesText(this.tab.cupsLidsStep.orderLines(), statics.recommendedProductsPtype),
       this.soClassifications,
     );
     if (lines === undefined) return this.failed(orderFailureText);
@@ -148,7 +159,7 @@ export class OrderCheckout implements ConfirmationHost {
       firstProduct: statics.product_details.get(statics.cartProductDetails.keys().next().value ?? ''),
       outstandingMsg: AppConfig.outStandingMsg,
       outstandingBalance: AppConfig.outStandingBalance,
-      upsellDeal: undefined,
+      upsellDeal: this.tab.upsell.upsellDealForOrder(),
       survey,
       lines,
       pricingSummary: this.pricingSummary,
@@ -173,7 +184,7 @@ export class OrderCheckout implements ConfirmationHost {
     AppConfig.dateSelected = undefined;
     const summary = {
       currentOrderDetails: statics.current_cart_product_details,
-      orderLines: orderLinesText(statics.cartProductDetails, statics.recommendedProductsPtype),
+      orderLines: orderLinesText(this.tab.cupsLidsStep.orderLines(), statics.recommendedProductsPtype),
       productImages: this.tab.productPictures,
       ...result.order,
     };
@@ -191,6 +202,7 @@ export class OrderCheckout implements ConfirmationHost {
     statics.current_cart_product_details = new Map();
     statics.mustHaveCartProductDetails = new Map();
     statics.recommendedProductsPtype = new Map();
+    this.tab.upsell.upSellRequestLines = [];
     AppConfig.navigationFromProductsRecommendationData = new Map();
     AppConfig.totalDataFromScanandGo = 1;
     AppConfig.scanner.length = 0;

@@ -10,6 +10,7 @@ const HELPERS: Record<string, Section> = {
   orderingUrl: 'ordering',
   orderingHostRootUrl: 'orderingHostRoot',
   chatUrl: 'chat',
+  dealsUrl: 'deals',
 };
 
 // A call, not the helper's own definition.

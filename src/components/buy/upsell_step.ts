@@ -1,0 +1,153 @@
+import { AppConfig } from '../../config/app_config';
+import { requestDealsToken, requestUpsellDeals } from '../../service/deals_service';
+import type { JsonObject } from '../../util/json';
+import { log } from '../../util/log';
+import { valueText } from '../../util/value_text';
+import type { BuyPageSate } from './buy_page_sate';
+import { mergePicks } from './must_have';
+import {
+  getABCSDDealNo,
+  getJSONFromMapProductUpsell,
+  openUpsellSheet,
+  skipIntoCart,
+  upSellTakenOf,
+  upsellRequestLines,
+  winningDeal,
+  type UpsellRequestLine,
+  type UpsellSheetModel,
+} from './upsell_deals';
+import { showUpsellSheet } from './upsell_sheet';
+import { showView, viewFlags } from './view_flags';
+
+/**
+ * The upsell step of one ordering tab: the deals token, the deals request on the way to the checkout
+ * and the "Ohh WOW!!" sheet. It lives as long as the tab's state.
+ */
+export class UpsellDeals {
+  upSellToken = '';
+  /** The last deals answer; emptied by "Skip". */
+  upSellResponse: JsonObject = new Map();
+  /** The winning deal's "add_more_qty" as text; undefined after "Skip". */
+  addMoreQty: string | undefined = undefined;
+  /** The customer spread at least one of the offered cases in the sheet; the order then carries the deal. */
+  upSellTaken = false;
+  upSellRequestLines: UpsellRequestLine[] = [];
+  /** Counts the deals requests, so only the latest one's answer is applied. */
+  private request = 0;
+
+  constructor(
+    private readonly tab: BuyPageSate,
+    private readonly statics: typeof BuyPageSate,
+  ) {}
+
+  /** Started with the tab; a failure leaves the token empty and the deals request goes without one. */
+  async callUpSellToken(): Promise<void> {
+    await this.getUpSellToke();
+  }
+
+  async getUpSellToke(): Promise<void> {
+    try {
+      const token = await requestDealsToken();
+      if (!this.tab.session.isCurrent()) return;
+      this.tab.setState(() => {
+        this.upSellToken = token;
+      });
+    } catch (error) {
+      log.failure('Deals token', error);
+    }
+  }
+
+  /**
+   * From the must-have step to the checkout: the picks join the cart, the deals service is asked about
+   * it behind the loading view, and the checkout view opens beneath; the sheet follows the answer.
+   */
+  enableFinalConfirmation(): void {
+    const statics = this.statics;
+    mergePicks(statics.cartProductDetails, statics.mustHaveCartProductDetails);
+    this.upSellRequestLines = upsellRequestLines(statics.cartProductDetails, statics.product_details);
+    const request = ++this.request;
+    this.tab.setState(() => {
+      this.tab.isLoaded = false;
+    });
+    this.upSellDealApi(this.upSellRequestLines).then(
+      (answer) => this.answered(request, answer),
+      (error: unknown) => this.failed(request, error),
+    );
+    this.tab.checkout.pricingSummary = new Map();
+    this.tab.setState(() => {
+      showView('checkout');
+      this.tab.showCupsLids = false;
+    });
+    this.tab.props.updateCartStatus();
+  }
+
+  async upSellDealApi(lines: readonly UpsellRequestLine[]): Promise<JsonObject> {
+    const productDetails = getJSONFromMapProductUpsell(lines);
+    return requestUpsellDeals(this.upSellToken, valueText(AppConfig.userID), productDetails);
+  }
+
+  private isLatest(request: number): boolean {
+    return this.tab.isCurrent && request === this.request;
+  }
+
+  private answered(request: number, answer: JsonObject): void {
+    if (!this.isLatest(request)) return;
+    this.tab.setState(() => {
+      this.upSellResponse = answer;
+      this.upSellTaken = false;
+      this.tab.isLoaded = true;
+    });
+    const winner = winningDeal(answer);
+    if (winner === undefined) return;
+    this.addMoreQty = valueText(winner.deal.get('add_more_qty'));
+    // The customer may have moved on through the home page's cart button while the answer was awaited.
+    if (viewFlags.finalConfirmation) this.getUpSellWidget(answer, this.addMoreQty);
+  }
+
+  private failed(request: number, error: unknown): void {
+    log.failure('Upsell deals', error);
+    if (!this.isLatest(request)) return;
+    this.tab.setState(() => {
+      this.tab.isLoaded = true;
+    });
+  }
+
+  getUpSellWidget(answer: JsonObject, addMoreQty: string): void {
+    const sheet = openUpsellSheet(answer, addMoreQty, this.statics.product_details);
+    if (typeof sheet === 'string') return log.info(`No upsell sheet: ${sheet}`);
+    void showUpsellSheet(sheet, {
+      productDetails: this.statics.product_details,
+      productPictures: this.tab.productPictures,
+      cart: this.statics.cartProductDetails,
+      changed: (model) => this.changed(model),
+      skip: (model) => this.skip(model),
+      proceed: (model) => this.proceed(model),
+    });
+  }
+
+  private changed(model: UpsellSheetModel): void {
+    this.tab.setState(() => {
+      this.upSellTaken = upSellTakenOf(model);
+    });
+  }
+
+  /** The raised quantities of the products already in the cart stay; the deal does not. */
+  private skip(model: UpsellSheetModel): void {
+    this.tab.setState(() => {
+      skipIntoCart(this.statics.cartProductDetails, model.items);
+      this.upSellResponse.clear();
+      this.addMoreQty = undefined;
+      this.upSellTaken = false;
+    });
+    this.tab.saveCart();
+  }
+
+  private proceed(model: UpsellSheetModel): void {
+    this.tab.enableCupsLids(model.items);
+  }
+
+  /** The deal number the order carries: the winning deal's, once the customer took it. */
+  upsellDealForOrder(): string | undefined {
+    return this.upSellTaken ? getABCSDDealNo(this.upSellResponse) : undefined;
+  }
+}
