@@ -29,6 +29,9 @@ const csdDeal =
 
 function customer(): void {
   AppConfig.onlinePrice = 'No';
+  AppConfig.cutoff = '14';
+  AppConfig.defaultDDBefore = '2026-5-13';
+  AppConfig.defaultDDAfter = '2026-5-14';
   AppConfig.dddFlag = 'No';
   AppConfig.outStandingMsg = undefined;
 }
