@@ -45,7 +45,6 @@ import {
 import { requestRecommendations } from './recommended_products';
 import { requestSuggestedOrder } from './suggested_order';
 import { offerSuggestedOrder, showSuggestedOrderSheet } from './suggested_order_sheet';
-import type { UpsellItem } from './upsell_deals';
 import { UpsellDeals } from './upsell_step';
 import { showView } from './view_flags';
 
@@ -141,7 +140,7 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   override initState(): void {
     this._updateFirebaseEvents();
     void this.getRecommendedProducts().catch(log.failed('Recommendations'));
-    void this.callUpSellToken().catch(log.failed('Deals token'));
+    void this.upsell.callUpSellToken();
     logVisit('In Buy Screen');
     showView('catalogue');
     void CartData.getCartValue()
@@ -191,11 +190,6 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
     this.setState(() => {
       this.recommendedProducts = recommended;
     });
-  }
-
-  /** The deals-service token. */
-  callUpSellToken(): Promise<void> {
-    return this.upsell.callUpSellToken();
   }
 
   /** The suggested order, emptied before it is asked for; a failure is only logged. */
@@ -481,11 +475,6 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   /** Merges the must-have picks into the cart, asks for an upsell deal and opens the checkout view. */
   enableFinalConfirmation(): void {
     this.upsell.enableFinalConfirmation();
-  }
-
-  /** "Place \nOrder" and the upsell "Proceed": on to the cups and lids or the confirmation dialogs. */
-  enableCupsLids(upSellData?: readonly UpsellItem[]): void {
-    this.cupsLidsStep.enableCupsLids(upSellData);
   }
 
   /** On every draw of the checkout view: the lines to list, after the same steps as the cart view. */

@@ -79,7 +79,7 @@ export function CheckoutButtons({ state }: { state: BuyPageSate }) {
       <CheckoutButton
         title={'Place \nOrder'}
         color={online ? darkGrey : colors.orvo}
-        onPress={() => state.enableCupsLids()}
+        onPress={() => state.cupsLidsStep.enableCupsLids()}
       />
     </View>
   );

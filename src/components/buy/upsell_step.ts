@@ -41,8 +41,8 @@ export class UpsellDeals {
   ) {}
 
   /** Started with the tab; a failure leaves the token empty and the deals request goes without one. */
-  async callUpSellToken(): Promise<void> {
-    await this.getUpSellToke();
+  callUpSellToken(): Promise<void> {
+    return this.getUpSellToke();
   }
 
   async getUpSellToke(): Promise<void> {
@@ -143,7 +143,7 @@ export class UpsellDeals {
   }
 
   private proceed(model: UpsellSheetModel): void {
-    this.tab.enableCupsLids(model.items);
+    this.tab.cupsLidsStep.enableCupsLids(model.items);
   }
 
   /** The deal number the order carries: the winning deal's, once the customer took it. */
