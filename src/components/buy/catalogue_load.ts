@@ -6,6 +6,7 @@ import type { AnswerResult } from '../../util/answer';
 import { cartRestore } from '../../util/cart_data';
 import { log } from '../../util/log';
 import type { BuyPageSate } from './buy_page_sate';
+import { cartGate } from './cart_gate';
 import { readCatalogue, type CatalogueAnswer } from './catalogue_answer';
 import { buildCatalogue, defaultBrand } from './catalogue_order';
 import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_overs';
@@ -151,7 +152,24 @@ function applyHandOvers(state: Sate, statics: Statics): void {
   if (AppConfig.navigationFromScanandGo) {
     takeScannedLines(AppConfig.navigationFromScanandGoData, statics.cartProductDetails, statics.check_moq);
     state.updateCartIndex();
-    state.setState(() => showView('checkout'));
+    showScannedLines(state, statics);
     AppConfig.navigationFromScanandGo = false;
   }
+}
+
+/**
+ * The scanned lines come without the cart view's gate: the checkout opens when they pass it, else the
+ * cart view with the gate's message, so no order goes out under a base quantity, over a monthly maximum
+ * or under the minimum total.
+ */
+function showScannedLines(state: Sate, statics: Statics): void {
+  const message = cartGate({
+    cart: statics.cartProductDetails,
+    productDetails: statics.product_details,
+    checkMoq: statics.check_moq,
+    moqDetails: AppConfig.moqDetails,
+  });
+  if (message === undefined) return state.setState(() => showView('checkout'));
+  state.setState(() => showView('cart'));
+  state.showRuleMessage(message);
 }

@@ -14,7 +14,8 @@ import { YourOffersPage } from '../offers/your_offers_page';
 import type { DrawerRowTitle } from './drawer_rows';
 import { HomeDrawer, type DrawerItem } from './home_drawer';
 import { homeNavigation } from './home_navigation';
-import { HomePageState, type HomePageProps } from './home_page_state';
+import { homeGlobals, HomePageState, type HomePageProps } from './home_page_state';
+import { startScanAndGo } from './scan_and_go';
 import { TabPlaceholder } from './tab_placeholder';
 import { TermsOverlay } from './terms_overlay';
 import { log } from '../../util/log';
@@ -53,9 +54,25 @@ function drawerAction(state: HomePageState, title: DrawerRowTitle): DrawerItem['
       return () => void state.navigateToLoginPage();
     case 'Ask Qiro':
       return () => state.openChat();
+    case 'Scan and Go':
+      return () => startScanAndGo(state);
     default:
       return () => state.closeDrawer();
   }
+}
+
+/** The scan-and-go shortcut on the offers tab; elsewhere its place stays empty. */
+function ScanShortcut({ state }: { state: HomePageState }) {
+  if (homeGlobals.to_check !== 0) return <View style={styles.shortcutPlace} />;
+  return (
+    <Pressable
+      accessibilityLabel="Scan and Go"
+      style={styles.shortcutPlace}
+      onPress={() => startScanAndGo(state)}
+    >
+      <Image source={assetImage('assets/img/icons/barcode.jpg')} style={styles.shortcutPlace} />
+    </Pressable>
+  );
 }
 
 function CartButton({ state }: { state: HomePageState }) {
@@ -147,7 +164,7 @@ export function HomePage(props: HomePageProps) {
         <Pressable accessibilityLabel="Menu" onPress={() => state.openDrawer()} style={styles.menu}>
           <MaterialIcons name="menu" size={28} color={colors.grey} />
         </Pressable>
-        <View style={styles.shortcutPlace} />
+        <ScanShortcut state={state} />
         <Image source={assetImage('assets/img/heading.png')} style={styles.logo} resizeMode="contain" />
         <View style={styles.spacer} />
         <AppBarAction state={state} />

@@ -229,7 +229,7 @@ describe('suggested-order sheet', () => {
     AppConfig.navigationFromScanandGoData = new Map([['587', '3']]);
     AppConfig.userID = suggestedOrderStore;
     await openOrderingTab();
-    expect(screen.getByTestId('checkout-view')).toBeTruthy();
+    expect(screen.getByTestId('cart-view')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('suggested-order-sheet')).toBeNull();
     expect(screen.queryByTestId('launch-pad')).toBeNull();

@@ -1,0 +1,47 @@
+import type { JsonValue } from '../../util/json';
+import { valueText } from '../../util/value_text';
+
+/** The dialog's count and the running scan total. */
+export interface ScanCount {
+  count: number;
+  total: number;
+}
+
+/** Plus: both counters rise by one, without a ceiling. */
+export function plusStep({ count, total }: ScanCount): ScanCount {
+  return { count: count + 1, total: total + 1 };
+}
+
+/** Minus: both fall by one while the count is 2 or more; at 1 nothing changes (undefined). */
+export function minusStep({ count, total }: ScanCount): ScanCount | undefined {
+  return count >= 2 ? { count: count - 1, total: total - 1 } : undefined;
+}
+
+/**
+ * "Go To Cart" records the shown count as one more plus after one taken off, so the total rises by one
+ * on every press; the ordering tab opens once that total reaches the minimum.
+ */
+export function goToCartStep(shown: ScanCount, baseqty: number): ScanCount & { leave: boolean } {
+  const applied = plusStep({ count: shown.count - 1, total: shown.total });
+  return { ...applied, leave: applied.total >= baseqty };
+}
+
+/** The message under the minimum: it names the catalogue's minimum total, whatever the test compared. */
+export function lessThanMessage(minimum: JsonValue | undefined): string {
+  return `Can't have less than ${valueText(minimum ?? null)} products.`;
+}
+
+/** Where the dialog's count goes: its own record, the cart, the hand-over and the base-quantity waiver. */
+export interface ScanStores {
+  scanProducts: Map<string, number>;
+  cart: Map<string, string>;
+  handOver: Map<string, string>;
+  checkMoq: Map<string, number>;
+}
+
+export function recordCount(stores: ScanStores, id: string, count: number): void {
+  stores.scanProducts.set(id, count);
+  stores.cart.set(id, String(count));
+  stores.handOver.set(id, String(count));
+  stores.checkMoq.set(id, 1);
+}

@@ -1,0 +1,190 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../config/app_config';
+import { orderingUrl } from '../../service/endpoints';
+import { decodeBody, send, withQuery } from '../../service/http_transport';
+import { sessionHeader } from '../../service/session_header';
+import { ChasingDots } from '../../ui/chasing_dots';
+import { showDialog } from '../../ui/dialogs';
+import { messages } from '../../ui/messages';
+import { rootNavigator } from '../../ui/navigator';
+import { permissionNotGranted, scanCode } from '../../ui/qr_scanner';
+import { colors } from '../../ui/theme';
+import { decodeAnswer, integerOf } from '../../util/answer';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
+import { log } from '../../util/log';
+import { BuyPageSate } from '../buy/buy_page_sate';
+import { readCatalogue } from '../buy/catalogue_answer';
+import { showCustomDialog } from '../buy/scan_and_go_dialog';
+import { homeGlobals, type HomePageState } from './home_page_state';
+
+export const scanTexts = {
+  notAvailable: 'Opps... This product is not available, please scan again',
+  lookupFailed: 'The product could not be looked up. Please check your connection and scan again.',
+};
+
+/** One scanner (and its lookup) at a time, whichever home page or dialog started it. */
+const scanning = { running: false };
+
+interface Loader {
+  close(): void;
+  readonly dismissed: boolean;
+}
+
+/** The loader over the home page; the user may close it by a tap beside it or with back. */
+export function scanAndGoLoader(): Loader {
+  let dismissed = false;
+  let closing = false;
+  void showDialog<void>(() => (
+    <View style={styles.loader} testID="scan-loader">
+      <ChasingDots color={colors.orvo} size={60} durationMs={2000} />
+    </View>
+  )).then(() => {
+    if (!closing) dismissed = true;
+  });
+  const route = rootNavigator.top;
+  return {
+    close() {
+      closing = true;
+      if (route !== undefined) rootNavigator.removeRoute(route);
+    },
+    get dismissed() {
+      return dismissed;
+    },
+  };
+}
+
+/** The not-available message, 5 s. */
+export function showInSnackBar(): void {
+  messages.showMessageBar(scanTexts.notAvailable, { durationMs: 5000, okButton: false });
+}
+
+/** The catalogue text the ordering tab decodes after "Go To Cart"; a failure keeps the last one. */
+export async function callAPI(home: HomePageState): Promise<void> {
+  try {
+    const text = await home.buyService.getProductLoadData(
+      orderingUrl('catalogue'),
+      sessionHeader('AuthoriZatioN'),
+      { customerid: AppConfig.userID },
+    );
+    if (home.session.isCurrent()) AppConfig.loadDataFromScanandGo = text;
+  } catch (error) {
+    log.failure('Scan-and-go catalogue copy', error);
+  }
+}
+
+/** Opens the scanner and looks a read code up; a refused camera, a cancel or a failure ends it quietly. */
+export async function _scanQR(home: HomePageState): Promise<void> {
+  if (scanning.running) return;
+  scanning.running = true;
+  try {
+    const result = await scanCode();
+    if (result.kind === 'cancelled') return log.info('Scan and go: scanner left');
+    if (result.kind === 'failed') {
+      const why = result.code === permissionNotGranted ? 'camera permission refused' : result.message;
+      return log.info(`Scan and go: no code (${why})`);
+    }
+    if (!home.isCurrent) return;
+    await get(home, result.text, scanAndGoLoader());
+  } finally {
+    scanning.running = false;
+  }
+}
+
+/** The product id of a lookup answer, as text; none for an unknown code. */
+export function scannedProductId(answer: JsonValue | undefined): string | undefined {
+  if (!isJsonObject(answer)) return undefined;
+  const id = answer.get('productid');
+  if (typeof id === 'string') return id === '' ? undefined : id;
+  const numeric = integerOf(id);
+  return numeric === undefined ? undefined : String(numeric);
+}
+
+/** The held catalogue, loaded once per session by the first scan. */
+async function heldCatalogue(home: HomePageState): Promise<JsonObject | undefined> {
+  if (AppConfig.checkCount !== 0 && BuyPageSate.data !== undefined) return BuyPageSate.data;
+  const text = await home.buyService.getProductLoadData(
+    orderingUrl('catalogue'),
+    sessionHeader('AuthoriZatioN'),
+    { customerid: AppConfig.userID },
+  );
+  const result = readCatalogue(text);
+  if (result.kind !== 'ok') {
+    log.info(`Scan and go: catalogue not usable (${result.kind})`);
+    return undefined;
+  }
+  if (home.session.isCurrent()) BuyPageSate.data = result.value.decoded;
+  return result.value.decoded;
+}
+
+async function lookUp(text: string): Promise<string | undefined> {
+  const address = withQuery(orderingUrl('checkBarcode'), [
+    ['customerid', AppConfig.userID],
+    ['barcode', text],
+  ]);
+  const answer = decodeAnswer(decodeBody(await send({ method: 'GET', url: address, headers: {} })));
+  if (answer === undefined) throw new Error('the barcode lookup answer is not JSON');
+  return scannedProductId(answer);
+}
+
+function field(record: JsonValue | undefined, key: string): JsonValue | undefined {
+  return isJsonObject(record) ? record.get(key) : undefined;
+}
+
+/**
+ * Looks a scanned text up against the held catalogue and opens the dialog, or says the product is not
+ * available. A failing catalogue or lookup closes the loader with a message. When the user closed the
+ * loader meanwhile, or the session or the page ended, the answer is dropped.
+ */
+export async function get(home: HomePageState, text: string, loader: Loader): Promise<void> {
+  let catalogue: JsonObject | undefined;
+  let id: string | undefined;
+  try {
+    catalogue = await heldCatalogue(home);
+    if (catalogue !== undefined) {
+      AppConfig.checkCount += 1;
+      id = await lookUp(text);
+    }
+  } catch (error) {
+    log.failure('Scan and go lookup', error);
+    catalogue = undefined;
+  }
+  const dropped = loader.dismissed || !home.isCurrent;
+  loader.close();
+  if (dropped) return;
+  if (catalogue === undefined) return void messages.showMessageBar(scanTexts.lookupFailed);
+  const details = catalogue.get('product_details');
+  if (id === undefined || !isJsonObject(details) || !details.has(id)) return showInSnackBar();
+  openCustomDialog(home, catalogue, id);
+}
+
+function openCustomDialog(home: HomePageState, catalogue: JsonObject, id: string): void {
+  if (!AppConfig.storeScanId.includes(id)) {
+    AppConfig.storeScanId.push(id);
+    AppConfig.totalDataFromScanandGo += 1;
+  }
+  if (!AppConfig.scanner.includes(id)) AppConfig.scanner.push(id);
+  homeGlobals.numberOfProducts = AppConfig.scanProducts.get(id) ?? 1;
+  const longDesc = field(field(catalogue, 'product_details'), id);
+  const picture = field(field(catalogue, 'product_images'), id);
+  const description = field(longDesc, 'longDesc');
+  showCustomDialog({
+    title: 'SCAN & GO',
+    longDesc: typeof description === 'string' ? description : '',
+    rescan: () => void _scanQR(home),
+    image: typeof picture === 'string' ? picture : undefined,
+    id,
+    total: field(field(catalogue, 'moq_details'), 'total'),
+    globals: homeGlobals,
+  });
+}
+
+/** The two entry points: the catalogue copy and the scanner, neither waiting for the other. */
+export function startScanAndGo(home: HomePageState): void {
+  void callAPI(home);
+  void _scanQR(home);
+}
+
+const styles = StyleSheet.create({
+  loader: { backgroundColor: colors.white, borderRadius: 10, padding: 30 },
+});
