@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.orvo.ordering', supportsTablet: false },
   android: { package: 'com.orvo.ordering' },
   web: { output: 'single', bundler: 'metro', favicon: './assets/img/icon.png' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: ['expo-secure-store', 'expo-screen-orientation', './plugins/cleartext_deals_host'],
 };
 
 export default config;

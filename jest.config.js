@@ -6,7 +6,7 @@ const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/plugins/__tests__/*.test.ts'],
   moduleNameMapper: {
     '/analytics_backend$': '<rootDir>/src/platform/analytics_backend.ts',
   },

@@ -19,7 +19,6 @@ function CupsLidsField({ row, state }: { row: CupsLidsRow; state: BuyPageSate })
       style={styles.field}
       value={text}
       keyboardType="number-pad"
-      textAlign="right"
       onChangeText={(changed) =>
         setTyped({ over: row.quantity, text: state.cupsLidsStep.cupsLidsFieldChanged(row.index, changed) })
       }
@@ -80,6 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingVertical: 0,
     paddingHorizontal: 8,
+    textAlign: 'right',
     color: colors.black,
   },
   tag: {
