@@ -149,6 +149,17 @@ describe('the deals request', () => {
     expect(sheet()).toBeNull();
   });
 
+  test('neither the deals login nor the token reaches the log', async () => {
+    const lines = jest.spyOn(console, 'log');
+    await standinServices();
+    await toCheckout(csdCart);
+    expect(sheet()).not.toBeNull();
+    const logged = lines.mock.calls.flat().map(String);
+    expect(logged.some((line) => line.includes('api_v1/deals/getUpsellDeals'))).toBe(true);
+    expect(logged.filter((line) => /standin-deals-secret|standin-deals-token/.test(line))).toEqual([]);
+    lines.mockRestore();
+  });
+
   test.each([
     ['that failed', { status: 500, body: 'down' }, 'Bearer '],
     ['answered without one', { body: '{"message":"Unauthorized"}' }, 'Bearer null'],
