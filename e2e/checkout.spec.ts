@@ -76,5 +76,5 @@ test('a store prices its cart, places the order for a chosen day, rates it and g
   await expect(summary).toHaveCount(0);
   const tracking = page.getByTestId('home-page').last();
   await expect(tracking).toBeVisible();
-  await expect(tracking.getByText('Track Order', { exact: true })).toBeVisible();
+  await expect(tracking.getByTestId('order-40001')).toContainText('Placed');
 });

@@ -20,6 +20,8 @@ const everyKey: Record<ScreenKey, true> = {
   CustomerListFragment: true,
   IntroScreen: true,
   HomePage: true,
+  OnlinePayment: true,
+  Cards: true,
   HomePageFragment: true,
   Notifications: true,
   TermsAndConditions: true,

@@ -16,3 +16,4 @@ jest.mock('../src/platform/date_field', () => jest.requireActual('../src/platfor
 jest.mock('../src/platform/image_picker', () => ({
   imagePicker: { pickFromGallery: jest.fn(async () => undefined) },
 }));
+jest.mock('react-native-webview', () => require('./web_view_mock'));

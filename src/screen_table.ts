@@ -1,3 +1,4 @@
+import { Cards } from './components/ar_payment/cards';
 import { ChatWithUs } from './components/chat/chat_with_us';
 import { CustomerListFragment } from './components/customer_list/customer_list_fragment';
 import { ForgetPasswordPage } from './components/forget_password';
@@ -5,6 +6,7 @@ import { HomePage } from './components/home/home_page';
 import { IntroScreen } from './components/intro/intro_screen';
 import { LoginPage } from './components/login/login_page';
 import { Notifications } from './components/notifications/notifications';
+import { OnlinePayment } from './components/online_payment/online_payment';
 import { OrderSummary } from './components/order_summary/order_summary';
 import { ChangePassword } from './components/password_change';
 import { HomePageFragment } from './components/profile/home_page_fragment';
@@ -23,6 +25,8 @@ export const screenTable: ScreenTable = {
   CustomerListFragment,
   IntroScreen,
   HomePage,
+  OnlinePayment,
+  Cards,
   HomePageFragment,
   Notifications,
   TermsAndConditions,

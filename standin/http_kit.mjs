@@ -114,3 +114,7 @@ export function png(bytes) {
 export function notFound(path) {
   return json({ error: 'Not found', path }, 404);
 }
+
+export function html(text, status = 200) {
+  return { status, contentType: 'text/html; charset=utf-8', body: text };
+}

@@ -8,7 +8,9 @@ import { corsHeaders, describeRequest, json, notFound, preflightHeaders, readBod
 import * as account from './ordering/account.mjs';
 import * as catalogue from './ordering/catalogue.mjs';
 import * as checkout from './ordering/checkout.mjs';
+import * as gateway from './ordering/gateway.mjs';
 import * as offers from './ordering/offers.mjs';
+import * as orders from './ordering/orders.mjs';
 import * as pictures from './ordering/pictures.mjs';
 import * as session from './ordering/session.mjs';
 import * as survey from './ordering/survey.mjs';
@@ -47,6 +49,8 @@ const AREAS = [
   ['ordering', 'checkout', checkout],
   ['ordering', 'offers', offers],
   ['ordering', 'pictures', pictures],
+  ['ordering', 'orders', orders],
+  ['ordering', 'gateway', gateway],
   ['ordering', 'survey', survey],
   ['ordering', 'account', account],
   ['ordering', 'tooling', tooling],

@@ -34,6 +34,7 @@ png "$svg/out_of_stock.svg" "$out/out_of_stock.png"
 for brand in 001 005 009 014 021 033 040 066; do
   png "$svg/brands/$brand.svg" "$out/img/brands/$brand.png"
 done
+png "$svg/banner/my-order-list.svg" "$out/img/banner/my-order-list.png"
 for icon in icon-1 icon-1active icon-2 icon-2active icon3 icon3active icon-4 icon-4active icon-5 cart; do
   png "$svg/icons/$icon.svg" "$out/img/icons/$icon.png"
 done

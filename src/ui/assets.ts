@@ -23,6 +23,7 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/img/brands/033.png': require('../../assets/img/brands/033.png'),
   'assets/img/brands/040.png': require('../../assets/img/brands/040.png'),
   'assets/img/brands/066.png': require('../../assets/img/brands/066.png'),
+  'assets/img/banner/my-order-list.png': require('../../assets/img/banner/my-order-list.png'),
   'assets/img/icons/icon-1.png': require('../../assets/img/icons/icon-1.png'),
   'assets/img/icons/icon-1active.png': require('../../assets/img/icons/icon-1active.png'),
   'assets/img/icons/icon-2.png': require('../../assets/img/icons/icon-2.png'),

@@ -11,12 +11,12 @@ import { colors } from '../../ui/theme';
 import { BuyPageFragment } from '../buy/buy_page_fragment';
 import { MyOfferPageFragment } from '../offers/my_offer_page_fragment';
 import { YourOffersPage } from '../offers/your_offers_page';
+import { TrackPageFragment } from '../track/track_page_fragment';
 import type { DrawerRowTitle } from './drawer_rows';
 import { HomeDrawer, type DrawerItem } from './home_drawer';
 import { homeNavigation } from './home_navigation';
 import { homeGlobals, HomePageState, type HomePageProps } from './home_page_state';
 import { startScanAndGo } from './scan_and_go';
-import { TabPlaceholder } from './tab_placeholder';
 import { TermsOverlay } from './terms_overlay';
 import { log } from '../../util/log';
 
@@ -143,7 +143,7 @@ function CurrentTab({ state }: { state: HomePageState }) {
     case 2:
       return <YourOffersPage key="promotions" />;
     case 3:
-      return <TabPlaceholder key="tracking" title="Track Order" />;
+      return <TrackPageFragment key="tracking" />;
     default:
       return <MyOfferPageFragment key="offers" />;
   }

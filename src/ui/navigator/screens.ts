@@ -24,6 +24,14 @@ export interface OrderSummaryParams {
   deliveryDate: string;
 }
 
+/** The payment gateway page: what it charges, for one order or for invoices (a value not given is null). */
+export interface OnlinePaymentParams {
+  amount: number | null;
+  sapordernumber: string | null;
+  invoices: readonly string[] | null;
+  baseamount: number | null;
+}
+
 type NoParams = Record<string, never>;
 
 /**
@@ -38,6 +46,9 @@ export interface ScreenParams {
   CustomerListFragment: NoParams;
   IntroScreen: NoParams;
   HomePage: HomePageParams;
+  OnlinePayment: OnlinePaymentParams;
+  /** The payments page; its callers open it with 0, which changes nothing on it. */
+  Cards: { startIndex: number };
   HomePageFragment: NoParams;
   Notifications: NoParams;
   TermsAndConditions: NoParams;

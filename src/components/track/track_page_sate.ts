@@ -1,0 +1,206 @@
+import { AppConfig } from '../../config/app_config';
+import { analytics } from '../../platform/analytics';
+import { orderingUrl } from '../../service/endpoints';
+import { HomeService } from '../../service/home_fragment_service';
+import { sessionHeader } from '../../service/session_header';
+import { TrackService } from '../../service/track_service';
+import { showDialog } from '../../ui/dialogs';
+import { messages } from '../../ui/messages';
+import { rootNavigator, type Route } from '../../ui/navigator';
+import { screens } from '../../ui/navigator/screens';
+import { PageState } from '../../ui/page_state';
+import { readAnswer, type AnswerReader } from '../../util/answer';
+import { genQuote } from '../../util/captions';
+import { CartData } from '../../util/cart_data';
+import type { JsonObject } from '../../util/json';
+import { log } from '../../util/log';
+import { valueText } from '../../util/value_text';
+import { orderDetailsOf, type OrderDetailsData } from './order_details';
+import { renderOrderDetails } from './order_details_dialog';
+import {
+  netAmount,
+  orderNumberOf,
+  readOrderList,
+  scalarText,
+  sortOrderKeys,
+  type OrderList,
+} from './order_list';
+
+export const ordersNotLoadedMessage = 'Your orders could not be loaded. Please try again.';
+export const orderNotLoadedMessage = 'This order could not be loaded again. Please try again.';
+export const noLinesMessage = 'This order has no products to order again.';
+
+const refreshDelayMs = 2000;
+
+/** "Buy Again" needs the lines of the order: an "order_details" object of line records. */
+function readOrderLines(answer: AnswerReader): JsonObject {
+  const holder = answer.object('order_details');
+  for (const lineKey of holder.map.keys()) holder.object(lineKey);
+  return holder.map;
+}
+
+/** The order tracking tab: the customer's orders as cards, their details, "Buy Again" and "Pay". */
+export class TrackPageSate extends PageState<Record<string, never>> {
+  orderGeneral: Map<string, JsonObject> | undefined = undefined;
+  orderDetails: Map<string, JsonObject> = new Map();
+  /** Oldest first; the cards show them newest first. */
+  orderKeys: string[] = [];
+  isLoading = false;
+  /** Why the last load gave no list; the tab then offers to load again. */
+  loadFailure: string | undefined = undefined;
+  /** The pull gesture's indicator, shown during the wait before the reload. */
+  refreshing = false;
+  readonly quote = genQuote();
+  currentOrder: JsonObject | undefined = undefined;
+  totalPoints = 0;
+  readonly trackService = new TrackService();
+  readonly homeService = new HomeService();
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private loadCount = 0;
+
+  override initState(): void {
+    void analytics.logEvent('order_tracking_page', { order_tracking_page: 'open' });
+    for (const line of AppConfig.log) log.info(line);
+    void this.getTrackingData();
+    void CartData.getCartValue().then((cart) => log.info(`SharedPrefs: Order Tracking: ${valueText(cart)}`));
+  }
+
+  override dispose(): void {
+    if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
+    this.refreshTimer = undefined;
+  }
+
+  async getTrackingData(): Promise<void> {
+    const load = ++this.loadCount;
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadFailure = undefined;
+    });
+    let text: string;
+    try {
+      text = await this.trackService.getTrackingData(orderingUrl('orders'), sessionHeader('AuthoriZatioN'), {
+        customerid: AppConfig.userID,
+      });
+    } catch (error) {
+      log.failure('Order list', error);
+      this.endLoad(load, () => {
+        this.loadFailure = ordersNotLoadedMessage;
+      });
+      return;
+    }
+    const result = readAnswer(text, readOrderList);
+    if (result.kind === 'malformed') log.info(`Order list unreadable: ${result.reason}`);
+    this.endLoad(load, () => {
+      if (result.kind === 'ok') this.takeOrderList(result.value);
+      else this.loadFailure = result.kind === 'refused' ? result.message : ordersNotLoadedMessage;
+    });
+  }
+
+  private endLoad(load: number, change: () => void): void {
+    if (!this.isCurrent || load !== this.loadCount) return;
+    this.setState(() => {
+      change();
+      this.isLoading = false;
+    });
+  }
+
+  private takeOrderList(list: OrderList): void {
+    this.orderGeneral = list.orderGeneral;
+    this.orderDetails = list.orderDetails;
+    this.orderKeys = sortOrderKeys(list.orderGeneral.keys());
+  }
+
+  /** The pull gesture: after 2 s the list loads again, and the gesture ends without waiting for it. */
+  readonly refreshList = (): void => {
+    if (this.refreshTimer !== undefined || this.isLoading) return;
+    this.setState(() => {
+      this.refreshing = true;
+    });
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = undefined;
+      if (!this.isCurrent) return;
+      this.setState(() => {
+        this.refreshing = false;
+      });
+      void this.getTrackingData();
+    }, refreshDelayMs);
+  };
+
+  readonly retry = (): void => {
+    if (!this.isLoading) void this.getTrackingData();
+  };
+
+  /** The details dialog of one order; a tap outside closes it. */
+  readonly _showDialog = (orderKey: string): void => {
+    const record = this.orderGeneral?.get(orderKey);
+    if (record === undefined) return;
+    const details: OrderDetailsData = orderDetailsOf(orderKey, this.orderDetails);
+    this.currentOrder = record;
+    this.totalPoints = details.totalPoints;
+    void showDialog((close) =>
+      renderOrderDetails({
+        record,
+        details,
+        showPoints: AppConfig.loyaltyPointsFlag === 'Yes',
+        onBuyAgain: (dialog) => this.loadOfferData(dialog),
+        onClose: () => close(),
+      }),
+    );
+  };
+
+  /**
+   * "Buy Again": fetches the order once more and hands its lines to the ordering tab, whose new home
+   * page replaces the dialog. The hand-over is made only when the lines arrived and the dialog that asked
+   * is still the top route of this session.
+   */
+  async loadOfferData(dialog: Route | undefined): Promise<void> {
+    const order = this.currentOrder;
+    if (order === undefined) return;
+    let text: string;
+    try {
+      text = await this.homeService.getProductLoadData(
+        orderingUrl('orderById'),
+        sessionHeader('AuthoriZatioN'),
+        { oid: scalarText(order.get('id')) },
+      );
+    } catch (error) {
+      log.failure('Order for Buy Again', error);
+      if (this.askedByOpenDialog(dialog)) this.showMessage(orderNotLoadedMessage);
+      return;
+    }
+    const result = readAnswer(text, readOrderLines);
+    if (!this.askedByOpenDialog(dialog)) return;
+    if (result.kind !== 'ok') {
+      if (result.kind === 'malformed') log.info(`Order for Buy Again unreadable: ${result.reason}`);
+      this.showMessage(result.kind === 'refused' ? result.message : orderNotLoadedMessage);
+      return;
+    }
+    if (result.value.size === 0) {
+      this.showMessage(noLinesMessage);
+      return;
+    }
+    AppConfig.navigationFromTracking = true;
+    AppConfig.navigationFromTrackingData = result.value;
+    void screens.replace('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'BuyHome' });
+  }
+
+  private askedByOpenDialog(dialog: Route | undefined): boolean {
+    return this.isCurrent && dialog !== undefined && rootNavigator.top === dialog;
+  }
+
+  private showMessage(text: string): void {
+    messages.showSnackBar({ text, durationMs: 3000 });
+  }
+
+  /** "Pay" of a card: the gateway page for the order's net amount, over the home page. */
+  readonly pay = (orderKey: string): void => {
+    const record = this.orderGeneral?.get(orderKey);
+    const amount = record === undefined ? undefined : netAmount(record);
+    if (record === undefined || amount === undefined) return;
+    void screens.push(
+      'OnlinePayment',
+      { amount, sapordernumber: orderNumberOf(record), invoices: null, baseamount: amount },
+      { name: 'OnlinePayment' },
+    );
+  };
+}
