@@ -29,6 +29,7 @@ const everyKey: Record<ScreenKey, true> = {
   Page1: true,
   Page2: true,
   OrderSummary: true,
+  InvoiceTest: true,
 };
 
 /**

@@ -3,6 +3,7 @@ import { ChatWithUs } from './components/chat/chat_with_us';
 import { CustomerListFragment } from './components/customer_list/customer_list_fragment';
 import { ForgetPasswordPage } from './components/forget_password';
 import { HomePage } from './components/home/home_page';
+import { InvoiceTest } from './components/documents/invoice_test';
 import { IntroScreen } from './components/intro/intro_screen';
 import { LoginPage } from './components/login/login_page';
 import { Notifications } from './components/notifications/notifications';
@@ -34,4 +35,5 @@ export const screenTable: ScreenTable = {
   Page1,
   Page2,
   OrderSummary,
+  InvoiceTest,
 };

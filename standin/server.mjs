@@ -11,6 +11,7 @@ import * as checkout from './ordering/checkout.mjs';
 import * as gateway from './ordering/gateway.mjs';
 import * as offers from './ordering/offers.mjs';
 import * as orders from './ordering/orders.mjs';
+import * as payments from './ordering/payments.mjs';
 import * as pictures from './ordering/pictures.mjs';
 import * as session from './ordering/session.mjs';
 import * as survey from './ordering/survey.mjs';
@@ -51,6 +52,7 @@ const AREAS = [
   ['ordering', 'pictures', pictures],
   ['ordering', 'orders', orders],
   ['ordering', 'gateway', gateway],
+  ['ordering', 'payments', payments],
   ['ordering', 'survey', survey],
   ['ordering', 'account', account],
   ['ordering', 'tooling', tooling],

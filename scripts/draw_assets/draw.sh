@@ -97,4 +97,8 @@ done
 "$convert" "$work/bot.png" -strip -quality 85 -sampling-factor 4:2:0 "jpeg:$out/bot.jpeg"
 "$convert" "$work/default.png" -strip -quality 85 -sampling-factor 4:2:0 "jpeg:$out/default.jpg"
 
+png "$svg/documents/downloadpdfinv.svg" "$out/downloadpdfinv.png"
+rsvg-convert "$svg/documents/noinvoice.svg" -o "$work/noinvoice.png"
+"$convert" "$work/noinvoice.png" -background white -alpha remove -alpha off -strip -quality 85 "$out/noinvoice.jpg"
+
 ls -l "$out" "$out/img" "$out/img/icons" "$out/img/banner" "$out/img/brands"

@@ -72,6 +72,8 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/typing.gif': require('../../assets/typing.gif'),
   'assets/sp_star.png': require('../../assets/sp_star.png'),
   'assets/img/icons/barcode.jpg': require('../../assets/img/icons/barcode.jpg'),
+  'assets/noinvoice.jpg': require('../../assets/noinvoice.jpg'),
+  'assets/downloadpdfinv.png': require('../../assets/downloadpdfinv.png'),
 };
 
 export function isAssetImage(name: string): boolean {

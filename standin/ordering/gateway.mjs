@@ -65,6 +65,7 @@ function resultPage(req, { state }) {
   };
   state.gateway.payments.push(payment);
   const reference = `TXN${String(700000 + state.gateway.payments.length)}`;
+  payment.reference = reference;
   // Eleven rows of two cells: cell 13 is the message, cell 21 the status.
   return page(
     'Payment Result',

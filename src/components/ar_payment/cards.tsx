@@ -1,38 +1,114 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { rootNavigator, useRoute } from '../../ui/navigator';
+import { assetImage } from '../../ui/assets';
+import { CoachMarkHost, CoachMarks } from '../../ui/coach_marks';
+import { rootNavigator } from '../../ui/navigator';
+import { PageState, usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
+import { InvoiceScreen } from './invoice_screen';
+import { TransactionScreen } from './transaction_screen';
 
-/**
- * The payments page as far as this version of the app has it: the place the gateway's cancel page leads
- * to, with its title and a way back; its invoices and payment history are not in this version yet.
- */
-export function Cards(_props: { startIndex: number }) {
-  const route = useRoute();
+export interface CardsProps {
+  /** Both callers give 0; it changes nothing on the page. */
+  startIndex: number;
+}
+
+const tabs = ['Invoices', 'Payment History'] as const;
+
+/** The payments page: open invoices and the payment history, and the host of the invoices' hints. */
+export class CardsState extends PageState<CardsProps> {
+  /** Only the tab shown lives: showing a tab makes it afresh, so it loads again. */
+  tabIndex = 0;
+  readonly coachMarks = new CoachMarks();
+
+  readonly showTab = (index: number): void => {
+    if (index === this.tabIndex || index < 0 || index >= tabs.length) return;
+    this.setState(() => {
+      this.tabIndex = index;
+    });
+  };
+
+  readonly close = (): void => {
+    if (this.route !== undefined) rootNavigator.removeRoute(this.route);
+  };
+}
+
+/** A horizontal swipe over the tabs shows the neighbouring tab; vertical drags stay with the lists. */
+function useTabSwipe(state: CardsState) {
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, { dx, dy }) => Math.abs(dx) > 30 && Math.abs(dx) > 2 * Math.abs(dy),
+      onPanResponderRelease: (_, { dx }) => state.showTab(state.tabIndex + (dx < 0 ? 1 : -1)),
+    }),
+  );
+  return responder.panHandlers;
+}
+
+export function Cards(props: CardsProps) {
+  const state = usePageState((initial) => new CardsState(initial), props);
+  const swipe = useTabSwipe(state);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="cards-page">
-      <View style={styles.appBar}>
-        <Pressable
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={() => route !== undefined && rootNavigator.removeRoute(route)}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
-        </Pressable>
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.title}>Payments</Text>
-      </View>
+      <CoachMarkHost marks={state.coachMarks}>
+        <View style={styles.appBar}>
+          <Pressable accessibilityLabel="Back" style={styles.back} onPress={state.close} hitSlop={8}>
+            <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
+          </Pressable>
+          <Image source={assetImage('assets/img/heading.png')} style={styles.heading} resizeMode="contain" />
+        </View>
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {tabs.map((title, index) => (
+            <Pressable
+              key={title}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: state.tabIndex === index }}
+              style={[styles.tab, state.tabIndex === index && styles.tabSelected]}
+              onPress={() => state.showTab(index)}
+            >
+              <Text style={styles.tabText}>{title}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.body} {...swipe}>
+          {state.tabIndex === 0 ? (
+            <InvoiceScreen key="invoices" coachMarks={state.coachMarks} />
+          ) : (
+            <TransactionScreen key="history" />
+          )}
+        </View>
+      </CoachMarkHost>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: { height: 64, flexDirection: 'row', alignItems: 'center' },
+  appBar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    zIndex: 1,
+  },
   back: { padding: 12 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, color: colors.orvo },
+  heading: { height: 60, width: 160 },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    elevation: 4,
+    boxShadow: '0 2px 4px rgba(0,0,0,0.15)',
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: colors.orvo },
+  tabText: { color: colors.orvo, fontSize: 15, fontWeight: '600' },
+  body: { flex: 1 },
 });

@@ -30,6 +30,12 @@ export const homeNavigation = {
   pushTerms(): void {
     void screens.push('TermsAndConditions', {}, { name: 'TermsAndConditions' });
   },
+  pushPayments(): void {
+    void screens.push('Cards', { startIndex: 0 }, { name: 'Cards' });
+  },
+  pushDocuments(): void {
+    void screens.push('InvoiceTest', {}, { name: 'Documents' });
+  },
   pushChat(): void {
     void screens.push('ChatWithUs', {}, { name: 'ChatWithUs' });
   },

@@ -56,6 +56,10 @@ function drawerAction(state: HomePageState, title: DrawerRowTitle): DrawerItem['
       return () => state.openChat();
     case 'Scan and Go':
       return () => startScanAndGo(state);
+    case 'Payments':
+      return closingFirst(() => homeNavigation.pushPayments());
+    case 'Documents':
+      return () => state.openDocuments();
     default:
       return () => state.closeDrawer();
   }

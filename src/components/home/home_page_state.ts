@@ -157,6 +157,14 @@ export class HomePageState extends PageState<HomePageProps> {
     homeNavigation.pushChat();
   }
 
+  /** "Documents" leaves the drawer open beneath the page and sends the next ordering tab to the must-have view. */
+  openDocuments(): void {
+    this.setState(() => {
+      AppConfig.navigateFromNotificationData = true;
+    });
+    homeNavigation.pushDocuments();
+  }
+
   openDrawer(): void {
     this.setState(() => {
       this.drawerOpen = true;

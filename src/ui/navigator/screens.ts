@@ -56,6 +56,8 @@ export interface ScreenParams {
   Page1: NoParams;
   Page2: { taskid: string };
   OrderSummary: OrderSummaryParams;
+  /** The documents page. */
+  InvoiceTest: NoParams;
 }
 
 export type ScreenKey = keyof ScreenParams;

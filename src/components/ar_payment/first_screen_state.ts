@@ -1,0 +1,279 @@
+import { AppConfig } from '../../config/app_config';
+import { analytics } from '../../platform/analytics';
+import { preferences } from '../../platform/preferences';
+import { orderingUrl } from '../../service/endpoints';
+import { HomeService } from '../../service/home_fragment_service';
+import { sessionHeader } from '../../service/session_header';
+import type { CoachMarks } from '../../ui/coach_marks';
+import { messages } from '../../ui/messages';
+import { rootNavigator } from '../../ui/navigator';
+import { screens } from '../../ui/navigator/screens';
+import { PageState } from '../../ui/page_state';
+import { readAnswer } from '../../util/answer';
+import { parseDecimal } from '../../util/decimal';
+import type { JsonObject } from '../../util/json';
+import { log } from '../../util/log';
+import { logVisit } from '../../util/visit_log';
+import { invoiceLineOf, readInvoiceAnswer, shownText } from './invoice_answer';
+import {
+  editedTotals,
+  overdueDaysLimitFor,
+  payAction,
+  selectionTotals,
+  totalTexts,
+  type FeeRule,
+  type InvoiceLine,
+  type Totals,
+} from './invoice_rules';
+
+export const invoicesNotLoadedMessage = 'Your invoices could not be loaded. Please try again.';
+
+/** The coach marks' keys: the first invoice card, PAY, and the amount field. */
+export const invoiceKey = 'invoiceKey';
+export const pay = 'pay';
+export const edit = 'edit';
+
+export interface InvoiceScreenProps {
+  coachMarks: CoachMarks;
+}
+
+/** Opens the disclaimer over the tab; the dialog calls back `accept` or `decline`. */
+export type DisclaimerOpener = (state: FirstScreenState) => void;
+
+/**
+ * The open invoices: selection by long press, the editable amount of a single invoice, the late-payment
+ * charge on overdue ones behind the disclaimer, and PAY, which hands the amounts to the gateway page.
+ */
+export class FirstScreenState extends PageState<InvoiceScreenProps> {
+  openInvoices: JsonObject[] = [];
+  private lines: InvoiceLine[] = [];
+  selectionFlags: boolean[] = [];
+  id = -1;
+  amountEditable = false;
+  /** The amount field's text; every change runs `changeValue`. */
+  amountText = '';
+  selectedBalanceText = '';
+  overdueDaysLimit = 0;
+  hasOverdue = false;
+  overdueIndexes: number[] = [];
+  selectedInvoiceNumbers: string[] = [];
+  payAmountText = '0.00';
+  baseAmountText = '0.00';
+  lateFeeText = '0.00';
+  overdueAmountText = '0.00';
+  overdueTotalText = '0.00';
+  feeAccepted = false;
+  totalOverdue: string | undefined = undefined;
+  currency: string | undefined = undefined;
+  isLoading = true;
+  loadFailure: string | undefined = undefined;
+  /** PAY is red: something is payable. */
+  payable = false;
+  /** False while the selection holds an invoice whose amounts could not be read. */
+  private totalsCurrent = true;
+  private loadCount = 0;
+  readonly homeservice = new HomeService();
+
+  constructor(
+    props: InvoiceScreenProps,
+    private readonly openDisclaimer: DisclaimerOpener,
+  ) {
+    super(props);
+  }
+
+  override initState(): void {
+    logVisit('In AR-Payment Screen');
+    void analytics.logEvent('payment_page', { payment_page: 'invoices_open' });
+  }
+
+  override afterFirstFrame(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    void this.loadOfferData();
+  }
+
+  readonly retry = (): void => {
+    if (!this.isLoading) this.loadData();
+  };
+
+  async loadOfferData(): Promise<void> {
+    const load = ++this.loadCount;
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadFailure = undefined;
+    });
+    let text: string;
+    try {
+      text = await this.homeservice.getProductLoadData(
+        orderingUrl('invoices'),
+        sessionHeader('AuthoriZatioN'),
+        {
+          customerid: AppConfig.userID,
+        },
+      );
+    } catch (error) {
+      log.failure('Invoices', error);
+      this.endLoad(load, invoicesNotLoadedMessage);
+      return;
+    }
+    const result = readAnswer(text, readInvoiceAnswer);
+    if (!this.isCurrent || load !== this.loadCount) return;
+    if (result.kind !== 'ok') {
+      if (result.kind === 'malformed') log.info(`Invoices unreadable: ${result.reason}`);
+      this.endLoad(load, result.kind === 'refused' ? result.message : invoicesNotLoadedMessage);
+      return;
+    }
+    const { invoices, totalOverdue, currency } = result.value;
+    this.setState(() => {
+      this.openInvoices = invoices;
+      this.lines = invoices.map(invoiceLineOf);
+      this.totalOverdue = totalOverdue;
+      this.currency = currency;
+      this.selectionFlags = invoices.map(() => false);
+      this.isLoading = false;
+    });
+    if (invoices.length > 0) await this.startCoachMarksOnce('showCase', [invoiceKey, pay]);
+  }
+
+  private endLoad(load: number, failure: string): void {
+    if (!this.isCurrent || load !== this.loadCount) return;
+    this.setState(() => {
+      this.loadFailure = failure;
+      this.isLoading = false;
+    });
+  }
+
+  /** Runs the hints the first time only: "present" is stored under the key before they start. */
+  private async startCoachMarksOnce(preference: string, keys: string[]): Promise<void> {
+    const stored = await preferences.getString(preference);
+    if (!this.isCurrent || (stored !== null && stored !== '')) return;
+    await preferences.setString(preference, 'present');
+    if (this.isCurrent) this.props.coachMarks.start(keys);
+  }
+
+  editEnabled(): void {
+    void this.startCoachMarksOnce('Edit', [edit]).catch(log.failed('Amount hint'));
+  }
+
+  private get feeRule(): FeeRule {
+    return { on: AppConfig.disclaimerFlag === 'Yes', overdueDaysLimit: this.overdueDaysLimit };
+  }
+
+  /** A long press on a card (and "Decline", for each overdue invoice). */
+  readonly toggleSelection = (index: number): void => {
+    if (index < 0 || index >= this.selectionFlags.length) return;
+    const flags = [...this.selectionFlags];
+    flags[index] = !flags[index];
+    this.selectionFlags = flags;
+    this.hasOverdue = false;
+    const chosen = flags.flatMap((flag, at) => (flag ? [at] : []));
+    if (chosen.length > 0) this.id = chosen[chosen.length - 1];
+    const single = chosen.length === 1;
+    if (single) {
+      const balance = this.openInvoices[this.id].get('balance');
+      const text = shownText(balance) ?? '';
+      this.selectedBalanceText = text;
+      this.amountEditable = true;
+      this.onAmountChanged(text);
+      this.editEnabled();
+    } else {
+      this.baseAmountText = '0.00';
+      this.amountEditable = false;
+    }
+    this.applyTotals(selectionTotals(this.lines, flags, this.feeRule, single ? this.amountText : undefined));
+  };
+
+  /** Every change of the amount field's text, typed or set by a selection. */
+  readonly onAmountChanged = (text: string): void => {
+    if (text === this.amountText) return;
+    this.amountText = text;
+    this.changeValue();
+  };
+
+  /** The amount listener: the totals of the single invoice `id` for the amount typed. */
+  changeValue(): void {
+    this.hasOverdue = false;
+    const amount = parseDecimal(this.amountText);
+    if (amount === undefined) {
+      this.setState();
+      return;
+    }
+    this.overdueDaysLimit = overdueDaysLimitFor(AppConfig.billToBill);
+    const line = this.lines[this.id];
+    if (line === undefined) return;
+    this.applyTotals(
+      editedTotals(line, this.id, this.selectionFlags[this.id] === true, amount, this.feeRule),
+    );
+  }
+
+  private applyTotals(totals: Totals | undefined): void {
+    this.setState(() => {
+      this.totalsCurrent = totals !== undefined;
+      if (totals === undefined) return;
+      this.overdueIndexes = totals.overdueIndexes;
+      this.selectedInvoiceNumbers = totals.invoiceNumbers;
+      this.hasOverdue = totals.hasOverdue;
+      Object.assign(this, totalTexts(totals, AppConfig.currency));
+      this.payable = totals.payable !== 0;
+    });
+  }
+
+  readonly pay = (): void => {
+    const outcome = payAction({
+      payable: this.payable,
+      totalsCurrent: this.totalsCurrent,
+      amountEditable: this.amountEditable,
+      amountText: this.amountText,
+      selectedBalanceText: this.selectedBalanceText,
+      payAmountText: this.payAmountText,
+      baseAmountText: this.baseAmountText,
+      hasOverdue: this.hasOverdue,
+    });
+    if (outcome.kind === 'message')
+      messages.showMessageBar(outcome.text, { durationMs: 3000, okButton: false });
+    else if (outcome.kind === 'disclaimer') this.overdueSelectDialogue();
+    else this.openGateway(outcome.amount, outcome.baseamount);
+  };
+
+  /** The disclaimer asks for consent afresh each time it opens. */
+  overdueSelectDialogue(): void {
+    this.setSlices(() => {
+      this.feeAccepted = false;
+    });
+    this.openDisclaimer(this);
+  }
+
+  readonly flipFeeAccepted = (): void => {
+    this.setSlices(() => {
+      this.feeAccepted = !this.feeAccepted;
+    });
+  };
+
+  /** "Accept": only with the tick; the dialog has closed when this runs. */
+  accept(): void {
+    const amount = parseDecimal(this.payAmountText);
+    const baseamount = parseDecimal(this.baseAmountText);
+    if (amount !== undefined && baseamount !== undefined) this.openGateway(amount, baseamount);
+  }
+
+  /** "Decline": every overdue invoice is deselected; the others stay. */
+  decline(): void {
+    for (const index of [...this.overdueIndexes]) this.toggleSelection(index);
+    this.setState(() => {
+      this.hasOverdue = false;
+      this.overdueIndexes = [];
+    });
+  }
+
+  /** The gateway replaces the payments page, which must still be on top of this session. */
+  private openGateway(amount: number, baseamount: number): void {
+    if (!this.isCurrent || this.route === undefined || rootNavigator.top !== this.route) return;
+    void screens.replace(
+      'OnlinePayment',
+      { amount, sapordernumber: null, invoices: [...this.selectedInvoiceNumbers], baseamount },
+      { name: 'OnlinePayment' },
+    );
+  }
+}

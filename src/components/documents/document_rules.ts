@@ -1,0 +1,62 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
+
+export const documentTypes = ['Invoice', 'Credit Note'] as const;
+export type DocumentType = (typeof documentTypes)[number];
+
+/** The earliest date the pickers offer. */
+export const firstPickableDate = new Date(2015, 7, 1);
+
+/** The documents service knows a customer by its id without the first three characters. */
+export function customerOf(userID: string): string | undefined {
+  return userID.length < 3 ? undefined : userID.slice(3);
+}
+
+/** The search answer: a list of document records; "null" is an empty list; anything else is unusable. */
+export function readDocumentList(decoded: JsonValue | undefined): JsonObject[] | undefined {
+  if (decoded === null) return [];
+  if (!Array.isArray(decoded) || !decoded.every(isJsonObject)) return undefined;
+  return decoded as JsonObject[];
+}
+
+/** The PDF address answer's "filename", when it is an http(s) address. */
+export function readPdfAddress(decoded: JsonValue | undefined): string | undefined {
+  if (!isJsonObject(decoded)) return undefined;
+  const filename = decoded.get('filename');
+  if (typeof filename !== 'string') return undefined;
+  try {
+    const { protocol } = new URL(filename);
+    return protocol === 'http:' || protocol === 'https:' ? filename : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Characters no file system takes in a name, and control characters.
+const unsafeCharacters = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
+
+/**
+ * The name a downloaded PDF is saved under: the last segment of the address's path, without its query
+ * or fragment, percent-decoded, with characters a file name may not hold replaced, no ".." and no leading
+ * dot. Undefined when that leaves no name (an address ending in "/", "." or "..").
+ */
+export function pdfFileName(address: string): string | undefined {
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    return undefined;
+  }
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  let name: string;
+  try {
+    name = decodeURIComponent(segment);
+  } catch {
+    name = segment;
+  }
+  const safe = name
+    .replace(unsafeCharacters, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^[\s.]+/, '')
+    .trim();
+  return safe === '' ? undefined : safe;
+}

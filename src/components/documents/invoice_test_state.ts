@@ -1,0 +1,239 @@
+import { AppConfig } from '../../config/app_config';
+import { registerSessionReset } from '../../config/session_state';
+import { documentFiles, type SavedDocument } from '../../platform/document_files';
+import { orderingUrl } from '../../service/endpoints';
+import { decodeBody, send, withQuery, type RawResponse } from '../../service/http_transport';
+import { sessionHeader } from '../../service/session_header';
+import { PageState } from '../../ui/page_state';
+import { decodeAnswer } from '../../util/answer';
+import { isoDateText } from '../../util/date_format';
+import type { JsonObject, JsonValue } from '../../util/json';
+import { log } from '../../util/log';
+import { valueText } from '../../util/value_text';
+import {
+  customerOf,
+  pdfFileName,
+  readDocumentList,
+  readPdfAddress,
+  type DocumentType,
+} from './document_rules';
+
+/** A download that went wrong, with the plain words the user is shown. */
+export class DocumentError extends Error {
+  constructor(readonly userText: string) {
+    super(userText);
+    this.name = 'DocumentError';
+    Object.setPrototypeOf(this, DocumentError.prototype);
+  }
+}
+
+export const documentsNotLoadedText = 'Your documents could not be loaded. Please try again.';
+export const addressNotReadText = 'The document could not be found.';
+export const noFileNameText = 'The document has no usable file name.';
+export const notDownloadedText = 'The document could not be downloaded.';
+export const notSavedText = 'The document could not be saved.';
+export const notOpenedText = 'The document could not be opened.';
+
+/** What the page shows over itself: a failed download, or a refused storage permission. */
+export type DocumentAlert = { kind: 'failure'; text: string } | { kind: 'denied' };
+
+/** The body of a 200 answer, decoded as JSON (undefined when it is not JSON); other statuses throw. */
+async function postForJson(url: string): Promise<JsonValue | undefined> {
+  const reply: RawResponse = await send({ method: 'POST', url, headers: sessionHeader('AuthoriZatioN') });
+  if (reply.status !== 200) throw new DocumentError(`status ${reply.status}`);
+  return decodeAnswer(decodeBody(reply));
+}
+
+/** Each step's own failure becomes the words the user sees; the details go to the log only. */
+async function step<T>(userText: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    log.failure(userText, error);
+    throw new DocumentError(userText);
+  }
+}
+
+/** Invoices and credit notes of a date range, and their PDFs. */
+export class InvoiceTestState extends PageState<Record<string, never>> {
+  /** The last list a search received, while the customer's session lasts. */
+  static invoiceDataList: JsonObject[] = [];
+
+  documentType: DocumentType = 'Invoice';
+  fromDate = new Date();
+  /** Empty until a from date is picked: the search then has no lower bound. */
+  fromDateText = '';
+  toDate = new Date();
+  toDateText = '';
+  /** No search of this page has been answered yet. */
+  isLoading = true;
+  searched = false;
+  /** A search is on its way; "Search" waits for it. */
+  searching = false;
+  /** The last search failed; shown in place of the spinner while no search has been answered. */
+  loadFailure: string | undefined = undefined;
+  documents: JsonObject[] = [...InvoiceTestState.invoiceDataList];
+  downloading = false;
+  downloadingIndex = 0;
+  pdfAddress = '';
+  savedFile: SavedDocument | undefined = undefined;
+
+  constructor(
+    props: Record<string, never>,
+    private readonly showAlert: (alert: DocumentAlert) => void,
+  ) {
+    super(props);
+  }
+
+  override initState(): void {
+    this.toDate = new Date();
+    this.toDateText = isoDateText(this.toDate);
+    void this.getInvoiceData();
+  }
+
+  readonly setDocumentType = (documentType: DocumentType): void => {
+    this.setState(() => {
+      this.documentType = documentType;
+    });
+  };
+
+  readonly _FirstSelectDate = (picked: Date | undefined): void => {
+    if (picked === undefined) return;
+    this.setState(() => {
+      this.fromDate = picked;
+      this.fromDateText = isoDateText(picked);
+    });
+  };
+
+  readonly _EndSelectDate = (picked: Date | undefined): void => {
+    if (picked === undefined) return;
+    this.setState(() => {
+      this.toDate = picked;
+      this.toDateText = isoDateText(picked);
+    });
+  };
+
+  readonly search = (): void => {
+    if (this.searching) return;
+    this.setState(() => {
+      this.searched = true;
+      this.loadFailure = undefined;
+    });
+    void this.getInvoiceData();
+  };
+
+  async getInvoiceData(): Promise<void> {
+    const customer = customerOf(AppConfig.userID);
+    if (customer === undefined) {
+      log.info('Documents: the customer id is too short');
+      this.searchFailed();
+      return;
+    }
+    const url = withQuery(orderingUrl('documentTable'), [
+      ['doctype', this.documentType],
+      ['customer', customer],
+      ['fromdate', this.fromDateText],
+      ['todate', this.toDateText],
+    ]);
+    this.searching = true;
+    let list: JsonObject[] | undefined;
+    try {
+      list = readDocumentList(await postForJson(url));
+      if (list === undefined) log.info('Documents: the answer is not a list of documents');
+    } catch (error) {
+      log.failure('Documents search', error);
+    } finally {
+      this.searching = false;
+    }
+    if (list === undefined) {
+      this.searchFailed();
+      return;
+    }
+    if (!this.isCurrent) return;
+    const found = list;
+    this.setState(() => {
+      this.isLoading = false;
+      this.searched = true;
+      this.loadFailure = undefined;
+      this.documents = found;
+      InvoiceTestState.invoiceDataList = found;
+    });
+  }
+
+  private searchFailed(): void {
+    if (!this.isCurrent) return;
+    this.setState(() => {
+      this.loadFailure = documentsNotLoadedText;
+    });
+  }
+
+  /** The download icon of a tile; one download at a time. */
+  readonly download = (index: number): void => {
+    const record = this.documents[index];
+    if (this.downloading || record === undefined) return;
+    this.setState(() => {
+      this.downloading = true;
+      this.downloadingIndex = index;
+    });
+    void this.fetchAndOpen(record);
+  };
+
+  private async fetchAndOpen(record: JsonObject): Promise<void> {
+    try {
+      const address = await this.getPdfInvoiceData(valueText(record.get('documentNo') ?? null));
+      if (!this.isCurrent) return;
+      this.pdfAddress = address;
+      const name = pdfFileName(address);
+      if (name === undefined) throw new DocumentError(noFileNameText);
+      const bytes = await step(notDownloadedText, () => this.downloadFile(address));
+      if (!this.isCurrent) return;
+      if (!(await documentFiles.requestPermission())) {
+        this.endDownload();
+        if (this.isCurrent) this.showAlert({ kind: 'denied' });
+        return;
+      }
+      const saved = await step(notSavedText, () => documentFiles.save(name, bytes));
+      this.setState(() => {
+        this.savedFile = saved;
+      });
+      this.endDownload();
+      await step(notOpenedText, () => documentFiles.open(saved));
+    } catch (error) {
+      this.endDownload();
+      const text = error instanceof DocumentError ? error.userText : notDownloadedText;
+      if (!(error instanceof DocumentError)) log.failure('Document download', error);
+      if (this.isCurrent) this.showAlert({ kind: 'failure', text });
+    }
+  }
+
+  private endDownload(): void {
+    this.setState(() => {
+      this.downloading = false;
+    });
+  }
+
+  /** The PDF's address; a refusal or an answer without an http(s) "filename" fails the download. */
+  async getPdfInvoiceData(documentNo: string): Promise<string> {
+    const customer = customerOf(AppConfig.userID);
+    if (customer === undefined) throw new DocumentError(addressNotReadText);
+    const url = withQuery(orderingUrl('documentData'), [
+      ['doctype', this.documentType],
+      ['customer', customer],
+      ['documentNo', documentNo],
+    ]);
+    const address = readPdfAddress(await step(addressNotReadText, () => postForJson(url)));
+    if (address === undefined) throw new DocumentError(addressNotReadText);
+    return address;
+  }
+
+  /** The PDF itself, with no session header: it may lie on another host. Only a 200 answer is a PDF. */
+  async downloadFile(address: string): Promise<Uint8Array> {
+    const reply = await send({ method: 'GET', url: address });
+    if (reply.status !== 200) throw new Error(`status ${reply.status}`);
+    return reply.bytes;
+  }
+}
+
+registerSessionReset('InvoiceTestState', () => {
+  InvoiceTestState.invoiceDataList = [];
+});

@@ -1,0 +1,86 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
+
+import { numberedFileName, type DocumentFiles, type SavedDocument } from './document_files_types';
+
+export type { DocumentFiles, SavedDocument } from './document_files_types';
+
+const pdfType = 'application/pdf';
+// The shared storage's download folder, where the folder picker opens.
+const downloadFolder = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
+const grantReadUriPermission = 1;
+// Picking more than a few alternatives means the folder is full of namesakes; give up instead.
+const maxAlternatives = 100;
+
+function savedOf(file: File): SavedDocument {
+  return { uri: file.uri, name: file.name };
+}
+
+/** The documents folder of the app (iOS): a namesake the app did not write is never replaced. */
+export function iosDocumentFiles(): DocumentFiles {
+  const written = new Set<string>();
+  const freeFile = (name: string): File => {
+    for (let n = 0; n < maxAlternatives; n++) {
+      const file = new File(Paths.document, numberedFileName(name, n));
+      if (!file.exists || written.has(file.uri)) return file;
+    }
+    throw new Error(`No free file name for ${name}`);
+  };
+  return {
+    requestPermission: async () => true,
+    async save(name, bytes) {
+      const file = freeFile(name);
+      file.create({ overwrite: true });
+      file.write(bytes);
+      written.add(file.uri);
+      return savedOf(file);
+    },
+    async open(document) {
+      await Sharing.shareAsync(document.uri, { mimeType: pdfType, UTI: 'com.adobe.pdf' });
+    },
+  };
+}
+
+/**
+ * A folder of the shared storage that the user grants through the system's folder picker, opened at
+ * the download folder (Android); the grant is kept while the app runs. The storage provider gives a new
+ * file a numbered name beside a namesake, so only a file this app saved is replaced.
+ */
+export function androidDocumentFiles(): DocumentFiles {
+  const written = new Set<string>();
+  let folder: Directory | undefined;
+  return {
+    async requestPermission() {
+      if (folder?.exists === true) return true;
+      try {
+        folder = await Directory.pickDirectoryAsync(downloadFolder);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async save(name, bytes) {
+      if (folder === undefined) throw new Error('No download folder was granted');
+      const earlier = folder
+        .list()
+        .find((entry) => entry instanceof File && entry.name === name && written.has(entry.uri));
+      earlier?.delete();
+      const file = folder.createFile(name, pdfType);
+      file.write(bytes);
+      written.add(file.uri);
+      return savedOf(file);
+    },
+    async open(document) {
+      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+        data: document.uri,
+        flags: grantReadUriPermission,
+        type: pdfType,
+      });
+    },
+  };
+}
+
+export const documentFiles: DocumentFiles =
+  Platform.OS === 'android' ? androidDocumentFiles() : iosDocumentFiles();
