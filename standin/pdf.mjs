@@ -7,7 +7,10 @@ function escapeText(text) {
 /** A one-page PDF (A4, Helvetica) with the given lines, small and valid, with its cross-reference table. */
 export function pdfDocument(lines) {
   const text = lines
-    .map((line, index) => `BT /F1 ${index === 0 ? 20 : 12} Tf 56 ${780 - index * 28} Td (${escapeText(line)}) Tj ET`)
+    .map(
+      (line, index) =>
+        `BT /F1 ${index === 0 ? 20 : 12} Tf 56 ${780 - index * 28} Td (${escapeText(line)}) Tj ET`,
+    )
     .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

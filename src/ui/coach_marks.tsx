@@ -25,6 +25,8 @@ export class CoachMarks {
   private readonly targets = new Map<string, Target>();
   private readonly listeners = new Set<() => void>();
   current: string | undefined = undefined;
+  /** Counts every change of the hint shown or of the targets drawn. */
+  version = 0;
 
   start(keys: readonly string[]): void {
     this.queue.push(...keys);
@@ -44,7 +46,9 @@ export class CoachMarks {
     this.targets.set(key, target);
     this.changed();
     return () => {
-      if (this.targets.get(key) === target) this.targets.delete(key);
+      if (this.targets.get(key) !== target) return;
+      this.targets.delete(key);
+      this.changed();
     };
   }
 
@@ -54,6 +58,7 @@ export class CoachMarks {
   }
 
   private changed(): void {
+    this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -89,11 +94,13 @@ export function CoachMarkTarget({
   );
 }
 
+/** Redraws whenever the hint shown changes or its target comes or goes. */
 function useCurrentMark(marks: CoachMarks): string | undefined {
-  return useSyncExternalStore(
+  useSyncExternalStore(
     (listener) => marks.subscribe(listener),
-    () => marks.current,
+    () => marks.version,
   );
+  return marks.current;
 }
 
 /** Draws the page and, while a hint runs, dims it with a frame around the target and its description. */

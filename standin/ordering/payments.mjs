@@ -18,7 +18,8 @@ function today() {
 
 function invoicePayments(state, customerId) {
   return state.gateway.payments.filter(
-    (p) => p.status === 'Success' && p.customerid === customerId && p.invoices !== 'null' && p.invoices !== '',
+    (p) =>
+      p.status === 'Success' && p.customerid === customerId && p.invoices !== 'null' && p.invoices !== '',
   );
 }
 
@@ -60,7 +61,9 @@ function invoices(req, { state }) {
   const { account, open } = ledger(state, req.params.customerid ?? '');
   if (account === undefined) return json({ account_details: [], total_overdue: '0.00', currency: 'AED' });
   const decimals = decimalsOf(account.currency);
-  const due = open.filter((invoice) => invoice.overdue_days > 0).reduce((sum, invoice) => sum + Number(invoice.balance), 0);
+  const due = open
+    .filter((invoice) => invoice.overdue_days > 0)
+    .reduce((sum, invoice) => sum + Number(invoice.balance), 0);
   return json({ account_details: open, total_overdue: due.toFixed(decimals), currency: account.currency });
 }
 
@@ -86,10 +89,15 @@ function documentsOf(req) {
 function documentTable(req) {
   const { fromdate = '', todate = '' } = req.params;
   const { documents } = documentsOf(req);
-  return json(documents.filter(({ documentDate }) => (fromdate === '' || documentDate >= fromdate) && documentDate <= todate));
+  return json(
+    documents.filter(
+      ({ documentDate }) => (fromdate === '' || documentDate >= fromdate) && documentDate <= todate,
+    ),
+  );
 }
 
-const fileNameOf = (doctype, documentNo) => (doctype === 'Invoice' ? `INV-${documentNo}.pdf` : `${documentNo}.pdf`);
+const fileNameOf = (doctype, documentNo) =>
+  doctype === 'Invoice' ? `INV-${documentNo}.pdf` : `${documentNo}.pdf`;
 
 function documentData(req, { origin }) {
   const { documents } = documentsOf(req);
@@ -104,7 +112,12 @@ function pdfFile(req) {
     for (const [doctype, documents] of Object.entries(byType)) {
       const found = documents.find(({ documentNo }) => fileNameOf(doctype, documentNo) === name);
       if (found === undefined) continue;
-      const lines = ['Orvo Beverages', `${doctype} ${found.documentNo}`, `Customer ${customerId}`, `Date ${found.documentDate}`];
+      const lines = [
+        'Orvo Beverages',
+        `${doctype} ${found.documentNo}`,
+        `Customer ${customerId}`,
+        `Date ${found.documentDate}`,
+      ];
       return { status: 200, contentType: 'application/pdf', body: pdfDocument(lines) };
     }
   }

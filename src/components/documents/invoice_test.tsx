@@ -25,7 +25,7 @@ import { InvoiceTestState, type DocumentAlert } from './invoice_test_state';
 
 function Alert({ title, text }: { title: string; text: string }) {
   return (
-    <View style={styles.alert} accessibilityRole="alert">
+    <View style={styles.alert} accessibilityRole="alert" testID="document-alert">
       <Text style={styles.alertTitle}>{title}</Text>
       <Text style={styles.alertText}>{text}</Text>
     </View>
@@ -110,7 +110,7 @@ const DocumentTile = memo(function DocumentTile({
   const downloading = useSlice(state, (s) => s.downloading && s.downloadingIndex === index);
   const documentNo = valueText(record.get('documentNo') ?? null);
   return (
-    <View style={styles.tile} testID={`document-${documentNo}`}>
+    <View style={styles.tile} testID={`doc-${documentNo}`}>
       <Text style={styles.tileLabel}>Date</Text>
       <Text style={styles.tileValue}>{valueText(record.get('documentDate') ?? null)}</Text>
       <Text style={styles.tileLabel}>Doc No.</Text>

@@ -1,0 +1,283 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakeServices, heldAnswer } from '../../../../jest/fake_services';
+import { standinServices } from '../../../../jest/standin_services';
+import { AppConfig } from '../../../config/app_config';
+import { analyticsRecord } from '../../../platform/analytics_backend';
+import { messages } from '../../../ui/messages';
+import { rootNavigator } from '../../../ui/navigator';
+import { cleanUp, freshSession, routeNames, settle } from '../../login/__tests__/page_harness';
+import { invoiceCard, invoicesPath, openPayments, signedIn } from './payments_harness';
+
+// The stand-in's invoices of 1000123, in their order: [number, overdue days, balance].
+// 0: 9100045123, 14, 1980.00 · 1: 9100045177, 3, 845.00 · 2: 9100045201, 0, 100.00
+// 3: 9100044890, 40, 5.00 · 4: 9100045077, 9, 610.25 · 5: 9100044512, 0, -75.00
+
+const longPress = (index: number) => fireEvent(invoiceCard(index), 'longPress');
+const payAmount = () => screen.getByTestId('pay-amount');
+const amountField = () => screen.getByTestId('checkValue');
+const pressPay = () => fireEvent.press(screen.getByText('PAY'));
+const shownMessage = () => messages.current?.text;
+
+/** Hints already seen, so they stay out of the way. */
+async function hintsSeen() {
+  await AsyncStorage.multiSet([
+    ['showCase', 'present'],
+    ['Edit', 'present'],
+  ]);
+}
+
+beforeEach(async () => {
+  await freshSession();
+  signedIn();
+});
+afterEach(cleanUp);
+
+describe('the open invoices', () => {
+  test('load with the session header and show each card, the amount due and nothing to pay yet', async () => {
+    await hintsSeen();
+    const standin = await standinServices();
+    await openPayments();
+
+    const [request] = standin.to(invoicesPath);
+    expect(request.form).toEqual({ customerid: '1000123' });
+    expect(request.headers).toContainEqual(['AuthoriZatioN', 'push-token-1']);
+    const first = within(invoiceCard(0));
+    expect(first.getByText('INV# 9100045123')).toBeTruthy();
+    expect(first.getByText('2026-04-28')).toBeTruthy();
+    expect(first.getByText('14')).toBeTruthy();
+    expect(first.getAllByText('AED 1980.00')).toHaveLength(2);
+    expect(screen.getByText('AED 3440.25')).toBeTruthy();
+    expect(payAmount()).toHaveTextContent('0.00');
+    expect(AppConfig.log).toEqual([expect.stringMatching(/^In AR-Payment Screen \d{4}-\d\d-\d\d [\d:.]+ $/)]);
+    expect(analyticsRecord).toContainEqual({
+      kind: 'event',
+      name: 'payment_page',
+      params: { payment_page: 'invoices_open' },
+    });
+  });
+
+  test('one selected invoice makes its balance editable; two show their sum; back to one shows its balance', async () => {
+    await hintsSeen();
+    await standinServices();
+    await openPayments();
+
+    act(() => longPress(2));
+    expect(invoiceCard(2).props.accessibilityState).toEqual({ selected: true });
+    expect(amountField().props.value).toBe('100.00');
+    act(() => longPress(1));
+    expect(screen.queryByTestId('checkValue')).toBeNull();
+    expect(payAmount()).toHaveTextContent('945.00');
+    act(() => longPress(2));
+    expect(amountField().props.value).toBe('845.00');
+    act(() => longPress(1));
+    expect(payAmount()).toHaveTextContent('0.00');
+
+    act(pressPay);
+    expect(shownMessage()).toBe('Please select an Invoice to Pay');
+  });
+
+  test('invoices without a charge go straight to the gateway, which replaces the payments page', async () => {
+    await hintsSeen();
+    await standinServices();
+    await openPayments();
+    act(() => longPress(2));
+    act(() => longPress(1));
+    act(pressPay);
+    await settle();
+
+    expect(routeNames()).toEqual(['HomePage', 'OnlinePayment']);
+    expect(rootNavigator.top?.screen?.params).toEqual({
+      amount: 945,
+      sapordernumber: null,
+      invoices: ['9100045177', '9100045201'],
+      baseamount: 945,
+    });
+  });
+
+  test.each([
+    ['0.5', 'Value should be greater than or equal to one'],
+    ['abc', 'Value must be a number'],
+    ['100.5', 'Inserted value is Out of Range'],
+  ])('an edited amount of %s is refused: %s', async (typed, message) => {
+    await hintsSeen();
+    await standinServices();
+    await openPayments();
+    act(() => longPress(2));
+    act(() => fireEvent.changeText(amountField(), typed));
+    act(pressPay);
+    expect(shownMessage()).toBe(message);
+    expect(routeNames()).toEqual(['HomePage', 'Cards']);
+  });
+
+  test('a part payment sends the edited amount', async () => {
+    await hintsSeen();
+    await standinServices();
+    await openPayments();
+    act(() => longPress(2));
+    act(() => fireEvent.changeText(amountField(), '040.50'));
+    act(pressPay);
+    await settle();
+    expect(rootNavigator.top?.screen?.params).toMatchObject({
+      amount: 40.5,
+      baseamount: 40.5,
+      invoices: ['9100045201'],
+    });
+  });
+
+  test('a credit balance alone cannot be paid', async () => {
+    await hintsSeen();
+    await standinServices();
+    await openPayments();
+    act(() => longPress(5));
+    act(() => longPress(3));
+    act(pressPay);
+    expect(shownMessage()).toBe('Amount can not be negative');
+  });
+});
+
+describe('the late-payment disclaimer', () => {
+  async function overdueSelected() {
+    await hintsSeen();
+    await standinServices();
+    await openPayments();
+    act(() => longPress(0));
+    act(() => longPress(2));
+    act(pressPay);
+    await settle();
+    return within(screen.getByTestId('payment-disclaimer'));
+  }
+
+  test('shows the overdue amount, its 2.3 % and their total; "Accept" needs the tick and then pays with the charge', async () => {
+    const dialog = await overdueSelected();
+    expect(dialog.getByText(' 1980.00 AED')).toBeTruthy();
+    expect(dialog.getByText(' 45.54 AED')).toBeTruthy();
+    expect(dialog.getByText(' 2025.54 AED')).toBeTruthy();
+
+    fireEvent.press(dialog.getByText('Accept'));
+    expect(routeNames()).toEqual(['HomePage', 'Cards', 'dialog']);
+    fireEvent.press(dialog.getByRole('checkbox'));
+    act(() => fireEvent.press(dialog.getByText('Accept')));
+    await settle();
+
+    expect(routeNames()).toEqual(['HomePage', 'OnlinePayment']);
+    expect(rootNavigator.top?.screen?.params).toEqual({
+      amount: 2125.54,
+      sapordernumber: null,
+      invoices: ['9100045123', '9100045201'],
+      baseamount: 2080,
+    });
+  });
+
+  test('"Decline" drops the overdue invoices and keeps the others; the tick is asked for afresh', async () => {
+    const dialog = await overdueSelected();
+    fireEvent.press(dialog.getByRole('checkbox'));
+    act(() => fireEvent.press(dialog.getByText('Decline')));
+    await settle();
+
+    expect(routeNames()).toEqual(['HomePage', 'Cards']);
+    expect(invoiceCard(0).props.accessibilityState).toEqual({ selected: false });
+    expect(invoiceCard(2).props.accessibilityState).toEqual({ selected: true });
+    expect(amountField().props.value).toBe('100.00');
+
+    act(() => longPress(0));
+    act(pressPay);
+    await settle();
+    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: false });
+  });
+
+  test('an overdue invoice whose amount is edited below its charge threshold still asks, with no charge', async () => {
+    await hintsSeen();
+    await standinServices();
+    await openPayments();
+    act(() => longPress(3));
+    expect(payAmount).toThrow();
+    act(() => fireEvent.changeText(amountField(), '4'));
+    act(pressPay);
+    await settle();
+    const dialog = within(screen.getByTestId('payment-disclaimer'));
+    expect(dialog.getAllByText(' 0.00 AED')).toHaveLength(3);
+  });
+
+  test('with the fee rule off nothing is overdue and PAY goes to the gateway', async () => {
+    AppConfig.disclaimerFlag = 'No';
+    await hintsSeen();
+    await standinServices();
+    await openPayments();
+    act(() => longPress(0));
+    act(pressPay);
+    await settle();
+    expect(rootNavigator.top?.screen?.params).toMatchObject({ amount: 1980, baseamount: 1980 });
+  });
+});
+
+describe('coach marks', () => {
+  test('the first visit shows the card and PAY hints once, and the amount hint on the first single selection', async () => {
+    await standinServices();
+    await openPayments();
+    await settle();
+    expect(screen.getByText('Long Press to select the Invoice')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coach-mark'));
+    expect(screen.getByText('Tap to pay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coach-mark'));
+    expect(screen.queryByTestId('coach-mark')).toBeNull();
+    expect(await AsyncStorage.getItem('showCase')).toBe('present');
+
+    act(() => longPress(2));
+    await settle();
+    expect(screen.getByText('Edit the amount')).toBeTruthy();
+    expect(await AsyncStorage.getItem('Edit')).toBe('present');
+    fireEvent.press(screen.getByTestId('coach-mark'));
+
+    act(() => rootNavigator.pop());
+    await openPayments();
+    act(() => longPress(1));
+    await settle();
+    expect(screen.queryByTestId('coach-mark')).toBeNull();
+  });
+
+  test('an empty list shows "No Invoice" and starts no hints', async () => {
+    signedIn('1000300');
+    await standinServices();
+    await openPayments();
+    expect(screen.getByText('No Invoice')).toBeTruthy();
+    expect(screen.queryByTestId('coach-mark')).toBeNull();
+    expect(await AsyncStorage.getItem('showCase')).toBeNull();
+  });
+});
+
+describe('failed and late answers', () => {
+  test.each([
+    ['a server error', { status: 500, body: '' }, 'Your invoices could not be loaded. Please try again.'],
+    [
+      'a list of another shape',
+      { body: '{"account_details":"none"}' },
+      'Your invoices could not be loaded. Please try again.',
+    ],
+    ['a refusal', { body: '{"errorMessage":"Account blocked"}' }, 'Account blocked'],
+  ])('%s ends the spinner with a message and a retry', async (_case, reply, message) => {
+    fakeServices({ ordering: { 'services/invoice.jsp': reply } });
+    await openPayments();
+    expect(screen.getByText(message)).toBeTruthy();
+    const standin = await standinServices();
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(standin.to('/app/services/invoice.jsp')).toHaveLength(1);
+    expect(invoiceCard(0)).toBeTruthy();
+  });
+
+  test('an answer that arrives after the page closed is not taken in', async () => {
+    const held = heldAnswer();
+    fakeServices({ ordering: { 'services/invoice.jsp': held.answer } });
+    await openPayments();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    held.release({
+      body: '{"account_details":[{"invoice_number":1,"balance":"5","overdue_days":0}],"currency":"AED"}',
+    });
+    await settle();
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(await AsyncStorage.getItem('showCase')).toBeNull();
+  });
+});
