@@ -262,6 +262,7 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.black },
   tile: {
     flex: 1,
+    maxWidth: '47%',
     height: 140,
     margin: 6,
     padding: 8,

@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
+
+test.beforeEach(async ({ request }) => resetStandin(request));
+
+async function openFromDrawer(page: Page, row: string) {
+  await page.getByLabel('Menu').click();
+  await page.getByTestId('home-drawer').getByText(row, { exact: true }).click();
+}
+
+const longPress = (page: Page, index: number) => page.getByTestId(`invoice-${index}`).click({ delay: 900 });
+
+test('a store pays two invoices, one overdue, through the gateway and finds them in its history', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await signIn(page, 'store@orvo.test');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openFromDrawer(page, 'Payments');
+
+  const payments = page.getByTestId('cards-page');
+  await expect(payments.getByText('INV# 9100045123')).toBeVisible();
+  await expect(page.getByText('Long Press to select the Invoice')).toBeVisible();
+  await page.getByTestId('coach-mark').click();
+  await expect(page.getByText('Tap to pay')).toBeVisible();
+  await page.getByTestId('coach-mark').click();
+
+  await longPress(page, 0);
+  await expect(page.getByText('Edit the amount')).toBeVisible();
+  await page.getByTestId('coach-mark').click();
+  await expect(page.getByTestId('checkValue')).toHaveValue('1980.00');
+  await longPress(page, 2);
+  await expect(page.getByTestId('pay-amount')).toHaveText('2125.54');
+
+  await payments.getByText('PAY', { exact: true }).click();
+  const disclaimer = page.getByTestId('payment-disclaimer');
+  await expect(disclaimer.getByText(' 45.54 AED')).toBeVisible();
+  await expect(disclaimer.getByText(' 2025.54 AED')).toBeVisible();
+  await disclaimer.getByText('Accept', { exact: true }).click();
+  await expect(disclaimer).toBeVisible();
+  await disclaimer.getByText('I Accept the additional charges.').click();
+  await disclaimer.getByText('Accept', { exact: true }).click();
+
+  await expect(page.getByTestId('online-payment')).toBeVisible();
+  const gateway = page.frameLocator('iframe[title="Payment gateway"]');
+  await expect(gateway.getByText('Orvo Secure Payment')).toBeVisible();
+  const [start] = await loggedRequests(request, 'paymentGateway/index.jsp');
+  expect(start.query).toEqual({
+    orderid: 'null',
+    customerid: '1000123',
+    invoices: '9100045123,9100045201',
+    amount: '2125.54',
+    baseamount: '2080.0',
+  });
+  await gateway.getByText('Pay Now').click();
+  await expect(gateway.getByText('Your payment has been received.')).toBeVisible();
+  await page.getByLabel('Back').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  await openFromDrawer(page, 'Payments');
+  await expect(page.getByText('INV# 9100045177')).toBeVisible();
+  await expect(page.getByText('INV# 9100045123')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Payment History' }).click();
+  const first = page.getByTestId('payment-card').first();
+  await expect(first).toContainText('TXN700001');
+  await expect(first).toContainText('AED 2125.54');
+  await first.click();
+  const details = page.getByTestId('payment-details');
+  await expect(details).toContainText('9100045123');
+  await expect(details).toContainText('1980.00 AED');
+  await expect(details).toContainText('9100045201');
+  await expect(details.getByText('Full')).toHaveCount(2);
+});
+
+test('a store finds an invoice by date range and downloads its PDF', async ({ page, request }) => {
+  await openSignIn(page);
+  await signIn(page, 'store@orvo.test');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openFromDrawer(page, 'Documents');
+
+  const documents = page.getByTestId('documents-page');
+  await expect(documents.getByTestId('doc-9100044210')).toBeVisible();
+  await page.getByLabel('From date').fill('2026-04-01');
+  await page.getByLabel('To date').fill('2026-05-04');
+  await documents.getByText('Search', { exact: true }).click();
+  await expect(documents.getByTestId('doc-9100044210')).toHaveCount(0);
+  await expect(documents.getByTestId(/^doc-/)).toHaveCount(2);
+  const searches = await loggedRequests(request, 'services/doctable.jsp');
+  expect(searches[searches.length - 1].query).toEqual({
+    doctype: 'Invoice',
+    customer: '0123',
+    fromdate: '2026-04-01',
+    todate: '2026-05-04',
+  });
+
+  const download = page.waitForEvent('download');
+  await documents.getByTestId('doc-9100045077').getByLabel('Download').click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('INV-9100045077.pdf');
+  const bytes = await (await saved.createReadStream()).toArray();
+  expect(Buffer.concat(bytes).subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');
+  await expect(documents.getByText('Downloading...')).toHaveCount(0);
+
+  await page.getByLabel('Back').click();
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
+});
