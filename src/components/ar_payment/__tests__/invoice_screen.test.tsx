@@ -247,6 +247,29 @@ describe('coach marks', () => {
   });
 });
 
+test('a long list mounts only the cards near the screen, and selections still add up', async () => {
+  await hintsSeen();
+  const invoices = Array.from({ length: 400 }, (_, index) => ({
+    invoice_number: 9300000000 + index,
+    invoice_date: '2026-05-01',
+    overdue_days: index % 10,
+    total_outstanding: '10.00',
+    balance: '10.00',
+  }));
+  fakeServices({
+    ordering: {
+      'services/invoice.jsp': { body: JSON.stringify({ account_details: invoices, currency: 'AED' }) },
+    },
+  });
+  await openPayments();
+  const mounted = screen.getAllByTestId(/^invoice-\d+$/);
+  expect(mounted.length).toBeGreaterThan(0);
+  expect(mounted.length).toBeLessThan(60);
+  act(() => longPress(1));
+  act(() => longPress(2));
+  expect(payAmount()).toHaveTextContent('20.00');
+});
+
 describe('failed and late answers', () => {
   test.each([
     ['a server error', { status: 500, body: '' }, 'Your invoices could not be loaded. Please try again.'],
