@@ -72,6 +72,8 @@ export class FirstScreenState extends PageState<InvoiceScreenProps> {
   /** False while the selection holds an invoice whose amounts could not be read. */
   private totalsCurrent = true;
   private loadCount = 0;
+  /** The amount hint is looked up once per visit, however quickly selections follow each other. */
+  private editHintAsked = false;
   readonly homeservice = new HomeService();
 
   constructor(
@@ -154,6 +156,8 @@ export class FirstScreenState extends PageState<InvoiceScreenProps> {
   }
 
   editEnabled(): void {
+    if (this.editHintAsked) return;
+    this.editHintAsked = true;
     void this.startCoachMarksOnce('Edit', [edit]).catch(log.failed('Amount hint'));
   }
 
