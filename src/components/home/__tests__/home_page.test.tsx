@@ -119,7 +119,8 @@ describe('HomePage', () => {
     await act(() => cartRestore.done);
     expect(screen.getByText('Orders are delivered on working days.,No,Yes')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Promotions'));
-    expect(screen.queryByTestId('tab-Promotions')).toBeNull();
+    expect(screen.queryByTestId('promotions-tab')).toBeNull();
+    expect(screen.getByTestId('offers-tab')).toBeTruthy();
   });
 });
 
