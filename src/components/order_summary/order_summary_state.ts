@@ -1,14 +1,16 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { requestPageToken } from '../../service/chat_service';
-import { chatUrl, orderingHostRootUrl } from '../../service/endpoints';
+import { chatUrl, orderingHostRootUrl, orderingUrl } from '../../service/endpoints';
 import { HTTPService } from '../../service/http_call_service';
 import { withQuery } from '../../service/http_transport';
+import { sessionHeader } from '../../service/session_header';
+import { TrackService } from '../../service/track_service';
 import { screens, type OrderSummaryParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import { readAnswer } from '../../util/answer';
 import { CartData } from '../../util/cart_data';
-import { doubleText } from '../../util/json';
+import { doubleText, isJsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
 import { BuyPageSate } from '../buy/buy_page_sate';
@@ -38,11 +40,13 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
   feedbackBanner = '';
   rating = 0;
   feedbackSent = false;
+  readonly trackService = new TrackService();
   readonly httpservice = new HTTPService();
 
   override initState(): void {
     void this.getToken().catch(log.failed('Chat token'));
     void this.getSurveyQuestions().catch(log.failed('Feedback questions'));
+    void this.getTrackingData().catch(log.failed('Order list'));
     void CartData.getCartValue().then(() => {
       if (this.session.isCurrent()) BuyPageSate.cartProductDetails = new Map();
     });
@@ -73,6 +77,17 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
       this.questions.push(...questions);
       this.question = questions[0] ?? '';
     });
+  }
+
+  /** The order list is asked for and checked; nothing of it is shown. */
+  async getTrackingData(): Promise<void> {
+    const text = await this.trackService.getTrackingData(
+      orderingUrl('orders'),
+      sessionHeader('AuthoriZatioN'),
+      new Map([['customerid', AppConfig.userID]]),
+    );
+    const result = readAnswer(text, (answer) => isJsonObject(answer.raw('order_general')));
+    if (result.kind !== 'ok' || !result.value) log.info('The order list holds no orders');
   }
 
   setRating(rating: number): void {

@@ -78,6 +78,7 @@ describe('the order summary', () => {
     );
     const [questions] = standin.to('//askQiro/customerFeedbackQuestions.jsp');
     expect(questions.query).toEqual({ salesOrg: 'AE10', source: 'order' });
+    expect(standin.to('/app/services/orderscreen.jsp')[0]?.form).toEqual({ customerid: '1000123' });
 
     await tap('3 stars');
     await submit();
