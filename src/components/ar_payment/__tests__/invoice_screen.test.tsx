@@ -6,6 +6,7 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { messages } from '../../../ui/messages';
+import * as values from '../../../util/value_text';
 import { rootNavigator } from '../../../ui/navigator';
 import { cleanUp, freshSession, routeNames, settle } from '../../login/__tests__/page_harness';
 import { invoiceCard, invoicesPath, openPayments, signedIn } from './payments_harness';
@@ -247,7 +248,7 @@ describe('coach marks', () => {
   });
 });
 
-test('a long list mounts only the cards near the screen, and selections still add up', async () => {
+test('a long list mounts only the cards near the screen; a long press redraws its own card alone', async () => {
   await hintsSeen();
   const invoices = Array.from({ length: 400 }, (_, index) => ({
     invoice_number: 9300000000 + index,
@@ -266,8 +267,12 @@ test('a long list mounts only the cards near the screen, and selections still ad
   expect(mounted.length).toBeGreaterThan(0);
   expect(mounted.length).toBeLessThan(60);
   act(() => longPress(1));
+  // A card writes its five values as text each time it is drawn; nothing else on the tab does.
+  const written = jest.spyOn(values, 'valueText');
   act(() => longPress(2));
   expect(payAmount()).toHaveTextContent('20.00');
+  expect(written).toHaveBeenCalledTimes(5);
+  expect(written).toHaveBeenCalledWith(9300000002);
 });
 
 describe('failed and late answers', () => {

@@ -132,6 +132,29 @@ describe('a download', () => {
     expect(screen.queryByText('Downloading...')).toBeNull();
   });
 
+  test('a second download waits until the first has ended', async () => {
+    const held = heldAnswer();
+    const sent = fakeServices({
+      ordering: {
+        'services/doctable.jsp': {
+          body: '[{"documentNo":1,"documentDate":"2026-05-01"},{"documentNo":2,"documentDate":"2026-05-02"}]',
+        },
+        'services/docdata.jsp': held.answer,
+      },
+    });
+    await openDocuments();
+    fireEvent.press(within(screen.getByTestId('doc-1')).getByLabelText('Download'));
+    await settle();
+    expect(within(screen.getByTestId('doc-2')).getByLabelText('Download')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('doc-2')).getByLabelText('Download'));
+    await settle();
+    expect(sent.to('services/docdata.jsp')).toHaveLength(1);
+    expect(within(screen.getByTestId('doc-1')).getByText('Downloading...')).toBeTruthy();
+    held.release({ status: 500, body: '' });
+    await settle();
+    expect(screen.queryByText('Downloading...')).toBeNull();
+  });
+
   test('a refused permission shows the denial and saves nothing, also after a download that went through', async () => {
     await standinServices();
     await openDocuments();
