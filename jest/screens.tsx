@@ -30,6 +30,9 @@ const everyKey: Record<ScreenKey, true> = {
   Page2: true,
   OrderSummary: true,
   InvoiceTest: true,
+  RewardsAndPremiums: true,
+  ReedemOfferPage: true,
+  ProductRecommendation: true,
 };
 
 /**

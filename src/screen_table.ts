@@ -11,6 +11,8 @@ import { OnlinePayment } from './components/online_payment/online_payment';
 import { OrderSummary } from './components/order_summary/order_summary';
 import { ChangePassword } from './components/password_change';
 import { HomePageFragment } from './components/profile/home_page_fragment';
+import { ProductRecommendation } from './components/recommendation/product_recommendation';
+import { ReedemOfferRoute, RewardsAndPremiums } from './components/rewards/rewards_and_premiums';
 import { SplashPage } from './components/splash/splash_page';
 import { TermsAndConditions } from './components/terms/terms_and_conditions';
 import { Page2 } from './components/zova/result_page';
@@ -36,4 +38,7 @@ export const screenTable: ScreenTable = {
   Page2,
   OrderSummary,
   InvoiceTest,
+  RewardsAndPremiums,
+  ReedemOfferPage: ReedemOfferRoute,
+  ProductRecommendation,
 };

@@ -13,6 +13,7 @@ import * as offers from './ordering/offers.mjs';
 import * as orders from './ordering/orders.mjs';
 import * as payments from './ordering/payments.mjs';
 import * as pictures from './ordering/pictures.mjs';
+import * as rewards from './ordering/rewards.mjs';
 import * as session from './ordering/session.mjs';
 import * as survey from './ordering/survey.mjs';
 import { createWebServer } from './static_web.mjs';
@@ -54,6 +55,7 @@ const AREAS = [
   ['ordering', 'gateway', gateway],
   ['ordering', 'payments', payments],
   ['ordering', 'survey', survey],
+  ['ordering', 'rewards', rewards],
   ['ordering', 'account', account],
   ['ordering', 'tooling', tooling],
   ['chat', 'chat', chat],

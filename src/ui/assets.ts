@@ -74,6 +74,19 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/img/icons/barcode.jpg': require('../../assets/img/icons/barcode.jpg'),
   'assets/noinvoice.jpg': require('../../assets/noinvoice.jpg'),
   'assets/downloadpdfinv.png': require('../../assets/downloadpdfinv.png'),
+  'assets/img/rewards/bag.png': require('../../assets/img/rewards/bag.png'),
+  'assets/topbanner_recm.png': require('../../assets/topbanner_recm.png'),
+  'assets/background_recm.png': require('../../assets/background_recm.png'),
+  'assets/charge_recm.png': require('../../assets/charge_recm.png'),
+  'assets/loyality_recm.png': require('../../assets/loyality_recm.png'),
+  'assets/Recommendation/001.png': require('../../assets/Recommendation/001.png'),
+  'assets/Recommendation/005.png': require('../../assets/Recommendation/005.png'),
+  'assets/Recommendation/009.png': require('../../assets/Recommendation/009.png'),
+  'assets/Recommendation/014.png': require('../../assets/Recommendation/014.png'),
+  'assets/Recommendation/021.png': require('../../assets/Recommendation/021.png'),
+  'assets/Recommendation/033.png': require('../../assets/Recommendation/033.png'),
+  'assets/Recommendation/040.png': require('../../assets/Recommendation/040.png'),
+  'assets/Recommendation/066.png': require('../../assets/Recommendation/066.png'),
 };
 
 export function isAssetImage(name: string): boolean {

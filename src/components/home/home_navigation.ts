@@ -36,6 +36,12 @@ export const homeNavigation = {
   pushDocuments(): void {
     void screens.push('InvoiceTest', {}, { name: 'Documents' });
   },
+  pushRewards(): void {
+    void screens.push('RewardsAndPremiums', {}, { name: 'ReedemOfferPage' });
+  },
+  pushRecommendations(): void {
+    void screens.push('ProductRecommendation', {});
+  },
   pushChat(): void {
     void screens.push('ChatWithUs', {}, { name: 'ChatWithUs' });
   },

@@ -52,6 +52,10 @@ function drawerAction(state: HomePageState, title: DrawerRowTitle): DrawerItem['
       return closingFirst(() => homeNavigation.pushSurvey());
     case 'Logout':
       return () => void state.navigateToLoginPage();
+    case 'Rewards':
+      return closingFirst(() => homeNavigation.pushRewards());
+    case 'Trending Now':
+      return () => state.openRecommendations();
     case 'Ask Qiro':
       return () => state.openChat();
     case 'Scan and Go':

@@ -165,6 +165,12 @@ export class HomePageState extends PageState<HomePageProps> {
     homeNavigation.pushDocuments();
   }
 
+  /** "Trending Now" leaves the drawer open beneath the page it opens. */
+  openRecommendations(): void {
+    this.setState();
+    homeNavigation.pushRecommendations();
+  }
+
   openDrawer(): void {
     this.setState(() => {
       this.drawerOpen = true;

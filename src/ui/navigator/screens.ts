@@ -58,6 +58,10 @@ export interface ScreenParams {
   OrderSummary: OrderSummaryParams;
   /** The documents page. */
   InvoiceTest: NoParams;
+  RewardsAndPremiums: NoParams;
+  /** The rewards list alone, as a redemption's "Close" shows it again. */
+  ReedemOfferPage: NoParams;
+  ProductRecommendation: NoParams;
 }
 
 export type ScreenKey = keyof ScreenParams;

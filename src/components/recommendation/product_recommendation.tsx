@@ -1,0 +1,253 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { assetImage, isAssetImage } from '../../ui/assets';
+import { CachedNetworkImage } from '../../ui/cached_network_image';
+import { rootNavigator } from '../../ui/navigator';
+import { usePageState, useSlice } from '../../ui/page_state';
+import { QuoteLoading } from '../../ui/quote_loading';
+import { colors } from '../../ui/theme';
+import type { JsonObject } from '../../util/json';
+import { valueText } from '../../util/value_text';
+import { ProductRecommendationState, type BrandLogo } from './product_recommendation_state';
+import { recommendationTexts } from './recommendation_rules';
+
+function CartBadge({ state }: { state: ProductRecommendationState }) {
+  const chosen = useSlice(state, () => ProductRecommendationState.recommendedCartProductDetails.size);
+  return (
+    <Pressable accessibilityLabel="Cart" style={styles.cart} onPress={() => state.openCart()}>
+      <Image source={assetImage('assets/img/icons/cart.png')} style={styles.cartPicture} />
+      <View style={styles.badge}>
+        <Text style={styles.badgeText} testID="recommendation-badge">
+          {String(chosen)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+interface CellProps {
+  id: string;
+  record: JsonObject;
+  picture: string | undefined;
+  state: ProductRecommendationState;
+}
+
+const ProductCell = memo(function ProductCell({ id, record, picture, state }: CellProps) {
+  const count = useSlice(state, () => ProductRecommendationState.countOf(id));
+  const description = record.get('productDesc');
+  return (
+    <View style={styles.cell} testID={`recommended-${id}`}>
+      {picture !== undefined ? (
+        <CachedNetworkImage uri={picture} style={styles.picture} />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <Text numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
+        {typeof description === 'string' ? description : ''}
+      </Text>
+      <View style={styles.stepper}>
+        <Pressable accessibilityLabel="Less" style={styles.round} onPress={() => state.minus(id)}>
+          <MaterialIcons name="remove" size={18} color={colors.white} />
+        </Pressable>
+        <Text style={styles.count} testID={`count-${id}`}>
+          {String(count)}
+        </Text>
+        <Pressable accessibilityLabel="More" style={styles.round} onPress={() => state.plus(id)}>
+          <MaterialIcons name="add" size={18} color={colors.white} />
+        </Pressable>
+      </View>
+      <ImageBackground source={assetImage('assets/loyality_recm.png')} style={styles.loyalty}>
+        <Text style={styles.loyaltyText}>{valueText(record.get('loyaltyAE'))}</Text>
+      </ImageBackground>
+    </View>
+  );
+});
+
+function Logo({ logo, selected, onPress }: { logo: BrandLogo; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityLabel={`Brand ${logo.code}`}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.logo, selected && styles.logoSelected]}
+    >
+      {isAssetImage(logo.path) ? (
+        <Image source={assetImage(logo.path)} style={styles.logoPicture} resizeMode="contain" />
+      ) : (
+        <Text style={styles.logoCode}>{logo.code}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+function Header({ state }: { state: ProductRecommendationState }) {
+  return (
+    <View>
+      <ImageBackground source={assetImage('assets/background_recm.png')} style={styles.header}>
+        <Image source={assetImage('assets/topbanner_recm.png')} style={styles.banner} resizeMode="cover" />
+        <View style={styles.brandsRow}>
+          <Text style={styles.brandsTitle}>TOP BRANDS</Text>
+          <Pressable accessibilityRole="button" onPress={() => state.viewAll()}>
+            <Text style={styles.viewAll}>View All</Text>
+          </Pressable>
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {state.brandLogos.map((logo, position) => (
+            <Logo
+              key={logo.code}
+              logo={logo}
+              selected={state.selectedBrand === position}
+              onPress={() => state.selectBrand(position)}
+            />
+          ))}
+        </ScrollView>
+      </ImageBackground>
+      <View style={styles.picksRow}>
+        <Text style={styles.picksBold}>EXCLUSIVE</Text>
+        <Text style={styles.picks}> PICKS</Text>
+        <Image source={assetImage('assets/charge_recm.png')} style={styles.charge} />
+      </View>
+      {state.visibleProducts.length === 0 && (
+        <Text style={styles.none}>{recommendationTexts.noneOfBrand}</Text>
+      )}
+    </View>
+  );
+}
+
+function Body({ state }: { state: ProductRecommendationState }) {
+  if (state.isLoading) return <QuoteLoading quote={state.quote} />;
+  if (state.loadFailure !== undefined) return <Text style={styles.failure}>{state.loadFailure}</Text>;
+  if (state.finalKeys.length === 0) {
+    return (
+      <ImageBackground source={assetImage('assets/topbanner_recm.png')} style={styles.emptyBanner}>
+        <Text style={styles.emptyText}>{recommendationTexts.none}</Text>
+      </ImageBackground>
+    );
+  }
+  return (
+    <FlatList
+      testID="recommended-products"
+      data={state.visibleProducts}
+      numColumns={2}
+      keyExtractor={([id]) => id}
+      ListHeaderComponent={<Header state={state} />}
+      columnWrapperStyle={styles.gridRow}
+      renderItem={({ item: [id, record] }) => (
+        <ProductCell id={id} record={record} picture={state.pictureOf(id)} state={state} />
+      )}
+    />
+  );
+}
+
+export function ProductRecommendation() {
+  const state = usePageState((props) => new ProductRecommendationState(props), {});
+  const close = () => {
+    if (state.route !== undefined) rootNavigator.removeRoute(state.route);
+  };
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="product-recommendation">
+      <View style={styles.bar}>
+        <Pressable accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
+          <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
+        </Pressable>
+        <Image source={assetImage('assets/img/heading.png')} style={styles.heading} resizeMode="contain" />
+        <View style={styles.spacer} />
+        <CartBadge state={state} />
+      </View>
+      <View style={styles.body}>
+        <Body state={state} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    elevation: 4,
+    boxShadow: '0 2px 4px rgba(0,0,0,0.15)',
+    zIndex: 1,
+  },
+  back: { padding: 12 },
+  heading: { height: 60, width: 140 },
+  spacer: { flex: 1 },
+  cart: { width: 50, height: 50, marginRight: 8 },
+  cartPicture: { width: 50, height: 50 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 11 },
+  body: { flex: 1 },
+  failure: { fontSize: 16, textAlign: 'center', marginTop: 120, paddingHorizontal: 24 },
+  emptyBanner: { width: '100%', height: 200, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  header: { paddingBottom: 12 },
+  banner: { width: '100%', height: 140 },
+  brandsRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
+  brandsTitle: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  viewAll: { color: colors.white, fontSize: 14, textDecorationLine: 'underline' },
+  logo: { height: 120, width: 120, marginHorizontal: 6, borderWidth: 2, borderColor: 'transparent' },
+  logoSelected: { borderColor: colors.white },
+  logoPicture: { width: '100%', height: '100%' },
+  logoCode: { color: colors.white, fontSize: 18, textAlign: 'center', marginTop: 48 },
+  picksRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  picksBold: { fontSize: 18, fontWeight: '800', color: colors.black },
+  picks: { fontSize: 18, color: colors.black },
+  charge: { width: 28, height: 28, marginLeft: 8 },
+  none: { textAlign: 'center', fontSize: 16, marginVertical: 24 },
+  gridRow: { gap: 8, paddingHorizontal: 8, marginBottom: 8 },
+  cell: {
+    flex: 1,
+    maxWidth: '50%',
+    aspectRatio: 0.72,
+    backgroundColor: '#F5F5F5',
+    padding: 6,
+    justifyContent: 'space-between',
+  },
+  picture: { flex: 1, width: '100%' },
+  description: { fontSize: 13, color: colors.black, marginVertical: 4 },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.orvo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { minWidth: 36, textAlign: 'center', fontSize: 16 },
+  loyalty: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loyaltyText: { fontSize: 11, fontWeight: '700', color: colors.black },
+});

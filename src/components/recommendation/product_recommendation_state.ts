@@ -1,0 +1,213 @@
+import { AppConfig } from '../../config/app_config';
+import { registerSessionReset } from '../../config/session_state';
+import {
+  readRecommendationList,
+  type RecommendedProductsModel,
+} from '../../modal/recommended_products_model';
+import { analytics } from '../../platform/analytics';
+import { BuyService } from '../../service/buy_service';
+import { orderingUrl } from '../../service/endpoints';
+import { decodeBody, send, withQuery } from '../../service/http_transport';
+import { sessionHeader } from '../../service/session_header';
+import { screens } from '../../ui/navigator/screens';
+import { PageState } from '../../ui/page_state';
+import { genQuote } from '../../util/captions';
+import type { JsonObject } from '../../util/json';
+import { log } from '../../util/log';
+import { BuyPageSate } from '../buy/buy_page_sate';
+import { readCatalogue, type CatalogueAnswer } from '../buy/catalogue_answer';
+import {
+  brandCodeOf,
+  brandLogoPath,
+  brandsByPriority,
+  brandsOfProducts,
+  pickMinus,
+  pickPlus,
+  recommendationTexts,
+  selectRecommended,
+} from './recommendation_rules';
+
+export interface BrandLogo {
+  code: string;
+  path: string;
+}
+
+/** "Trending Now": up to ten recommended products of the catalogue, by brand, with a count each. */
+export class ProductRecommendationState extends PageState<Record<string, never>> {
+  /** Each product's count, kept by product so it follows the product into any brand filter. */
+  static recommendedKeysCounter: Map<string, number> = new Map();
+  /** The chosen products (count at least 1), handed over to the ordering tab. */
+  static recommendedCartProductDetails: Map<string, number> = new Map();
+
+  isLoading = true;
+  readonly quote = genQuote();
+  recommendedKeys: string[] | undefined = undefined;
+  catalogue: CatalogueAnswer | undefined = undefined;
+  brandKeys: string[] = [];
+  finalKeys: string[] = [];
+  allRecommendedProducts: [string, JsonObject][] = [];
+  visibleProducts: [string, JsonObject][] = [];
+  brandLogos: BrandLogo[] = [];
+  selectedBrand: number | undefined = undefined;
+  /** Why the catalogue could not be shown. */
+  loadFailure: string | undefined = undefined;
+  readonly buyService = new BuyService();
+
+  override initState(): void {
+    void this.getRecommendedProducts();
+    void this.productData();
+    void analytics
+      .logEvent('trending_now', { customTrendingNow: 'productsRecommendation' })
+      .catch(log.failed('Analytics'));
+  }
+
+  /** Without a recommendation list there is nothing to show: the page says so at once. */
+  private recommendationsFailed(reason: unknown): void {
+    log.failure('Recommendations', reason);
+    if (!this.isCurrent) return;
+    this.setState(() => {
+      this.isLoading = false;
+      this.finalKeys = [];
+    });
+  }
+
+  async getRecommendedProducts(): Promise<void> {
+    let text: string;
+    try {
+      const address = withQuery(orderingUrl('recommendations'), [['customerid', AppConfig.userID]]);
+      text = decodeBody(await send({ method: 'GET', url: address, headers: {} }));
+    } catch (error) {
+      return this.recommendationsFailed(error);
+    }
+    if (!this.isCurrent) return;
+    const result = readRecommendationList(text);
+    if (result.kind !== 'ok')
+      return this.recommendationsFailed(result.kind === 'malformed' ? result.reason : result.message);
+    const ids = result.value.map((model: RecommendedProductsModel) => model.prodId);
+    if (ids.some((id) => id === undefined)) return this.recommendationsFailed('an entry has no "prodId"');
+    this.setState(() => {
+      this.recommendedKeys = ids.map(String);
+    });
+    this.productsExtraction();
+  }
+
+  async productData(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.buyService.getProductLoadData(
+        orderingUrl('catalogue'),
+        sessionHeader('AuthoriZatioN'),
+        {
+          customerid: AppConfig.userID,
+        },
+      );
+    } catch (error) {
+      return this.catalogueFailed(error);
+    }
+    if (!this.isCurrent) return;
+    const result = readCatalogue(text);
+    if (result.kind !== 'ok')
+      return this.catalogueFailed(result.kind === 'malformed' ? result.reason : result.message);
+    this.setState(() => {
+      this.catalogue = result.value;
+      this.brandKeys = brandsByPriority(result.value.brandDetails);
+    });
+    this.productsExtraction();
+  }
+
+  /** The page ends its loading view with a message, unless it already says there is nothing to show. */
+  private catalogueFailed(reason: unknown): void {
+    log.failure('Catalogue', reason);
+    if (!this.isCurrent || !this.isLoading) return;
+    this.setState(() => {
+      this.isLoading = false;
+      this.loadFailure = recommendationTexts.catalogueFailed;
+    });
+  }
+
+  /** Runs once both answers are in, whichever came last. */
+  productsExtraction(): void {
+    const catalogue = this.catalogue;
+    const recommended = this.recommendedKeys;
+    if (catalogue === undefined || recommended === undefined) return;
+    const productKeys = [...catalogue.productDetails.keys()];
+    const finalKeys = selectRecommended(productKeys, recommended);
+    const products = finalKeys.map((id): [string, JsonObject] => [
+      id,
+      catalogue.productDetails.get(id) as JsonObject,
+    ]);
+    this.setState(() => {
+      this.finalKeys = finalKeys;
+      this.allRecommendedProducts = products;
+      this.visibleProducts = products;
+      this.brandLogos = brandsOfProducts(
+        products.map(([, record]) => record),
+        this.brandKeys,
+      ).map((code) => ({ code, path: brandLogoPath(code) }));
+      this.isLoading = false;
+    });
+  }
+
+  pictureOf(id: string): string | undefined {
+    return this.catalogue?.productImages.get(id);
+  }
+
+  selectBrand(position: number): void {
+    const logo = this.brandLogos[position];
+    if (logo === undefined) return;
+    this.setState(() => {
+      this.selectedBrand = position;
+    });
+    this.productFilter(logo.code);
+  }
+
+  productFilter(brandCode: string): void {
+    this.setState(() => {
+      this.visibleProducts = this.allRecommendedProducts.filter(
+        ([, record]) => brandCodeOf(record) === brandCode,
+      );
+    });
+  }
+
+  viewAll(): void {
+    this.setState(() => {
+      this.visibleProducts = this.allRecommendedProducts;
+    });
+  }
+
+  static countOf(id: string): number {
+    return ProductRecommendationState.recommendedKeysCounter.get(id) ?? 0;
+  }
+
+  private get picks() {
+    return {
+      counts: ProductRecommendationState.recommendedKeysCounter,
+      chosen: ProductRecommendationState.recommendedCartProductDetails,
+      cart: BuyPageSate.cartProductDetails,
+    };
+  }
+
+  plus(id: string): void {
+    this.setSlices(() => pickPlus(this.picks, id));
+  }
+
+  minus(id: string): void {
+    this.setSlices(() => pickMinus(this.picks, id));
+  }
+
+  /** The chosen products and their counts go to the ordering tab, on a new home page. */
+  openCart(): void {
+    void analytics
+      .logEvent('cartItem', Object.fromEntries(BuyPageSate.cartProductDetails))
+      .catch(log.failed('Analytics'));
+    AppConfig.navigationFromProductsRecommendation = true;
+    AppConfig.navigationFromProductsRecommendationData =
+      ProductRecommendationState.recommendedCartProductDetails;
+    void screens.replace('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'BuyHome' });
+  }
+}
+
+registerSessionReset('ProductRecommendationState', () => {
+  ProductRecommendationState.recommendedKeysCounter = new Map();
+  ProductRecommendationState.recommendedCartProductDetails = new Map();
+});

@@ -1,0 +1,260 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../config/app_config';
+import { analytics } from '../../platform/analytics';
+import { assetImage } from '../../ui/assets';
+import { CachedNetworkImage } from '../../ui/cached_network_image';
+import { LogoAppBar } from '../../ui/logo_app_bar';
+import { rootNavigator, useRoute } from '../../ui/navigator';
+import { PageState, usePageState } from '../../ui/page_state';
+import { colors } from '../../ui/theme';
+import { log } from '../../util/log';
+import { valueText } from '../../util/value_text';
+import { ReedemOfferPageState } from './reedem_offer_state';
+import { rewardsNavigation } from './rewards_navigation';
+import type { RewardRecord } from './reward_rules';
+
+interface TileProps {
+  index: number;
+  reward: RewardRecord;
+  quantity: string;
+  canRedeem: boolean;
+  width: number;
+  height: number;
+  state: ReedemOfferPageState;
+}
+
+/** Drawn afresh for every stored quantity; a refused value gives way to the stored one on submit. */
+function QuantityField({
+  index,
+  quantity,
+  state,
+}: {
+  index: number;
+  quantity: string;
+  state: ReedemOfferPageState;
+}) {
+  const [text, setText] = useState(quantity);
+  return (
+    <TextInput
+      accessibilityLabel="Quantity"
+      style={styles.field}
+      value={text}
+      onChangeText={setText}
+      onSubmitEditing={() => setText(state.typed(index, text))}
+      keyboardType="numeric"
+      selection={{ start: text.length, end: text.length }}
+    />
+  );
+}
+
+const RewardTile = memo(function RewardTile({
+  index,
+  reward,
+  quantity,
+  canRedeem,
+  width,
+  height,
+  state,
+}: TileProps) {
+  return (
+    <View style={[styles.tile, { width, height }]} testID={`reward-${reward.key}`}>
+      {reward.image !== undefined ? (
+        <CachedNetworkImage uri={encodeURI(reward.image)} style={styles.picture} />
+      ) : (
+        <Image
+          source={assetImage('assets/img/rewards/bag.png')}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      )}
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.description}>
+        {reward.description}
+      </Text>
+      <View style={styles.stepper}>
+        <Pressable accessibilityLabel="Less" style={styles.round} onPress={() => state.minus(index)}>
+          <MaterialIcons name="remove" size={18} color={colors.white} />
+        </Pressable>
+        <QuantityField key={quantity} index={index} quantity={quantity} state={state} />
+        <Pressable accessibilityLabel="More" style={styles.round} onPress={() => state.plus(index)}>
+          <MaterialIcons name="add" size={18} color={colors.white} />
+        </Pressable>
+      </View>
+      <View style={styles.bottom}>
+        <Text style={styles.points}>{`Points: ${reward.points}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.redeem, !canRedeem && styles.redeemOff]}
+          onPress={() => state.redeem(index)}
+        >
+          <Text style={styles.redeemText}>Redeem</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function PointsBand() {
+  const points = AppConfig.customer_details?.get('loyalty_points');
+  if (!(Number(points ?? 0) > 0)) return null;
+  return (
+    <View style={styles.band}>
+      <Text style={styles.bandText}>{`Your Loyalty Points: ${valueText(points)}`}</Text>
+    </View>
+  );
+}
+
+/** The rewards list with its steppers; after a redemption it is shown alone, with a way back. */
+export function ReedemOfferPage() {
+  const state = usePageState((props) => new ReedemOfferPageState(props), {});
+  const { width, height } = useWindowDimensions();
+  const rewards = state.redeemResources;
+  let body;
+  if (state.isLoading) {
+    body = (
+      <ActivityIndicator
+        style={styles.centre}
+        color={colors.orvo}
+        size="large"
+        accessibilityLabel="Loading"
+      />
+    );
+  } else if (state.loadFailure !== undefined) {
+    body = <Text style={styles.notice}>{state.loadFailure}</Text>;
+  } else if (rewards === undefined) {
+    body = <Text style={styles.notice}>No Products are currently available</Text>;
+  } else {
+    body = (
+      <FlatList
+        testID="reward-list"
+        data={rewards}
+        numColumns={2}
+        keyExtractor={(reward) => reward.key}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.tiles}
+        renderItem={({ item, index }) => (
+          <RewardTile
+            index={index}
+            reward={item}
+            quantity={state.quantities[index] ?? '0'}
+            canRedeem={state.canRedeem}
+            width={width / 2 - 2}
+            height={height / 3.2 - 12.6}
+            state={state}
+          />
+        )}
+      />
+    );
+  }
+  return (
+    <View style={styles.area} testID="reedem-offer-page">
+      {body}
+      {!state.isLoading && rewards !== undefined && <PointsBand />}
+    </View>
+  );
+}
+
+/** The bare page of a redemption's "Close": the rewards with only a back arrow above them. */
+export function ReedemOfferRoute() {
+  const route = useRoute();
+  const close = () => {
+    if (route !== undefined) rootNavigator.removeRoute(route);
+  };
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <Pressable accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
+        <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
+      </Pressable>
+      <ReedemOfferPage />
+    </SafeAreaView>
+  );
+}
+
+class RewardsAndPremiumsState extends PageState<Record<string, never>> {
+  override initState(): void {
+    void analytics.logEvent('rewards_page', { rewards_page: 'open' }).catch(log.failed('Analytics'));
+  }
+
+  override onWillPop(): boolean {
+    rewardsNavigation.pushOffersTab();
+    return false;
+  }
+}
+
+/** The rewards page: the frame with the logo and a back arrow, around the rewards list. */
+export function RewardsAndPremiums() {
+  const state = usePageState((props) => new RewardsAndPremiumsState(props), {});
+  return (
+    <LogoAppBar state={state} testID="rewards-page">
+      <ReedemOfferPage />
+    </LogoAppBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  back: { padding: 12, alignSelf: 'flex-start' },
+  area: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1 },
+  notice: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    fontSize: 18,
+    fontWeight: '600',
+    marginTop: 120,
+  },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 50,
+    backgroundColor: colors.orvo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandText: { color: colors.white, fontSize: 16 },
+  tiles: { paddingTop: 80 },
+  row: { justifyContent: 'space-between', marginBottom: 2 },
+  tile: { backgroundColor: '#EEEEEE', padding: 6, justifyContent: 'space-between' },
+  picture: { flex: 1, width: '100%' },
+  description: { fontSize: 14, color: colors.black, marginVertical: 4 },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.orvo,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  field: {
+    width: 56,
+    height: 30,
+    marginHorizontal: 8,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    textAlign: 'center',
+    padding: 0,
+    backgroundColor: colors.white,
+  },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  points: { fontSize: 13, color: colors.black },
+  redeem: { backgroundColor: colors.orvo, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 3 },
+  redeemOff: { backgroundColor: colors.grey },
+  redeemText: { color: colors.white, fontSize: 13 },
+});
