@@ -139,7 +139,7 @@ export function ReedemOfferPage() {
   } else {
     body = (
       <FlatList
-        testID="reward-list"
+        testID="rewards"
         data={rewards}
         numColumns={2}
         keyExtractor={(reward) => reward.key}

@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeServices, heldAnswer } from '../../../../jest/fake_services';
+import { stubScreens } from '../../../../jest/screens';
+import { standinServices } from '../../../../jest/standin_services';
+import { AppConfig } from '../../../config/app_config';
+import { analyticsRecord } from '../../../platform/analytics_backend';
+import { messages } from '../../../ui/messages';
+import { rootNavigator } from '../../../ui/navigator';
+import { screens } from '../../../ui/navigator/screens';
+import { isoDateText } from '../../../util/date_format';
+import type { JsonValue } from '../../../util/json';
+import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
+import { ReedemOfferRoute, RewardsAndPremiums } from '../rewards_and_premiums';
+import { rewardMessages } from '../reward_rules';
+
+const redeemPath = '/app/services/redeemRequest.jsp';
+
+function signedIn(customerId: string, points: number) {
+  AppConfig.userID = customerId;
+  AppConfig.token = 'push-token-1';
+  AppConfig.minRedeemRewards = 500;
+  AppConfig.customer_details = new Map<string, JsonValue>([
+    ['customerId', customerId],
+    ['loyalty_points', points],
+  ]);
+}
+
+/** The rewards page over the home page, as the drawer opens it. */
+async function openRewards() {
+  await openPage(() => <Text>home</Text>, 'HomePage');
+  act(() => void screens.push('RewardsAndPremiums', {}, { name: 'ReedemOfferPage' }));
+  await settle();
+}
+const tile = (key: string) => within(screen.getByTestId(`reward-${key}`));
+const quantityOf = (key: string) => tile(key).getByLabelText('Quantity').props.value;
+
+async function press(key: string, label: string, times = 1) {
+  for (let i = 0; i < times; i += 1) fireEvent.press(tile(key).getByLabelText(label));
+  await settle();
+}
+
+async function redeem(key: string) {
+  fireEvent.press(tile(key).getByText('Redeem'));
+  await settle();
+}
+
+beforeEach(async () => {
+  stubScreens({ RewardsAndPremiums, ReedemOfferPage: ReedemOfferRoute });
+  await freshSession();
+});
+afterEach(cleanUp);
+
+test('a store with an order of today redeems a reward: "Success", the points lowered, the rewards shown afresh', async () => {
+  signedIn('1000400', 1250);
+  const standin = await standinServices();
+  await openRewards();
+
+  expect(screen.getAllByTestId(/^reward-/).map((t) => t.props.testID)).toEqual(
+    ['12', '3', '40', '7', '25', '9'].map((key) => `reward-${key}`),
+  );
+  expect(screen.getByText('Your Loyalty Points: 1250')).toBeTruthy();
+  expect(tile('12').getByText('Points: 30')).toBeTruthy();
+  expect(analyticsRecord).toContainEqual({
+    kind: 'event',
+    name: 'rewards_page',
+    params: { rewards_page: 'open' },
+  });
+
+  await press('12', 'More', 3);
+  await press('12', 'Less');
+  await press('3', 'More');
+  expect([quantityOf('12'), quantityOf('3')]).toEqual(['2', '1']);
+  await redeem('12');
+
+  const [sent] = standin.to(redeemPath);
+  expect(sent.form).toEqual({ customerid: '1000400', qty: '2', rrid: '501' });
+  expect(sent.headers).toContainEqual(['AuthoriZatioN', 'push-token-1']);
+  const dialog = within(screen.getByTestId('redeem-success'));
+  expect(dialog.getByText('Success')).toBeTruthy();
+  expect(dialog.getByText('Your request for 2 x Orvo Cooler Bag has been received.')).toBeTruthy();
+  expect(AppConfig.customer_details?.get('loyalty_points')).toBe(1190);
+
+  fireEvent.press(dialog.getByText('Close'));
+  await settle();
+  expect(routeNames()).toEqual(['HomePage', 'ReedemOfferPage']);
+  expect(screen.getByText('Your Loyalty Points: 1190')).toBeTruthy();
+  expect([quantityOf('12'), quantityOf('3')]).toEqual(['0', '0']);
+  expect(screen.getByLabelText('Back')).toBeTruthy();
+  expect(analyticsRecord.filter((entry) => entry.name === 'rewards_page')).toHaveLength(1);
+  fireEvent.press(screen.getByLabelText('Back'));
+  await settle();
+  expect(routeNames()).toEqual(['HomePage']);
+});
+
+test('plus stops at the points with its message; a typed value over the points is refused and the field shows the stored one', async () => {
+  signedIn('1000400', 1250);
+  await standinServices();
+  await openRewards();
+
+  await press('7', 'More', 3);
+  expect(quantityOf('7')).toBe('3');
+  await press('25', 'More');
+  expect(messages.current?.text).toBe(rewardMessages.plusOverPoints);
+  expect(quantityOf('25')).toBe('0');
+  expect(messages.current?.durationMs).toBe(2000);
+
+  const field = tile('9').getByLabelText('Quantity');
+  fireEvent.changeText(field, '1');
+  fireEvent(field, 'submitEditing');
+  await settle();
+  expect(messages.current?.text).toBe(rewardMessages.typedOverPoints);
+  expect(quantityOf('9')).toBe('0');
+
+  const other = tile('12').getByLabelText('Quantity');
+  fireEvent.changeText(other, '1.5');
+  fireEvent(other, 'submitEditing');
+  await settle();
+  expect(messages.current?.text).toBe(rewardMessages.specialCharacters);
+  expect(quantityOf('12')).toBe('0');
+});
+
+test('without an order of today "Redeem" is grey and sends nothing; with 0 it says the quantity cannot be zero', async () => {
+  signedIn('1000123', 1250);
+  const standin = await standinServices();
+  await openRewards();
+  expect(standin.to('/app/services/orderscreen.jsp')[0].form).toEqual({ customerid: '1000123' });
+
+  await press('12', 'More');
+  await redeem('12');
+  expect(standin.to(redeemPath)).toHaveLength(0);
+  expect(screen.queryByTestId('redeem-success')).toBeNull();
+  await redeem('3');
+  expect(messages.current?.text).toBe(rewardMessages.zeroQuantity);
+});
+
+test.each([
+  ['below the minimum', 320, rewardMessages.notEnoughPoints],
+  ['at the minimum', 500, undefined],
+])('points %s: %p', async (_case, points, message) => {
+  signedIn('1000400', points);
+  const standin = await standinServices();
+  await openRewards();
+  await press('12', 'More');
+  expect(messages.current?.text).toBe(message);
+  await redeem('12');
+  expect(standin.to(redeemPath)).toHaveLength(message === undefined ? 1 : 0);
+});
+
+const todaysOrders = () =>
+  JSON.stringify({ order_general: { 1: { id: 1, orderdate: `${isoDateText(new Date())} 08:00:00` } } });
+const rewardsAnswer = '{"redeem_resources":{"1":{"id":77,"description":"Cap","points":10}}}';
+
+function fakeRedemption(redemption: { status?: number; body: string } | (() => Promise<{ body: string }>)) {
+  return fakeServices({
+    ordering: {
+      'services/redeemResources.jsp': { body: rewardsAnswer },
+      'services/orderscreen.jsp': { body: todaysOrders() },
+      'services/redeemRequest.jsp': redemption,
+    },
+  });
+}
+
+test.each([
+  ['without "msg"', { body: '{"status":"done"}' }, rewardMessages.redeemFailed],
+  ['refused', { body: '{"errorMessage":"Reward out of stock"}' }, 'Reward out of stock'],
+  ['failing', { status: 500, body: '' }, rewardMessages.redeemFailed],
+])(
+  'a redemption answer %s shows a failure, keeps the points and opens no "Success"',
+  async (_case, answer, message) => {
+    signedIn('1000400', 1250);
+    fakeRedemption(answer);
+    await openRewards();
+    await press('1', 'More');
+    await redeem('1');
+    expect(screen.queryByTestId('redeem-success')).toBeNull();
+    expect(messages.current?.text).toBe(message);
+    expect(AppConfig.customer_details?.get('loyalty_points')).toBe(1250);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  },
+);
+
+test('"Redeem" pressed again while the redemption runs sends it once', async () => {
+  signedIn('1000400', 1250);
+  const held = heldAnswer();
+  const fake = fakeRedemption(held.answer);
+  await openRewards();
+  await press('1', 'More');
+  fireEvent.press(tile('1').getByText('Redeem'));
+  await settle();
+  expect(screen.queryByTestId('reward-1')).toBeNull();
+  held.release({ body: '{"msg":"Done"}' });
+  await settle();
+  expect(fake.to('services/redeemRequest.jsp')).toHaveLength(1);
+  expect(AppConfig.customer_details?.get('loyalty_points')).toBe(1240);
+});
+
+test.each([
+  ['a server error', { status: 500, body: '' }, rewardMessages.loadFailed],
+  ['an answer that is no JSON', { body: '<html>' }, rewardMessages.loadFailed],
+])('after %s the spinner ends with a message', async (_case, answer, message) => {
+  signedIn('1000400', 1250);
+  fakeServices({ ordering: { 'services/redeemResources.jsp': answer } });
+  await openRewards();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+});
+
+test('an answer without "redeem_resources" says no rewards are available and asks nothing more', async () => {
+  signedIn('1000400', 1250);
+  const fake = fakeServices({ ordering: { 'services/redeemResources.jsp': { body: '{"msg":"none"}' } } });
+  await openRewards();
+  expect(screen.getByText('No Products are currently available')).toBeTruthy();
+  expect(fake.to('services/orderscreen.jsp')).toHaveLength(0);
+});
+
+test('the system back keeps the page and opens the offers tab over it', async () => {
+  signedIn('1000400', 1250);
+  await standinServices();
+  await openRewards();
+  act(() => void rootNavigator.handleBack());
+  await settle();
+  expect(routeNames()).toEqual(['HomePage', 'ReedemOfferPage', 'page']);
+  expect(screen.getByText('HomePage startTab=0')).toBeTruthy();
+});
