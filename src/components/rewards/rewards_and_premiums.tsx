@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   tiles: { paddingTop: 80 },
   row: { justifyContent: 'space-between', marginBottom: 2 },
   tile: { backgroundColor: '#EEEEEE', padding: 6, justifyContent: 'space-between' },
-  picture: { flex: 1, width: '100%' },
+  picture: { flex: 1, width: '100%', minHeight: 0 },
   description: { fontSize: 14, color: colors.black, marginVertical: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   round: {
