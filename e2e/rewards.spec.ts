@@ -39,7 +39,7 @@ test('products picked on "Trending Now" reach the cart', async ({ page }) => {
     Math.random = () => 0.999;
   });
   await openSignIn(page);
-  await signIn(page, 'store@orvo.test');
+  await signIn(page, 'rewards@orvo.test');
   await page.getByLabel('Menu', { exact: true }).click();
   await page.getByText('Trending Now', { exact: true }).click();
 

@@ -50,13 +50,3 @@ test('the rewards store has an order of today in its order list', async () => {
     .join('-');
   expect(Object.values(answer.order_general).map((order) => order.orderdate.slice(0, 10))).toContain(today);
 });
-
-test('recommendations are asked for with a GET; a store without any gets an empty list', async () => {
-  const standin = createStandin();
-  expect(
-    JSON.parse(await ask(standin, 'GET', 'recom.jsp?customerid=1000123')).prodRecommend.length,
-  ).toBeGreaterThan(10);
-  expect(JSON.parse(await ask(standin, 'GET', 'recom.jsp?customerid=1000200'))).toEqual({
-    prodRecommend: [],
-  });
-});

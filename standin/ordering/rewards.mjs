@@ -1,6 +1,6 @@
 import { endpointPath } from '../endpoints.mjs';
 import { customers } from '../fixtures/accounts.mjs';
-import { recommendationsByCustomer, rewards } from '../fixtures/rewards.mjs';
+import { rewards } from '../fixtures/rewards.mjs';
 import { json } from '../http_kit.mjs';
 
 // What the app can change: the points each store has spent on rewards.
@@ -36,14 +36,9 @@ function redeemRequest(req, { state }) {
   return json({ msg: `Your request for ${qty} x ${reward.description} has been received.` });
 }
 
-function recommendations(req) {
-  return json({ prodRecommend: recommendationsByCustomer.get(req.params.customerid ?? '') ?? [] });
-}
-
 const at = (name) => endpointPath('ordering', name);
 
 export const routes = [
   ['POST', at('redeemResources'), redeemResources],
   ['POST', at('redeemRequest'), redeemRequest],
-  ['GET', at('recommendations'), recommendations],
 ];

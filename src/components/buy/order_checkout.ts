@@ -7,6 +7,7 @@ import { screens } from '../../ui/navigator/screens';
 import { CartData } from '../../util/cart_data';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
+import { RecommendationPicks } from '../recommendation/recommendation_picks';
 import { readStoredZova } from '../zova/deal_window';
 import type { BuyPageSate } from './buy_page_sate';
 import {
@@ -204,6 +205,7 @@ export class OrderCheckout implements ConfirmationHost {
     statics.recommendedProductsPtype = new Map();
     this.tab.upsell.upSellRequestLines = [];
     AppConfig.navigationFromProductsRecommendationData = new Map();
+    RecommendationPicks.clear();
     AppConfig.totalDataFromScanandGo = 1;
     AppConfig.scanner.length = 0;
     AppConfig.scanProducts.clear();

@@ -21,10 +21,11 @@ import { colors } from '../../ui/theme';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import { ProductRecommendationState, type BrandLogo } from './product_recommendation_state';
+import { RecommendationPicks } from './recommendation_picks';
 import { recommendationTexts } from './recommendation_rules';
 
 function CartBadge({ state }: { state: ProductRecommendationState }) {
-  const chosen = useSlice(state, () => ProductRecommendationState.recommendedCartProductDetails.size);
+  const chosen = useSlice(state, () => RecommendationPicks.recommendedCartProductDetails.size);
   return (
     <Pressable accessibilityLabel="Cart" style={styles.cart} onPress={() => state.openCart()}>
       <Image source={assetImage('assets/img/icons/cart.png')} style={styles.cartPicture} />

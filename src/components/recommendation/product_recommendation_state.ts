@@ -1,5 +1,4 @@
 import { AppConfig } from '../../config/app_config';
-import { registerSessionReset } from '../../config/session_state';
 import {
   readRecommendationList,
   type RecommendedProductsModel,
@@ -26,6 +25,7 @@ import {
   recommendationTexts,
   selectRecommended,
 } from './recommendation_rules';
+import { RecommendationPicks } from './recommendation_picks';
 
 export interface BrandLogo {
   code: string;
@@ -34,11 +34,6 @@ export interface BrandLogo {
 
 /** "Trending Now": up to ten recommended products of the catalogue, by brand, with a count each. */
 export class ProductRecommendationState extends PageState<Record<string, never>> {
-  /** Each product's count, kept by product so it follows the product into any brand filter. */
-  static recommendedKeysCounter: Map<string, number> = new Map();
-  /** The chosen products (count at least 1), handed over to the ordering tab. */
-  static recommendedCartProductDetails: Map<string, number> = new Map();
-
   isLoading = true;
   readonly quote = genQuote();
   recommendedKeys: string[] | undefined = undefined;
@@ -176,13 +171,13 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
   }
 
   static countOf(id: string): number {
-    return ProductRecommendationState.recommendedKeysCounter.get(id) ?? 0;
+    return RecommendationPicks.recommendedKeysCounter.get(id) ?? 0;
   }
 
   private get picks() {
     return {
-      counts: ProductRecommendationState.recommendedKeysCounter,
-      chosen: ProductRecommendationState.recommendedCartProductDetails,
+      counts: RecommendationPicks.recommendedKeysCounter,
+      chosen: RecommendationPicks.recommendedCartProductDetails,
       cart: BuyPageSate.cartProductDetails,
     };
   }
@@ -201,13 +196,7 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
       .logEvent('cartItem', Object.fromEntries(BuyPageSate.cartProductDetails))
       .catch(log.failed('Analytics'));
     AppConfig.navigationFromProductsRecommendation = true;
-    AppConfig.navigationFromProductsRecommendationData =
-      ProductRecommendationState.recommendedCartProductDetails;
+    AppConfig.navigationFromProductsRecommendationData = RecommendationPicks.recommendedCartProductDetails;
     void screens.replace('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'BuyHome' });
   }
 }
-
-registerSessionReset('ProductRecommendationState', () => {
-  ProductRecommendationState.recommendedKeysCounter = new Map();
-  ProductRecommendationState.recommendedCartProductDetails = new Map();
-});

@@ -12,6 +12,7 @@ import { cleanUp, freshSession, routeNames } from '../../login/__tests__/page_ha
 import { BuyPageSate } from '../buy_page_sate';
 import { orderFailureText, pricingFailureText } from '../order_answers';
 import { cartLines, events, openOrderingTab, press, pressText, signedInStore } from './buy_harness';
+import { RecommendationPicks } from '../../recommendation/recommendation_picks';
 
 const fullCart = '{"587":"10","412":"5","1002":"2","318":"20","155":"2"}';
 
@@ -140,6 +141,8 @@ describe('order placement', () => {
     const standin = await standinServices();
     AppConfig.totalDataFromScanandGo = 4;
     AppConfig.scanner = ['587'];
+    RecommendationPicks.recommendedKeysCounter.set('587', 2);
+    RecommendationPicks.recommendedCartProductDetails.set('587', 2);
     await toCheckout();
     await press('Calculate Price');
     await press('Place Order');
@@ -188,6 +191,10 @@ describe('order placement', () => {
     expect(await CartData.getCartValue()).toEqual(new Map());
     expect(AppConfig.cartIndex).toBe(0);
     expect([AppConfig.totalDataFromScanandGo, AppConfig.scanner]).toEqual([1, []]);
+    expect([
+      RecommendationPicks.recommendedKeysCounter.size,
+      RecommendationPicks.recommendedCartProductDetails.size,
+    ]).toEqual([0, 0]);
     expect(events('place_order')).toEqual([{ place_order: 'success' }]);
   });
 

@@ -10,7 +10,7 @@ import { screens } from '../../../ui/navigator/screens';
 import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
 import { BuyPageSate } from '../../buy/buy_page_sate';
 import { ProductRecommendation } from '../product_recommendation';
-import { ProductRecommendationState } from '../product_recommendation_state';
+import { RecommendationPicks } from '../recommendation_picks';
 import { recommendationTexts } from '../recommendation_rules';
 
 async function openTrending() {
@@ -26,7 +26,7 @@ const logos = () => screen.getAllByLabelText(/^Brand /).map((logo) => logo.props
 beforeEach(async () => {
   stubScreens({ ProductRecommendation });
   await freshSession();
-  AppConfig.userID = '1000123';
+  AppConfig.userID = '1000400';
   AppConfig.token = 'push-token-1';
 });
 afterEach(() => {
@@ -48,9 +48,9 @@ test('ten of the recommended products the catalogue holds, in catalogue order, w
   expect(cell('412').getByText('8')).toBeTruthy();
   const [asked] = standin.to('/app/services/recom.jsp');
   expect(asked.method).toBe('GET');
-  expect(asked.query).toEqual({ customerid: '1000123' });
+  expect(asked.query).toEqual({ customerid: '1000400' });
   expect(asked.headers.map(([name]) => name.toLowerCase())).not.toContain('authorization');
-  expect(standin.to('/app/services/product.jsp')[0].form).toEqual({ customerid: '1000123' });
+  expect(standin.to('/app/services/product.jsp')[0].form).toEqual({ customerid: '1000400' });
   expect(analyticsRecord).toContainEqual({
     kind: 'event',
     name: 'trending_now',
@@ -109,9 +109,9 @@ test('the cart picture hands the chosen products to the ordering tab on a new ho
   await settle();
   expect(AppConfig.navigationFromProductsRecommendation).toBe(true);
   expect(AppConfig.navigationFromProductsRecommendationData).toBe(
-    ProductRecommendationState.recommendedCartProductDetails,
+    RecommendationPicks.recommendedCartProductDetails,
   );
-  expect(Object.fromEntries(ProductRecommendationState.recommendedCartProductDetails)).toEqual({ 587: 2 });
+  expect(Object.fromEntries(RecommendationPicks.recommendedCartProductDetails)).toEqual({ 587: 2 });
   expect(routeNames()).toEqual(['HomePage', 'BuyHome']);
   expect(screen.getByText('HomePage startTab=1 activateBuyHome=true')).toBeTruthy();
   expect(analyticsRecord).toContainEqual({ kind: 'event', name: 'cartItem', params: { 587: '1' } });
