@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { constants, createBrotliCompress, createGzip } from 'node:zlib';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +20,38 @@ const CONTENT_TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
 };
+
+// Pictures and the GIFs are compressed already; text, fonts and wasm shrink by half or more.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.wasm',
+  '.ttf',
+  '.ico',
+]);
+
+/** The encoding to answer with, from the request's Accept-Encoding: Brotli, else gzip, else none. */
+export function chooseEncoding(acceptEncoding = '') {
+  const offered = acceptEncoding
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, quality]) => quality === undefined || !/^\s*q=0(\.0*)?\s*$/.test(quality))
+    .map(([name]) => name.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+function compressor(encoding) {
+  // A middling Brotli level: near its best size at a fraction of the time of the top level.
+  if (encoding === 'br') return createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+  return createGzip();
+}
 
 async function fileAt(path) {
   try {
@@ -44,7 +77,7 @@ async function lookup(root, pathname) {
   return extname(decoded) === '' ? fileAt(join(root, 'index.html')) : null;
 }
 
-/** A static server for the web build (a single-page app). */
+/** A static server for the web build (a single-page app); text and fonts go out compressed. */
 export function createWebServer(dir) {
   const root = resolve(dir);
   return createServer(async (req, res) => {
@@ -55,11 +88,16 @@ export function createWebServer(dir) {
       res.end('Not found');
       return;
     }
+    const extension = extname(file).toLowerCase();
+    const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(req.headers['accept-encoding']) : null;
     res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(encoding === null ? {} : { 'Content-Encoding': encoding }),
     });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    else if (encoding === null) createReadStream(file).pipe(res);
+    else createReadStream(file).pipe(compressor(encoding)).pipe(res);
   });
 }

@@ -4,8 +4,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startStandin } from '../server.mjs';
+import { chooseEncoding } from '../static_web.mjs';
 
 const PASSWORD = 'Orvo@2026';
 let standin;
@@ -38,7 +40,10 @@ function postForm(path, formText, headers = {}) {
 }
 
 const signIn = (email, password) =>
-  postForm('LoginAction.jsp', new URLSearchParams({ email, password, imei: 'Unknown', uniqueId: 'Unknown' }).toString());
+  postForm(
+    'LoginAction.jsp',
+    new URLSearchParams({ email, password, imei: 'Unknown', uniqueId: 'Unknown' }).toString(),
+  );
 
 const requestLog = async () => JSON.parse((await ordering('GET', '/__standin/requests')).text);
 
@@ -52,7 +57,8 @@ function expectKeyOrder(text, keys) {
 beforeAll(async () => {
   webDir = mkdtempSync(join(tmpdir(), 'standin-web-'));
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(join(webDir, 'main.js'), 'export {};');
+  writeFileSync(join(webDir, 'main.js'), `export const bundle = ${JSON.stringify('x'.repeat(4000))};`);
+  writeFileSync(join(webDir, 'picture.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   standin = await startStandin({ orderingPort: 0, chatPort: 0, dealsPort: 0, webDir, webPort: 0 });
 });
 
@@ -68,7 +74,11 @@ beforeEach(async () => {
 describe('CORS', () => {
   test.each(['ordering', 'chat', 'deals'])('%s answers a preflight for AuthoriZatioN', async (service) => {
     const res = await call(standin.ports[service], 'OPTIONS', '/app/services/product.jsp', {
-      headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
@@ -120,14 +130,22 @@ describe('sign-in', () => {
   test('pending terms keep their key order and go away once accepted', async () => {
     const before = await signIn('terms@orvo.test', PASSWORD);
     expectKeyOrder(before.text, ['terms', 'tutorial', 'passwordEnforcement']);
-    expect(JSON.parse(before.text).terms_condition).toMatchObject({ tutorial: 'No', passwordEnforcement: 'No' });
+    expect(JSON.parse(before.text).terms_condition).toMatchObject({
+      tutorial: 'No',
+      passwordEnforcement: 'No',
+    });
     await postForm('accepTermsAndCondition.jsp', 'customerid=1000200');
-    expect(JSON.parse((await signIn('terms@orvo.test', PASSWORD)).text)).not.toHaveProperty('terms_condition');
+    expect(JSON.parse((await signIn('terms@orvo.test', PASSWORD)).text)).not.toHaveProperty(
+      'terms_condition',
+    );
   });
 
   test.each([
     ['2000100', (a) => expect(a.customer_details).toMatchObject({ currency: 'OMR', country: 'OM' })],
-    ['2000999', (a) => expect(Object.keys(a.customer_list)).toEqual(expect.arrayContaining(['2001310', '2001207']))],
+    [
+      '2000999',
+      (a) => expect(Object.keys(a.customer_list)).toEqual(expect.arrayContaining(['2001310', '2001207'])),
+    ],
     ['2001310', (a) => expect(a.login_log.customerId).toBe('2001310')],
     ['1000123', (a) => expect(a).toEqual({ errorMessage: 'Store not found' })],
   ])('store sign-in for %s', async (storeId, check) => {
@@ -139,17 +157,21 @@ describe('sign-in', () => {
     const changed = await postForm('changePassword.jsp', 'custId=2001310&password=New%40Pass1');
     expect(JSON.parse(changed.text)).toEqual({ msg: 'Password changed successfully' });
     expect(JSON.parse((await signIn('keyaccount@orvo.test', PASSWORD)).text)).toHaveProperty('errorMessage');
-    expect(JSON.parse((await signIn('keyaccount@orvo.test', 'New@Pass1')).text)).toHaveProperty('customer_list');
+    expect(JSON.parse((await signIn('keyaccount@orvo.test', 'New@Pass1')).text)).toHaveProperty(
+      'customer_list',
+    );
     await ordering('POST', '/__standin/reset');
     expect(JSON.parse((await signIn('keyaccount@orvo.test', PASSWORD)).text)).toHaveProperty('customer_list');
   });
 
-  test.each([
-    ['custId=999&password=New%40Pass1'],
-    ['custId=1000123&password='],
-  ])('changePassword refuses %s', async (form) => {
-    expect(JSON.parse((await postForm('changePassword.jsp', form)).text)).toEqual({ errorMessage: 'Unable to change password' });
-  });
+  test.each([['custId=999&password=New%40Pass1'], ['custId=1000123&password=']])(
+    'changePassword refuses %s',
+    async (form) => {
+      expect(JSON.parse((await postForm('changePassword.jsp', form)).text)).toEqual({
+        errorMessage: 'Unable to change password',
+      });
+    },
+  );
 });
 
 describe('catalogue', () => {
@@ -164,7 +186,10 @@ describe('catalogue', () => {
   });
 
   test('favourites sent by the app come back as inFavorite 1 and replace the old ones', async () => {
-    const fav = await ordering('GET', '/app/services/AddFavoriteProducts.jsp?customerid=1000123&productids=412,96,');
+    const fav = await ordering(
+      'GET',
+      '/app/services/AddFavoriteProducts.jsp?customerid=1000123&productids=412,96,',
+    );
     expect(JSON.parse(fav.text)).toEqual({ status: 'success' });
     const products = JSON.parse(await catalogue('1000123')).product_details;
     expect(products['412'].inFavorite).toBe(1);
@@ -186,9 +211,15 @@ describe('catalogue', () => {
 describe('request log', () => {
   test('records form, query and raw header case; "+" and %26 are decoded', async () => {
     await postForm('forgetPasswordAction.jsp', 'username=a+b%26c', { AuthoriZatioN: 'token-1' });
-    await ordering('POST', '/app/services/addCartNotification.jsp?customerId=1000123', { headers: { Authorization: 'null' } });
+    await ordering('POST', '/app/services/addCartNotification.jsp?customerId=1000123', {
+      headers: { Authorization: 'null' },
+    });
     const [forgot, reminder] = await requestLog();
-    expect(forgot).toMatchObject({ service: 'ordering', method: 'POST', path: '/app/services/forgetPasswordAction.jsp' });
+    expect(forgot).toMatchObject({
+      service: 'ordering',
+      method: 'POST',
+      path: '/app/services/forgetPasswordAction.jsp',
+    });
     expect(forgot.form).toEqual({ username: 'a b&c' });
     expect(forgot.body).toBe('username=a+b%26c');
     expect(forgot.headers).toContainEqual(['AuthoriZatioN', 'token-1']);
@@ -212,5 +243,36 @@ describe('web build', () => {
     const res = await call(standin.ports.web, 'GET', path);
     expect(res.status).toBe(status);
     expect(res.headers['content-type']).toBe(type);
+  });
+
+  test.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends the bundle %s-compressed to a browser that takes it', async (encoding, decompress) => {
+    const plain = await call(standin.ports.web, 'GET', '/main.js');
+    const res = await call(standin.ports.web, 'GET', '/main.js', {
+      headers: { 'Accept-Encoding': encoding },
+    });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.bytes.length).toBeLessThan(plain.bytes.length / 10);
+    expect(decompress(res.bytes).toString('utf8')).toBe(plain.text);
+  });
+
+  test('sends pictures as they are', async () => {
+    const res = await call(standin.ports.web, 'GET', '/picture.png', {
+      headers: { 'Accept-Encoding': 'gzip, br' },
+    });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect([...res.bytes]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  test.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip;q=1.0, br;q=0', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ])('Accept-Encoding %p gives %p', (accepted, encoding) => {
+    expect(chooseEncoding(accepted)).toBe(encoding);
   });
 });
