@@ -18,7 +18,15 @@ interface LifeCycleManagerProps {
   child: ReactNode;
 }
 
-/** The app's lifecycle observer: every change saves the cart; a pause sends the favourites. */
+/** A customer's session has begun: a store user, or a key account's chosen store, is signed in. */
+function customerSignedIn(): boolean {
+  return AppConfig.userID !== '';
+}
+
+/**
+ * The app's lifecycle observer: every change saves the cart; a pause sends the favourites. The requests
+ * name the customer, so they go out only while one is signed in.
+ */
 export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
   readonly httpService = new HTTPService();
   private unsubscribe: (() => void) | undefined;
@@ -35,6 +43,7 @@ export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
     // Before the first restore the in-memory cart is empty only because nothing was read back yet.
     if (cartRestore.restored)
       void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(log.failed('Cart save'));
+    if (!customerSignedIn()) return;
     if (state === 'paused') void this.sendFavourites();
     if (state === 'inactive' && BuyPageSate.cartProductDetails.size > 0) {
       void AppNotification.addCartNotification().catch(log.failed('Cart reminder'));

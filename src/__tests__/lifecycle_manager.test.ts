@@ -48,13 +48,23 @@ describe('lifecycle reactions', () => {
     expect(services.to('services/addCartNotification.jsp')).toHaveLength(0);
   });
 
-  test('a pause with no favourites and nobody signed in still sends the request', async () => {
+  test('a pause with no favourites still sends the request', async () => {
     const { services, observer } = setUp();
+    AppConfig.userID = '42';
     observer.didChangeAppLifecycleState('paused');
     await flush();
     const [request] = services.to('services/AddFavoriteProducts.jsp');
-    expect(request.query.get('customerid')).toBe('');
     expect(request.query.get('productids')).toBe('');
+  });
+
+  test('before anyone signed in, a pause and a move to inactive send nothing', async () => {
+    const { services, observer } = setUp();
+    AppConfig.favoriteList.set('1001', null);
+    BuyPageSate.cartProductDetails = new Map([['587', '5']]);
+    observer.didChangeAppLifecycleState('inactive');
+    observer.didChangeAppLifecycleState('paused');
+    await flush();
+    expect(services.sent).toHaveLength(0);
   });
 
   test('inactive with a cart sends the reminder with "Authorization" and no body', async () => {
@@ -91,6 +101,7 @@ describe('lifecycle reactions', () => {
   test('a failing reminder is caught and printed', async () => {
     fakeServices({});
     const observer = new LifeCycleManagerState({ child: null });
+    AppConfig.userID = '42';
     BuyPageSate.cartProductDetails = new Map([['587', '5']]);
     observer.didChangeAppLifecycleState('inactive');
     await flush(20);
