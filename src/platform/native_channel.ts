@@ -11,6 +11,9 @@ export class NativePlatformError extends Error {
   }
 }
 
+/** The code of the error a call gets where the build has no native channel at all. */
+export const missingChannel = 'MissingPluginException';
+
 type ChannelModule = Record<string, ((...args: unknown[]) => Promise<unknown>) | undefined>;
 
 /**
@@ -22,7 +25,7 @@ export async function invokeNativeMethod(method: string, ...args: unknown[]): Pr
   const handler = channel?.[method];
   if (handler === undefined) {
     throw new NativePlatformError(
-      'MissingPluginException',
+      missingChannel,
       `No implementation found for method ${method} on channel pexarichannel`,
     );
   }

@@ -20,7 +20,8 @@ export const CartData = {
   async getCartValue(): Promise<Map<string, JsonValue>> {
     try {
       const text = await preferences.getString(cartKey);
-      if (text === null || text === '') throw new Error('no stored cart');
+      // Nothing stored yet (a first start) or a cleared cart: an empty cart, nothing to report.
+      if (text === null || text === '') return new Map();
       const decoded = decodeJson(text);
       if (!isJsonObject(decoded)) throw new Error('the stored cart is not an object');
       return decoded;

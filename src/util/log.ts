@@ -6,8 +6,16 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+const saidOnce = new Set<string>();
+
 export const log = {
   info(text: string): void {
+    console.log(text);
+  },
+  /** A fact that holds for the whole run (a platform feature the build lacks): said the first time only. */
+  once(text: string): void {
+    if (saidOnce.has(text)) return;
+    saidOnce.add(text);
     console.log(text);
   },
   /** A failure that the app goes on from. */

@@ -2,7 +2,7 @@ import { AppConfig } from '../../config/app_config';
 import { registerSessionReset } from '../../config/session_state';
 import { settings } from '../../config/settings';
 import { analytics } from '../../platform/analytics';
-import { invokeNativeMethod, NativePlatformError } from '../../platform/native_channel';
+import { invokeNativeMethod, missingChannel, NativePlatformError } from '../../platform/native_channel';
 import { preferences } from '../../platform/preferences';
 import { BuyService } from '../../service/buy_service';
 import { orderingUrl } from '../../service/endpoints';
@@ -280,7 +280,9 @@ export class HomePageState extends PageState<HomePageProps> {
       await invokeNativeMethod('createNotificationChannel');
     } catch (error) {
       if (!(error instanceof NativePlatformError)) throw error;
-      log.info(`Notification channel not created: ${error.message}`);
+      const said = `Notification channel not created: ${error.message}`;
+      if (error.code === missingChannel) log.once(said);
+      else log.info(said);
     }
   }
 

@@ -36,13 +36,18 @@ describe('CartData', () => {
     expect(write).toHaveBeenCalledWith('Cart', '');
   });
 
-  test.each([[null], [''], ['not json'], ['[1,2]'], ['"text"'], ['{"587":']])(
-    'the stored text %p reads as an empty cart',
-    async (stored) => {
-      if (stored !== null) await AsyncStorage.setItem('Cart', stored);
-      expect((await CartData.getCartValue()).size).toBe(0);
-    },
-  );
+  test.each([
+    [null, false],
+    ['', false],
+    ['not json', true],
+    ['[1,2]', true],
+    ['"text"', true],
+    ['{"587":', true],
+  ])('the stored text %p reads as an empty cart (reported: %p)', async (stored, reported) => {
+    if (stored !== null) await AsyncStorage.setItem('Cart', stored);
+    expect((await CartData.getCartValue()).size).toBe(0);
+    expect(jest.mocked(console.log).mock.calls.length > 0).toBe(reported);
+  });
 });
 
 test('a store that cannot be read gives an empty cart, logged', async () => {
