@@ -59,6 +59,8 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
   confirmation = '';
   private signOutTimer: ReturnType<typeof setTimeout> | undefined;
   private signingOut = false;
+  /** A change is under way or done: further presses send nothing. */
+  private changing = false;
   /** This page keeps no offline state: a failed lookup only offers to sign out. */
   private readonly connection = new ConnectivityWatch(this, {
     keepsOnline: false,
@@ -110,28 +112,34 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
     return validateStructure(value);
   }
 
+  /** The confirmation submitted from the keyboard: its own check, then what "Confirm" does. */
   checkConfirmation(): void {
     const problem = confirmationProblem(this.newPassword, this.confirmation);
     if (problem !== undefined) messages.showMessageBar(problem);
+    else void this.confirm();
   }
 
   async confirm(): Promise<void> {
+    if (this.changing) return;
     const problem = passwordProblem(this.newPassword, this.confirmation);
     if (problem !== undefined) {
       messages.showMessageBar(problem);
       return;
     }
+    this.changing = true;
     let text: string;
     try {
       text = await this.loadPasswordData();
     } catch (error) {
       log.failure('Password change', error);
+      this.changing = false;
       return;
     }
     // Signed out meanwhile (the offline bar's "OK"): the answer belongs to a session that has ended.
     if (!this.isCurrent) return;
     const refusal = changeRefusal(text);
     if (refusal !== undefined) {
+      this.changing = false;
       messages.showMessageBar(refusal);
       return;
     }
@@ -193,6 +201,8 @@ export function ChangePassword() {
         icon="lock"
         placeholder="New Password"
         keyboardType="email-address"
+        autoComplete="new-password"
+        textContentType="newPassword"
         secret={secret}
         returnKeyType="next"
         value={state.newPassword}
@@ -202,6 +212,8 @@ export function ChangePassword() {
       <FieldRow
         icon="lock"
         placeholder="Confirm Password"
+        autoComplete="new-password"
+        textContentType="newPassword"
         secret={secret}
         value={state.confirmation}
         onChangeText={(text) => state.setConfirmation(text)}

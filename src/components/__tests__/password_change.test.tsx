@@ -167,13 +167,49 @@ test('back is refused', async () => {
 test.each([
   ['', "Can't be empty"],
   ['Abcd', 'Not match'],
-  ['Abcd123!', undefined],
-])('submitting the confirmation %j from the keyboard shows %p', async (confirmation, text) => {
+])(
+  'submitting the confirmation %j from the keyboard shows %p and sends nothing',
+  async (confirmation, text) => {
+    const services = fakeServices({ ordering: { 'services/changePassword.jsp': { body: changed } } });
+    await openChangePassword();
+    fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'Abcd123!');
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), confirmation);
+    fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
+    expect(messages.current?.text).toBe(text);
+    expect(services.sent).toEqual([]);
+  },
+);
+
+test('a matching confirmation submitted from the keyboard sends the change as "Confirm" does', async () => {
+  const services = fakeServices({ ordering: { 'services/changePassword.jsp': { body: changed } } });
   await openChangePassword();
   fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'Abcd123!');
-  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), confirmation);
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'Abcd123!');
   fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
-  expect(messages.current?.text).toBe(text);
+  await settle();
+  expect(services.to('services/changePassword.jsp')).toHaveLength(1);
+  expect(messages.current?.text).toBe(passwordMessages.changed);
+});
+
+test('presses while the change is under way or done send nothing more', async () => {
+  const services = fakeServices({ ordering: { 'services/changePassword.jsp': { body: changed } } });
+  await openChangePassword();
+  fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'Abcd123!');
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'Abcd123!');
+  for (let press = 0; press < 3; press++) fireEvent.press(screen.getByText('Confirm'));
+  await settle();
+  fireEvent.press(screen.getByText('Confirm'));
+  await settle();
+  expect(services.to('services/changePassword.jsp')).toHaveLength(1);
+});
+
+test('after a failed change "Confirm" sends again', async () => {
+  const services = fakeServices({ ordering: { 'services/changePassword.jsp': { status: 500, body: '' } } });
+  await openChangePassword();
+  await confirm('New@2026a', 'New@2026a');
+  fireEvent.press(screen.getByText('Confirm'));
+  await settle();
+  expect(services.to('services/changePassword.jsp')).toHaveLength(2);
 });
 
 test('offline, the 5 s bar\'s "OK" signs the user out', async () => {
