@@ -1,5 +1,5 @@
-// A browser has no secure store: secrets stay in memory for the page's life and never reach
-// localStorage, so "remember me" lasts only until the tab is closed.
+// A browser has no secure store: secrets stay in memory and never reach localStorage, so a
+// remembered password lasts until the page is reloaded or closed.
 const memory = new Map<string, string>();
 
 export const secureStore = {
