@@ -18,9 +18,9 @@ test('a store user lands on the home page, switches tabs, opens the drawer and l
   const [registration] = await loggedRequests(request, 'services/fcm.jsp');
   expect(registration.form).toMatchObject({ customerid: '1000123' });
 
-  await page.getByRole('button', { name: 'Promotions' }).click();
+  await page.getByRole('tab', { name: 'Promotions' }).click();
   await expect(page.getByTestId('promotions-tab')).toBeVisible();
-  await page.getByRole('button', { name: 'Order', exact: true }).click();
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
   await expect(page.getByTestId('buy-page')).toBeVisible();
   await expect(page.getByLabel('Cart')).toBeVisible();
 
@@ -57,12 +57,36 @@ test('pending terms block the tabs until accepted, then the password change open
   const overlay = page.getByTestId('terms-overlay');
   await expect(overlay).toBeVisible();
   await expect(overlay).toContainText(',No,No');
-  await overlay.getByText('Continue', { exact: true }).click();
+  await overlay.getByText('Continue', { exact: true }).click({ force: true });
   expect(await loggedRequests(request, 'services/accepTermsAndCondition.jsp')).toHaveLength(0);
+
+  // The bar stands still under the overlay: neither the raised circle nor the tab moves.
+  const raised = await page.getByTestId('raised-item').boundingBox();
+  await page.getByRole('tab', { name: 'Promotions' }).click({ force: true });
+  await page.waitForTimeout(700);
+  expect(await page.getByTestId('raised-item').boundingBox()).toEqual(raised);
+  await expect(page.getByRole('tab', { name: 'Offers', selected: true })).toBeVisible();
 
   await overlay.getByText('I Agree To Terms and Conditions.').click();
   await overlay.getByText('Continue', { exact: true }).click();
-  await expect(page.getByPlaceholder('New Password')).toBeVisible();
+  const newPassword = page.getByRole('textbox', { name: 'New Password' });
+  await expect(newPassword).toBeVisible();
   const [acceptance] = await loggedRequests(request, 'services/accepTermsAndCondition.jsp');
   expect(acceptance.form).toMatchObject({ customerid: '1000200' });
+
+  // The change cannot be left by back, the browser's included.
+  await page.goBack();
+  await expect(newPassword).toBeVisible();
+
+  // Enter in "Confirm Password" sends the change like the button; more presses send nothing more.
+  await expect(newPassword).toHaveAttribute('autocomplete', 'new-password');
+  await newPassword.fill('Fresh@2026');
+  const confirmation = page.getByRole('textbox', { name: 'Confirm Password' });
+  await confirmation.fill('Fresh@2026');
+  await confirmation.press('Enter');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Password changed successfully.')).toBeVisible();
+  expect(await loggedRequests(request, 'services/changePassword.jsp')).toHaveLength(1);
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
 });

@@ -131,7 +131,7 @@ export function ForgetPasswordPage() {
   const state = usePageState((initial) => new ForgetPasswordPageState(initial), {});
   state.layOut(useWindowDimensions().width);
   return (
-    <PasswordFrame overlay={state.isLoading ? <LoadingOverlay /> : undefined}>
+    <PasswordFrame backControl overlay={state.isLoading ? <LoadingOverlay /> : undefined}>
       <Text style={passwordStyles.title}>Forgot Password?</Text>
       <FieldRow
         icon="email"

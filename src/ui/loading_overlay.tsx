@@ -7,7 +7,13 @@ import { assetImage } from './assets';
 export function LoadingOverlay() {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.overlay, { height }]} testID="loading-overlay" accessibilityLabel="Loading">
+    <View
+      style={[styles.overlay, { height }]}
+      testID="loading-overlay"
+      role="progressbar"
+      aria-label="Loading"
+      aria-busy
+    >
       <Image source={assetImage('assets/img/load.gif')} style={styles.picture} contentFit="cover" />
     </View>
   );

@@ -127,7 +127,7 @@ export function MessageHost() {
       >
         <Text style={[styles.text, bar.textStyle]}>{bar.text}</Text>
         {bar.action && (
-          <Pressable onPress={pressAction} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={pressAction} style={styles.actionTarget}>
             <Text style={[styles.action, { color: bar.action.color ?? okYellow }]}>{bar.action.label}</Text>
           </Pressable>
         )}
@@ -155,5 +155,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: { flex: 1, color: 'white', fontSize: 14 },
-  action: { fontSize: 16, fontWeight: 'bold', marginLeft: 16 },
+  actionTarget: { minWidth: 44, minHeight: 44, marginVertical: -14, marginLeft: 8, justifyContent: 'center' },
+  action: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { assetImage } from '../../ui/assets';
+import { BackControl } from '../../ui/back_control';
 import { LoadingOverlay } from '../../ui/loading_overlay';
 import { usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
@@ -41,7 +42,7 @@ function StoreCard({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[styles.card, { width, height: width / 2.95 }]}
       onPress={() => state.select(storeId)}
     >
@@ -71,11 +72,13 @@ export function CustomerListFragment() {
         resizeMode="contain"
         accessibilityLabel="Your stores"
       />
+      <BackControl color={colors.orvo} style={styles.back} />
       <View style={styles.search}>
         <MaterialIcons name="edit" size={22} color={colors.orvo} />
         <TextInput
           style={styles.searchInput}
           placeholder="Search Cus ID or Name"
+          accessibilityLabel="Search Cus ID or Name"
           placeholderTextColor={colors.grey}
           returnKeyType="done"
           autoCorrect={false}
@@ -83,7 +86,12 @@ export function CustomerListFragment() {
           onChangeText={(text) => state.setSearchText(text)}
         />
         {state.searchText !== '' && (
-          <Pressable accessibilityLabel="Clear search" onPress={() => state.clearSearch()} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={() => state.clearSearch()}
+            style={styles.clear}
+          >
             <MaterialIcons name="close" size={22} color={colors.grey} />
           </Pressable>
         )}
@@ -119,6 +127,7 @@ export function CustomerListFragment() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   banner: { position: 'absolute', top: 40, left: 0, height: 50 },
+  back: { position: 'absolute', top: 43, left: 4 },
   search: {
     position: 'absolute',
     top: 80,
@@ -130,7 +139,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
   },
-  searchInput: { flex: 1, fontSize: 16, paddingHorizontal: 10, paddingVertical: 8, color: 'black' },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    color: 'black',
+  },
+  clear: { width: 44, height: 44, marginRight: -11, alignItems: 'center', justifyContent: 'center' },
   grid: { position: 'absolute', top: 140, bottom: 50, left: 0, right: 0 },
   gridContent: { padding: gridPadding, flexDirection: 'row', flexWrap: 'wrap' },
   card: {

@@ -23,7 +23,12 @@ function StoreConfirmation({
       style={[styles.alert, { transform: [{ translateY: offset }] }]}
       testID="store-confirmation"
     >
-      <Pressable accessibilityLabel="Close" style={styles.close} onPress={() => close(false)} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={styles.close}
+        onPress={() => close(false)}
+      >
         <MaterialIcons name="close" size={22} color={colors.grey} />
       </Pressable>
       <Text style={styles.title}>Confirmation</Text>
@@ -58,7 +63,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 16,
   },
-  close: { position: 'absolute', top: 8, right: 8 },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   title: { color: colors.orvo, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center', marginVertical: 16, color: 'black' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { onEscapeKey } from '../../platform/escape_key';
 import { assetImage } from '../../ui/assets';
+import { useNavigator, useRoute } from '../../ui/navigator';
 import { colors } from '../../ui/theme';
 import type { DrawerRowTitle } from './drawer_rows';
 
@@ -36,19 +38,42 @@ interface HomeDrawerProps {
   onClose: () => void;
 }
 
+/** Escape closes the drawer, unless a dialog has opened above its page. */
+function useEscapeCloses(onClose: () => void): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(
+    () =>
+      onEscapeKey(() => {
+        if (route !== undefined && navigator.top !== route) return false;
+        onClose();
+        return true;
+      }),
+    [navigator, route, onClose],
+  );
+}
+
 export function HomeDrawer({ items, selectedIndex, onClose }: HomeDrawerProps) {
+  useEscapeCloses(onClose);
   return (
     <View style={styles.layer} testID="home-drawer">
-      <Pressable accessibilityLabel="Close menu" style={styles.backdrop} onPress={onClose} />
-      <View style={styles.panel}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+        style={styles.backdrop}
+        onPress={onClose}
+      />
+      <View style={styles.panel} role="dialog" aria-modal aria-label="Menu">
         <View style={styles.header}>
           <Image source={assetImage('assets/img/heading.png')} style={styles.logo} resizeMode="contain" />
         </View>
-        <ScrollView style={styles.rows}>
+        <ScrollView style={styles.rows} role="menu">
           {items.map((item, index) => (
             <Pressable
               key={item.title}
               accessibilityRole="menuitem"
+              accessibilityLabel={item.title}
+              aria-selected={index === selectedIndex}
               style={[styles.row, index === selectedIndex && styles.selectedRow]}
               onPress={item.navigation}
             >

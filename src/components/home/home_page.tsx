@@ -74,6 +74,7 @@ function ScanShortcut({ state }: { state: HomePageState }) {
   if (homeGlobals.to_check !== 0) return <View style={styles.shortcutPlace} />;
   return (
     <Pressable
+      accessibilityRole="button"
       accessibilityLabel="Scan and Go"
       style={styles.shortcutPlace}
       onPress={() => startScanAndGo(state)}
@@ -83,10 +84,17 @@ function ScanShortcut({ state }: { state: HomePageState }) {
   );
 }
 
-function CartButton({ state }: { state: HomePageState }) {
+/** `shown` false while the bell stands in its place: faded out, it takes neither taps nor focus. */
+function CartButton({ state, shown }: { state: HomePageState; shown: boolean }) {
   if (BuyPageFragment.cartVisible) return <View style={styles.action} />;
   return (
-    <Pressable accessibilityLabel="Cart" style={styles.action} onPress={() => state.cartButtonTap()}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      focusable={shown}
+      style={styles.action}
+      onPress={() => state.cartButtonTap()}
+    >
       <Image source={assetImage('assets/img/icons/cart.png')} style={styles.actionPicture} />
       <View style={styles.badge}>
         <Text style={styles.badgeText} testID="cart-badge">
@@ -97,10 +105,13 @@ function CartButton({ state }: { state: HomePageState }) {
   );
 }
 
-function BellButton() {
+/** `shown` false while the cart button stands in its place. */
+function BellButton({ shown }: { shown: boolean }) {
   return (
     <Pressable
+      accessibilityRole="button"
       accessibilityLabel="Notifications"
+      focusable={shown}
       style={styles.action}
       onPress={() => homeNavigation.pushNotifications()}
     >
@@ -123,14 +134,16 @@ function AppBarAction({ state }: { state: HomePageState }) {
           { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
         ]}
         pointerEvents={state.cartMode ? 'none' : 'auto'}
+        aria-hidden={state.cartMode}
       >
-        <BellButton />
+        <BellButton shown={!state.cartMode} />
       </Animated.View>
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: fade }]}
         pointerEvents={state.cartMode ? 'auto' : 'none'}
+        aria-hidden={!state.cartMode}
       >
-        <CartButton state={state} />
+        <CartButton state={state} shown={state.cartMode} />
       </Animated.View>
     </View>
   );
@@ -165,11 +178,19 @@ export function HomePage(props: HomePageProps) {
     .drawerRowTitles()
     .map((title) => ({ title, navigation: drawerAction(state, title) }));
   const terms = AppConfig.termeAndConditions;
+  const termsPending = AppConfig.showTC && terms !== null && terms !== undefined;
+  // While the drawer is open a screen reader reads it alone.
+  const covered = state.drawerOpen;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="home-page">
-      <View style={styles.appBar}>
-        <Pressable accessibilityLabel="Menu" onPress={() => state.openDrawer()} style={styles.menu}>
+      <View style={styles.appBar} aria-hidden={covered}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={() => state.openDrawer()}
+          style={styles.menu}
+        >
           <MaterialIcons name="menu" size={28} color={colors.grey} />
         </Pressable>
         <ScanShortcut state={state} />
@@ -177,9 +198,11 @@ export function HomePage(props: HomePageProps) {
         <View style={styles.spacer} />
         <AppBarAction state={state} />
       </View>
-      <View style={styles.body}>
-        <CurrentTab state={state} />
-        {AppConfig.showTC && terms && (
+      <View style={styles.body} aria-hidden={covered}>
+        <View style={styles.body} aria-hidden={termsPending}>
+          <CurrentTab state={state} />
+        </View>
+        {termsPending && (
           <TermsOverlay
             terms={terms}
             accepted={state.termsAccepted}
@@ -188,14 +211,17 @@ export function HomePage(props: HomePageProps) {
           />
         )}
       </View>
-      <CurvedNavigationBar
-        items={barItems}
-        index={state.startTab}
-        backgroundColor={AppConfig.orvoColor}
-        animationDuration={600}
-        itemLabels={['Offers', 'Order', 'Promotions', 'Track Order']}
-        onTap={(index) => state.onBarTap(index)}
-      />
+      <View aria-hidden={covered}>
+        <CurvedNavigationBar
+          items={barItems}
+          index={state.startTab}
+          backgroundColor={AppConfig.orvoColor}
+          animationDuration={600}
+          itemLabels={['Offers', 'Order', 'Promotions', 'Track Order']}
+          locked={termsPending}
+          onTap={(index) => state.onBarTap(index)}
+        />
+      </View>
       {state.drawerOpen && (
         <HomeDrawer items={items} selectedIndex={state.startTab} onClose={() => state.closeDrawer()} />
       )}

@@ -28,7 +28,8 @@ export function TermsOverlay({ terms, accepted, onAcceptedChange, onContinue }: 
         </ScrollView>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: accepted }}
+          accessibilityLabel="I Agree To Terms and Conditions."
+          aria-checked={accepted}
           style={styles.checkRow}
           onPress={() => onAcceptedChange(!accepted)}
         >
@@ -41,6 +42,7 @@ export function TermsOverlay({ terms, accepted, onAcceptedChange, onContinue }: 
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          aria-disabled={!accepted}
           style={[styles.button, { backgroundColor: accepted ? colors.orvo : colors.grey }]}
           onPress={() => {
             if (accepted) onContinue();

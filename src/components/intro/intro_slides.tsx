@@ -60,7 +60,12 @@ export function IntroSlides({ slides, onSkipPress, onDonePress }: Props) {
       >
         {slides.map((slide, index) => (
           <View key={index} style={size} testID={`intro-slide-${index + 1}`}>
-            <Image source={slide.backgroundImage} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <Image
+              source={slide.backgroundImage}
+              style={[StyleSheet.absoluteFill, size]}
+              resizeMode="stretch"
+              testID="intro-picture"
+            />
             <View style={styles.darken} />
           </View>
         ))}
@@ -68,7 +73,7 @@ export function IntroSlides({ slides, onSkipPress, onDonePress }: Props) {
       <View style={styles.controls}>
         <View style={styles.side}>
           {!last && (
-            <Pressable accessibilityRole="button" onPress={onSkipPress} hitSlop={8}>
+            <Pressable accessibilityRole="button" onPress={onSkipPress} style={styles.target}>
               <Text style={styles.control}>SKIP</Text>
             </Pressable>
           )}
@@ -79,7 +84,7 @@ export function IntroSlides({ slides, onSkipPress, onDonePress }: Props) {
           ))}
         </View>
         <View style={[styles.side, styles.right]}>
-          <Pressable accessibilityRole="button" onPress={last ? onDonePress : next} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={last ? onDonePress : next} style={styles.target}>
             <Text style={styles.control}>{last ? 'DONE' : 'NEXT'}</Text>
           </Pressable>
         </View>
@@ -103,6 +108,13 @@ const styles = StyleSheet.create({
   },
   side: { width: 80 },
   right: { alignItems: 'flex-end' },
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   control: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   dot: {

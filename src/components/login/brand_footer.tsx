@@ -8,7 +8,7 @@ const faint = 'rgba(0,0,0,0.2)';
 export function BrandFooter() {
   return (
     <>
-      <Text style={styles.tagline} pointerEvents="none">
+      <Text style={styles.tagline} pointerEvents="none" testID="brand-tagline">
         {settings.tagline.map((line) => line.toUpperCase()).join('\n')}
       </Text>
       <Text style={styles.version} pointerEvents="none">

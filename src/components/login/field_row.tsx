@@ -23,7 +23,8 @@ type FieldRowProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
 
 /**
  * A text field of the sign-in and password pages: an icon, the field, and a thin grey line under them.
- * These fields take no capitals or corrections of their own.
+ * These fields take no capitals or corrections of their own. A screen reader names the field by its
+ * hint, which a typed text would otherwise hide.
  */
 export function FieldRow({ ref, icon, secret, lineStyle, ...input }: FieldRowProps) {
   return (
@@ -37,6 +38,7 @@ export function FieldRow({ ref, icon, secret, lineStyle, ...input }: FieldRowPro
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry={secret?.obscured}
+          accessibilityLabel={input.placeholder}
           {...input}
         />
         {secret && (
@@ -44,7 +46,7 @@ export function FieldRow({ ref, icon, secret, lineStyle, ...input }: FieldRowPro
             accessibilityRole="button"
             accessibilityLabel={secret.obscured ? 'Show password' : 'Hide password'}
             onPress={secret.onToggle}
-            hitSlop={8}
+            style={styles.eye}
           >
             <MaterialIcons name={secret.obscured ? 'visibility' : 'visibility-off'} size={20} color="black" />
           </Pressable>
@@ -56,7 +58,10 @@ export function FieldRow({ ref, icon, secret, lineStyle, ...input }: FieldRowPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8, paddingHorizontal: 10, color: 'black' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // A text input keeps its own width in a row unless it may shrink, and would push the eye off the card.
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 16, paddingHorizontal: 10, color: 'black' },
+  // A full-size target whose icon still ends at the line's end.
+  eye: { width: 44, height: 44, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
   line: { height: 1, backgroundColor: colors.lightGrey },
 });

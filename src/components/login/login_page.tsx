@@ -18,7 +18,7 @@ import { usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { BrandFooter } from './brand_footer';
 import { FieldRow } from './field_row';
-import { cardLayout } from './layout';
+import { cardLayout, formWidth, headerHeight } from './layout';
 import { loginNavigation } from './login_navigation';
 import { LoginPageState } from './login_page_state';
 import { roundCardStyles } from './round_card';
@@ -29,15 +29,19 @@ export function LoginPage() {
   const passwordField = useRef<TextInput>(null);
   const layout = cardLayout(width);
   state.layOut(width);
-  const signIn = () => void state.userLogin(state.email, state.password);
+  // The "go" key still works while the spinner stands in for the button.
+  const signIn = () => {
+    if (!state.isLoading) void state.userLogin(state.email, state.password);
+  };
 
   return (
     <View style={roundCardStyles.page} testID="login-page">
       <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
         <Image
           source={assetImage('assets/img/login-back.png')}
-          style={[roundCardStyles.header, { width }]}
+          style={[roundCardStyles.header, { width, height: headerHeight(width) }]}
           resizeMode="stretch"
+          testID="login-header"
         />
         <View
           style={[
@@ -50,15 +54,19 @@ export function LoginPage() {
               marginBottom: layout.margin,
               paddingTop: layout.welcomeTop,
             },
+            !layout.compact && { paddingBottom: layout.welcomeTop, justifyContent: 'center' },
           ]}
+          testID="login-card"
         >
           <Text style={styles.welcome}>Welcome to</Text>
           <Image source={assetImage('assets/img/heading.png')} style={styles.heading} resizeMode="contain" />
-          <View style={[styles.form, { width: layout.side * 0.72 }]}>
+          <View style={[styles.form, { width: formWidth(layout.side, layout.compact) }]}>
             <FieldRow
               icon="email"
               placeholder="Email Address"
               keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
               returnKeyType="next"
               submitBehavior="submit"
               value={state.email}
@@ -70,6 +78,8 @@ export function LoginPage() {
               icon="lock"
               placeholder="Password"
               secret={{ obscured: state.obscurePassword, onToggle: () => state.toggleLogin() }}
+              autoComplete="current-password"
+              textContentType="password"
               returnKeyType="go"
               value={state.password}
               onChangeText={(text) => state.setPassword(text)}
@@ -79,9 +89,9 @@ export function LoginPage() {
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel="Remember Me"
-                accessibilityState={{ checked: state.rememberMe }}
+                aria-checked={state.rememberMe}
                 onPress={() => state.toggleRememberMe()}
-                style={styles.remember}
+                style={[styles.option, styles.remember]}
               >
                 <MaterialIcons
                   name={state.rememberMe ? 'check-box' : 'check-box-outline-blank'}
@@ -90,7 +100,11 @@ export function LoginPage() {
                 />
                 <Text style={styles.optionText}>Remember Me</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => loginNavigation.pushForgotPassword()}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.option}
+                onPress={() => loginNavigation.pushForgotPassword()}
+              >
                 <Text style={[styles.optionText, styles.forgot]}>Forgot Password?</Text>
               </Pressable>
             </View>
@@ -114,7 +128,17 @@ const styles = StyleSheet.create({
   welcome: { color: 'black', fontSize: 25 },
   heading: { width: 140, height: 40, marginTop: 4 },
   form: { marginTop: 8 },
-  optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  // The options are drawn 22 high in a 44-high target; the row gives the 22 back so the form keeps its place.
+  optionsRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    marginTop: -1,
+    marginBottom: -11,
+  },
+  option: { minHeight: 44, justifyContent: 'center' },
   remember: { flexDirection: 'row', alignItems: 'center' },
   optionText: { fontSize: 13, color: 'black', marginLeft: 4 },
   forgot: { textDecorationLine: 'underline' },

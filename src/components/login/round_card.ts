@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 /** The look the sign-in page shares with the password pages: the picture at the top and the raised white card. */
 export const roundCardStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  header: { position: 'absolute', top: 0, left: 0, aspectRatio: 1080 / 700 },
+  header: { position: 'absolute', top: 0, left: 0 },
   card: {
     alignSelf: 'center',
     alignItems: 'center',

@@ -22,6 +22,8 @@ export interface CurvedNavigationBarProps {
   itemSize?: number;
   /** What a screen reader says for each item. */
   itemLabels?: readonly string[];
+  /** Taps neither reach `onTap` nor move the bar (while something covers what the bar switches). */
+  locked?: boolean;
 }
 
 /** The picture shown in the raised button for an item: "…/icon-1.png" gives "…/icon-1active.png". */
@@ -31,6 +33,10 @@ export function activeImageName(item: string): string {
 
 const surfaceHeight = 75;
 const raisedPictureSize = 40;
+/** How far the surface and the buttons reach below the bar's box. */
+const reachBelow = 20;
+/** Room above the bar's frame for the raised circle and the button row. */
+const reachAbove = 45;
 
 class CurvedNavigationBarState extends PageState<CurvedNavigationBarProps> {
   position = 0;
@@ -38,12 +44,15 @@ class CurvedNavigationBarState extends PageState<CurvedNavigationBarProps> {
   targetIndex = 0;
   hideFraction = 0;
   raisedItem = '';
+  /** The item the bar stands at or moves to. */
+  selectedIndex = 0;
   itemCount = 0;
   controller = new Animated.Value(0);
 
   initState(): void {
     const { items, index } = this.props;
     this.raisedItem = items[index];
+    this.selectedIndex = index;
     this.itemCount = items.length;
     this.position = index / this.itemCount;
     this.startPosition = this.position;
@@ -60,6 +69,7 @@ class CurvedNavigationBarState extends PageState<CurvedNavigationBarProps> {
   }
 
   buttonTap = (index: number): void => {
+    if (this.props.locked === true) return;
     this.props.onTap?.(index);
     this.moveTo(index);
   };
@@ -68,6 +78,7 @@ class CurvedNavigationBarState extends PageState<CurvedNavigationBarProps> {
     this.setState(() => {
       this.startPosition = this.position;
       this.targetIndex = index;
+      this.selectedIndex = index;
     });
     const target = index / this.itemCount;
     this.controller.stopAnimation();
@@ -98,7 +109,9 @@ class CurvedNavigationBarState extends PageState<CurvedNavigationBarProps> {
 
 /**
  * The home page's bottom bar: a white band whose notch carries a raised circle over the chosen item. The
- * circle and the items reach outside the bar's box, so its parent must not clip it.
+ * surface and the buttons reach 20 below the bar's 55-high box, so the bar takes that room too and all of
+ * it stays on screen; what sinks further while moving is clipped at the bar's foot. The circle and the
+ * button row rise above the bar, so its parent must not clip it.
  */
 export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
   const state = usePageState(
@@ -112,24 +125,27 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
     <View
       style={[
         styles.bar,
-        { height: CurvedNavigationBar.height, backgroundColor: cssColor(props.backgroundColor) },
+        { height: CurvedNavigationBar.height + reachBelow, backgroundColor: cssColor(props.backgroundColor) },
       ]}
     >
-      <View style={[styles.raisedSlot, { left: state.position * width, width: width / state.itemCount }]}>
-        <View
-          style={[
-            styles.raisedButton,
-            {
-              backgroundColor: cssColor(CurvedNavigationBar.buttonBackgroundColor),
-              transform: [{ translateY: -(1 - state.hideFraction) * 80 }],
-            },
-          ]}
-        >
-          <Image
-            testID="raised-item"
-            source={assetImage(activeImageName(state.raisedItem))}
-            style={styles.raisedPicture}
-          />
+      {/* The raised circle repeats the selected tab, which the tabs already tell a screen reader. */}
+      <View style={styles.clip} aria-hidden>
+        <View style={[styles.raisedSlot, { left: state.position * width, width: width / state.itemCount }]}>
+          <View
+            style={[
+              styles.raisedButton,
+              {
+                backgroundColor: cssColor(CurvedNavigationBar.buttonBackgroundColor),
+                transform: [{ translateY: -(1 - state.hideFraction) * 80 }],
+              },
+            ]}
+          >
+            <Image
+              testID="raised-item"
+              source={assetImage(activeImageName(state.raisedItem))}
+              style={styles.raisedPicture}
+            />
+          </View>
         </View>
       </View>
       <View style={[styles.surface, { width }]}>
@@ -137,7 +153,7 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
           <Path d={painter.path(width, surfaceHeight)} fill={cssColor(painter.color)} />
         </Svg>
       </View>
-      <View style={[styles.buttons, { width }]}>
+      <View style={[styles.buttons, { width }]} role="tablist">
         {props.items.map((item, index) => (
           <NavButton
             key={index}
@@ -146,6 +162,8 @@ export function CurvedNavigationBar(props: CurvedNavigationBarProps) {
             index={index}
             onTap={state.buttonTap}
             accessibilityLabel={props.itemLabels?.[index]}
+            selected={index === state.selectedIndex}
+            disabled={props.locked}
             child={
               <View style={styles.itemPadding}>
                 <Image source={assetImage(item)} style={{ width: itemSize, height: itemSize }} />
@@ -166,7 +184,16 @@ CurvedNavigationBar.height = 55;
 
 const styles = StyleSheet.create({
   bar: { overflow: 'visible' },
-  raisedSlot: { position: 'absolute', bottom: -60, alignItems: 'center', pointerEvents: 'none' },
+  clip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    top: -reachAbove,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
+  raisedSlot: { position: 'absolute', bottom: reachBelow - 60, alignItems: 'center' },
   raisedButton: {
     padding: 5,
     borderRadius: 25,
@@ -175,14 +202,16 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: 'rgba(0, 0, 0, 0.3)' }],
   },
   raisedPicture: { width: raisedPictureSize, height: raisedPictureSize, resizeMode: 'contain' },
-  surface: { position: 'absolute', left: 0, bottom: -20, height: surfaceHeight, pointerEvents: 'none' },
+  surface: { position: 'absolute', left: 0, bottom: 0, height: surfaceHeight, pointerEvents: 'none' },
   buttons: {
     position: 'absolute',
     left: 0,
-    bottom: -20,
+    bottom: 0,
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
+    overflow: 'hidden',
+    pointerEvents: 'box-none',
   },
   itemPadding: { padding: 15 },
 });

@@ -10,6 +10,10 @@ export interface NavButtonProps {
   onTap: (index: number) => void;
   child: ReactNode;
   accessibilityLabel?: string;
+  /** The item the bar stands at or moves to: a screen reader says it is the selected tab. */
+  selected?: boolean;
+  /** Taps do nothing and the item says it is unavailable. */
+  disabled?: boolean;
 }
 
 export interface NavButtonPlacement {
@@ -28,22 +32,35 @@ export function navButtonPlacement(position: number, itemCount: number, index: n
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)', borderless: false };
 
-export function NavButton({ position, itemCount, index, onTap, child, accessibilityLabel }: NavButtonProps) {
+/**
+ * One item of the curved bar. Only the item sinks under the raised circle; its tap area stays in place,
+ * so it never reaches below the screen and taps on the raised circle still land on it.
+ */
+export function NavButton({
+  position,
+  itemCount,
+  index,
+  onTap,
+  child,
+  accessibilityLabel,
+  selected = false,
+  disabled = false,
+}: NavButtonProps) {
   const { offsetY, opacity } = navButtonPlacement(position, itemCount, index);
   return (
     <View style={styles.slot}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        onPress={() => onTap(index)}
+        role="tab"
+        aria-label={accessibilityLabel}
+        aria-selected={selected}
+        aria-disabled={disabled}
+        onPress={disabled ? undefined : () => onTap(index)}
         android_ripple={ripple}
-        style={({ pressed }) => [
-          styles.tapArea,
-          { transform: [{ translateY: offsetY }] },
-          pressed && Platform.OS !== 'android' && styles.highlight,
-        ]}
+        style={({ pressed }) => [styles.tapArea, pressed && Platform.OS !== 'android' && styles.highlight]}
       >
-        <View style={{ opacity }}>{child}</View>
+        <View style={{ opacity, transform: [{ translateY: offsetY }] }} testID="nav-item">
+          {child}
+        </View>
       </Pressable>
     </View>
   );

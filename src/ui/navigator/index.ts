@@ -8,4 +8,4 @@ export {
   type RouteOwner,
   type RouteScreen,
 } from './navigator';
-export { NavigatorHost, useRoute } from './navigator_host';
+export { NavigatorHost, useNavigator, useRoute, useRoutes } from './navigator_host';

@@ -89,7 +89,8 @@ describe('choosing a store', () => {
     await openStoreList();
     fireEvent.press(screen.getByText('2000412 CITY MART Karama'));
     fireEvent.press(screen.getByText('Proceed'));
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    // A barrier that dismisses nothing is kept from the screen reader, but a tap can still land on it.
+    fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true }));
     expect(screen.getByTestId('store-confirmation')).toBeTruthy();
     fireEvent.press(screen.getByText('No'));
     expect(screen.queryByTestId('store-confirmation')).toBeNull();

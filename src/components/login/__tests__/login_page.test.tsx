@@ -132,7 +132,9 @@ describe('signing in', () => {
     await typeAndSignIn('store@orvo.test', 'Orvo@2026');
     expect(screen.getByTestId('server-issue-dialog')).toBeTruthy();
     expect(logged()).not.toMatch(/Orvo@2026|Orvo%402026/);
-    expect(screen.getByText('SIGN IN')).toBeTruthy();
+    // The page stays beneath the dialog, kept from the screen reader while the dialog shows.
+    expect(screen.getByText('SIGN IN', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('SIGN IN')).toBeNull();
     expect([AppConfig.loginData, AppConfig.userID]).toEqual(['', '']);
     expect(await remembered()).toEqual([null, null]);
     expect(await AsyncStorage.getItem('userId')).toBeNull();

@@ -29,21 +29,23 @@ function renderBar(props: Partial<CurvedNavigationBarProps> = {}) {
 }
 
 function raisedPicture(): string {
-  return screen.getByTestId('raised-item').props.source.uri;
+  return screen.getByTestId('raised-item', { includeHiddenElements: true }).props.source.uri;
 }
 
 function raisedLift(): number {
-  const circle = screen.getByTestId('raised-item').parent?.parent;
+  const circle = screen.getByTestId('raised-item', { includeHiddenElements: true }).parent?.parent;
   const transform = StyleSheet.flatten(circle?.props.style).transform as { translateY: number }[];
   return transform[0].translateY;
 }
 
 function buttonShift(index: number): number {
-  const transform = StyleSheet.flatten(screen.getAllByRole('button')[index].props.style).transform as {
+  const transform = StyleSheet.flatten(screen.getAllByTestId('nav-item')[index].props.style).transform as {
     translateY: number;
   }[];
   return transform[0].translateY;
 }
+
+const tab = (index: number) => screen.getAllByRole('tab')[index];
 
 function wait(ms: number) {
   act(() => {
@@ -69,7 +71,7 @@ test('starts with the given item raised', () => {
 
 test('a tap tells the callback first, then moves even though the callback does nothing', () => {
   const { onTap } = renderBar();
-  fireEvent.press(screen.getAllByRole('button')[2]);
+  fireEvent.press(tab(2));
   expect(onTap).toHaveBeenCalledWith(2);
   expect(raisedPicture()).toBe('assets/img/icons/icon-1active.png');
 
@@ -86,7 +88,7 @@ test('a tap tells the callback first, then moves even though the callback does n
 
 test('tapping the raised button tells the callback again and does not move', () => {
   const { onTap } = renderBar({ index: 3 });
-  fireEvent.press(screen.getAllByRole('button')[3]);
+  fireEvent.press(tab(3));
   expect(onTap).toHaveBeenCalledWith(3);
 
   wait(300);
@@ -111,8 +113,27 @@ test('a new index moves the bar; the same index again does nothing', () => {
 
 test('removing the bar mid-move stops its animation', () => {
   const { view } = renderBar();
-  fireEvent.press(screen.getAllByRole('button')[1]);
+  fireEvent.press(tab(1));
   wait(100);
   view.unmount();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('the tabs say which one is selected, from the start and after a move', () => {
+  renderBar({ index: 1, itemLabels: ['Offers', 'Order', 'Promotions', 'Track Order'] });
+  const selected = () =>
+    screen.getAllByRole('tab', { selected: true }).map((item) => item.props.accessibilityLabel);
+  expect(selected()).toEqual(['Order']);
+  fireEvent.press(tab(3));
+  expect(selected()).toEqual(['Track Order']);
+});
+
+test('a locked bar neither tells the callback nor moves', () => {
+  const { onTap } = renderBar({ locked: true });
+  fireEvent.press(tab(2));
+  wait(700);
+  expect(onTap).not.toHaveBeenCalled();
+  expect(raisedPicture()).toBe('assets/img/icons/icon-1active.png');
+  expect(buttonShift(0)).toBe(40);
+  expect(screen.getAllByRole('tab', { disabled: true })).toHaveLength(4);
 });
