@@ -211,7 +211,8 @@ test('the store list opened from the drawer leads back to the home page', async 
   await expect(page.getByTestId('customer-list-page')).toBeVisible();
   // Right after the sign-in there is nothing beneath the list to go back to.
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  await page.getByText('2000587 Al Noor Grocery').click();
+  // A store with no suggested order, so nothing opens over its home page.
+  await page.getByText('2000412 CITY MART Karama').click();
   await page.getByRole('button', { name: 'Proceed' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
   const home = page.getByRole('tab', { name: 'Offers', selected: true });

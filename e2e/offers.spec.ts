@@ -56,7 +56,7 @@ test('the offers tab leads to a promotion\'s "Buy Now" and to a special product\
   await expect(shownHome(page).getByTestId('buy-page')).toBeVisible();
   await expect(page.getByTestId('promotion-details')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Offers' }).click();
+  await page.getByRole('tab', { name: 'Offers' }).click();
   await expect(page.getByTestId('quote-loading-panel')).toHaveCount(0);
   await shownHome(page).getByRole('button', { name: 'Special product 2' }).click();
   const cards = shownHome(page).getByTestId('catalogue-view').locator('[data-testid^="product-"]');
@@ -90,8 +90,8 @@ test('the first offers tab after sign-in lays the campaign over the contact prom
     { customerid: '1000300', contact: '0509998877', dob: '08-07-1983' },
   ]);
 
-  await page.getByRole('button', { name: 'Promotions' }).click();
-  await page.getByRole('button', { name: 'Offers' }).click();
+  await page.getByRole('tab', { name: 'Promotions' }).click();
+  await page.getByRole('tab', { name: 'Offers' }).click();
   await expect(page.getByTestId('offers-tab').getByText('Your Loyalty Points: 40')).toBeVisible();
   await expect(page.getByTestId('contact-prompt')).toHaveCount(0);
   await expect(page.getByTestId('campaign-popup')).toHaveCount(0);

@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => resetStandin(request));
 test('a store fills a cart under the rules and reaches the must-have products', async ({ page, request }) => {
   await openSignIn(page);
   await signIn(page, 'store@orvo.test');
-  await page.getByRole('button', { name: 'Order', exact: true }).click();
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
 
   const catalogue = page.getByTestId('catalogue-view');
   await expect(catalogue).toBeVisible();

@@ -188,15 +188,19 @@ test('a matching confirmation submitted from the keyboard sends the change as "C
   fireEvent(screen.getByPlaceholderText('Confirm Password'), 'submitEditing');
   await settle();
   expect(services.to('services/changePassword.jsp')).toHaveLength(1);
-  expect(messages.current?.text).toBe(passwordMessages.changed);
+  expect(messages.current?.text).toBe('Password changed successfully.');
 });
 
 test('presses while the change is under way or done send nothing more', async () => {
-  const services = fakeServices({ ordering: { 'services/changePassword.jsp': { body: changed } } });
+  const held = heldAnswer();
+  const services = fakeServices({ ordering: { 'services/changePassword.jsp': held.answer } });
   await openChangePassword();
   fireEvent.changeText(screen.getByPlaceholderText('New Password'), 'Abcd123!');
   fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), 'Abcd123!');
   for (let press = 0; press < 3; press++) fireEvent.press(screen.getByText('Confirm'));
+  await settle();
+  expect(services.to('services/changePassword.jsp')).toHaveLength(1);
+  held.release({ body: changed });
   await settle();
   fireEvent.press(screen.getByText('Confirm'));
   await settle();

@@ -74,7 +74,7 @@ const RouteView = memo(function RouteView({
       style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
       aria-hidden={covered}
       role="dialog"
-      aria-modal
+      aria-modal={!covered}
     >
       <Pressable
         accessibilityRole={route.barrierDismissible ? 'button' : undefined}

@@ -139,7 +139,8 @@ describe('the suggested order', () => {
     await openOffersTab();
     const popup = screen.getByTestId('suggested-order-popup');
     expect(popup).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    // A barrier that dismisses nothing is kept from the screen reader, but a tap can still land on it.
+    fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true }));
     expect(screen.getByTestId('suggested-order-popup')).toBeTruthy();
     fireEvent.press(screen.getByText('Order Now'));
     expect(kinds()).toEqual(['page', 'page']);

@@ -59,7 +59,10 @@ async function updateWith(label: string, hint: string, text: string | undefined)
 
 const record = () => AppConfig.customer_details as JsonObject;
 const picture = (uri: string): PickedImage => ({ uri, bytes: new TextEncoder().encode('PNG data') });
-const avatarUri = () => (screen.getByTestId('avatar-picture').props.source as { uri: string }[])[0].uri;
+// The page stays beneath the result dialog, kept from the screen reader while the dialog shows.
+const beneath = { includeHiddenElements: true };
+const avatarUri = () =>
+  (screen.getByTestId('avatar-picture', beneath).props.source as { uri: string }[])[0].uri;
 
 beforeEach(async () => {
   await freshSession();
@@ -112,7 +115,7 @@ test('a new contact number goes with the other fields as recorded, and shows aft
   );
   expect(Object.fromEntries(sent.headers)).toMatchObject({ AuthoriZatioN: 'push-token' });
   expect(screen.getByText(updated)).toBeTruthy();
-  expect(screen.getByText('0509990000')).toBeTruthy();
+  expect(screen.getByText('0509990000', beneath)).toBeTruthy();
   expect(record().get('contact')).toBe('0509990000');
   expect(screen.queryByTestId('profile-overlay')).toBeNull();
   fireEvent.press(screen.getByText('Ok'));
@@ -150,7 +153,7 @@ test("a refused update shows the service's words and keeps the record", async ()
   await updateWith('Edit email', 'Email', 'not-an-address');
   expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
   expect(record().get('alternate_email')).toBe('owner.bluepalm@orvo.test');
-  expect(screen.getByText('owner.bluepalm@orvo.test')).toBeTruthy();
+  expect(screen.getByText('owner.bluepalm@orvo.test', beneath)).toBeTruthy();
   expect(screen.queryByTestId('profile-overlay')).toBeNull();
 });
 
