@@ -51,7 +51,8 @@ function captureAnswer(paths: string[]) {
 const chips = () => screen.getAllByRole('button').filter((node) => /^(CLR-|700)/.test(textOf(node)));
 const textOf = (node: { props: { children?: unknown } }) =>
   String(within(node as never).queryAllByText(/.+/)[0]?.props.children ?? '');
-const startButton = () => screen.getByText('Start Survey').parent!.parent!;
+// Also beneath a dialog, where the page is kept from the screen reader.
+const startButton = () => screen.getByText('Start Survey', { includeHiddenElements: true }).parent!.parent!;
 const startEnabled = () => startButton().props.accessibilityState?.disabled === false;
 
 async function openStart() {
