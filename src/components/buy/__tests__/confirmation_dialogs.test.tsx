@@ -167,7 +167,9 @@ describe('delivery date', () => {
 
   test('a tap outside does not close it', async () => {
     await open(host());
-    await act(async () => fireEvent.press(screen.getAllByLabelText('Dismiss')[1]));
+    // Barriers that dismiss nothing, and dialogs beneath the top one, are kept from the screen reader.
+    const barriers = screen.getAllByLabelText('Dismiss', { includeHiddenElements: true });
+    await act(async () => fireEvent.press(barriers[1]));
     expect(dialogsOpen()).toBe(2);
   });
 
