@@ -10,7 +10,7 @@ test('a store prices its cart, places the order for a chosen day, rates it and g
 }) => {
   await openSignIn(page);
   await signIn(page, 'store@orvo.test');
-  await page.getByRole('button', { name: 'Order', exact: true }).click();
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
   await expect(page.getByTestId('catalogue-view')).toBeVisible();
 
   await page.getByRole('button', { name: 'Brands', exact: true }).click();
