@@ -29,10 +29,12 @@ export async function openHomeOnOrderingTab(): Promise<void> {
   });
 }
 
-/** The ordering tab once it shows a view or a failure. */
+/** The ordering tab once it shows a view or a failure (perhaps beneath a picture or sheet it opened). */
 export async function openOrderingTab(): Promise<void> {
   await openHomeOnOrderingTab();
-  await screen.findByTestId(/^(catalogue-view|catalogue-failure|cart-view|checkout-view|must-have-view)$/);
+  await screen.findByTestId(/^(catalogue-view|catalogue-failure|cart-view|checkout-view|must-have-view)$/, {
+    includeHiddenElements: true,
+  });
   await settle();
 }
 

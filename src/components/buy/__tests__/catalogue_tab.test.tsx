@@ -233,6 +233,9 @@ describe('blocked products', () => {
     fireEvent.press(screen.getByText('Proceed Anyway'));
     await settle();
     expect(screen.queryByTestId('blocked-message')).toBeNull();
+    // The store's launch-pad picture lies beneath and keeps the tabs out of reach until it is closed.
+    fireEvent.press(screen.getByText('Close'));
+    await settle();
 
     await press('Promotions');
     await press('Order');

@@ -51,7 +51,8 @@ describe('launch pad', () => {
     await openOrderingTab();
     expect(screen.getByTestId('launch-pad')).toBeTruthy();
     expect(rootNavigator.handleBack()).toBe(true);
-    fireEvent.press(screen.getAllByLabelText('Dismiss').at(-1)!);
+    // A barrier that dismisses nothing is kept from the screen reader, but a tap can still land on it.
+    fireEvent.press(screen.getAllByLabelText('Dismiss', { includeHiddenElements: true }).at(-1)!);
     await settle();
     expect(screen.getByTestId('launch-pad')).toBeTruthy();
 
@@ -146,7 +147,8 @@ describe('suggested-order sheet', () => {
       ['155', '5'],
     ]);
     expect(await AsyncStorage.getItem('Cart')).toBe('{"96":"2","318":"3","155":"5"}');
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+    // The badge beneath the sheet, which keeps the page from the screen reader while it shows.
+    expect(screen.getByTestId('cart-badge', { includeHiddenElements: true })).toHaveTextContent('3');
     expect(messages.current).toMatchObject({ text: 'Product Added to Cart.', durationMs: 2000 });
     expect(screen.getByTestId('suggested-order-sheet')).toBeTruthy();
   });
