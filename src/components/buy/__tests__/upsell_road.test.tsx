@@ -9,9 +9,10 @@ import { rootNavigator } from '../../../ui/navigator';
 import { cleanUp, freshSession, settle } from '../../login/__tests__/page_harness';
 import { cartLines, openOrderingTab, press, pressText, signedInStore } from './buy_harness';
 
+// The tab's view, also beneath the sheet (which keeps it from the screen reader while it shows).
 const viewShown = () =>
   ['catalogue-view', 'cart-view', 'must-have-view', 'checkout-view', 'buy-loading'].filter(
-    (id) => screen.queryByTestId(id) !== null,
+    (id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null,
   );
 
 const sheet = () => screen.queryByTestId('upsell-sheet');
@@ -229,8 +230,12 @@ describe('the sheet', () => {
       ['318', '20'],
       ['587', '3'],
     ]);
-    expect(screen.getByTestId('checkout-line-587')).toHaveTextContent(/Fizzora Cola 330ml Can x24\s*3/);
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+    // Beneath the dialog that follows the sheet.
+    const beneath = { includeHiddenElements: true };
+    expect(screen.getByTestId('checkout-line-587', beneath)).toHaveTextContent(
+      /Fizzora Cola 330ml Can x24\s*3/,
+    );
+    expect(screen.getByTestId('cart-badge', beneath)).toHaveTextContent('3');
     await confirmAndPlace();
     const [order] = standin.to('/app/services/generateOrder.jsp');
     expect(order.form).toMatchObject({ dealmethod: 'upsell', dealnumber: 'UPS-CSD-5012' });
