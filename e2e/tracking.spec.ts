@@ -8,7 +8,7 @@ async function openTracking(page: Page) {
   await openSignIn(page);
   await signIn(page, 'store@orvo.test');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Track Order' }).click();
+  await page.getByRole('tab', { name: 'Track Order' }).click();
   await expect(page.getByTestId('order-10003')).toBeVisible();
 }
 

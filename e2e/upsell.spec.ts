@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => resetStandin(request));
 async function cartWith(page: Page, packSize: string, product: string, quantity: string): Promise<void> {
   await openSignIn(page);
   await signIn(page, 'store@orvo.test');
-  await page.getByRole('button', { name: 'Order', exact: true }).click();
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
   await expect(page.getByTestId('catalogue-view')).toBeVisible();
   await page.getByRole('button', { name: packSize, exact: true }).click();
   const field = page.getByLabel(`Quantity of ${product}`);

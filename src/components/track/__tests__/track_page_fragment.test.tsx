@@ -17,6 +17,8 @@ function signedIn(customerId: string, currency = 'AED') {
   AppConfig.userID = customerId;
   AppConfig.currency = currency;
   AppConfig.token = 'push-token-1';
+  // No pending terms, whose overlay would cover the tabs.
+  AppConfig.termeAndConditions = null;
 }
 
 const openTab = () => openPage(() => <TrackPageFragment />, 'HomePage');
