@@ -119,8 +119,11 @@ describe('HomePage', () => {
     await act(() => cartRestore.done);
     expect(screen.getByText('Orders are delivered on working days.,No,Yes')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Promotions'));
-    expect(screen.queryByTestId('promotions-tab')).toBeNull();
-    expect(screen.getByTestId('offers-tab')).toBeTruthy();
+    // The tab stays beneath the overlay, kept from the screen reader while the overlay shows.
+    const beneath = { includeHiddenElements: true };
+    expect(screen.queryByTestId('promotions-tab', beneath)).toBeNull();
+    expect(screen.getByTestId('offers-tab', beneath)).toBeTruthy();
+    expect(screen.queryByTestId('offers-tab')).toBeNull();
   });
 });
 
