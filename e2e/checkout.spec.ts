@@ -4,7 +4,7 @@ import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
-test('a store prices its cart, places the order for a chosen day, rates it and goes to tracking', async ({
+test('a store prices its cart, places the order for a chosen day, looks at its rewards, rates it and goes to tracking', async ({
   page,
   request,
 }) => {
@@ -61,6 +61,17 @@ test('a store prices its cart, places the order for a chosen day, rates it and g
     rebook: 'false',
     product_details: '[{"productid": 318, "qty": 20, "ptype": "null"}]',
   });
+
+  // The stand-in store collects points, so the summary offers its rewards first.
+  const reward = page.getByTestId('reward-sheet');
+  await expect(reward.getByText('You are Eligible for Reward')).toBeVisible();
+  await reward.getByText('Claim Reward', { exact: true }).click();
+  const rewards = page.getByTestId('rewards-page');
+  await expect(rewards).toBeVisible();
+  await rewards.getByLabel('Back').click();
+  await expect(rewards).toHaveCount(0);
+  await reward.getByText('Skip', { exact: true }).click();
+  await expect(reward).toHaveCount(0);
 
   await expect(summary.getByTestId('feedback-question')).toHaveText(
     'How would you rate your ordering experience today?',

@@ -48,6 +48,8 @@ jpeg() { # jpeg SOURCE.svg TARGET.jpeg
 jpeg "$svg/banner/notification.svg" "$out/img/notification.jpeg"
 jpeg "$svg/banner/terms.svg" "$out/img/T&C.jpeg"
 jpeg "$svg/summary/thanks_you.svg" "$out/thanksYou.jpeg"
+png "$svg/summary/congrats2.svg" "$out/img/congrats2.png"
+png "$svg/summary/congrats.svg" "$out/img/congrats.png"
 for slide in 2 3 4; do
   png "$svg/slides/slide_$slide.svg" "$out/$slide.png"
 done

@@ -55,6 +55,8 @@ const images: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/img/notification.jpeg': require('../../assets/img/notification.jpeg'),
   'assets/img/T&C.jpeg': require('../../assets/img/T&C.jpeg'),
   'assets/thanksYou.jpeg': require('../../assets/thanksYou.jpeg'),
+  'assets/img/congrats2.png': require('../../assets/img/congrats2.png'),
+  'assets/img/congrats.png': require('../../assets/img/congrats.png'),
   'assets/2.png': require('../../assets/2.png'),
   'assets/3.png': require('../../assets/3.png'),
   'assets/4.png': require('../../assets/4.png'),

@@ -14,7 +14,9 @@ import { doubleText, isJsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
 import { BuyPageSate } from '../buy/buy_page_sate';
+import { homeNavigation } from '../home/home_navigation';
 import { ratingBody, readFeedbackQuestions, summaryLines, type SummaryLine } from './feedback';
+import { showRewardSheet } from './reward_sheet';
 
 /** Where the summary leads; each exit replaces the summary by a new home page. */
 export const summaryNavigation = {
@@ -23,6 +25,9 @@ export const summaryNavigation = {
   },
   trackOrder(): void {
     void screens.replace('HomePage', { startTab: 3 }, { name: 'LoginPage' });
+  },
+  claimReward(): void {
+    homeNavigation.pushRewards();
   },
 };
 
@@ -43,13 +48,26 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
   readonly trackService = new TrackService();
   readonly httpservice = new HTTPService();
 
+  /** Decided when the page is created; the sheet itself opens over the drawn page. */
+  private offerReward = false;
+
   override initState(): void {
     void this.getToken().catch(log.failed('Chat token'));
+    this.offerReward = AppConfig.loyaltyPointsFlag === 'Yes';
     void this.getSurveyQuestions().catch(log.failed('Feedback questions'));
     void this.getTrackingData().catch(log.failed('Order list'));
     void CartData.getCartValue().then(() => {
       if (this.session.isCurrent()) BuyPageSate.cartProductDetails = new Map();
     });
+  }
+
+  override afterFirstFrame(): void {
+    if (this.offerReward) this.showDg();
+  }
+
+  showDg(): void {
+    if (!this.isCurrent) return;
+    void showRewardSheet(() => summaryNavigation.claimReward());
   }
 
   /** Back never pops the summary: it opens the home page on its first tab in the summary's place. */

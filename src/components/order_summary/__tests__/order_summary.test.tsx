@@ -158,4 +158,45 @@ describe('the order summary', () => {
     expect(screen.getByTestId('Order Number').props.children).toBe('');
     expect(screen.getByTestId('Order Date')).toHaveTextContent('12-05-2026');
   });
+
+  describe('the reward sheet', () => {
+    test.each<[string | undefined]>([['No'], [''], [undefined]])('loyalty flag %p: no sheet', async (flag) => {
+      await standinServices();
+      AppConfig.loyaltyPointsFlag = flag;
+      await openSummary();
+      await act(async () => void (await flush(20)));
+      expect(screen.queryByText('You are Eligible for Reward')).toBeNull();
+      expect(routeNames()).toEqual(['page']);
+    });
+
+    test('opens over the summary; "Skip" closes it', async () => {
+      await standinServices();
+      AppConfig.loyaltyPointsFlag = 'Yes';
+      await openSummary();
+      await act(async () => void (await flush(20)));
+      expect(screen.getByText('You are Eligible for Reward')).toBeTruthy();
+      expect(routeNames()).toEqual(['page', 'sheet']);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Skip'));
+        await flush(20);
+      });
+      expect(routeNames()).toEqual(['page']);
+      expect(screen.queryByText('You are Eligible for Reward')).toBeNull();
+    });
+
+    test('"Claim Reward" opens the rewards above the sheet, which is still there on the way back', async () => {
+      await standinServices();
+      AppConfig.loyaltyPointsFlag = 'Yes';
+      await openSummary();
+      await act(async () => void (await flush(20)));
+      await act(async () => {
+        fireEvent.press(screen.getByText('Claim Reward'));
+        await flush(20);
+      });
+      expect(routeNames()).toEqual(['page', 'sheet', 'ReedemOfferPage']);
+      expect(screen.getByTestId('screen-RewardsAndPremiums')).toBeTruthy();
+      await act(async () => void rootNavigator.handleBack());
+      expect(routeNames()).toEqual(['page', 'sheet']);
+    });
+  });
 });
