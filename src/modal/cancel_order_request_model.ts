@@ -1,6 +1,5 @@
-import { AnswerReader } from '../util/answer';
 import type { JsonObject } from '../util/json';
-import { jsonObject, optionalInteger, optionalText } from './model_fields';
+import { envelopeJson, readEnvelope } from './model_fields';
 
 /** The cancellation answer's "data": present or not, it holds nothing the app reads. */
 export class Data {
@@ -22,13 +21,8 @@ export class CancelOrdersRequestModel {
   ) {}
 
   static fromJson(json: JsonObject): CancelOrdersRequestModel {
-    const reader = new AnswerReader(json);
-    const data = reader.optionalObject('data');
-    return new CancelOrdersRequestModel(
-      optionalInteger(reader, 'status'),
-      optionalText(reader, 'message'),
-      data === undefined ? undefined : Data.fromJson(data.map),
-    );
+    const { status, message, data } = readEnvelope(json, (map) => Data.fromJson(map));
+    return new CancelOrdersRequestModel(status, message, data);
   }
 
   /** What the page holds when the service refused: status 401, an empty message, no data. */
@@ -37,11 +31,6 @@ export class CancelOrdersRequestModel {
   }
 
   toJson(): JsonObject {
-    const json = jsonObject([
-      ['status', this.status],
-      ['message', this.message],
-    ]);
-    if (this.data !== undefined) json.set('data', this.data.toJson());
-    return json;
+    return envelopeJson(this);
   }
 }

@@ -21,3 +21,30 @@ export function elementReader(item: JsonValue, where: string): AnswerReader {
 export function jsonObject(entries: [string, JsonValue | undefined][]): JsonObject {
   return new Map(entries.map(([key, value]) => [key, value ?? null]));
 }
+
+/** The chat service's answer frame: a "status", a "message" and, when there is one, a "data" object. */
+export interface Envelope<D> {
+  readonly status: number | undefined;
+  readonly message: string | undefined;
+  readonly data: D | undefined;
+}
+
+export function readEnvelope<D>(json: JsonObject, readData: (data: JsonObject) => D): Envelope<D> {
+  const reader = new AnswerReader(json);
+  const data = reader.optionalObject('data');
+  return {
+    status: optionalInteger(reader, 'status'),
+    message: optionalText(reader, 'message'),
+    data: data === undefined ? undefined : readData(data.map),
+  };
+}
+
+/** The frame written back in its order; without data "data" is left out. */
+export function envelopeJson({ status, message, data }: Envelope<{ toJson(): JsonObject }>): JsonObject {
+  const json = jsonObject([
+    ['status', status],
+    ['message', message],
+  ]);
+  if (data !== undefined) json.set('data', data.toJson());
+  return json;
+}

@@ -1,6 +1,6 @@
 import { AnswerReader } from '../util/answer';
 import type { JsonObject } from '../util/json';
-import { jsonObject, optionalInteger, optionalText } from './model_fields';
+import { envelopeJson, jsonObject, optionalText, readEnvelope } from './model_fields';
 
 /** The three account figures of the chat's "Outstanding" answers. */
 export class Data {
@@ -38,22 +38,12 @@ export class OutStandingModelResponse {
   ) {}
 
   static fromJson(json: JsonObject): OutStandingModelResponse {
-    const reader = new AnswerReader(json);
-    const data = reader.optionalObject('data');
-    return new OutStandingModelResponse(
-      optionalInteger(reader, 'status'),
-      optionalText(reader, 'message'),
-      data === undefined ? undefined : Data.fromJson(data.map),
-    );
+    const { status, message, data } = readEnvelope(json, (map) => Data.fromJson(map));
+    return new OutStandingModelResponse(status, message, data);
   }
 
   /** Without figures "data" is left out. */
   toJson(): JsonObject {
-    const json = jsonObject([
-      ['status', this.status],
-      ['message', this.message],
-    ]);
-    if (this.data !== undefined) json.set('data', this.data.toJson());
-    return json;
+    return envelopeJson(this);
   }
 }

@@ -8,27 +8,70 @@ import { rootNavigator } from './navigator';
 import type { PageState } from './page_state';
 import { colors } from './theme';
 
-/** A page under the white app bar with the logo as its title and a red back arrow that closes the page. */
+/** The red back arrow at the start of an app bar. */
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityLabel="Back" onPress={onPress} style={styles.back} hitSlop={8}>
+      <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
+    </Pressable>
+  );
+}
+
+/** The white app bar with the logo as its title: what leads it, the logo, and actions at its end. */
+export function AppBar({
+  leading,
+  actions,
+  height = 64,
+  logoWidth = 140,
+  logoHeight = 60,
+  hidden,
+}: {
+  leading: ReactNode;
+  actions?: ReactNode;
+  height?: number;
+  logoWidth?: number;
+  logoHeight?: number;
+  /** Hidden from screen readers while something covers it. */
+  hidden?: boolean;
+}) {
+  return (
+    <View style={[styles.bar, { height }]} aria-hidden={hidden}>
+      {leading}
+      <Image
+        source={assetImage('assets/img/heading.png')}
+        style={{ height: logoHeight, width: logoWidth }}
+        resizeMode="contain"
+      />
+      <View style={styles.spacer} />
+      {actions}
+    </View>
+  );
+}
+
+/**
+ * A page under the logo app bar whose back arrow closes the page (or does what `onBack` says).
+ */
 export function LogoAppBar<P>({
   state,
   children,
   testID,
+  onBack,
+  actions,
+  logoWidth,
 }: {
   state: PageState<P>;
   children: ReactNode;
   testID?: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+  logoWidth?: number;
 }) {
   const close = () => {
     if (state.route !== undefined) rootNavigator.removeRoute(state.route);
   };
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={testID}>
-      <View style={styles.bar}>
-        <Pressable accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
-        </Pressable>
-        <Image source={assetImage('assets/img/heading.png')} style={styles.logo} resizeMode="contain" />
-      </View>
+      <AppBar leading={<BackArrow onPress={onBack ?? close} />} actions={actions} logoWidth={logoWidth} />
       <View style={styles.body}>{children}</View>
     </SafeAreaView>
   );
@@ -37,7 +80,6 @@ export function LogoAppBar<P>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: {
-    height: 64,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
@@ -46,6 +88,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { padding: 12 },
-  logo: { height: 60, width: 140 },
+  spacer: { flex: 1 },
   body: { flex: 1 },
 });

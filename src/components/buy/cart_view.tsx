@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -8,6 +8,8 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
@@ -18,6 +20,7 @@ import { BuyPageSate } from './buy_page_sate';
 import { isMustHave } from './catalogue_order';
 import { cardStyles, MustHaveFlag, PointsBadge, ProductPicture, productName } from './product_card';
 import { QuantityRow } from './quantity_row';
+import type { JsonValue } from '../../util/json';
 
 /** A banner picture across the whole width (1080 × 120 drawings). */
 export function Banner({ name }: { name: string }) {
@@ -47,25 +50,39 @@ export function BarButton({
   );
 }
 
+/** Where a list of picked products reads and changes each product's quantity. */
+export interface PickSource {
+  quantity(id: string): string;
+  plus(id: string, text: string): void;
+  minus(id: string, text: string): void;
+  typed(id: string, text: string): void;
+  /** Whether the card shows the must-have flag. */
+  flagged(record: JsonValue | undefined): boolean;
+  /** The test id of a product's card. */
+  cardId(id: string): string;
+}
+
 /**
- * A cart card addresses its line by product id, takes the record from the catalogue (a line the
- * catalogue lacks shows its id) and always acts, whatever the stock.
+ * A card addresses its line by product id, takes the record from the catalogue (a line the catalogue
+ * lacks shows its id) and always acts, whatever the stock.
  */
-const CartCard = memo(function CartCard({
+const PickCard = memo(function PickCard({
   id,
   picture,
   state,
+  source,
 }: {
   id: string;
   picture: string | undefined;
   state: BuyPageSate;
+  source: PickSource;
 }) {
-  const quantity = useSlice(state, () => BuyPageSate.cartProductDetails.get(id) ?? '0');
+  const quantity = useSlice(state, () => source.quantity(id));
   const record = BuyPageSate.product_details.get(id);
   const name = productName(id, record);
   return (
-    <View style={[cardStyles.card, styles.card]} testID={`cart-line-${id}`}>
-      <ProductPicture picture={picture}>{isMustHave(record) && <MustHaveFlag />}</ProductPicture>
+    <View style={[cardStyles.card, styles.card]} testID={source.cardId(id)}>
+      <ProductPicture picture={picture}>{source.flagged(record) && <MustHaveFlag />}</ProductPicture>
       <Text style={cardStyles.title} numberOfLines={2}>
         {name}
       </Text>
@@ -73,13 +90,53 @@ const CartCard = memo(function CartCard({
       <QuantityRow
         quantity={quantity}
         label={name}
-        onPlus={(text) => state.cartPlus(id, text)}
-        onMinus={(text) => state.cartMinus(id, text)}
-        onSubmit={(text) => state.cartTyped(id, text)}
+        onPlus={(text) => source.plus(id, text)}
+        onMinus={(text) => source.minus(id, text)}
+        onSubmit={(text) => source.typed(id, text)}
       />
     </View>
   );
 });
+
+/** A banner, two columns of picked products, and the view's bar at the bottom. */
+export function PickList({
+  state,
+  ids,
+  source,
+  banner,
+  bar,
+  testID,
+  style,
+}: {
+  state: BuyPageSate;
+  ids: string[];
+  source: PickSource;
+  banner: string;
+  bar: ReactNode;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const pictures = state.productPictures;
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item }) => <PickCard id={item} picture={pictures.get(item)} state={state} source={source} />,
+    [pictures, state, source],
+  );
+  return (
+    <View style={[StyleSheet.absoluteFill, style]} testID={testID}>
+      <Banner name={banner} />
+      <FlatList
+        style={styles.list}
+        data={ids}
+        extraData={ids.join()}
+        keyExtractor={(id) => id}
+        renderItem={renderItem}
+        numColumns={2}
+        initialNumToRender={6}
+      />
+      {bar}
+    </View>
+  );
+}
 
 function CartBar({ state }: { state: BuyPageSate }) {
   const total = state.getCartTotal();
@@ -99,26 +156,26 @@ function CartBar({ state }: { state: BuyPageSate }) {
 
 /** The cart view: drawing it merges the must-have picks into the cart first. */
 export function CartView({ state }: { state: BuyPageSate }) {
-  const ids = state.getCartUi();
-  const pictures = state.productPictures;
-  const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item }) => <CartCard id={item} picture={pictures.get(item)} state={state} />,
-    [pictures, state],
+  const source = useMemo<PickSource>(
+    () => ({
+      quantity: (id) => BuyPageSate.cartProductDetails.get(id) ?? '0',
+      plus: (id, text) => state.cartPlus(id, text),
+      minus: (id, text) => state.cartMinus(id, text),
+      typed: (id, text) => state.cartTyped(id, text),
+      flagged: isMustHave,
+      cardId: (id) => `cart-line-${id}`,
+    }),
+    [state],
   );
   return (
-    <View style={StyleSheet.absoluteFill} testID="cart-view">
-      <Banner name="assets/img/banner/my-cart.png" />
-      <FlatList
-        style={styles.list}
-        data={ids}
-        extraData={ids.join()}
-        keyExtractor={(id) => id}
-        renderItem={renderItem}
-        numColumns={2}
-        initialNumToRender={6}
-      />
-      <CartBar state={state} />
-    </View>
+    <PickList
+      state={state}
+      ids={state.getCartUi()}
+      source={source}
+      banner="assets/img/banner/my-cart.png"
+      bar={<CartBar state={state} />}
+      testID="cart-view"
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { AppConfig } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
 import { CurvedNavigationBar } from '../../ui/navigation_bar/curved_navigation_bar';
 import { usePageState } from '../../ui/page_state';
+import { AppBar } from '../../ui/logo_app_bar';
 import { colors } from '../../ui/theme';
 import { BuyPageFragment } from '../buy/buy_page_fragment';
 import { MyOfferPageFragment } from '../offers/my_offer_page_fragment';
@@ -184,20 +185,23 @@ export function HomePage(props: HomePageProps) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="home-page">
-      <View style={styles.appBar} aria-hidden={covered}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={() => state.openDrawer()}
-          style={styles.menu}
-        >
-          <MaterialIcons name="menu" size={28} color={colors.grey} />
-        </Pressable>
-        <ScanShortcut state={state} />
-        <Image source={assetImage('assets/img/heading.png')} style={styles.logo} resizeMode="contain" />
-        <View style={styles.spacer} />
-        <AppBarAction state={state} />
-      </View>
+      <AppBar
+        hidden={covered}
+        leading={
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Menu"
+              onPress={() => state.openDrawer()}
+              style={styles.menu}
+            >
+              <MaterialIcons name="menu" size={28} color={colors.grey} />
+            </Pressable>
+            <ScanShortcut state={state} />
+          </>
+        }
+        actions={<AppBarAction state={state} />}
+      />
       <View style={styles.body} aria-hidden={covered}>
         <View style={styles.body} aria-hidden={termsPending}>
           <CurrentTab state={state} />
@@ -231,19 +235,8 @@ export function HomePage(props: HomePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  appBar: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    elevation: 4,
-    boxShadow: '0 2px 4px rgba(0,0,0,0.15)',
-    zIndex: 1,
-  },
   menu: { padding: 12 },
   shortcutPlace: { width: 50, height: 50 },
-  logo: { height: 60, width: 140 },
-  spacer: { flex: 1 },
   action: { width: 50, height: 50, marginRight: 8 },
   actionPicture: { width: 50, height: 50 },
   badge: {

@@ -5,7 +5,7 @@ import { orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
 import { decodeBody, send, withQuery } from '../../service/http_transport';
 import { sessionHeader } from '../../service/session_header';
-import { readOffersAnswer, type OfferRecord } from '../../modal/offers_answer';
+import type { OfferRecord } from '../../modal/offers_answer';
 import { brandCodeOf, readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
@@ -17,12 +17,10 @@ import { logVisit } from '../../util/visit_log';
 import { hasSuggestedOrder, needsContactPrompt, offersLoadFailed, shuffled } from './offer_rules';
 import { offerPopups } from './offer_popups';
 import { offersNavigation } from './offers_navigation';
+import { requestOffers, whyNot } from './offers_request';
 
 export const contactUpdateFailed = 'Your contact number could not be updated. Please try again.';
 const contactUpdated = 'Your contact number has been updated.';
-
-const whyNot = (result: { kind: 'refused'; message: string } | { kind: 'malformed'; reason: string }) =>
-  result.kind === 'refused' ? result.message : result.reason;
 
 /** The service refuses with an "errorMessage", or with a "status" other than "success" and its "msg". */
 function contactRefusal(answer: AnswerReader): string | undefined {
@@ -93,17 +91,9 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    let text: string;
-    try {
-      text = await this.service.getProductLoadData(orderingUrl('offers'), sessionHeader('AuthoriZatioN'), {
-        customerid: AppConfig.userID,
-      });
-    } catch (error) {
-      return this.failed('Offers', error, offersLoadFailed);
-    }
+    const result = await requestOffers(this.service, 'anyMsg');
+    if (result.kind !== 'ok') return this.failed('Offers', result.reason, offersLoadFailed);
     if (!this.isCurrent) return;
-    const result = readOffersAnswer(text, 'anyMsg');
-    if (result.kind !== 'ok') return this.failed('Offers', whyNot(result), offersLoadFailed);
     const { hasOffers, offers } = result.value;
     if (hasOffers) {
       this.setState(() => {

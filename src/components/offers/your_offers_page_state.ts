@@ -1,14 +1,13 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
-import { orderingUrl } from '../../service/endpoints';
-import { sessionHeader } from '../../service/session_header';
 import { YourOfferService } from '../../service/your_offer_service';
-import { readOffersAnswer, type OfferRecord } from '../../modal/offers_answer';
+import type { OfferRecord } from '../../modal/offers_answer';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { genQuote } from '../../util/captions';
 import { log } from '../../util/log';
 import { offersLoadFailed } from './offer_rules';
+import { requestOffers } from './offers_request';
 import { showPromotionDetails } from './promotion_details_dialog';
 
 /** The promotions tab: every current offer as a tile; one with details opens its requirements and rewards. */
@@ -37,18 +36,9 @@ export class YourOffersPageState extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    let text: string;
-    try {
-      text = await this.service.getProductLoadData(orderingUrl('offers'), sessionHeader('AuthoriZatioN'), {
-        customerid: AppConfig.userID,
-      });
-    } catch (error) {
-      return this.failed(error);
-    }
+    const result = await requestOffers(this.service, 'noOffersText');
+    if (result.kind !== 'ok') return this.failed(result.reason);
     if (!this.isCurrent) return;
-    const result = readOffersAnswer(text, 'noOffersText');
-    if (result.kind !== 'ok')
-      return this.failed(result.kind === 'malformed' ? result.reason : result.message);
     this.setState(() => {
       this.offers = result.value.offers;
       this.hasOffers = result.value.hasOffers;

@@ -1,14 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { PageWebView } from '../../platform/web_view';
-import { assetImage } from '../../ui/assets';
 import { showDialog } from '../../ui/dialogs';
+import { LogoAppBar } from '../../ui/logo_app_bar';
 import type { OnlinePaymentParams } from '../../ui/navigator/screens';
 import { usePageState } from '../../ui/page_state';
 import { QuoteLoading } from '../../ui/quote_loading';
-import { colors } from '../../ui/theme';
 import { isPaidStatus } from './gateway_address';
 import { OnlinePaymentState, type PaymentResult } from './online_payment_state';
 import { PaymentResultDialog } from './payment_result_dialog';
@@ -29,13 +26,7 @@ function showPaymentResult({ status, message }: PaymentResult) {
 export function OnlinePayment(props: OnlinePaymentParams) {
   const state = usePageState((initial) => new OnlinePaymentState(initial, showPaymentResult), props);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="online-payment">
-      <View style={styles.appBar}>
-        <Pressable accessibilityLabel="Back" onPress={state.close} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
-        </Pressable>
-        <Image source={assetImage('assets/img/heading.png')} style={styles.heading} resizeMode="contain" />
-      </View>
+    <LogoAppBar state={state} onBack={state.close} logoWidth={160} testID="online-payment">
       {state.webController !== undefined && state.isLoading && (
         <QuoteLoading quote={state.quote} style={styles.loading} />
       )}
@@ -48,23 +39,11 @@ export function OnlinePayment(props: OnlinePaymentParams) {
         onLoadStop={state.onLoadStop}
         onProgress={state.onProgress}
       />
-    </SafeAreaView>
+    </LogoAppBar>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  appBar: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    elevation: 4,
-    boxShadow: '0 2px 4px rgba(0,0,0,0.15)',
-    zIndex: 1,
-  },
-  back: { padding: 12 },
-  heading: { height: 60, width: 160 },
   loading: { flex: 0, paddingVertical: 24 },
   web: { flex: 1 },
 });

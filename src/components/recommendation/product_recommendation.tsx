@@ -10,11 +10,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetImage, isAssetImage } from '../../ui/assets';
 import { CachedNetworkImage } from '../../ui/cached_network_image';
-import { rootNavigator } from '../../ui/navigator';
+import { LogoAppBar } from '../../ui/logo_app_bar';
 import { usePageState, useSlice } from '../../ui/page_state';
 import { QuoteLoading } from '../../ui/quote_loading';
 import { colors } from '../../ui/theme';
@@ -154,40 +153,14 @@ function Body({ state }: { state: ProductRecommendationState }) {
 
 export function ProductRecommendation() {
   const state = usePageState((props) => new ProductRecommendationState(props), {});
-  const close = () => {
-    if (state.route !== undefined) rootNavigator.removeRoute(state.route);
-  };
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="product-recommendation">
-      <View style={styles.bar}>
-        <Pressable accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
-        </Pressable>
-        <Image source={assetImage('assets/img/heading.png')} style={styles.heading} resizeMode="contain" />
-        <View style={styles.spacer} />
-        <CartBadge state={state} />
-      </View>
-      <View style={styles.body}>
-        <Body state={state} />
-      </View>
-    </SafeAreaView>
+    <LogoAppBar state={state} actions={<CartBadge state={state} />} testID="product-recommendation">
+      <Body state={state} />
+    </LogoAppBar>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    elevation: 4,
-    boxShadow: '0 2px 4px rgba(0,0,0,0.15)',
-    zIndex: 1,
-  },
-  back: { padding: 12 },
-  heading: { height: 60, width: 140 },
-  spacer: { flex: 1 },
   cart: { width: 50, height: 50, marginRight: 8 },
   cartPicture: { width: 50, height: 50 },
   badge: {
@@ -202,7 +175,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontSize: 11 },
-  body: { flex: 1 },
   failure: { fontSize: 16, textAlign: 'center', marginTop: 120, paddingHorizontal: 24 },
   emptyBanner: { width: '100%', height: 200, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.white, fontSize: 18, fontWeight: '600' },

@@ -4,19 +4,13 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../../ui/assets';
+import { AppBar, BackArrow } from '../../ui/logo_app_bar';
 import { colors } from '../../ui/theme';
 
 /** The survey pages' bar: the red back arrow, the heading picture and an optional action. */
 export function SurveyAppBar({ onBack, action }: { onBack: () => void; action?: ReactNode }) {
   return (
-    <View style={styles.bar}>
-      <Pressable accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
-      </Pressable>
-      <Image source={assetImage('assets/img/heading.png')} style={styles.logo} contentFit="contain" />
-      <View style={styles.spacer} />
-      {action}
-    </View>
+    <AppBar leading={<BackArrow onPress={onBack} />} actions={action} height={60} logoHeight={50} />
   );
 }
 
@@ -49,18 +43,6 @@ export function RetakeButton({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    elevation: 4,
-    boxShadow: '0 2px 4px rgba(0,0,0,0.15)',
-    zIndex: 1,
-  },
-  back: { padding: 12 },
-  logo: { height: 50, width: 140 },
-  spacer: { flex: 1 },
   processing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   gif: { width: 200, height: 200 },
   processingText: { marginTop: 12, fontSize: 16, color: '#424242' },
