@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
+import { loggedRequests, openFromDrawer, resetStandin, signInAsStore } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -14,12 +14,9 @@ test('the profile shows and saves the customer data; terms and notifications ope
   page,
   request,
 }) => {
-  await openSignIn(page);
-  await signIn(page, 'store@orvo.test');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInAsStore(page);
 
-  await page.getByLabel('Menu').click();
-  await page.getByTestId('home-drawer').getByText('Profile', { exact: true }).click();
+  await openFromDrawer(page, 'Profile');
   const profile = page.getByTestId('profile-page');
   await expect(profile.getByText('Blue Profile')).toBeVisible();
   await expect(profile.getByText('ID 1000123')).toBeVisible();
@@ -53,7 +50,9 @@ test('the profile shows and saves the customer data; terms and notifications ope
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: onePixel });
   await expect(page.getByText('Success', { exact: true })).toBeVisible();
   await page.getByText('Ok', { exact: true }).click();
-  await expect.poll(async () => (await loggedRequests(request, 'services/UDCustomerAction.jsp')).length).toBe(1);
+  await expect
+    .poll(async () => (await loggedRequests(request, 'services/UDCustomerAction.jsp')).length)
+    .toBe(1);
 
   await profile.getByText('Terms and Conditions', { exact: true }).click();
   const terms = page.getByTestId('terms-page');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
+import { loggedRequests, openFromDrawer, resetStandin, signInAsStore } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -17,11 +17,8 @@ test('from the drawer to the chat: the outstanding balance, a cooler complaint t
   page,
   request,
 }) => {
-  await openSignIn(page);
-  await signIn(page, 'store@orvo.test');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByLabel('Menu').click();
-  await page.getByTestId('home-drawer').getByText('Ask Qiro', { exact: true }).click();
+  await signInAsStore(page);
+  await openFromDrawer(page, 'Ask Qiro');
 
   const chat = page.getByTestId('chat-page');
   await expect(chat.getByText('Hi I am Qiro, How I can help ?')).toBeVisible();

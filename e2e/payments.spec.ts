@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
+import { loggedRequests, openFromDrawer, resetStandin, signInAsStore } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
-
-async function openFromDrawer(page: Page, row: string) {
-  await page.getByLabel('Menu').click();
-  await page.getByTestId('home-drawer').getByText(row, { exact: true }).click();
-}
 
 const longPress = (page: Page, index: number) => page.getByTestId(`invoice-${index}`).click({ delay: 900 });
 
@@ -15,9 +10,7 @@ test('a store pays two invoices, one overdue, through the gateway and finds them
   page,
   request,
 }) => {
-  await openSignIn(page);
-  await signIn(page, 'store@orvo.test');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInAsStore(page);
   await openFromDrawer(page, 'Payments');
 
   const payments = page.getByTestId('cards-page');
@@ -75,9 +68,7 @@ test('a store pays two invoices, one overdue, through the gateway and finds them
 });
 
 test('a store finds an invoice by date range and downloads its PDF', async ({ page, request }) => {
-  await openSignIn(page);
-  await signIn(page, 'store@orvo.test');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInAsStore(page);
   await openFromDrawer(page, 'Documents');
 
   const documents = page.getByTestId('documents-page');

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import config from '../playwright.config';
 import { barcodeVideo } from './barcode_video';
-import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
+import { loggedRequests, resetStandin, signInAsStore } from './standin';
 
 // The pack of product 587 in front of Chromium's fake camera, read by the web build's own reader.
 const colaPack = '6291001005871';
@@ -27,9 +27,7 @@ test('a scanned pack opens the dialog, its count goes to the cart, and the cart 
   page,
   request,
 }) => {
-  await openSignIn(page);
-  await signIn(page, 'store@orvo.test');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInAsStore(page);
   await page.getByLabel('Scan and Go', { exact: true }).click();
 
   const dialog = page.getByTestId('scan-and-go-dialog');

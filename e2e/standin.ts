@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 const ordering = 'http://127.0.0.1:8090';
 
@@ -31,4 +31,16 @@ export async function signIn(page: Page, email: string, password = 'Orvo@2026'):
   await page.getByPlaceholder('Email Address').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByText('SIGN IN', { exact: true }).click();
+}
+
+/** The demo store signed in and its home page shown. */
+export async function signInAsStore(page: Page): Promise<void> {
+  await openSignIn(page);
+  await signIn(page, 'store@orvo.test');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+export async function openFromDrawer(page: Page, row: string): Promise<void> {
+  await page.getByLabel('Menu').click();
+  await page.getByTestId('home-drawer').getByText(row, { exact: true }).click();
 }

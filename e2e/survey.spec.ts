@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
+import { loggedRequests, openFromDrawer, resetStandin, signInAsStore } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -8,12 +8,9 @@ test('the drawer opens the survey: coolers, history with its details, and back t
   page,
   request,
 }) => {
-  await openSignIn(page);
-  await signIn(page, 'store@orvo.test');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInAsStore(page);
 
-  await page.getByLabel('Menu').click();
-  await page.getByTestId('home-drawer').getByText('Click n Win', { exact: true }).click();
+  await openFromDrawer(page, 'Click n Win');
 
   const start = page.getByTestId('survey-start-page');
   await expect(start.getByText('Start your survey by scanning your Equipment')).toBeVisible();

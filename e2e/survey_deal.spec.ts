@@ -1,7 +1,7 @@
 import { expect, test as base } from '@playwright/test';
 
 import { fakeCameraArgs, qrCameraVideo } from './fake_camera';
-import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
+import { loggedRequests, openFromDrawer, resetStandin, signInAsStore } from './standin';
 
 const cooler = 'CLR-40018';
 
@@ -22,11 +22,8 @@ test('a store scans its cooler, takes the survey, and its deal goes with the nex
   page,
   request,
 }) => {
-  await openSignIn(page);
-  await signIn(page, 'store@orvo.test');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByLabel('Menu').click();
-  await page.getByTestId('home-drawer').getByText('Click n Win', { exact: true }).click();
+  await signInAsStore(page);
+  await openFromDrawer(page, 'Click n Win');
 
   const start = page.getByTestId('survey-start-page');
   await start.getByText(cooler, { exact: true }).click();

@@ -1,22 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
+import { loggedRequests, resetStandin, signInAsStore } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
 async function openTracking(page: Page) {
-  await openSignIn(page);
-  await signIn(page, 'store@orvo.test');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signInAsStore(page);
   await page.getByRole('tab', { name: 'Track Order' }).click();
   await expect(page.getByTestId('order-10003')).toBeVisible();
 }
 
 test("a store follows its orders, opens one's details and buys it again", async ({ page, request }) => {
   await openTracking(page);
-  const keys = await page.getByTestId(/^order-\d+$/).evaluateAll((cards) =>
-    cards.map((card) => card.getAttribute('data-testid')),
-  );
+  const keys = await page
+    .getByTestId(/^order-\d+$/)
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
   expect(keys.slice(0, 3)).toEqual(['order-10003', 'order-10002', 'order-10001']);
   await expect(page.getByTestId('order-10002')).toContainText('1250.50 AED');
 

@@ -11,7 +11,7 @@ export interface SentRequest extends RawRequest {
 }
 
 type Reply = { status?: number; body: string };
-type Answer = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
+export type Answer = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
 
 /** Answers by section and path: { ordering: { 'services/fcm.jsp': ... }, chat: { ... } }. */
 export type FakeAnswers = Partial<Record<Section, Record<string, Answer>>>;

@@ -1,15 +1,14 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
-import { orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
-import { sessionHeader } from '../../service/session_header';
+import { requestCustomerRecords } from '../../service/customer_records';
+import { orderingUrl } from '../../service/endpoints';
 import type { CoachMarks } from '../../ui/coach_marks';
 import { messages } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
 import { screens } from '../../ui/navigator/screens';
-import { PageState } from '../../ui/page_state';
-import { readAnswer } from '../../util/answer';
+import { RecordsPageState } from '../../ui/records_page_state';
 import { parseDecimal } from '../../util/decimal';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
@@ -44,7 +43,7 @@ export type DisclaimerOpener = (state: FirstScreenState) => void;
  * The open invoices: selection by long press, the editable amount of a single invoice, the late-payment
  * charge on overdue ones behind the disclaimer, and PAY, which hands the amounts to the gateway page.
  */
-export class FirstScreenState extends PageState<InvoiceScreenProps> {
+export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
   openInvoices: JsonObject[] = [];
   private lines: InvoiceLine[] = [];
   selectionFlags: boolean[] = [];
@@ -65,13 +64,11 @@ export class FirstScreenState extends PageState<InvoiceScreenProps> {
   feeAccepted = false;
   totalOverdue: string | undefined = undefined;
   currency: string | undefined = undefined;
-  isLoading = true;
-  loadFailure: string | undefined = undefined;
+  override isLoading = true;
   /** PAY is red: something is payable. */
   payable = false;
   /** False while the selection holds an invoice whose amounts could not be read. */
   private totalsCurrent = true;
-  private loadCount = 0;
   /** The amount hint is looked up once per visit, however quickly selections follow each other. */
   private editHintAsked = false;
   readonly homeservice = new HomeService();
@@ -101,50 +98,24 @@ export class FirstScreenState extends PageState<InvoiceScreenProps> {
   };
 
   async loadOfferData(): Promise<void> {
-    const load = ++this.loadCount;
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadFailure = undefined;
-    });
-    let text: string;
-    try {
-      text = await this.homeservice.getProductLoadData(
-        orderingUrl('invoices'),
-        sessionHeader('AuthoriZatioN'),
-        {
-          customerid: AppConfig.userID,
-        },
-      );
-    } catch (error) {
-      log.failure('Invoices', error);
-      this.endLoad(load, invoicesNotLoadedMessage);
-      return;
-    }
-    const result = readAnswer(text, readInvoiceAnswer);
-    if (!this.isCurrent || load !== this.loadCount) return;
-    if (result.kind !== 'ok') {
-      if (result.kind === 'malformed') log.info(`Invoices unreadable: ${result.reason}`);
-      this.endLoad(load, result.kind === 'refused' ? result.message : invoicesNotLoadedMessage);
-      return;
-    }
-    const { invoices, totalOverdue, currency } = result.value;
-    this.setState(() => {
-      this.openInvoices = invoices;
-      this.lines = invoices.map(invoiceLineOf);
-      this.totalOverdue = totalOverdue;
-      this.currency = currency;
-      this.selectionFlags = invoices.map(() => false);
-      this.isLoading = false;
-    });
-    if (invoices.length > 0) await this.startCoachMarksOnce('showCase', [invoiceKey, pay]);
-  }
-
-  private endLoad(load: number, failure: string): void {
-    if (!this.isCurrent || load !== this.loadCount) return;
-    this.setState(() => {
-      this.loadFailure = failure;
-      this.isLoading = false;
-    });
+    const taken = await this.loadRecords(
+      () =>
+        requestCustomerRecords(
+          (...request) => this.homeservice.getProductLoadData(...request),
+          orderingUrl('invoices'),
+          readInvoiceAnswer,
+          'Invoices',
+          invoicesNotLoadedMessage,
+        ),
+      ({ invoices, totalOverdue, currency }) => {
+        this.openInvoices = invoices;
+        this.lines = invoices.map(invoiceLineOf);
+        this.totalOverdue = totalOverdue;
+        this.currency = currency;
+        this.selectionFlags = invoices.map(() => false);
+      },
+    );
+    if (taken && this.openInvoices.length > 0) await this.startCoachMarksOnce('showCase', [invoiceKey, pay]);
   }
 
   /** Runs the hints the first time only: "present" is stored under the key before they start. */

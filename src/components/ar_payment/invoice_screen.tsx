@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { CoachMarkTarget } from '../../ui/coach_marks';
+import { LoadFailure } from '../../ui/load_failure';
 import { usePageState, useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import type { JsonObject } from '../../util/json';
@@ -132,14 +133,7 @@ export function InvoiceScreen(props: InvoiceScreenProps) {
   let body;
   if (state.isLoading) body = <ActivityIndicator style={styles.centre} color={colors.orvo} size="large" />;
   else if (state.loadFailure !== undefined) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{state.loadFailure}</Text>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={state.retry}>
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    body = <LoadFailure message={state.loadFailure} onRetry={state.retry} />;
   } else if (state.openInvoices.length === 0) {
     body = (
       <View style={styles.centre}>
@@ -172,14 +166,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, color: colors.black, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    backgroundColor: colors.orvo,
-    borderRadius: 6,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  retryText: { color: colors.white, fontSize: 15 },
   listContent: { padding: 10, paddingBottom: 80 },
   card: {
     backgroundColor: colors.white,

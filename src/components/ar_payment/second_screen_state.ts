@@ -1,12 +1,9 @@
-import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
+import { requestCustomerRecords } from '../../service/customer_records';
 import { orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
-import { sessionHeader } from '../../service/session_header';
-import { PageState } from '../../ui/page_state';
-import { readAnswer } from '../../util/answer';
+import { RecordsPageState } from '../../ui/records_page_state';
 import type { JsonObject } from '../../util/json';
-import { log } from '../../util/log';
 import {
   collapseByBankRef,
   getDataForPopup,
@@ -20,14 +17,12 @@ export const historyNotLoadedMessage = 'Your payment history could not be loaded
 export type DetailsOpener = (records: JsonObject[], currency: string | undefined) => void;
 
 /** The "Payment History" tab: one card per bank payment, its invoices in a popup. */
-export class SecondScreenState extends PageState<Record<string, never>> {
+export class SecondScreenState extends RecordsPageState<Record<string, never>> {
   allTransactions: PaymentRecord[] = [];
   shownTransactions: PaymentRecord[] = [];
   currency: string | undefined = undefined;
-  isLoading = true;
-  loadFailure: string | undefined = undefined;
+  override isLoading = true;
   readonly homeservice = new HomeService();
-  private loadCount = 0;
 
   constructor(
     props: Record<string, never>,
@@ -50,44 +45,21 @@ export class SecondScreenState extends PageState<Record<string, never>> {
   };
 
   async loadInvoiceData(): Promise<void> {
-    const load = ++this.loadCount;
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadFailure = undefined;
-    });
-    let text: string;
-    try {
-      text = await this.homeservice.getProductLoadData(
-        orderingUrl('transactions'),
-        sessionHeader('AuthoriZatioN'),
-        { customerid: AppConfig.userID },
-      );
-    } catch (error) {
-      log.failure('Payment history', error);
-      this.endLoad(load, () => {
-        this.loadFailure = historyNotLoadedMessage;
-      });
-      return;
-    }
-    const result = readAnswer(text, readTransactionAnswer);
-    if (result.kind === 'malformed') log.info(`Payment history unreadable: ${result.reason}`);
-    this.endLoad(load, () => {
-      if (result.kind !== 'ok') {
-        this.loadFailure = result.kind === 'refused' ? result.message : historyNotLoadedMessage;
-        return;
-      }
-      this.allTransactions = result.value.transactions;
-      this.shownTransactions = collapseByBankRef(result.value.transactions);
-      if (result.value.currency !== undefined) this.currency = result.value.currency;
-    });
-  }
-
-  private endLoad(load: number, change: () => void): void {
-    if (!this.isCurrent || load !== this.loadCount) return;
-    this.setState(() => {
-      change();
-      this.isLoading = false;
-    });
+    await this.loadRecords(
+      () =>
+        requestCustomerRecords(
+          (...request) => this.homeservice.getProductLoadData(...request),
+          orderingUrl('transactions'),
+          readTransactionAnswer,
+          'Payment history',
+          historyNotLoadedMessage,
+        ),
+      ({ transactions, currency }) => {
+        this.allTransactions = transactions;
+        this.shownTransactions = collapseByBankRef(transactions);
+        if (currency !== undefined) this.currency = currency;
+      },
+    );
   }
 
   /** A tap on a card: every record of its bank payment. */

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { showDialog } from '../../ui/dialogs';
+import { LoadFailure } from '../../ui/load_failure';
 import { usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import type { JsonObject } from '../../util/json';
@@ -94,14 +95,7 @@ export function TransactionScreen() {
     );
   }
   if (state.loadFailure !== undefined) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{state.loadFailure}</Text>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={state.retry}>
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    return <LoadFailure message={state.loadFailure} onRetry={state.retry} />;
   }
   if (state.shownTransactions.length === 0) {
     return (
@@ -131,14 +125,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   message: { fontSize: 16, color: colors.black, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    backgroundColor: colors.orvo,
-    borderRadius: 6,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  retryText: { color: colors.white, fontSize: 15 },
   list: { padding: 10 },
   card: {
     flexDirection: 'row',

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '../../ui/dialogs';
+import { RoundButton } from '../../ui/round_button';
 import { colors } from '../../ui/theme';
 import { isJsonObject, type JsonValue } from '../../util/json';
 import { minusItem, plusItem, type DealName, type UpsellItem, type UpsellSheetModel } from './upsell_deals';
@@ -21,22 +21,6 @@ export interface UpsellSheetHost {
 export function upsellProductName(deal: DealName, id: string, record: JsonValue | undefined): string {
   const name = isJsonObject(record) ? record.get(deal === 'AB' ? 'longDesc' : 'productDesc') : undefined;
   return typeof name === 'string' ? name : id;
-}
-
-function RoundButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'add' | 'remove';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
-      <MaterialIcons name={icon} size={18} color={colors.white} />
-    </Pressable>
-  );
 }
 
 interface ItemCardProps {
@@ -227,14 +211,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 60 },
   name: { fontSize: 12, fontWeight: 'bold', color: colors.black, textAlign: 'center', marginVertical: 6 },
   controls: { flexDirection: 'row', alignItems: 'center' },
-  round: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: colors.orvo,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   qty: {
     minWidth: 40,
     marginHorizontal: 6,

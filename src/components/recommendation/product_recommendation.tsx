@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import {
   FlatList,
@@ -16,6 +15,7 @@ import { CachedNetworkImage } from '../../ui/cached_network_image';
 import { LogoAppBar } from '../../ui/logo_app_bar';
 import { usePageState, useSlice } from '../../ui/page_state';
 import { QuoteLoading } from '../../ui/quote_loading';
+import { RoundButton } from '../../ui/round_button';
 import { colors } from '../../ui/theme';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
@@ -58,15 +58,11 @@ const ProductCell = memo(function ProductCell({ id, record, picture, state }: Ce
         {typeof description === 'string' ? description : ''}
       </Text>
       <View style={styles.stepper}>
-        <Pressable accessibilityLabel="Less" style={styles.round} onPress={() => state.minus(id)}>
-          <MaterialIcons name="remove" size={18} color={colors.white} />
-        </Pressable>
+        <RoundButton icon="remove" label="Less" onPress={() => state.minus(id)} />
         <Text style={styles.count} testID={`count-${id}`}>
           {String(count)}
         </Text>
-        <Pressable accessibilityLabel="More" style={styles.round} onPress={() => state.plus(id)}>
-          <MaterialIcons name="add" size={18} color={colors.white} />
-        </Pressable>
+        <RoundButton icon="add" label="More" onPress={() => state.plus(id)} />
       </View>
       <ImageBackground source={assetImage('assets/loyality_recm.png')} style={styles.loyalty}>
         <Text style={styles.loyaltyText}>{valueText(record.get('loyaltyAE'))}</Text>
@@ -204,14 +200,6 @@ const styles = StyleSheet.create({
   picture: { flex: 1, width: '100%' },
   description: { fontSize: 13, color: colors.black, marginVertical: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  round: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: colors.orvo,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   count: { minWidth: 36, textAlign: 'center', fontSize: 16 },
   loyalty: {
     position: 'absolute',

@@ -20,6 +20,7 @@ import { CachedNetworkImage } from '../../ui/cached_network_image';
 import { LogoAppBar } from '../../ui/logo_app_bar';
 import { rootNavigator, useRoute } from '../../ui/navigator';
 import { PageState, usePageState } from '../../ui/page_state';
+import { RoundButton } from '../../ui/round_button';
 import { colors } from '../../ui/theme';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
@@ -85,13 +86,9 @@ const RewardTile = memo(function RewardTile({
         {reward.description}
       </Text>
       <View style={styles.stepper}>
-        <Pressable accessibilityLabel="Less" style={styles.round} onPress={() => state.minus(index)}>
-          <MaterialIcons name="remove" size={18} color={colors.white} />
-        </Pressable>
+        <RoundButton icon="remove" label="Less" onPress={() => state.minus(index)} />
         <QuantityField key={quantity} index={index} quantity={quantity} state={state} />
-        <Pressable accessibilityLabel="More" style={styles.round} onPress={() => state.plus(index)}>
-          <MaterialIcons name="add" size={18} color={colors.white} />
-        </Pressable>
+        <RoundButton icon="add" label="More" onPress={() => state.plus(index)} />
       </View>
       <View style={styles.bottom}>
         <Text style={styles.points}>{`Points: ${reward.points}`}</Text>
@@ -234,14 +231,6 @@ const styles = StyleSheet.create({
   picture: { flex: 1, width: '100%', minHeight: 0 },
   description: { fontSize: 14, color: colors.black, marginVertical: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  round: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: colors.orvo,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   field: {
     width: 56,
     height: 30,

@@ -1,17 +1,9 @@
 import { useMemo } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
+import { LoadFailure } from '../../ui/load_failure';
 import { usePageState } from '../../ui/page_state';
 import { QuoteLoading } from '../../ui/quote_loading';
 import { colors } from '../../ui/theme';
@@ -31,17 +23,6 @@ function Banner({ width }: { width: number }) {
   );
 }
 
-function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.centre} testID="orders-failed">
-      <Text style={styles.failure}>{message}</Text>
-      <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** Tab 3 of the home page: the customer's orders, newest first, pulled down to load them again. */
 export function TrackPageFragment() {
   const state = usePageState((props) => new TrackPageSate(props), {});
@@ -54,7 +35,8 @@ export function TrackPageFragment() {
   );
 
   if (state.isLoading) return <QuoteLoading quote={state.quote} />;
-  if (state.loadFailure !== undefined) return <LoadFailure message={state.loadFailure} onRetry={state.retry} />;
+  if (state.loadFailure !== undefined)
+    return <LoadFailure message={state.loadFailure} onRetry={state.retry} testID="orders-failed" />;
   if (cards.length === 0) {
     return (
       <View style={styles.centre}>
@@ -82,9 +64,12 @@ export function TrackPageFragment() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 24,
+  },
   empty: { fontSize: 16, color: colors.black },
-  failure: { fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 16 },
-  retry: { backgroundColor: colors.orvo, borderRadius: 6, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: colors.white, fontSize: 15 },
 });

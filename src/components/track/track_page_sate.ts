@@ -2,13 +2,14 @@ import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
+import { requestCustomerRecords } from '../../service/customer_records';
 import { sessionHeader } from '../../service/session_header';
 import { TrackService } from '../../service/track_service';
 import { showDialog } from '../../ui/dialogs';
 import { messages } from '../../ui/messages';
 import { rootNavigator, type Route } from '../../ui/navigator';
 import { screens } from '../../ui/navigator/screens';
-import { PageState } from '../../ui/page_state';
+import { RecordsPageState } from '../../ui/records_page_state';
 import { readAnswer, type AnswerReader } from '../../util/answer';
 import { genQuote } from '../../util/captions';
 import { CartData } from '../../util/cart_data';
@@ -40,14 +41,11 @@ function readOrderLines(answer: AnswerReader): JsonObject {
 }
 
 /** The order tracking tab: the customer's orders as cards, their details, "Buy Again" and "Pay". */
-export class TrackPageSate extends PageState<Record<string, never>> {
+export class TrackPageSate extends RecordsPageState<Record<string, never>> {
   orderGeneral: Map<string, JsonObject> | undefined = undefined;
   orderDetails: Map<string, JsonObject> = new Map();
   /** Oldest first; the cards show them newest first. */
   orderKeys: string[] = [];
-  isLoading = false;
-  /** Why the last load gave no list; the tab then offers to load again. */
-  loadFailure: string | undefined = undefined;
   /** The pull gesture's indicator, shown during the wait before the reload. */
   refreshing = false;
   readonly quote = genQuote();
@@ -56,7 +54,6 @@ export class TrackPageSate extends PageState<Record<string, never>> {
   readonly trackService = new TrackService();
   readonly homeService = new HomeService();
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-  private loadCount = 0;
 
   override initState(): void {
     void analytics.logEvent('order_tracking_page', { order_tracking_page: 'open' });
@@ -71,37 +68,17 @@ export class TrackPageSate extends PageState<Record<string, never>> {
   }
 
   async getTrackingData(): Promise<void> {
-    const load = ++this.loadCount;
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadFailure = undefined;
-    });
-    let text: string;
-    try {
-      text = await this.trackService.getTrackingData(orderingUrl('orders'), sessionHeader('AuthoriZatioN'), {
-        customerid: AppConfig.userID,
-      });
-    } catch (error) {
-      log.failure('Order list', error);
-      this.endLoad(load, () => {
-        this.loadFailure = ordersNotLoadedMessage;
-      });
-      return;
-    }
-    const result = readAnswer(text, readOrderList);
-    if (result.kind === 'malformed') log.info(`Order list unreadable: ${result.reason}`);
-    this.endLoad(load, () => {
-      if (result.kind === 'ok') this.takeOrderList(result.value);
-      else this.loadFailure = result.kind === 'refused' ? result.message : ordersNotLoadedMessage;
-    });
-  }
-
-  private endLoad(load: number, change: () => void): void {
-    if (!this.isCurrent || load !== this.loadCount) return;
-    this.setState(() => {
-      change();
-      this.isLoading = false;
-    });
+    await this.loadRecords(
+      () =>
+        requestCustomerRecords(
+          (...request) => this.trackService.getTrackingData(...request),
+          orderingUrl('orders'),
+          readOrderList,
+          'Order list',
+          ordersNotLoadedMessage,
+        ),
+      (list) => this.takeOrderList(list),
+    );
   }
 
   private takeOrderList(list: OrderList): void {

@@ -72,3 +72,41 @@ export const events = (name: string) =>
 /** The catalogue cards mounted now, top to bottom. */
 export const shownProductIds = () =>
   screen.getAllByTestId(/^product-/).map((card) => String(card.props.testID).slice('product-'.length));
+
+/** The tab's view; with `beneath`, also one a sheet keeps from the screen reader while it shows. */
+export const viewShown = (beneath = false) =>
+  ['catalogue-view', 'cart-view', 'must-have-view', 'checkout-view', 'buy-loading'].filter(
+    (id) => screen.queryByTestId(id, { includeHiddenElements: beneath }) !== null,
+  );
+
+/** From the stored cart through the cart and the must-have view to the checkout. */
+export async function walkToCheckout(cart: string, customer?: () => void): Promise<void> {
+  await signedInStore('1000123', cart);
+  customer?.();
+  await openOrderingTab();
+  await press('Cart');
+  await pressText('Proceed');
+  await pressText('Continue');
+  await settle();
+}
+
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flush(30);
+  });
+}
+
+/** "Place Order" of the confirmation dialog. */
+export async function confirm(): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('dialog-place-order'));
+    await flush(10);
+  });
+}
+
+/** The confirmation dialog's "Place Order" and the 2 s pause. */
+export async function confirmAndPlace(): Promise<void> {
+  await confirm();
+  await advance(2000);
+}

@@ -11,15 +11,22 @@ import { decodeJson, type JsonObject } from '../../../util/json';
 import { cleanUp, freshSession, routeNames } from '../../login/__tests__/page_harness';
 import { BuyPageSate } from '../buy_page_sate';
 import { orderFailureText, pricingFailureText } from '../order_answers';
-import { cartLines, events, openOrderingTab, press, pressText, signedInStore } from './buy_harness';
+import {
+  advance,
+  cartLines,
+  confirm,
+  confirmAndPlace,
+  events,
+  openOrderingTab,
+  press,
+  pressText,
+  signedInStore,
+  viewShown,
+  walkToCheckout,
+} from './buy_harness';
 import { RecommendationPicks } from '../../recommendation/recommendation_picks';
 
 const fullCart = '{"587":"10","412":"5","1002":"2","318":"20","155":"2"}';
-
-const viewShown = () =>
-  ['catalogue-view', 'cart-view', 'must-have-view', 'checkout-view', 'buy-loading'].filter(
-    (id) => screen.queryByTestId(id) !== null,
-  );
 
 function customer(): void {
   AppConfig.onlinePrice = 'Yes';
@@ -36,40 +43,19 @@ function customer(): void {
   AppConfig.defaultDDAfter = '2026-5-14';
 }
 
-async function toCheckout(cart = fullCart): Promise<void> {
-  await signedInStore('1000123', cart);
-  customer();
-  await openOrderingTab();
-  await press('Cart');
-  await pressText('Proceed');
-  await pressText('Continue');
-  expect(viewShown()).toEqual(['checkout-view']);
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await flush(30);
-  });
-}
-
-/** "Place Order" of the confirmation dialog. */
-async function confirm(): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('dialog-place-order'));
-    await flush(10);
-  });
-}
-
 /** "Place Order" of the checkout, then of the additional-information dialog, then the 2 s pause. */
 async function placeOrder(): Promise<void> {
   await press('Place Order');
-  await confirm();
-  await advance(2000);
+  await confirmAndPlace();
 }
 
 const formOf = (standin: { to(path: string): { form: Record<string, string> | null }[] }) =>
   standin.to('/app/services/generateOrder.jsp').map((request) => request.form ?? {});
+
+async function toCheckout(cart = fullCart): Promise<void> {
+  await walkToCheckout(cart, customer);
+  expect(viewShown()).toEqual(['checkout-view']);
+}
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 4, 12, 10, 0, 0) });

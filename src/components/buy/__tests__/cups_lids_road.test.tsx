@@ -7,7 +7,7 @@ import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
 import { cleanUp, freshSession, settle } from '../../login/__tests__/page_harness';
 import { cupsLidsTexts } from '../cups_lids';
-import { cartLines, openOrderingTab, press, pressText, signedInStore } from './buy_harness';
+import { cartLines, confirmAndPlace, press, pressText, walkToCheckout } from './buy_harness';
 
 const cups = 'Paper Cups 16oz, carton of 1000';
 const lids = 'Cup Lids 16oz, carton of 1000';
@@ -27,30 +27,10 @@ function customer(dddFlag = 'No', outStandingMsg?: string): void {
   AppConfig.outStandingBalance = '1250.000';
 }
 
-async function toCheckout(cart: string): Promise<void> {
-  await signedInStore('1000123', cart);
-  await openOrderingTab();
-  await press('Cart');
-  await pressText('Proceed');
-  await pressText('Continue');
-  await settle();
-}
-
 async function type(name: string, text: string): Promise<void> {
   await act(async () => {
     fireEvent.changeText(field(name), text);
     await flush(5);
-  });
-}
-
-async function confirmAndPlace(): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('dialog-place-order'));
-    await flush(10);
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(2000);
-    await flush(30);
   });
 }
 
@@ -66,7 +46,7 @@ afterEach(() => {
 
 test('"Place Order" with bag-in-box cases opens the panel; the chosen cups and lids reach the order lines', async () => {
   const standin = await standinServices();
-  await toCheckout(syrupCart);
+  await walkToCheckout(syrupCart);
   await press('Place Order');
   expect(panel()).not.toBeNull();
   expect(screen.queryByTestId('dialog-place-order')).toBeNull();
@@ -96,7 +76,7 @@ test.each([
   ['a value past the allowance', '13', cupsLidsTexts.unitsLeft(12), '0'],
 ])('a field with %s tells why and keeps the choice', async (_case, text, message, shown) => {
   await standinServices();
-  await toCheckout(syrupCart);
+  await walkToCheckout(syrupCart);
   await press('Place Order');
   await type(cups, text);
   expect(messages.current?.text).toBe(message);
@@ -109,7 +89,7 @@ test.each([
 
 test('a choice made for cases taken out of the cart since is dropped', async () => {
   const standin = await standinServices();
-  await toCheckout(syrupCart);
+  await walkToCheckout(syrupCart);
   await press('Place Order');
   await type(cups, '12');
   await pressText('Continue');
@@ -133,7 +113,7 @@ test('a choice made for cases taken out of the cart since is dropped', async () 
 
 test('an upsell "Proceed" leads to the panel when the cart holds bag-in-box cases', async () => {
   await standinServices();
-  await toCheckout('{"3310":"42","230":"2"}');
+  await walkToCheckout('{"3310":"42","230":"2"}');
   await press('Plus Fizzora Cola 330ml Can x24');
   await pressText('Proceed');
   expect(screen.queryByTestId('upsell-sheet')).toBeNull();
@@ -165,7 +145,7 @@ test.each([
       },
     });
     customer(dddFlag, outstanding);
-    await toCheckout(syrupCart);
+    await walkToCheckout(syrupCart);
     await press('Place Order');
     expect(panel()).toBeNull();
     expect(screen.getByText('Reference Number')).toBeTruthy();

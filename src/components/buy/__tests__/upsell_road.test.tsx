@@ -1,19 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { fakeServices, flush, heldAnswer } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { dealsTimeoutMs } from '../../../service/deals_service';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession, settle } from '../../login/__tests__/page_harness';
-import { cartLines, openOrderingTab, press, pressText, signedInStore } from './buy_harness';
-
-// The tab's view, also beneath the sheet (which keeps it from the screen reader while it shows).
-const viewShown = () =>
-  ['catalogue-view', 'cart-view', 'must-have-view', 'checkout-view', 'buy-loading'].filter(
-    (id) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null,
-  );
+import { cleanUp, freshSession } from '../../login/__tests__/page_harness';
+import { cartLines, confirmAndPlace, press, pressText, viewShown, walkToCheckout } from './buy_harness';
 
 const sheet = () => screen.queryByTestId('upsell-sheet');
 const addLine = () => screen.getByTestId('upsell-add-line');
@@ -28,7 +22,7 @@ const csdDeal =
   '{"CSD":{"SCORE":0.84,"dealno":"UPS-CSD-5012","add_more_qty":8,"rewards":"5% off",' +
   '"REQ_MATERIAL":[{"productid":"3310","qty":42},{"productid":"587","qty":0}]}}';
 
-function customer(): void {
+function upsellCustomer(): void {
   AppConfig.onlinePrice = 'No';
   AppConfig.cutoff = '14';
   AppConfig.defaultDDBefore = '2026-5-13';
@@ -37,31 +31,8 @@ function customer(): void {
   AppConfig.outStandingMsg = undefined;
 }
 
-/** From the stored cart through the cart and the must-have view to the checkout and its deals answer. */
-async function toCheckout(cart: string): Promise<void> {
-  await signedInStore('1000123', cart);
-  customer();
-  await openOrderingTab();
-  await press('Cart');
-  await pressText('Proceed');
-  await pressText('Continue');
-  await settle();
-}
-
 async function tap(label: string, times = 1): Promise<void> {
   for (let k = 0; k < times; k++) await press(label);
-}
-
-/** The confirmation dialog's "Place Order" and the 2 s pause. */
-async function confirmAndPlace(): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('dialog-place-order'));
-    await flush(10);
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(2000);
-    await flush(30);
-  });
 }
 
 /** The stand-in's catalogue answer, for the tests that fake one of the services. */
@@ -75,6 +46,8 @@ async function catalogueText(): Promise<string> {
   });
   return String(reply.body);
 }
+
+const toCheckout = (cart: string) => walkToCheckout(cart, upsellCustomer);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 4, 12, 10, 0, 0) });
@@ -108,7 +81,7 @@ describe('the deals request', () => {
   test('a cart out of reach of any deal: the checkout shows without a sheet', async () => {
     await standinServices();
     await toCheckout('{"318":"20"}');
-    expect(viewShown()).toEqual(['checkout-view']);
+    expect(viewShown(true)).toEqual(['checkout-view']);
     expect(sheet()).toBeNull();
   });
 
@@ -129,7 +102,7 @@ describe('the deals request', () => {
   ])('%s: the checkout shows without a sheet', async (_case, reply) => {
     await dealsAnswering({ 'api_v1/deals/getUpsellDeals': reply });
     await toCheckout(csdCart);
-    expect(viewShown()).toEqual(['checkout-view']);
+    expect(viewShown(true)).toEqual(['checkout-view']);
     expect(sheet()).toBeNull();
   });
 
@@ -137,12 +110,12 @@ describe('the deals request', () => {
     const held = heldAnswer();
     await dealsAnswering({ 'api_v1/deals/getUpsellDeals': held.answer });
     await toCheckout(csdCart);
-    expect(viewShown()).toEqual(['buy-loading']);
+    expect(viewShown(true)).toEqual(['buy-loading']);
     await act(async () => {
       jest.advanceTimersByTime(dealsTimeoutMs);
       await flush(30);
     });
-    expect(viewShown()).toEqual(['checkout-view']);
+    expect(viewShown(true)).toEqual(['checkout-view']);
     await act(async () => {
       held.release({ body: csdDeal });
       await flush(30);
@@ -173,14 +146,14 @@ describe('the deals request', () => {
     await toCheckout(csdCart);
     const [deals] = sent.to('api_v1/deals/getUpsellDeals', 'deals');
     expect(deals.headers?.Authorization).toBe(bearer);
-    expect(viewShown()).toEqual(['checkout-view']);
+    expect(viewShown(true)).toEqual(['checkout-view']);
   });
 
   test('a cart quantity that is no whole number sends nothing and shows the checkout', async () => {
     const standin = await standinServices();
     await toCheckout('{"3310":"42","318":"20.5"}');
     expect(standin.to('/api_v1/deals/getUpsellDeals')).toEqual([]);
-    expect(viewShown()).toEqual(['checkout-view']);
+    expect(viewShown(true)).toEqual(['checkout-view']);
   });
 
   test('an answer that comes after the customer left for the cart ends the loading view and opens no sheet', async () => {
@@ -199,7 +172,7 @@ describe('the deals request', () => {
       held.release({ body: csdDeal });
       await flush(30);
     });
-    expect(viewShown()).toEqual(['cart-view']);
+    expect(viewShown(true)).toEqual(['cart-view']);
     expect(sheet()).toBeNull();
   });
 });
@@ -208,7 +181,7 @@ describe('the sheet', () => {
   test('spreads the offered cases; "Proceed" puts them in the cart and the order carries the deal', async () => {
     const standin = await standinServices();
     await toCheckout(csdCart);
-    expect(viewShown()).toEqual(['checkout-view']);
+    expect(viewShown(true)).toEqual(['checkout-view']);
     expect(within(sheet()!).getByText('Ohh WOW!!')).toBeTruthy();
     expect(within(sheet()!).getByText('The Deal Just Got Better')).toBeTruthy();
     expect(addLine()).toHaveTextContent('Add 8 Cases & 5% off your soft drink cases');
@@ -252,7 +225,7 @@ describe('the sheet', () => {
     await tap(`Plus ${cans}`);
     await leave();
     expect(sheet()).toBeNull();
-    expect(viewShown()).toEqual(['checkout-view']);
+    expect(viewShown(true)).toEqual(['checkout-view']);
     expect(cartLines()).toEqual([
       ['3310', '44'],
       ['318', '20'],

@@ -3,7 +3,7 @@ import { unzipSync } from 'fflate';
 import { NativeModules } from 'react-native';
 
 import { fakeScanner, restoreScanner } from '../../../../jest/fake_scanner';
-import { fakeServices } from '../../../../jest/fake_services';
+import { fakeServices, type Answer } from '../../../../jest/fake_services';
 import { stubScreens } from '../../../../jest/screens';
 import { standinServices } from '../../../../jest/standin_services';
 import { clearImageDiskCache } from '../../../platform/image_cache';
@@ -57,6 +57,25 @@ const startEnabled = () => startButton().props.accessibilityState?.disabled === 
 
 async function openStart() {
   await openSurveyPage(() => <Page1 />);
+  await settle();
+}
+
+/** One cooler that verifies, no survey history, and the upload answered as given. */
+function oneVerifiedCooler(upload: Answer): void {
+  fakeServices({
+    chat: {
+      'qiro/api/chat/authenticate': { body: '{"data":{"token":"t"}}' },
+      'qiro/api/chat/myeq': { body: '{"status":200,"data":{"equipments":[{"assetcode":"CLR-1"}]}}' },
+      'qiro/api/chat/verify': { body: '{"data":{"msg":"verified"}}' },
+    },
+    orderingHostRoot: { 'zova/allsurvey.jsp': { body: '[]' }, 'zova/upload.jsp': upload },
+  });
+}
+
+/** "Start Survey", with the capture bringing back these photos. */
+async function startSurvey(taken: string[]): Promise<void> {
+  capture.mockResolvedValue(captureAnswer(taken));
+  fireEvent.press(screen.getByText('Start Survey'));
   await settle();
 }
 
@@ -151,55 +170,31 @@ describe('the start page', () => {
 
   test('the zip holds image0.jpg and image2.jpg when the second photo is missing', async () => {
     let zip: Uint8Array | undefined;
-    fakeServices({
-      chat: {
-        'qiro/api/chat/authenticate': { body: '{"data":{"token":"t"}}' },
-        'qiro/api/chat/myeq': { body: '{"status":200,"data":{"equipments":[{"assetcode":"CLR-1"}]}}' },
-        'qiro/api/chat/verify': { body: '{"data":{"msg":"verified"}}' },
-      },
-      orderingHostRoot: {
-        'zova/allsurvey.jsp': { body: '[]' },
-        'zova/upload.jsp': (request) => {
-          const body = request.body as Uint8Array;
-          const boundary = /boundary=(.+)$/.exec(request.headers?.['Content-Type'] ?? '')![1];
-          const text = String.fromCharCode(...body);
-          const start = text.indexOf('\r\n\r\n', text.indexOf('filename="images.zip"')) + 4;
-          zip = body.subarray(start, text.lastIndexOf(`\r\n--${boundary}--`));
-          return { body: '{"taskid":"T-1"}' };
-        },
-      },
+    oneVerifiedCooler((request) => {
+      const body = request.body as Uint8Array;
+      const boundary = /boundary=(.+)$/.exec(request.headers?.['Content-Type'] ?? '')![1];
+      const text = String.fromCharCode(...body);
+      const start = text.indexOf('\r\n\r\n', text.indexOf('filename="images.zip"')) + 4;
+      zip = body.subarray(start, text.lastIndexOf(`\r\n--${boundary}--`));
+      return { body: '{"taskid":"T-1"}' };
     });
     await openStart();
     expect(screen.getByText('No Survey Found')).toBeTruthy();
     await verify('CLR-1', 'CLR-1');
     files.set(photo(1), new Uint8Array([1]));
     files.set(photo(3), new Uint8Array([3]));
-    capture.mockResolvedValue(captureAnswer([photo(1), photo(2), photo(3)]));
-    fireEvent.press(screen.getByText('Start Survey'));
-    await settle();
+    await startSurvey([photo(1), photo(2), photo(3)]);
     expect(Object.keys(unzipSync(zip!))).toEqual(['image0.jpg', 'image2.jpg']);
     expect(topScreen()).toEqual({ key: 'Page2', params: { taskid: 'T-1' } });
   });
 
   test('a failed upload returns to the page with a message and keeps the photos; "Start Survey" sends them again', async () => {
     let uploads = 0;
-    fakeServices({
-      chat: {
-        'qiro/api/chat/authenticate': { body: '{"data":{"token":"t"}}' },
-        'qiro/api/chat/myeq': { body: '{"status":200,"data":{"equipments":[{"assetcode":"CLR-1"}]}}' },
-        'qiro/api/chat/verify': { body: '{"data":{"msg":"verified"}}' },
-      },
-      orderingHostRoot: {
-        'zova/allsurvey.jsp': { body: '[]' },
-        'zova/upload.jsp': () => (++uploads === 1 ? { status: 502, body: '' } : { body: '{"taskid":5}' }),
-      },
-    });
+    oneVerifiedCooler(() => (++uploads === 1 ? { status: 502, body: '' } : { body: '{"taskid":5}' }));
     await openStart();
     await verify('CLR-1', 'CLR-1');
     files.set(photo(1), new Uint8Array([1]));
-    capture.mockResolvedValue(captureAnswer([photo(1)]));
-    fireEvent.press(screen.getByText('Start Survey'));
-    await settle();
+    await startSurvey([photo(1)]);
     expect(messages.current?.text).toBe(
       'Your photos could not be uploaded. Tap Start Survey to send them again.',
     );
@@ -213,20 +208,11 @@ describe('the start page', () => {
   });
 
   test('an accepted upload whose answer names no task says so and opens no result page', async () => {
-    fakeServices({
-      chat: {
-        'qiro/api/chat/authenticate': { body: '{"data":{"token":"t"}}' },
-        'qiro/api/chat/myeq': { body: '{"status":200,"data":{"equipments":[{"assetcode":"CLR-1"}]}}' },
-        'qiro/api/chat/verify': { body: '{"data":{"msg":"verified"}}' },
-      },
-      orderingHostRoot: { 'zova/allsurvey.jsp': { body: '[]' }, 'zova/upload.jsp': { body: '{}' } },
-    });
+    oneVerifiedCooler({ body: '{}' });
     await openStart();
     await verify('CLR-1', 'CLR-1');
     files.set(photo(1), new Uint8Array([1]));
-    capture.mockResolvedValue(captureAnswer([photo(1)]));
-    fireEvent.press(screen.getByText('Start Survey'));
-    await settle();
+    await startSurvey([photo(1)]);
     expect(messages.current?.text).toBe(
       'The survey service did not accept the photos, please start the survey again.',
     );
