@@ -34,6 +34,7 @@ test('a store prices its cart, places the order for a chosen day, looks at its r
   const dateDialog = page.getByTestId('delivery-date-dialog');
   await expect(dateDialog).toBeVisible();
   const allowed = dateDialog.locator('[data-testid^="day-"]').filter({ has: page.getByTestId('date-mark') });
+  await expect(dateDialog.getByTestId('delivery-month')).toBeVisible();
   if ((await allowed.count()) === 0) await dateDialog.getByTestId('delivery-month.header.rightArrow').click();
   const day = allowed.first();
   const [, year, month, date] = /^day-(\d{4})-(\d{2})-(\d{2})$/.exec(

@@ -61,6 +61,7 @@ test('a store scans its cooler, takes the survey, and its deal goes with the nex
   const dateDialog = page.getByTestId('delivery-date-dialog');
   const allowed = dateDialog.locator('[data-testid^="day-"]').filter({ has: page.getByTestId('date-mark') });
   await expect(dateDialog).toBeVisible();
+  await expect(dateDialog.getByTestId('delivery-month')).toBeVisible();
   if ((await allowed.count()) === 0) await dateDialog.getByTestId('delivery-month.header.rightArrow').click();
   await allowed.first().click();
   await dateDialog.getByText('Confirm', { exact: true }).click();
