@@ -1,31 +1,5 @@
-import { numberOf, type JsonValue } from '../../util/json';
-
-interface MoneyFormat {
-  decimals: number;
-  currency: string;
-}
-
-/** Amounts by the customer's country: the decimals and the currency shown after them. */
-const moneyFormats: Readonly<Record<string, MoneyFormat>> = {
-  AE: { decimals: 2, currency: 'AED' },
-  OM: { decimals: 3, currency: 'OMR' },
-  BH: { decimals: 3, currency: 'BHD' },
-  QA: { decimals: 2, currency: 'QAR' },
-};
-
-function formatOf(country: JsonValue | undefined): MoneyFormat | undefined {
-  return typeof country === 'string' && Object.hasOwn(moneyFormats, country)
-    ? moneyFormats[country]
-    : undefined;
-}
-
-const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-function amountOf(value: JsonValue): number | undefined {
-  const number = numberOf(value);
-  if (number !== undefined) return number;
-  return typeof value === 'string' && decimalText.test(value) ? Number(value) : undefined;
-}
+import type { JsonValue } from '../../util/json';
+import { currencyOfCountry, Money } from '../../util/money';
 
 /**
  * One amount of the pricing summary with the country's decimals (`processPriceBasedOnCountry`); an exact
@@ -39,10 +13,9 @@ export function processPriceBasedOnCountry(
 ): string | null {
   const value = summary.get(key);
   if (value === undefined || value === null) return null;
-  const format = formatOf(country);
-  if (format === undefined) return '';
-  const amount = amountOf(value);
-  return amount === undefined ? null : amount.toFixed(format.decimals);
+  const currency = currencyOfCountry(country);
+  if (currency === undefined) return '';
+  return Money.read(value, currency.decimals)?.text() ?? null;
 }
 
 /** The country's currency; empty before a pricing with "GROSS" and for a country without a money format. */
@@ -52,7 +25,7 @@ export function getCurrencyAccToCountry(
 ): string {
   const gross = summary.get('GROSS');
   if (gross === undefined || gross === null) return '';
-  return formatOf(country)?.currency ?? '';
+  return currencyOfCountry(country)?.code ?? '';
 }
 
 /** A price cell: the amount, or "-" when there is none. */
