@@ -9,12 +9,13 @@ import { messages } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
 import { screens } from '../../ui/navigator/screens';
 import { RecordsPageState } from '../../ui/records_page_state';
-import { parseDecimal } from '../../util/decimal';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
+import { Money } from '../../util/money';
 import { logVisit } from '../../util/visit_log';
 import { invoiceLineOf, readInvoiceAnswer, shownText } from './invoice_answer';
 import {
+  decimalsFor,
   editedTotals,
   overdueDaysLimitFor,
   payAction,
@@ -69,6 +70,9 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
   payable = false;
   /** False while the selection holds an invoice whose amounts could not be read. */
   private totalsCurrent = true;
+  /** P and B, of which `payAmountText` and `baseAmountText` are the texts: PAY sends these. */
+  private payAmount = Money.zero(2);
+  private baseAmount = Money.zero(2);
   /** The amount hint is looked up once per visit, however quickly selections follow each other. */
   private editHintAsked = false;
   readonly homeservice = new HomeService();
@@ -136,6 +140,10 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
     return { on: AppConfig.disclaimerFlag === 'Yes', overdueDaysLimit: this.overdueDaysLimit };
   }
 
+  private get decimals(): number {
+    return decimalsFor(AppConfig.currency);
+  }
+
   /** A long press on a card (and "Decline", for each overdue invoice). */
   readonly toggleSelection = (index: number): void => {
     if (index < 0 || index >= this.selectionFlags.length) return;
@@ -154,10 +162,13 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
       this.onAmountChanged(text);
       this.editEnabled();
     } else {
+      this.baseAmount = Money.zero(this.decimals);
       this.baseAmountText = '0.00';
       this.amountEditable = false;
     }
-    this.applyTotals(selectionTotals(this.lines, flags, this.feeRule, single ? this.amountText : undefined));
+    this.applyTotals(
+      selectionTotals(this.lines, flags, this.feeRule, this.decimals, single ? this.amountText : undefined),
+    );
   };
 
   /** Every change of the amount field's text, typed or set by a selection. */
@@ -170,7 +181,7 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
   /** The amount listener: the totals of the single invoice `id` for the amount typed. */
   changeValue(): void {
     this.hasOverdue = false;
-    const amount = parseDecimal(this.amountText);
+    const amount = Money.read(this.amountText, this.decimals);
     if (amount === undefined) {
       this.setState();
       return;
@@ -190,8 +201,10 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
       this.overdueIndexes = totals.overdueIndexes;
       this.selectedInvoiceNumbers = totals.invoiceNumbers;
       this.hasOverdue = totals.hasOverdue;
-      Object.assign(this, totalTexts(totals, AppConfig.currency));
-      this.payable = totals.payable !== 0;
+      this.payAmount = totals.payable;
+      this.baseAmount = totals.base;
+      Object.assign(this, totalTexts(totals));
+      this.payable = !totals.payable.isZero();
     });
   }
 
@@ -202,8 +215,8 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
       amountEditable: this.amountEditable,
       amountText: this.amountText,
       selectedBalanceText: this.selectedBalanceText,
-      payAmountText: this.payAmountText,
-      baseAmountText: this.baseAmountText,
+      payAmount: this.payAmount,
+      baseAmount: this.baseAmount,
       hasOverdue: this.hasOverdue,
     });
     if (outcome.kind === 'message')
@@ -228,9 +241,7 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
 
   /** "Accept": only with the tick; the dialog has closed when this runs. */
   accept(): void {
-    const amount = parseDecimal(this.payAmountText);
-    const baseamount = parseDecimal(this.baseAmountText);
-    if (amount !== undefined && baseamount !== undefined) this.openGateway(amount, baseamount);
+    this.openGateway(this.payAmount, this.baseAmount);
   }
 
   /** "Decline": every overdue invoice is deselected; the others stay. */
@@ -243,11 +254,16 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
   }
 
   /** The gateway replaces the payments page, which must still be on top of this session. */
-  private openGateway(amount: number, baseamount: number): void {
+  private openGateway(amount: Money, baseamount: Money): void {
     if (!this.isCurrent || this.route === undefined || rootNavigator.top !== this.route) return;
     void screens.replace(
       'OnlinePayment',
-      { amount, sapordernumber: null, invoices: [...this.selectedInvoiceNumbers], baseamount },
+      {
+        amount: amount.toNumber(),
+        sapordernumber: null,
+        invoices: [...this.selectedInvoiceNumbers],
+        baseamount: baseamount.toNumber(),
+      },
       { name: 'OnlinePayment' },
     );
   }

@@ -1,8 +1,8 @@
-import { parseDecimal } from '../../util/decimal';
 import { numberOf, type JsonValue } from '../../util/json';
+import { decimalsOfCurrency, Money, sumOf } from '../../util/money';
 
-/** The late-payment charge on an overdue invoice, shown as "2.3%". */
-export const lateFeeRate = 0.023;
+/** The late-payment charge on an overdue invoice, shown as "2.3%"; exact, as decimal text. */
+export const lateFeeRate = '0.023';
 
 export const selectInvoiceMessage = 'Please select an Invoice to Pay';
 export const notANumberMessage = 'Value must be a number';
@@ -11,25 +11,19 @@ export const outOfRangeMessage = 'Inserted value is Out of Range';
 export const someErrorMessage = 'Some Error Occured';
 export const negativeMessage = 'Amount can not be negative';
 
-/** Three decimals for the Bahraini and Omani currencies, two for every other (unknown ones included). */
-export function decimalsFor(currency: unknown): number {
-  return currency === 'BHD' || currency === 'OMR' ? 3 : 2;
+/** An edited amount finer than the currency's minor unit would be paid otherwise than it reads. */
+export function extraDecimalsMessage(decimals: number): string {
+  return `Value can have at most ${decimals} decimals`;
 }
 
-/** An amount in fixed-point form; `toFixed` rounds the binary value, so 5.115 gives "5.12". */
-export function amountText(amount: number, currency: unknown): string {
-  return amount.toFixed(decimalsFor(currency));
+/** Three decimals for the Bahraini and Omani currencies, two for every other (unknown ones included). */
+export function decimalsFor(currency: unknown): number {
+  return decimalsOfCurrency(currency) ?? 2;
 }
 
 /** Days past due after which an invoice counts as overdue: none for bill-to-bill customers, else a week. */
 export function overdueDaysLimitFor(billToBill: unknown): number {
   return billToBill === 'Yes' ? 0 : 7;
-}
-
-/** A decimal as the answers write it (a text such as "125.50", or a number); undefined otherwise. */
-export function readDecimal(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'string') return parseDecimal(value);
-  return numberOf(value);
 }
 
 /** What the rules read of one invoice record. */
@@ -48,10 +42,10 @@ export interface FeeRule {
 
 /** The sums of a selection: payable P (charges included), base B, charges F and the overdue amount O. */
 export interface Totals {
-  payable: number;
-  base: number;
-  charges: number;
-  overdue: number;
+  payable: Money;
+  base: Money;
+  charges: Money;
+  overdue: Money;
   overdueIndexes: number[];
   invoiceNumbers: string[];
   hasOverdue: boolean;
@@ -65,45 +59,72 @@ function isOverdue(line: InvoiceLine, rule: FeeRule): boolean | undefined {
 }
 
 /**
- * The totals of the selected invoices, in list order. With exactly one selected, its amount is the
- * amount field's text (`singleAmount`) rather than its balance. Undefined when an amount or a day count
- * of a selected invoice cannot be read: the totals then stay as they were.
+ * The totals of the selected invoices, in list order, at the currency's decimals. With exactly one
+ * selected, its amount is the amount field's text (`singleAmount`) rather than its balance. The charge
+ * is taken once, on the sum of the overdue amounts above zero, so P = B + F to the last minor unit.
+ * Undefined when an amount or a day count of a selected invoice cannot be read: the totals then stay as
+ * they were.
  */
 export function selectionTotals(
   lines: readonly InvoiceLine[],
   selected: readonly boolean[],
   rule: FeeRule,
+  decimals: number,
   singleAmount?: string,
 ): Totals | undefined {
-  const totals: Totals = {
-    payable: 0,
-    base: 0,
-    charges: 0,
-    overdue: 0,
-    overdueIndexes: [],
-    invoiceNumbers: [],
-    hasOverdue: false,
-  };
+  return unlessTooLarge(() => sumSelection(lines, selected, rule, decimals, singleAmount));
+}
+
+/** Amounts beyond what minor units can count are as unreadable as a balance that is no number. */
+function unlessTooLarge(totals: () => Totals | undefined): Totals | undefined {
+  try {
+    return totals();
+  } catch (error) {
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
+}
+
+function sumSelection(
+  lines: readonly InvoiceLine[],
+  selected: readonly boolean[],
+  rule: FeeRule,
+  decimals: number,
+  singleAmount: string | undefined,
+): Totals | undefined {
+  const amounts: Money[] = [];
+  const overdueAmounts: Money[] = [];
+  const overdueIndexes: number[] = [];
+  const invoiceNumbers: string[] = [];
   for (let index = 0; index < lines.length; index++) {
     if (selected[index] !== true) continue;
     const line = lines[index];
-    const amount = singleAmount === undefined ? readDecimal(line.balance) : parseDecimal(singleAmount);
+    const amount = Money.read(singleAmount ?? line.balance, decimals);
     if (amount === undefined) return undefined;
-    totals.invoiceNumbers.push(line.number);
-    totals.base += amount;
+    invoiceNumbers.push(line.number);
+    amounts.push(amount);
     const overdue = isOverdue(line, rule);
     if (overdue === undefined) return undefined;
     if (overdue) {
-      totals.overdueIndexes.push(index);
-      totals.hasOverdue = true;
-      totals.overdue += amount;
-      if (amount > 0) {
-        totals.charges += amount * lateFeeRate;
-        totals.payable += amount + amount * lateFeeRate;
-      } else totals.payable += amount;
-    } else totals.payable += amount;
+      overdueIndexes.push(index);
+      overdueAmounts.push(amount);
+    }
   }
-  return totals;
+  const base = sumOf(amounts, decimals);
+  const charged = sumOf(
+    overdueAmounts.filter((amount) => amount.isPositive()),
+    decimals,
+  );
+  const charges = charged.times(lateFeeRate);
+  return {
+    payable: base.plus(charges),
+    base,
+    charges,
+    overdue: sumOf(overdueAmounts, decimals),
+    overdueIndexes,
+    invoiceNumbers,
+    hasOverdue: overdueIndexes.length > 0,
+  };
 }
 
 /**
@@ -115,34 +136,46 @@ export function editedTotals(
   line: InvoiceLine,
   index: number,
   isSelected: boolean,
-  amount: number,
+  amount: Money,
   rule: FeeRule,
 ): Totals | undefined {
-  const plain = (payable: number, base: number, invoiceNumbers: string[]): Totals => ({
+  return unlessTooLarge(() => editSingle(line, index, isSelected, amount, rule));
+}
+
+function editSingle(
+  line: InvoiceLine,
+  index: number,
+  isSelected: boolean,
+  amount: Money,
+  rule: FeeRule,
+): Totals | undefined {
+  const zero = Money.zero(amount.decimals);
+  const plain = (payable: Money, base: Money, invoiceNumbers: string[]): Totals => ({
     payable,
     base,
-    charges: 0,
-    overdue: 0,
+    charges: zero,
+    overdue: zero,
     overdueIndexes: [],
     invoiceNumbers,
     hasOverdue: false,
   });
   if (!rule.on) {
-    if (!isSelected) return plain(0, 0, []);
-    const balance = readDecimal(line.balance);
+    if (!isSelected) return plain(zero, zero, []);
+    const balance = Money.read(line.balance, amount.decimals);
     return balance === undefined ? undefined : plain(balance, amount, [line.number]);
   }
   const overdue = isOverdue(line, rule);
   if (overdue === undefined) return undefined;
   if (!overdue) return plain(amount, amount, [line.number]);
-  const balance = readDecimal(line.balance);
+  const balance = Money.read(line.balance, amount.decimals);
   if (balance === undefined) return undefined;
-  const charged = balance > 7;
+  const charged = balance.compare(Money.read(7, amount.decimals) as Money) > 0;
+  const charges = charged ? amount.times(lateFeeRate) : zero;
   return {
-    payable: charged ? amount + amount * lateFeeRate : amount,
+    payable: amount.plus(charges),
     base: amount,
-    charges: charged ? amount * lateFeeRate : 0,
-    overdue: charged ? amount : 0,
+    charges,
+    overdue: charged ? amount : zero,
     overdueIndexes: [index],
     invoiceNumbers: [line.number],
     hasOverdue: true,
@@ -158,13 +191,13 @@ export interface TotalTexts {
   overdueTotalText: string;
 }
 
-export function totalTexts(totals: Totals, currency: unknown): TotalTexts {
+export function totalTexts(totals: Totals): TotalTexts {
   return {
-    payAmountText: amountText(totals.payable, currency),
-    baseAmountText: amountText(totals.base, currency),
-    lateFeeText: amountText(totals.charges, currency),
-    overdueAmountText: amountText(totals.overdue, currency),
-    overdueTotalText: amountText(totals.charges + totals.overdue, currency),
+    payAmountText: totals.payable.text(),
+    baseAmountText: totals.base.text(),
+    lateFeeText: totals.charges.text(),
+    overdueAmountText: totals.overdue.text(),
+    overdueTotalText: totals.overdue.plus(totals.charges).text(),
   };
 }
 
@@ -184,23 +217,27 @@ export interface PayInput {
   amountEditable: boolean;
   amountText: string;
   selectedBalanceText: string;
-  payAmountText: string;
-  baseAmountText: string;
+  /** The totals shown, P and B. */
+  payAmount: Money;
+  baseAmount: Money;
   hasOverdue: boolean;
 }
 
 export type PayOutcome =
   | { kind: 'message'; text: string }
   | { kind: 'disclaimer' }
-  | { kind: 'gateway'; amount: number; baseamount: number };
+  | { kind: 'gateway'; amount: Money; baseamount: Money };
 
 function editedAmountMessage(input: PayInput): string | undefined {
+  const { decimals } = input.payAmount;
   if (!validateStructure(input.amountText)) return notANumberMessage;
-  const amount = Number(input.amountText);
-  if (amount < 1) return belowOneMessage;
-  const balance = parseDecimal(input.selectedBalanceText);
+  if (Money.hasExtraDecimals(input.amountText, decimals)) return extraDecimalsMessage(decimals);
+  const amount = Money.read(input.amountText, decimals);
+  if (amount === undefined) return someErrorMessage;
+  if (amount.compare(Money.read(1, decimals) as Money) < 0) return belowOneMessage;
+  const balance = Money.read(input.selectedBalanceText, decimals);
   if (balance === undefined) return someErrorMessage;
-  return amount > balance ? outOfRangeMessage : undefined;
+  return amount.compare(balance) > 0 ? outOfRangeMessage : undefined;
 }
 
 /** PAY: a message, the disclaimer of the late-payment charge, or the gateway for the base amount. */
@@ -210,12 +247,8 @@ export function payAction(input: PayInput): PayOutcome {
     const message = editedAmountMessage(input);
     if (message !== undefined) return { kind: 'message', text: message };
   }
-  const payAmount = parseDecimal(input.payAmountText);
-  const baseAmount = parseDecimal(input.baseAmountText);
-  if (!input.totalsCurrent || payAmount === undefined || baseAmount === undefined) {
-    return { kind: 'message', text: someErrorMessage };
-  }
-  if (payAmount < 0) return { kind: 'message', text: negativeMessage };
+  if (!input.totalsCurrent) return { kind: 'message', text: someErrorMessage };
+  if (input.payAmount.isNegative()) return { kind: 'message', text: negativeMessage };
   if (input.hasOverdue) return { kind: 'disclaimer' };
-  return { kind: 'gateway', amount: baseAmount, baseamount: baseAmount };
+  return { kind: 'gateway', amount: input.baseAmount, baseamount: input.baseAmount };
 }

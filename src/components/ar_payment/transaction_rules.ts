@@ -1,8 +1,9 @@
 import { MalformedAnswer, type AnswerReader } from '../../util/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
+import { Money } from '../../util/money';
 import { valueText } from '../../util/value_text';
 import { shownText } from './invoice_answer';
-import { readDecimal } from './invoice_rules';
+import { decimalsFor } from './invoice_rules';
 
 /** The history answer's text for a customer without payments. */
 export const noTransactionsText = 'Sorry, no transaction found';
@@ -60,14 +61,19 @@ export function getDataForPopup(transactions: readonly PaymentRecord[], bankRefN
     .map(({ record }) => record);
 }
 
-/** "Full" when the invoice was paid whole: amounts compare as numbers ("100" is "100.0"), else as texts. */
+/**
+ * "Full" when the invoice was paid whole: amounts compare to the currency's minor unit ("100" is
+ * "100.0"), anything else as texts.
+ */
 export function paymentStatus(
   paidamount: JsonValue | undefined,
   invoiceamount: JsonValue | undefined,
+  currency: string | undefined,
 ): 'Full' | 'Partial' {
-  const paid = readDecimal(paidamount);
-  const owed = readDecimal(invoiceamount);
-  if (paid !== undefined && owed !== undefined) return paid === owed ? 'Full' : 'Partial';
+  const decimals = decimalsFor(currency);
+  const paid = Money.read(paidamount, decimals);
+  const owed = Money.read(invoiceamount, decimals);
+  if (paid !== undefined && owed !== undefined) return paid.compare(owed) === 0 ? 'Full' : 'Partial';
   return valueText(paidamount ?? null) === valueText(invoiceamount ?? null) ? 'Full' : 'Partial';
 }
 
@@ -88,7 +94,7 @@ export function getTableRowForPopup(
     { label: 'Amount', value: `${valueText(record.get('paidamount') ?? null)} ${currency ?? 'null'}` },
     {
       label: 'Status',
-      value: paymentStatus(record.get('paidamount'), record.get('invoiceamount')),
+      value: paymentStatus(record.get('paidamount'), record.get('invoiceamount'), currency),
       status: true,
     },
   ]);

@@ -6,6 +6,7 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { messages } from '../../../ui/messages';
+import { Money } from '../../../util/money';
 import * as values from '../../../util/value_text';
 import { rootNavigator } from '../../../ui/navigator';
 import { cleanUp, freshSession, routeNames, settle } from '../../login/__tests__/page_harness';
@@ -210,6 +211,101 @@ describe('the late-payment disclaimer', () => {
     act(pressPay);
     await settle();
     expect(rootNavigator.top?.screen?.params).toMatchObject({ amount: 1980, baseamount: 1980 });
+  });
+});
+
+describe('amounts are summed and rounded in the currency, and sent as shown', () => {
+  /** An invoice answer of [balance, days overdue] pairs, numbered from 9200000000. */
+  function invoicesOf(currency: string, invoices: [string, number][]) {
+    const account_details = invoices.map(([balance, overdue_days], index) => ({
+      invoice_number: 9200000000 + index,
+      invoice_date: '2026-05-01',
+      overdue_days,
+      total_outstanding: balance,
+      balance,
+    }));
+    fakeServices({
+      ordering: { 'services/invoice.jsp': { body: JSON.stringify({ account_details, currency }) } },
+    });
+  }
+
+  async function open(currency: string, invoices: [string, number][]) {
+    signedIn('1000123', currency);
+    invoicesOf(currency, invoices);
+    await hintsSeen();
+    await openPayments();
+  }
+
+  const sent = () => rootNavigator.top?.screen?.params as { amount: number; baseamount: number };
+
+  test.each([
+    ['5', 'AED', '5.00', '0.12', '5.12'],
+    ['15', 'AED', '15.00', '0.35', '15.35'],
+    ['85', 'AED', '85.00', '1.96', '86.96'],
+    ['115', 'AED', '115.00', '2.65', '117.65'],
+    ['250.5', 'OMR', '250.500', '5.762', '256.262'],
+  ])(
+    'an overdue %s %s: %s and its charge %s add up to the total %s, which is what is paid',
+    async (balance, currency, amount, charge, total) => {
+      await open(currency, [[balance, 9]]);
+      act(() => longPress(0));
+      act(pressPay);
+      await settle();
+      const dialog = within(screen.getByTestId('payment-disclaimer'));
+      expect(dialog.getByText(` ${amount} ${currency}`)).toBeTruthy();
+      expect(dialog.getByText(` ${charge} ${currency}`)).toBeTruthy();
+      expect(dialog.getByText(` ${total} ${currency}`)).toBeTruthy();
+      const decimals = amount.split('.')[1].length;
+      const read = (text: string) => Money.read(text, decimals) as Money;
+      expect(read(amount).plus(read(charge)).text()).toBe(total);
+
+      fireEvent.press(dialog.getByRole('checkbox'));
+      act(() => fireEvent.press(dialog.getByText('Accept')));
+      await settle();
+      expect(read(String(sent().amount)).text()).toBe(total);
+      expect(read(String(sent().baseamount)).text()).toBe(amount);
+    },
+  );
+
+  test.each([
+    ['AED', ['10.10', '20.20', '-30.30'], '0.00'],
+    ['BHD', ['0.100', '0.200', '-0.300'], '0.000'],
+  ])('a selection in %s of %j sums to zero: nothing to pay', async (currency, balances, zero) => {
+    await open(
+      currency,
+      balances.map((balance) => [balance, 0]),
+    );
+    balances.forEach((_, index) => act(() => longPress(index)));
+    expect(payAmount()).toHaveTextContent(zero);
+    act(pressPay);
+    await settle();
+    expect(shownMessage()).toBe('Please select an Invoice to Pay');
+    expect(routeNames()).toEqual(['HomePage', 'Cards']);
+  });
+
+  test.each([
+    ['AED', '200.00', '100.005', 'Value can have at most 2 decimals'],
+    ['OMR', '200.000', '100.0005', 'Value can have at most 3 decimals'],
+  ])(
+    'in %s, an edited amount finer than the currency is refused',
+    async (currency, balance, typed, message) => {
+      await open(currency, [[balance, 0]]);
+      act(() => longPress(0));
+      act(() => fireEvent.changeText(amountField(), typed));
+      act(pressPay);
+      await settle();
+      expect(shownMessage()).toBe(message);
+      expect(routeNames()).toEqual(['HomePage', 'Cards']);
+    },
+  );
+
+  test("an edited amount with the currency's decimals is sent as typed", async () => {
+    await open('OMR', [['200.000', 0]]);
+    act(() => longPress(0));
+    act(() => fireEvent.changeText(amountField(), '100.005'));
+    act(pressPay);
+    await settle();
+    expect(sent()).toMatchObject({ amount: 100.005, baseamount: 100.005 });
   });
 });
 

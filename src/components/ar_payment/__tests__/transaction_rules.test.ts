@@ -1,5 +1,5 @@
 import { readAnswer } from '../../../util/answer';
-import { JsonDecimal } from '../../../util/json';
+import { JsonDecimal, type JsonValue } from '../../../util/json';
 import {
   collapseByBankRef,
   getDataForPopup,
@@ -40,16 +40,18 @@ describe('grouping by bank reference', () => {
 });
 
 describe('paid in full or in part', () => {
-  test.each([
-    ['100', '100.0', 'Full'],
-    [100, new JsonDecimal(100), 'Full'],
-    ['450.00', 450, 'Full'],
-    ['300.00', '725.00', 'Partial'],
-    ['n/a', 'n/a', 'Full'],
-    ['n/a', '100', 'Partial'],
-    [undefined, '100', 'Partial'],
-  ])('paid %j of %j: %s', (paid, owed, status) => {
-    expect(paymentStatus(paid, owed)).toBe(status);
+  test.each<[JsonValue | undefined, JsonValue | undefined, string, string]>([
+    ['100', '100.0', 'AED', 'Full'],
+    [100, new JsonDecimal(100), 'AED', 'Full'],
+    ['450.00', 450, 'AED', 'Full'],
+    ['300.00', '725.00', 'AED', 'Partial'],
+    ['0.3', 0.1 + 0.2, 'AED', 'Full'],
+    ['100.000', '100.001', 'OMR', 'Partial'],
+    ['n/a', 'n/a', 'AED', 'Full'],
+    ['n/a', '100', 'AED', 'Partial'],
+    [undefined, '100', 'AED', 'Partial'],
+  ])('paid %j of %j in %s: %s', (paid, owed, currency, status) => {
+    expect(paymentStatus(paid, owed, currency)).toBe(status);
   });
 
   test('three rows per record: the invoice, the amount paid with the currency, the status', () => {
