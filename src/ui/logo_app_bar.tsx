@@ -11,7 +11,13 @@ import { colors } from './theme';
 /** The red back arrow at the start of an app bar. */
 export function BackArrow({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityLabel="Back" onPress={onPress} style={styles.back} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={styles.back}
+      hitSlop={8}
+    >
       <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
     </Pressable>
   );

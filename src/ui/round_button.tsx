@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { hitArea } from './hit_area';
 import { colors } from './theme';
 
 /** The small red plus or minus of a quantity stepper. */
@@ -14,13 +15,16 @@ export function RoundButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
-      <MaterialIcons name={icon} size={18} color={colors.white} />
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.target}>
+      <View style={styles.round}>
+        <MaterialIcons name={icon} size={18} color={colors.white} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: hitArea(28),
   round: {
     width: 28,
     height: 28,

@@ -54,7 +54,13 @@ export function Cards(props: CardsProps) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="cards-page">
       <CoachMarkHost marks={state.coachMarks}>
         <View style={styles.appBar}>
-          <Pressable accessibilityLabel="Back" style={styles.back} onPress={state.close} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            onPress={state.close}
+            hitSlop={8}
+          >
             <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
           </Pressable>
           <Image source={assetImage('assets/img/heading.png')} style={styles.heading} resizeMode="contain" />
@@ -104,6 +110,8 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
     paddingVertical: 12,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',

@@ -43,6 +43,7 @@ const InvoiceCard = memo(function InvoiceCard({ state, index, record, currency }
   const selected = useSlice(state, (s) => s.selectionFlags[index] === true);
   const card = (
     <Pressable
+      accessibilityRole="button"
       testID={`invoice-${index}`}
       accessibilityState={{ selected }}
       accessibilityHint="Long press to select"
@@ -217,6 +218,12 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   payAmount: { fontSize: 25, fontWeight: 'bold', color: colors.black },
-  pay: { borderRadius: 8, paddingHorizontal: 22, paddingVertical: 8 },
+  pay: {
+    borderRadius: 8,
+    paddingHorizontal: 22,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   payText: { color: colors.white, fontWeight: 'bold', fontSize: 20 },
 });

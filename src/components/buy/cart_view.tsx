@@ -195,6 +195,14 @@ const styles = StyleSheet.create({
   card: { height: 250 },
   list: { flex: 1, paddingHorizontal: 5 },
   totals: { fontSize: 15, fontWeight: 'bold', color: colors.black, marginBottom: 6 },
-  button: { flex: 1, marginHorizontal: 4, borderRadius: 20, paddingVertical: 10, alignItems: 'center' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    marginHorizontal: 4,
+    borderRadius: 20,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -16,6 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppConfig, cssColor } from '../../config/app_config';
 import { assetImage, isAssetImage } from '../../ui/assets';
+import { HitTarget, minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { isJsonObject } from '../../util/json';
 import type { BuyPageSate } from './buy_page_sate';
@@ -66,14 +67,22 @@ function PackSizeChips({ state }: { state: BuyPageSate }) {
   const brandDetails = AppConfig.brand_details ?? new Map();
   return (
     <View style={styles.chipStrip}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipTargets}
+        contentContainerStyle={styles.chipRow}
+      >
         {state.packSizeChips.map((chip) => {
           const color = getFilterColor(brandDetails, state.selectedBrand, state.selectedPackSize, chip);
           return (
-            <Pressable
+            <HitTarget
               key={chip}
               accessibilityRole="button"
               accessibilityLabel={chip}
+              drawnHeight={27}
+              keepPlace={false}
+              targetStyle={styles.chipTarget}
               style={[styles.chip, { backgroundColor: cssColor(color) }]}
               onPress={() => state.applyFollowingFilterForPackSize(state.selectedBrand, chip)}
             >
@@ -82,7 +91,7 @@ function PackSizeChips({ state }: { state: BuyPageSate }) {
               ) : (
                 <Text style={styles.chipText}>{chip}</Text>
               )}
-            </Pressable>
+            </HitTarget>
           );
         })}
       </ScrollView>
@@ -112,6 +121,7 @@ function BrandMenu({ state }: { state: BuyPageSate }) {
       <Pressable
         style={styles.menuPanel}
         onPress={() => state.closeBrandMenu()}
+        accessibilityRole="button"
         accessibilityLabel="Close brands"
       >
         <ScrollView contentContainerStyle={styles.menuCards}>
@@ -218,12 +228,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipStrip: { position: 'absolute', top: 80, left: 0, right: 0, height: 35, backgroundColor: colors.white },
+  // The chips are drawn 27 high in the strip; their 44-high targets reach a little over its edges.
+  chipTargets: { height: minimumHitSize, marginTop: (35 - minimumHitSize) / 2 },
   chipRow: { alignItems: 'center', paddingHorizontal: 6 },
+  chipTarget: { marginHorizontal: 4 },
   chip: {
     height: 27,
+    minWidth: 44,
+    alignItems: 'center',
     borderRadius: 14,
     paddingHorizontal: 12,
-    marginHorizontal: 4,
     justifyContent: 'center',
   },
   chipText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
 import { useSlice } from '../../ui/page_state';
+import { hitArea } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { isJsonObject, numberOf, type JsonValue } from '../../util/json';
 import { valueText } from '../../util/value_text';
@@ -145,7 +146,8 @@ const styles = StyleSheet.create({
   picture: { width: 110, height: 110 },
   flag: { position: 'absolute', top: 4, left: 0, height: 20, width: 100 },
   outOfStock: { position: 'absolute', width: 85, height: 70 },
-  heart: { position: 'absolute', top: 6, right: 6, padding: 2 },
+  // The heart is drawn 24 across at 8 from the corner, in a 44 × 44 target.
+  heart: { position: 'absolute', top: -2, right: -2, ...hitArea(24) },
   points: { backgroundColor: colors.kranuUp, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   pointsText: { color: colors.white, fontSize: 11 },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { hitArea } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 
 export interface QuantityRowProps {
@@ -32,9 +33,11 @@ export function QuantityRow({ quantity, label, onPlus, onMinus, onSubmit, inert 
         accessibilityLabel={`Minus ${label}`}
         disabled={inert}
         onPress={() => onMinus(text)}
-        style={[styles.button, { backgroundColor: buttonColor }]}
+        style={styles.target}
       >
-        <MaterialIcons name="remove" size={18} color={colors.white} />
+        <View style={[styles.button, { backgroundColor: buttonColor }]}>
+          <MaterialIcons name="remove" size={18} color={colors.white} />
+        </View>
       </Pressable>
       {inert ? (
         <Text style={styles.field}>0</Text>
@@ -57,9 +60,11 @@ export function QuantityRow({ quantity, label, onPlus, onMinus, onSubmit, inert 
         accessibilityLabel={`Plus ${label}`}
         disabled={inert}
         onPress={() => onPlus(text)}
-        style={[styles.button, { backgroundColor: buttonColor }]}
+        style={styles.target}
       >
-        <MaterialIcons name="add" size={18} color={colors.white} />
+        <View style={[styles.button, { backgroundColor: buttonColor }]}>
+          <MaterialIcons name="add" size={18} color={colors.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -67,11 +72,12 @@ export function QuantityRow({ quantity, label, onPlus, onMinus, onSubmit, inert 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The round buttons are drawn 30 across in a 44 × 44 target whose margin keeps them apart from the field.
+  target: hitArea(30),
   button: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   field: {
     width: 52,
     height: 32,
-    marginHorizontal: 6,
     borderWidth: 1,
     borderColor: colors.lightGrey,
     borderRadius: 4,

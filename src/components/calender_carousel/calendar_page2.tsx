@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -5,6 +6,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { AppConfig } from '../../config/app_config';
 import { messages } from '../../ui/messages';
 import { PageState, usePageState } from '../../ui/page_state';
+import { hitArea } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { isoDateText } from '../../util/date_format';
 import {
@@ -86,8 +88,63 @@ interface DayCellProps {
   onPress?: (date?: DateData) => void;
 }
 
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const weekDayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+interface MonthHeaderProps {
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+  testID?: string;
+}
+
+/** The month's name between two arrows that a screen reader names, over the names of the week days. */
+function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
+  const arrow = (direction: -1 | 1) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={direction < 0 ? 'Previous month' : 'Next month'}
+      testID={`${testID}.${direction < 0 ? 'leftArrow' : 'rightArrow'}`}
+      onPress={() => addMonth?.(direction)}
+      style={styles.arrow}
+    >
+      <MaterialIcons name={direction < 0 ? 'chevron-left' : 'chevron-right'} size={28} color={colors.orvo} />
+    </Pressable>
+  );
+  return (
+    <View testID={testID}>
+      <View style={styles.monthRow}>
+        {arrow(-1)}
+        <Text style={styles.monthText} role="heading" testID={`${testID}.title`}>
+          {month === undefined ? '' : `${monthNames[month.getMonth()]} ${month.getFullYear()}`}
+        </Text>
+        {arrow(1)}
+      </View>
+      <View style={styles.weekDays} aria-hidden>
+        {weekDayNames.map((name) => (
+          <Text key={name} style={styles.weekDay}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const DayCell = memo(function DayCell({ date, state, marking, onPress }: DayCellProps) {
-  if (date === undefined) return <View style={styles.day} />;
+  if (date === undefined) return <View style={[styles.day, styles.target]} />;
   const weekday = new Date(date.year, date.month - 1, date.day).getDay();
   const weekend = weekday === 0 || weekday === 6;
   const label = String(date.day);
@@ -97,15 +154,17 @@ const DayCell = memo(function DayCell({ date, state, marking, onPress }: DayCell
       accessibilityRole="button"
       accessibilityLabel={date.dateString}
       onPress={() => onPress?.(date)}
-      style={[styles.day, marking?.selected && styles.selected, state === 'today' && styles.today]}
+      style={styles.target}
     >
-      {marking?.marked ? (
-        _presentIcon(label)
-      ) : (
-        <Text style={[styles.dayText, weekend && styles.weekend, state === 'inactive' && styles.inactive]}>
-          {label}
-        </Text>
-      )}
+      <View style={[styles.day, marking?.selected && styles.selected, state === 'today' && styles.today]}>
+        {marking?.marked ? (
+          _presentIcon(label)
+        ) : (
+          <Text style={[styles.dayText, weekend && styles.weekend, state === 'inactive' && styles.inactive]}>
+            {label}
+          </Text>
+        )}
+      </View>
     </Pressable>
   );
 });
@@ -136,8 +195,8 @@ export function CalendarPage2(props: CalendarPage2Props) {
           current={isoDateText(state.openedAt)}
           markedDates={markedDates(state)}
           dayComponent={DayCell}
+          customHeader={MonthHeader}
           onDayPress={(day: DateData) => state.tapDay(new Date(day.year, day.month - 1, day.day))}
-          theme={{ arrowColor: colors.orvo, monthTextColor: colors.black }}
         />
       ) : (
         <ActivityIndicator color={colors.orvo} />
@@ -156,6 +215,13 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   chipText: { color: colors.white, fontWeight: 'bold' },
+  // A day is drawn 34 across; its target reaches 44 into the room between the days.
+  target: hitArea(34, 34, true),
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  monthText: { fontSize: 16, color: colors.black, fontWeight: '300' },
+  weekDays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 7 },
+  weekDay: { width: 32, textAlign: 'center', fontSize: 13, color: '#6B6B6B' },
   day: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center', borderRadius: 17 },
   dayText: { color: colors.black },
   weekend: { color: 'red' },

@@ -58,15 +58,12 @@ export function ChipGrid({ chips, testID }: { chips: ChipItem[]; testID?: string
   return (
     <View style={styles.grid} testID={testID}>
       {chips.map((chip) => (
-        <Pressable
-          key={chip.key}
-          accessibilityRole="button"
-          onPress={chip.onPress}
-          style={[styles.chip, { backgroundColor: chip.color }]}
-        >
-          <Text style={styles.chipText} numberOfLines={2}>
-            {chip.label}
-          </Text>
+        <Pressable key={chip.key} accessibilityRole="button" onPress={chip.onPress} style={styles.chipTarget}>
+          <View style={[styles.chip, { backgroundColor: chip.color }]}>
+            <Text style={styles.chipText} numberOfLines={2}>
+              {chip.label}
+            </Text>
+          </View>
         </Pressable>
       ))}
     </View>
@@ -114,7 +111,7 @@ function MicrophoneButton() {
   }, [glow]);
   const scale = glow.interpolate({ inputRange: [0, 1], outputRange: [1, 1.25] });
   return (
-    <Pressable accessibilityLabel="Microphone" style={styles.iconButton}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Microphone" disabled style={styles.iconButton}>
       <Animated.View style={[styles.glow, { transform: [{ scale }] }]} />
       <MaterialIcons name="mic-none" size={26} color={colors.orvo} />
     </Pressable>
@@ -166,9 +163,9 @@ const styles = StyleSheet.create({
   bubbleText: { color: colors.white, fontWeight: 'bold' },
   typing: { height: 40, width: 100, marginLeft: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingVertical: 4, gap: 8 },
+  // A narrow screen draws the chips under 44 high; their targets keep 44.
+  chipTarget: { flexBasis: '47%', maxWidth: 250, minHeight: 44, justifyContent: 'center' },
   chip: {
-    flexBasis: '47%',
-    maxWidth: 250,
     aspectRatio: 4.5,
     borderRadius: 16,
     justifyContent: 'center',

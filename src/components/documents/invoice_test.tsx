@@ -223,6 +223,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lightGrey,
     paddingVertical: 6,
+    minHeight: 44,
   },
   dropdownText: { fontSize: 15, color: colors.black },
   menu: {
@@ -253,6 +254,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 32,
     paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   searchText: { color: colors.orvo, fontSize: 16 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   button: {
     marginTop: 16,
     minWidth: 150,
-    minHeight: 42,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.orvo,

@@ -28,7 +28,12 @@ const tileGrey = 'rgb(215,215,215)';
 
 function OfferTile({ offer, width, onPress }: { offer: OfferRecord; width: number; onPress: () => void }) {
   return (
-    <Pressable style={[styles.offerTile, { width }]} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={[styles.offerTile, { width }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={offer.description !== '' ? offer.description : `Offer ${offer.key}`}
+    >
       {offer.image !== undefined && (
         <Image source={{ uri: offer.image }} style={styles.offerPicture} resizeMode="contain" />
       )}

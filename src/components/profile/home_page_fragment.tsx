@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig, cssColor } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
 import { usePageState } from '../../ui/page_state';
+import { hitArea } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { HomeFragmentSate } from './home_fragment_sate';
 import { profileNavigation } from './profile_navigation';
@@ -36,11 +37,12 @@ function EditButton({ label, onPress, round }: { label: string; onPress: () => v
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
       onPress={onPress}
-      style={round ? styles.pictureEdit : styles.rowEdit}
+      style={round ? styles.pictureEditTarget : styles.rowEditTarget}
     >
-      <MaterialIcons name="edit" size={round ? 18 : 16} color={colors.white} />
+      <View style={round ? styles.pictureEdit : styles.rowEdit}>
+        <MaterialIcons name="edit" size={round ? 18 : 16} color={colors.white} />
+      </View>
     </Pressable>
   );
 }
@@ -80,7 +82,7 @@ function ConvexHeader({ title, onBack }: { title: string; onBack: () => void }) 
         ]}
       />
       <SafeAreaView edges={['top']} style={styles.headerContent}>
-        <Pressable accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
           <MaterialIcons name="arrow-back" size={26} color={colors.white} />
         </Pressable>
         <Text style={styles.title}>{title}</Text>
@@ -182,7 +184,7 @@ const styles = StyleSheet.create({
   header: { alignSelf: 'stretch', height: 190, overflow: 'hidden' },
   oval: { position: 'absolute', bottom: 0, height: 600, backgroundColor: colors.orvo },
   headerContent: { alignItems: 'center' },
-  back: { position: 'absolute', left: 8, top: 8, padding: 8 },
+  back: { position: 'absolute', left: 7, top: 7, padding: 9 },
   title: { color: colors.white, fontSize: 22, fontWeight: 'bold', marginTop: 56 },
   avatarBox: {
     width: 114,
@@ -195,10 +197,9 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   avatarPicture: { width: 114, height: 114, borderRadius: 8 },
+  // The pencil over the picture is drawn 34 across, 10 past its corner, in a 44 × 44 target.
+  pictureEditTarget: { position: 'absolute', right: -15, bottom: -15, ...hitArea(34) },
   pictureEdit: {
-    position: 'absolute',
-    right: -10,
-    bottom: -10,
     width: 34,
     height: 34,
     borderRadius: 17,
@@ -229,6 +230,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowIcon: { width: 28, height: 28 },
   rowText: { flex: 1, marginHorizontal: 12, color: colors.grey, fontSize: 15 },
+  rowEditTarget: hitArea(28, 28, true),
   rowEdit: {
     width: 28,
     height: 28,
@@ -237,7 +239,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  termsLink: { alignSelf: 'center', paddingVertical: 10 },
+  termsLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
   termsText: { color: colors.orvo, textDecorationLine: 'underline', fontSize: 15 },
   creditPill: {
     backgroundColor: colors.black,

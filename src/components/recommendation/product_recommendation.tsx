@@ -26,7 +26,12 @@ import { recommendationTexts } from './recommendation_rules';
 function CartBadge({ state }: { state: ProductRecommendationState }) {
   const chosen = useSlice(state, () => RecommendationPicks.recommendedCartProductDetails.size);
   return (
-    <Pressable accessibilityLabel="Cart" style={styles.cart} onPress={() => state.openCart()}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      style={styles.cart}
+      onPress={() => state.openCart()}
+    >
       <Image source={assetImage('assets/img/icons/cart.png')} style={styles.cartPicture} />
       <View style={styles.badge}>
         <Text style={styles.badgeText} testID="recommendation-badge">
@@ -74,6 +79,7 @@ const ProductCell = memo(function ProductCell({ id, record, picture, state }: Ce
 function Logo({ logo, selected, onPress }: { logo: BrandLogo; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
+      accessibilityRole="button"
       accessibilityLabel={`Brand ${logo.code}`}
       accessibilityState={{ selected }}
       onPress={onPress}
@@ -95,7 +101,7 @@ function Header({ state }: { state: ProductRecommendationState }) {
         <Image source={assetImage('assets/topbanner_recm.png')} style={styles.banner} resizeMode="cover" />
         <View style={styles.brandsRow}>
           <Text style={styles.brandsTitle}>TOP BRANDS</Text>
-          <Pressable accessibilityRole="button" onPress={() => state.viewAll()}>
+          <Pressable accessibilityRole="button" onPress={() => state.viewAll()} style={styles.viewAllTarget}>
             <Text style={styles.viewAll}>View All</Text>
           </Pressable>
         </View>
@@ -176,7 +182,13 @@ const styles = StyleSheet.create({
   emptyText: { color: colors.white, fontSize: 18, fontWeight: '600' },
   header: { paddingBottom: 12 },
   banner: { width: '100%', height: 140 },
-  brandsRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
+  brandsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  viewAllTarget: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   brandsTitle: { color: colors.white, fontSize: 16, fontWeight: '700' },
   viewAll: { color: colors.white, fontSize: 14, textDecorationLine: 'underline' },
   logo: { height: 120, width: 120, marginHorizontal: 6, borderWidth: 2, borderColor: 'transparent' },

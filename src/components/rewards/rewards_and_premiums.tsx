@@ -21,6 +21,7 @@ import { LogoAppBar } from '../../ui/logo_app_bar';
 import { rootNavigator, useRoute } from '../../ui/navigator';
 import { PageState, usePageState } from '../../ui/page_state';
 import { RoundButton } from '../../ui/round_button';
+import { HitTarget } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
@@ -92,13 +93,14 @@ const RewardTile = memo(function RewardTile({
       </View>
       <View style={styles.bottom}>
         <Text style={styles.points}>{`Points: ${reward.points}`}</Text>
-        <Pressable
+        <HitTarget
           accessibilityRole="button"
+          drawnHeight={27}
           style={[styles.redeem, !canRedeem && styles.redeemOff]}
           onPress={() => state.redeem(index)}
         >
           <Text style={styles.redeemText}>Redeem</Text>
-        </Pressable>
+        </HitTarget>
       </View>
     </View>
   );
@@ -172,7 +174,13 @@ export function ReedemOfferRoute() {
   };
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Pressable accessibilityLabel="Back" onPress={close} style={styles.back} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={close}
+        style={styles.back}
+        hitSlop={8}
+      >
         <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
       </Pressable>
       <ReedemOfferPage />

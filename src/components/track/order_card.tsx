@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { hitArea, minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import type { OrderCardData } from './order_list';
 import { statusTracker, type StepColour } from './status_tracker';
@@ -40,6 +41,7 @@ function OrderCardView({ card, lineLength, onOpen, onPay }: OrderCardProps) {
   const labelWidth = lineLength + dotSize;
   return (
     <Pressable
+      accessibilityRole="button"
       style={styles.card}
       onPress={() => onOpen(card.orderKey)}
       accessibilityLabel={`Order ${card.orderKey}`}
@@ -65,8 +67,10 @@ function OrderCardView({ card, lineLength, onOpen, onPay }: OrderCardProps) {
         ))}
         <View style={styles.spacer} />
         {card.payable && (
-          <Pressable accessibilityRole="button" style={styles.pay} onPress={() => onPay(card.orderKey)}>
-            <Text style={styles.payText}>Pay</Text>
+          <Pressable accessibilityRole="button" style={styles.payTarget} onPress={() => onPay(card.orderKey)}>
+            <View style={styles.pay}>
+              <Text style={styles.payText}>Pay</Text>
+            </View>
           </Pressable>
         )}
       </View>
@@ -101,6 +105,15 @@ const styles = StyleSheet.create({
   labels: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   label: { fontSize: 11, color: colors.black },
   spacer: { flex: 1 },
-  pay: { backgroundColor: colors.orvo, borderRadius: 5, paddingHorizontal: 14, paddingVertical: 6 },
+  // "Pay" is drawn 28 high; its target reaches 44 without moving the card's rows.
+  payTarget: hitArea(minimumHitSize, 28, true),
+  pay: {
+    height: 28,
+    justifyContent: 'center',
+    backgroundColor: colors.orvo,
+    borderRadius: 5,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   payText: { color: colors.white, fontWeight: 'bold' },
 });

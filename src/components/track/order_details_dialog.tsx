@@ -63,7 +63,9 @@ function OrderDetailsDialog({ record, details, showPoints, onBuyAgain, onClose }
           ))}
         </ScrollView>
         <Line label="Total Quantity" value={String(details.totalQuantity)} />
-        {showPoints && <Line label="Total Points" value={String(details.totalPoints)} valueColor={colors.orvo} />}
+        {showPoints && (
+          <Line label="Total Points" value={String(details.totalPoints)} valueColor={colors.orvo} />
+        )}
         <View style={styles.band}>
           <Line label="Order Status" value={scalarText(record.get('status'))} />
         </View>
@@ -124,6 +126,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 9,
+    minHeight: 44,
+    justifyContent: 'center',
     marginLeft: 10,
   },
   buttonText: { color: colors.white, fontSize: 15 },

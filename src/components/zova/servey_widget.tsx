@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '../../ui/assets';
 import { showDialog } from '../../ui/dialogs';
+import { hitArea } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { SurveyResultsCard } from './score_chart';
 import { GOOD_SCORE, scoreLine, totalScoreOf, type SurveyRecord } from './survey_scores';
@@ -37,7 +38,12 @@ export const ServeyWidget = memo(function ServeyWidget({ surveyRecord }: { surve
       <View style={styles.upper}>
         <Image source={assetImage('assets/survey.png')} style={styles.icon} />
         <Text style={[styles.score, styles.grow]}>{scoreLine(total)}</Text>
-        <Pressable accessibilityLabel="Survey details" onPress={openDetails} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Survey details"
+          onPress={openDetails}
+          style={styles.detailsTarget}
+        >
           <MaterialIcons name="info-outline" size={24} color={green} />
         </Pressable>
         <Image
@@ -56,6 +62,7 @@ export const ServeyWidget = memo(function ServeyWidget({ surveyRecord }: { surve
 });
 
 const styles = StyleSheet.create({
+  detailsTarget: hitArea(24, 24, true),
   row: { marginVertical: 4, marginHorizontal: 8 },
   upper: {
     flexDirection: 'row',
