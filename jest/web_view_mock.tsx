@@ -27,7 +27,7 @@ export const WebView = forwardRef(function WebView(props: MockProps, ref) {
       const cells = webViewMock.page.cells.map((textContent) => ({ textContent }));
       const document = { getElementsByTagName: (tag: string) => (tag === 'td' ? cells : []) };
       const window = {
-        location: { assign: (url: string) => webViewMock.assigned.push(url) },
+        location: { href: webViewMock.page.url, assign: (url: string) => webViewMock.assigned.push(url) },
         ReactNativeWebView: {
           postMessage: (data: string) => props.onMessage?.({ nativeEvent: { data, url: webViewMock.page.url } }),
         },

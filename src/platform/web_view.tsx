@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { log } from '../util/log';
-import { isOnOrigin } from '../util/url_origin';
+import { isWebAddress } from '../util/url_origin';
 import type { PageWebViewProps, WebViewController } from './web_view_types';
 
 export type { PageWebViewProps, WebViewController } from './web_view_types';
@@ -11,12 +11,15 @@ type Settle = (value: string | undefined) => void;
 
 /**
  * The page answers an evaluation through the one message channel the web view has, tagged with its
- * number so that a message the page sends on its own settles nothing.
+ * number so that a message the page sends on its own settles nothing. A page other than `scriptPage`
+ * answers nothing: the top frame may have moved on since the script was sent.
  */
-function evaluationScript(id: number, expression: string): string {
+function evaluationScript(id: number, expression: string, scriptPage: string): string {
   return `(function () {
   var value = null;
-  try { value = (${expression}); } catch (error) { value = null; }
+  if (window.location.href === ${JSON.stringify(scriptPage)}) {
+    try { value = (${expression}); } catch (error) { value = null; }
+  }
   window.ReactNativeWebView.postMessage(JSON.stringify({ evaluation: ${id}, value: value == null ? null : String(value) }));
 })();
 true;`;
@@ -34,9 +37,18 @@ function evaluationAnswer(data: string): { id: number; value: string | undefined
   }
 }
 
-/** A web view for one site: scripts on, no file access, no new windows, no address of another origin. */
+// Blank frames are what payment pages build their hidden frames from.
+function mayLoad(url: string): boolean {
+  return isWebAddress(url) || url === 'about:blank' || url === 'about:srcdoc';
+}
+
+/**
+ * A web view for a flow across sites (a payment through a card processor and a bank), top frame and
+ * sub-frames alike: scripts on, http and https only, no file access, no new windows; scripts read only
+ * `scriptPage`.
+ */
 export function PageWebView(props: PageWebViewProps) {
-  const { initialUrl, allowedOrigin, onLoadStart, onLoadStop, onProgress, style } = props;
+  const { initialUrl, scriptPage, onLoadStart, onLoadStop, onProgress, style } = props;
   const view = useRef<WebView>(null);
   const pending = useRef(new Map<number, Settle>());
   const nextId = useRef(1);
@@ -51,7 +63,7 @@ export function PageWebView(props: PageWebViewProps) {
   const controller = useMemo<WebViewController>(
     () => ({
       loadUrl(url) {
-        if (!isOnOrigin(url, allowedOrigin)) return;
+        if (!isWebAddress(url)) return;
         view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});\ntrue;`);
       },
       evaluateJavascript(expression) {
@@ -60,11 +72,11 @@ export function PageWebView(props: PageWebViewProps) {
         const id = nextId.current++;
         return new Promise<string | undefined>((resolve) => {
           pending.current.set(id, resolve);
-          shown.injectJavaScript(evaluationScript(id, expression));
+          shown.injectJavaScript(evaluationScript(id, expression, scriptPage));
         });
       },
     }),
-    [allowedOrigin],
+    [scriptPage],
   );
 
   useEffect(() => {
@@ -73,12 +85,11 @@ export function PageWebView(props: PageWebViewProps) {
   useEffect(() => settleAll, []);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (!isOnOrigin(event.nativeEvent.url, allowedOrigin)) return;
     const answer = evaluationAnswer(event.nativeEvent.data);
     const settle = answer === undefined ? undefined : pending.current.get(answer.id);
     if (answer === undefined || settle === undefined) return;
     pending.current.delete(answer.id);
-    settle(answer.value);
+    settle(event.nativeEvent.url === scriptPage ? answer.value : undefined);
   };
 
   return (
@@ -89,8 +100,9 @@ export function PageWebView(props: PageWebViewProps) {
       javaScriptEnabled
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => {
-        const allowed = request.url === 'about:blank' || isOnOrigin(request.url, allowedOrigin);
-        if (!allowed) log.info('Web view: an address of another origin was refused');
+        const allowed = mayLoad(request.url);
+        // The scheme only: the rest of an address may carry payment details.
+        if (!allowed) log.info(`Web view: a ${request.url.split(':')[0]}: address was refused`);
         return allowed;
       }}
       allowFileAccess={false}

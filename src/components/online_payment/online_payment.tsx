@@ -33,7 +33,7 @@ export function OnlinePayment(props: OnlinePaymentParams) {
       <PageWebView
         style={styles.web}
         initialUrl={state.gatewayRequestUrl}
-        allowedOrigin={state.startPage}
+        scriptPage={state.successUrl}
         onCreated={state.onCreated}
         onLoadStart={state.onLoadStart}
         onLoadStop={state.onLoadStop}

@@ -1,5 +1,5 @@
 import { parseDecimal } from '../../../util/decimal';
-import { isOnOrigin, originOf } from '../../../util/url_origin';
+import { isWebAddress } from '../../../util/url_origin';
 import { gatewayRequestUrl, isPaidStatus } from '../gateway_address';
 
 const start = 'http://pay.test/paymentGateway/index.jsp';
@@ -43,26 +43,17 @@ test.each([
 });
 
 test.each([
-  ['http://127.0.0.1:8090/payment.jsp?x=1', 'http://127.0.0.1:8090'],
-  ['HTTPS://Pay.Example:443/a', 'https://pay.example'],
-  ['http://user:secret@pay.test:80/', 'http://pay.test'],
-  ['https://pay.test:8443#x', 'https://pay.test:8443'],
-  ['intent://scan/#Intent;end', 'intent://scan'],
-  ['about:blank', undefined],
-  ['/payment.jsp', undefined],
-  ['file:///etc/passwd', undefined],
-])('%s lies on the origin %j', (url, origin) => {
-  expect(originOf(url)).toBe(origin);
-});
-
-test.each([
-  ['http://127.0.0.1:8090/invoice.jsp', true],
-  ['http://127.0.0.1:8091/invoice.jsp', false],
-  ['https://127.0.0.1:8090/', false],
-  ['http://127.0.0.1:8090.evil.test/', false],
+  ['http://127.0.0.1:8090/payment.jsp?x=1', true],
+  ['HTTPS://acs.bank.example/3ds', true],
+  ['https://pay.test:8443#x', true],
+  ['http:///no-host', false],
+  ['intent://scan/#Intent;end', false],
   ['javascript:alert(1)', false],
-])('%s is on the gateway origin: %s', (url, allowed) => {
-  expect(isOnOrigin(url, 'http://127.0.0.1:8090/paymentGateway/index.jsp')).toBe(allowed);
+  ['about:blank', false],
+  ['/payment.jsp', false],
+  ['file:///etc/passwd', false],
+])('%s is a web address: %s', (url, web) => {
+  expect(isWebAddress(url)).toBe(web);
 });
 
 test.each([

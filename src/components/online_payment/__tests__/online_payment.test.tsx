@@ -76,16 +76,33 @@ describe('the gateway page', () => {
   });
 
   test.each([
-    [requestUrl, true],
-    [successUrl, true],
-    ['about:blank', true],
-    ['https://bank.example/3ds', false],
-    ['http://127.0.0.1:8091/payment.jsp', false],
-    ['file:///data/data/app/files/cart', false],
-    ['intent://scan/#Intent;end', false],
-  ])('the web view may go to %s: %s', async (url, allowed) => {
+    [requestUrl, true, true],
+    [successUrl, true, true],
+    ['about:blank', false, true],
+    ['https://acs.bank.example/3ds/challenge', true, true],
+    ['https://acs.bank.example/3ds/frame', false, true],
+    ['http://127.0.0.1:8091/payment.jsp', true, true],
+    ['file:///data/data/app/files/cart', true, false],
+    ['file:///data/data/app/files/cart', false, false],
+    ['intent://scan/#Intent;end', true, false],
+    ['javascript:alert(1)', false, false],
+  ])('the web view may go to %s (top frame: %s): %s', async (url, isTopFrame, allowed) => {
     await openGateway();
-    expect(webView().props.onShouldStartLoadWithRequest({ url })).toBe(allowed);
+    expect(webView().props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(allowed);
+  });
+
+  test.each([
+    ['another page of the host', `${hostRoot}paymentGateway/index.jsp`],
+    ['a bank page', 'https://acs.bank.example/payment.jsp'],
+  ])('the result is read only while the top frame shows the result page, not %s', async (_case, shownUrl) => {
+    await openGateway();
+    await load(requestUrl);
+    webViewMock.page = { url: shownUrl, cells: resultCells('Paid', 'Success') };
+    fireEvent(webView(), 'loadStart', { nativeEvent: { url: successUrl } });
+    fireEvent(webView(), 'loadEnd', { nativeEvent: { url: successUrl } });
+    await settle();
+    expect(webViewMock.injected).toHaveLength(2);
+    expect(screen.queryByTestId('payment-result')).toBeNull();
   });
 
   test('a successful payment shows its result without "Retry"; "Cancel" closes the dialog and the page', async () => {
