@@ -3,7 +3,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
 
-import { numberedFileName, type DocumentFiles, type SavedDocument } from './document_files_types';
+import type { DocumentFiles, SavedDocument } from './document_files_types';
 
 export type { DocumentFiles, SavedDocument } from './document_files_types';
 
@@ -11,30 +11,22 @@ const pdfType = 'application/pdf';
 // The shared storage's download folder, where the folder picker opens.
 const downloadFolder = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
 const grantReadUriPermission = 1;
-// Picking more than a few alternatives means the folder is full of namesakes; give up instead.
-const maxAlternatives = 100;
 
 function savedOf(file: File): SavedDocument {
   return { uri: file.uri, name: file.name };
 }
 
-/** The documents folder of the app (iOS): a namesake the app did not write is never replaced. */
+/**
+ * The documents folder of the app (iOS): it holds only what the app saved, so a file of the same name is
+ * an earlier download of the document and is replaced.
+ */
 export function iosDocumentFiles(): DocumentFiles {
-  const written = new Set<string>();
-  const freeFile = (name: string): File => {
-    for (let n = 0; n < maxAlternatives; n++) {
-      const file = new File(Paths.document, numberedFileName(name, n));
-      if (!file.exists || written.has(file.uri)) return file;
-    }
-    throw new Error(`No free file name for ${name}`);
-  };
   return {
     requestPermission: async () => true,
     async save(name, bytes) {
-      const file = freeFile(name);
+      const file = new File(Paths.document, name);
       file.create({ overwrite: true });
       file.write(bytes);
-      written.add(file.uri);
       return savedOf(file);
     },
     async open(document) {

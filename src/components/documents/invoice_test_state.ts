@@ -68,8 +68,8 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
   /** No search of this page has been answered yet. */
   isLoading = true;
   searched = false;
-  /** A search is on its way; "Search" waits for it. */
-  searching = false;
+  /** Counts the searches sent: only the newest one's answer (or failure) is shown. */
+  private searchCount = 0;
   /** The last search failed; shown in place of the spinner while no search has been answered. */
   loadFailure: string | undefined = undefined;
   documents: JsonObject[] = [...InvoiceTestState.invoiceDataList];
@@ -114,7 +114,6 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
   };
 
   readonly search = (): void => {
-    if (this.searching) return;
     this.setState(() => {
       this.searched = true;
       this.loadFailure = undefined;
@@ -123,6 +122,7 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
   };
 
   async getInvoiceData(): Promise<void> {
+    const search = ++this.searchCount;
     const customer = customerOf(AppConfig.userID);
     if (customer === undefined) {
       log.info('Documents: the customer id is too short');
@@ -135,16 +135,14 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
       ['fromdate', this.fromDateText],
       ['todate', this.toDateText],
     ]);
-    this.searching = true;
     let list: JsonObject[] | undefined;
     try {
       list = readDocumentList(await postForJson(url));
       if (list === undefined) log.info('Documents: the answer is not a list of documents');
     } catch (error) {
       log.failure('Documents search', error);
-    } finally {
-      this.searching = false;
     }
+    if (search !== this.searchCount) return;
     if (list === undefined) {
       this.searchFailed();
       return;

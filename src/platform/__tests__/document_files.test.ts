@@ -2,7 +2,6 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 
 import { androidDocumentFiles, iosDocumentFiles } from '../document_files';
-import { numberedFileName } from '../document_files_types';
 
 // An in-memory file system: files by address; a picked folder names its files like a storage provider,
 // with a numbered name beside a namesake.
@@ -72,29 +71,21 @@ beforeEach(() => {
   mockPicker.asked = 0;
 });
 
-test.each([
-  ['INV-1.pdf', 0, 'INV-1.pdf'],
-  ['INV-1.pdf', 2, 'INV-1 (2).pdf'],
-  ['archive.tar.gz', 1, 'archive.tar (1).gz'],
-  ['README', 1, 'README (1)'],
-])('%s as alternative %d is %s', (name, n, numbered) => {
-  expect(numberedFileName(name, n)).toBe(numbered);
-});
-
 describe('the documents folder (iOS)', () => {
-  test('a second download of a document replaces the file it saved; a namesake it did not save stays', async () => {
-    mockDisk.set('file:///documents/INV-2.pdf', bytes('not ours'));
+  test('a download replaces the file of its name, whichever run saved it', async () => {
+    mockDisk.set('file:///documents/INV-1.pdf', bytes('from an earlier run'));
     const files = iosDocumentFiles();
     expect(await files.requestPermission()).toBe(true);
 
     const first = await files.save('INV-1.pdf', bytes('one'));
-    const again = await files.save('INV-1.pdf', bytes('one, again'));
-    const beside = await files.save('INV-2.pdf', bytes('two'));
+    const again = await iosDocumentFiles().save('INV-1.pdf', bytes('one, again'));
 
-    expect([first.uri, again.uri]).toEqual(['file:///documents/INV-1.pdf', 'file:///documents/INV-1.pdf']);
+    expect([first, again]).toEqual([
+      { uri: 'file:///documents/INV-1.pdf', name: 'INV-1.pdf' },
+      { uri: 'file:///documents/INV-1.pdf', name: 'INV-1.pdf' },
+    ]);
     expect(text(first.uri)).toBe('one, again');
-    expect(beside).toEqual({ uri: 'file:///documents/INV-2 (1).pdf', name: 'INV-2 (1).pdf' });
-    expect(text('file:///documents/INV-2.pdf')).toBe('not ours');
+    expect([...mockDisk.keys()]).toEqual(['file:///documents/INV-1.pdf']);
   });
 
   test('opens a document through the share sheet as a PDF', async () => {
