@@ -12,6 +12,7 @@ import { RecordsPageState } from '../../ui/records_page_state';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { Money } from '../../util/money';
+import { paymentMade } from '../../util/payment_made';
 import { logVisit } from '../../util/visit_log';
 import { invoiceLineOf, readInvoiceAnswer, shownText } from './invoice_answer';
 import {
@@ -75,6 +76,7 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
   private baseAmount = Money.zero(2);
   /** The amount hint is looked up once per visit, however quickly selections follow each other. */
   private editHintAsked = false;
+  private stopListening: (() => void) | undefined;
   readonly homeservice = new HomeService();
 
   constructor(
@@ -91,6 +93,13 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
 
   override afterFirstFrame(): void {
     this.loadData();
+    this.stopListening = paymentMade.listen(() => {
+      if (this.isCurrent) this.loadData();
+    });
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
   }
 
   loadData(): void {

@@ -4,6 +4,7 @@ import { orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
 import { RecordsPageState } from '../../ui/records_page_state';
 import type { JsonObject } from '../../util/json';
+import { paymentMade } from '../../util/payment_made';
 import {
   collapseByBankRef,
   getDataForPopup,
@@ -23,6 +24,7 @@ export class SecondScreenState extends RecordsPageState<Record<string, never>> {
   currency: string | undefined = undefined;
   override isLoading = true;
   readonly homeservice = new HomeService();
+  private stopListening: (() => void) | undefined;
 
   constructor(
     props: Record<string, never>,
@@ -33,6 +35,13 @@ export class SecondScreenState extends RecordsPageState<Record<string, never>> {
 
   override afterFirstFrame(): void {
     this.loadInvoices();
+    this.stopListening = paymentMade.listen(() => {
+      if (this.isCurrent) void this.loadInvoiceData();
+    });
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
   }
 
   loadInvoices(): void {

@@ -6,7 +6,8 @@ import { rootNavigator } from '../../ui/navigator';
 import { screens, type OnlinePaymentParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import { genQuote } from '../../util/captions';
-import { gatewayRequestUrl } from './gateway_address';
+import { paymentMade } from '../../util/payment_made';
+import { gatewayRequestUrl, isPaidStatus } from './gateway_address';
 
 /** What the page shows over itself when the result page has been read. */
 export interface PaymentResult {
@@ -83,6 +84,7 @@ export class OnlinePaymentState extends PageState<OnlinePaymentParams> {
     const status = await controller.evaluateJavascript(statusCell);
     if (!this.isCurrent || message === undefined || status === undefined) return;
     const choice = await this.showResult({ status, message });
+    if (isPaidStatus(status) && this.session.isCurrent()) paymentMade.announce();
     if (!this.isCurrent) return;
     if (choice === 'cancel') this.close();
     else if (choice === 'retry') this.webController?.loadUrl(this.gatewayRequestUrl);

@@ -15,6 +15,7 @@ import { genQuote } from '../../util/captions';
 import { CartData } from '../../util/cart_data';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
+import { paymentMade } from '../../util/payment_made';
 import { valueText } from '../../util/value_text';
 import { orderDetailsOf, type OrderDetailsData } from './order_details';
 import { renderOrderDetails } from './order_details_dialog';
@@ -54,6 +55,7 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
   readonly trackService = new TrackService();
   readonly homeService = new HomeService();
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopListening: (() => void) | undefined;
 
   override initState(): void {
     void analytics.logEvent('order_tracking_page', { order_tracking_page: 'open' });
@@ -62,7 +64,15 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
     void CartData.getCartValue().then((cart) => log.info(`SharedPrefs: Order Tracking: ${valueText(cart)}`));
   }
 
+  override afterFirstFrame(): void {
+    // A paid order loses its "Pay" only in the list the service answers after the payment.
+    this.stopListening = paymentMade.listen(() => {
+      if (this.isCurrent) void this.getTrackingData();
+    });
+  }
+
   override dispose(): void {
+    this.stopListening?.();
     if (this.refreshTimer !== undefined) clearTimeout(this.refreshTimer);
     this.refreshTimer = undefined;
   }

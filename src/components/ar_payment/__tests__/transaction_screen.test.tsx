@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { analyticsRecord } from '../../../platform/analytics_backend';
+import { paymentMade } from '../../../util/payment_made';
 import { cleanUp, freshSession, routeNames, settle } from '../../login/__tests__/page_harness';
 import { invoiceCard, invoicesPath, openPayments, signedIn, transactionsPath } from './payments_harness';
 
@@ -107,4 +108,19 @@ test('coming back to the invoices loads them again, with nothing selected', asyn
   expect(standin.to(invoicesPath)).toHaveLength(2);
   expect(invoiceCard(1).props.accessibilityState).toEqual({ selected: false });
   expect(screen.getByTestId('pay-amount')).toHaveTextContent('0.00');
+});
+
+test.each([
+  ['Invoices', invoicesPath],
+  ['Payment History', transactionsPath],
+])('a payment that went through has the %s tab read its list again', async (tab, path) => {
+  const standin = await standinServices();
+  await openPayments();
+  fireEvent.press(screen.getByRole('tab', { name: tab }));
+  await settle();
+  const before = standin.to(path).length;
+
+  act(() => paymentMade.announce());
+  await settle();
+  expect(standin.to(path)).toHaveLength(before + 1);
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeServices, type FakeAnswers } from '../../../../jest/fake_services';
+import { webViewMock } from '../../../../jest/web_view_mock';
 import { stubScreens } from '../../../../jest/screens';
 import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
@@ -9,6 +10,7 @@ import { setTransport } from '../../../service/http_transport';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
 import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
+import { OnlinePayment } from '../../online_payment/online_payment';
 import { TrackPageFragment } from '../track_page_fragment';
 import { noLinesMessage, orderNotLoadedMessage } from '../track_page_sate';
 
@@ -172,5 +174,36 @@ describe('Pay', () => {
       key: 'OnlinePayment',
       params: { amount, sapordernumber, invoices: null, baseamount: amount },
     });
+  });
+
+  test.each([
+    ['Success', true],
+    ['Failure', false],
+  ])('after a result "%s" at the gateway the tab reads its orders again: %s', async (status, readsAgain) => {
+    stubScreens({ OnlinePayment });
+    webViewMock.reset();
+    const standin = await standinServices();
+    await openTracking();
+    fireEvent.press(within(screen.getByTestId('order-10002')).getByText('Pay'));
+    await settle();
+    await standin.handle('ordering', {
+      method: 'POST',
+      target: '/payment.jsp',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `orderid=5100030088&outcome=${status === 'Success' ? 'paid' : 'declined'}`,
+    });
+    const cells = Array.from({ length: 22 }, (_, index) => (index === 21 ? status : `cell ${index}`));
+    const resultUrl = 'http://127.0.0.1:8090/payment.jsp';
+    webViewMock.page = { url: resultUrl, cells };
+    fireEvent(screen.getByTestId('web-view'), 'loadStart', { nativeEvent: { url: resultUrl } });
+    fireEvent(screen.getByTestId('web-view'), 'loadEnd', { nativeEvent: { url: resultUrl } });
+    await settle();
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(standin.to('/app/services/orderscreen.jsp')).toHaveLength(readsAgain ? 2 : 1);
+    const offersPay = within(screen.getByTestId('order-10002')).queryByText('Pay') !== null;
+    expect(offersPay).toBe(status !== 'Success');
   });
 });
