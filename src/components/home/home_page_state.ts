@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { registerSessionReset } from '../../config/session_state';
 import { settings } from '../../config/settings';
+import { loyaltyPoints } from '../../modal/loyalty_points';
 import { analytics } from '../../platform/analytics';
 import { invokeNativeMethod, missingChannel, NativePlatformError } from '../../platform/native_channel';
 import { preferences } from '../../platform/preferences';
@@ -57,10 +58,9 @@ export function drawerInputsFromSession(): DrawerInputs {
   } catch {
     survey = false;
   }
-  const points = numberOf(AppConfig.customer_details?.get('loyalty_points'));
   return {
     storeVisible: AppConfig.storeVisible,
-    hasLoyaltyPoints: points !== undefined && points > 0,
+    hasLoyaltyPoints: loyaltyPoints(AppConfig.customer_details) > 0,
     accountAr: AppConfig.accountAr,
     ocs: AppConfig.ocsFlag === 'Yes',
     survey,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppConfig, cssColor } from '../../config/app_config';
+import { loyaltyPoints, loyaltyPointsText } from '../../modal/loyalty_points';
 import type { OfferRecord } from '../../modal/offers_answer';
 import type { SpecialProduct } from '../../modal/special_products_answer';
 import { assetImage } from '../../ui/assets';
@@ -19,9 +20,8 @@ import { usePageState } from '../../ui/page_state';
 import { QuoteLoadingPanel } from '../../ui/quote_loading_panel';
 import { colors } from '../../ui/theme';
 import { genQuote } from '../../util/captions';
-import { valueText } from '../../util/value_text';
 import { MyOfferPageSate } from './my_offer_page_sate';
-import { loyaltyPoints, sliderAddresses } from './offer_rules';
+import { sliderAddresses } from './offer_rules';
 import { offersNavigation } from './offers_navigation';
 
 const tileGrey = 'rgb(215,215,215)';
@@ -136,7 +136,7 @@ function SpecialProductsBand({ state }: { state: MyOfferPageSate }) {
       {points > 0 && (
         <View style={styles.loyalty}>
           <Text style={styles.loyaltyText}>
-            {`Your Loyalty Points: ${valueText(AppConfig.customer_details?.get('loyalty_points'))}`}
+            {`Your Loyalty Points: ${loyaltyPointsText(AppConfig.customer_details)}`}
           </Text>
         </View>
       )}

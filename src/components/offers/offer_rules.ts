@@ -1,4 +1,4 @@
-import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../util/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 
 export const offersLoadFailed = 'The offers could not be loaded. Please try again later.';
 
@@ -26,11 +26,6 @@ export function isContactNumber(text: string): boolean {
 export function hasSuggestedOrder(soProducts: JsonObject): boolean {
   const so = soProducts.get('so');
   return Array.isArray(so) && so.length > 0;
-}
-
-/** The customer's loyalty points; missing or not a number counts as 0. */
-export function loyaltyPoints(customer: JsonObject | undefined): number {
-  return numberOf(customer?.get('loyalty_points')) ?? 0;
 }
 
 /** The carousel's picture addresses: the texts among the values of `sliderImages`, in its order. */

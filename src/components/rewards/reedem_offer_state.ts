@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config/app_config';
+import { loyaltyPoints, lowerLoyaltyPoints } from '../../modal/loyalty_points';
 import { orderingUrl } from '../../service/endpoints';
 import { sessionHeader } from '../../service/session_header';
 import { TrackService } from '../../service/track_service';
@@ -11,8 +12,6 @@ import { rewardsNavigation } from './rewards_navigation';
 import {
   hasEnoughPoints,
   hasOrderOfToday,
-  loyaltyPoints,
-  lowerPoints,
   minimumPoints,
   readRewards,
   redeemDecision,
@@ -206,7 +205,7 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
       );
     }
     const details = AppConfig.customer_details;
-    if (details !== undefined) lowerPoints(details, Number(qty) * points);
+    if (details !== undefined) lowerLoyaltyPoints(details, Number(qty) * points);
     this.setState(() => {
       this.isLoading = false;
     });

@@ -1,6 +1,6 @@
 import { parseIsoDateTime } from '../../util/date_parse';
 import { integerOf, MalformedAnswer, type AnswerReader } from '../../util/answer';
-import { JsonDecimal, numberOf, type JsonObject, type JsonValue } from '../../util/json';
+import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { scalarText } from '../track/order_list';
 
@@ -10,6 +10,7 @@ export const rewardMessages = {
   typedOverPoints: "Reedemption value can't be grater than available Loyalty Points. ",
   specialCharacters: 'Special characters not allowed in quantity field.',
   zeroQuantity: "Quantity can't be zero.",
+  negativeCost: 'This reward cannot be redeemed.',
   noRewards: 'No Products are currently available',
   loadFailed: 'Rewards could not be loaded. Please try again later.',
   ordersUnchecked: 'Your orders could not be checked, so rewards cannot be redeemed now.',
@@ -43,11 +44,6 @@ function rewardOf(reader: AnswerReader, key: string): RewardRecord {
 export function readRewards(answer: AnswerReader): RewardRecord[] | undefined {
   if (!answer.has('redeem_resources')) return undefined;
   return [...answer.records('redeem_resources', rewardOf).values()];
-}
-
-/** The store's points, read afresh at every use: "loyalty_points", 0 when missing or no number. */
-export function loyaltyPoints(details: JsonObject | undefined): number {
-  return numberOf(details?.get('loyalty_points')) ?? 0;
 }
 
 /** The least points that allow redeeming; a value that is no integer sets no minimum. */
@@ -156,7 +152,11 @@ export function typeQuantity(
 export type RedeemDecision =
   { kind: 'send'; qty: string } | { kind: 'refuse'; message: string } | { kind: 'ignore'; reason: string };
 
-/** What "Redeem" on one reward does: only a cost above zero and within the points is sent. */
+/**
+ * What "Redeem" on one reward does: a cost within the points is sent. A reward of 0 points is sent too:
+ * the service keeps the catalogue and decides what it gives; only a cost below zero, which would add
+ * points, is refused.
+ */
 export function redeemDecision(
   quantity: string,
   reward: RewardRecord,
@@ -166,14 +166,7 @@ export function redeemDecision(
   if (quantity === '0') return { kind: 'refuse', message: rewardMessages.zeroQuantity };
   if (!canRedeem) return { kind: 'ignore', reason: 'redeeming is not allowed for this store now' };
   const cost = Number(quantity) * reward.points;
-  if (cost <= 0) return { kind: 'ignore', reason: `reward ${reward.id} costs no points` };
+  if (cost < 0) return { kind: 'refuse', message: rewardMessages.negativeCost };
   if (cost > points) return { kind: 'refuse', message: rewardMessages.plusOverPoints };
   return { kind: 'send', qty: quantity };
-}
-
-/** "loyalty_points" lowered by what was redeemed, written the way it came (a decimal stays a decimal). */
-export function lowerPoints(details: JsonObject, spent: number): void {
-  const before = details.get('loyalty_points');
-  const after = loyaltyPoints(details) - spent;
-  details.set('loyalty_points', before instanceof JsonDecimal ? new JsonDecimal(after) : after);
 }

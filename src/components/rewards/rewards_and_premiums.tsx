@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../config/app_config';
+import { loyaltyPoints, loyaltyPointsText } from '../../modal/loyalty_points';
 import { analytics } from '../../platform/analytics';
 import { assetImage } from '../../ui/assets';
 import { CachedNetworkImage } from '../../ui/cached_network_image';
@@ -24,7 +25,6 @@ import { RoundButton } from '../../ui/round_button';
 import { HitTarget } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { log } from '../../util/log';
-import { valueText } from '../../util/value_text';
 import { ReedemOfferPageState } from './reedem_offer_state';
 import { rewardsNavigation } from './rewards_navigation';
 import type { RewardRecord } from './reward_rules';
@@ -107,11 +107,12 @@ const RewardTile = memo(function RewardTile({
 });
 
 function PointsBand() {
-  const points = AppConfig.customer_details?.get('loyalty_points');
-  if (!(Number(points ?? 0) > 0)) return null;
+  if (!(loyaltyPoints(AppConfig.customer_details) > 0)) return null;
   return (
     <View style={styles.band}>
-      <Text style={styles.bandText}>{`Your Loyalty Points: ${valueText(points)}`}</Text>
+      <Text
+        style={styles.bandText}
+      >{`Your Loyalty Points: ${loyaltyPointsText(AppConfig.customer_details)}`}</Text>
     </View>
   );
 }

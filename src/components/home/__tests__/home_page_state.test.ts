@@ -12,7 +12,7 @@ import { decodeJson, type JsonObject } from '../../../util/json';
 import { BuyPageFragment } from '../../buy/buy_page_fragment';
 import { BuyPageSate } from '../../buy/buy_page_sate';
 import { homeNavigation } from '../home_navigation';
-import { HomePageState } from '../home_page_state';
+import { drawerInputsFromSession, HomePageState } from '../home_page_state';
 
 jest.mock('../home_navigation', () => ({
   homeNavigation: {
@@ -272,4 +272,16 @@ describe('logout', () => {
     await logout;
     expect(BuyPageSate.cartProductDetails.size).toBe(0);
   });
+});
+
+test.each<[JsonObject | undefined, boolean]>([
+  [new Map([['loyalty_points', 1250]]), true],
+  [new Map([['loyalty_points', '1250']]), true],
+  [new Map([['loyalty_points', '0']]), false],
+  [new Map([['loyalty_points', 'many']]), false],
+  [new Map(), false],
+  [undefined, false],
+])('the drawer reads the points of %p as above zero: %p', (details, hasPoints) => {
+  AppConfig.customer_details = details;
+  expect(drawerInputsFromSession().hasLoyaltyPoints).toBe(hasPoints);
 });

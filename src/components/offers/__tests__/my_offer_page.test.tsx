@@ -130,6 +130,8 @@ describe('the offers tab with answers the stand-in does not give', () => {
     ['no "product_images"', '{"product_details":{}}', 1250, 0, 'Your Loyalty Points: 1250'],
     ['no points', specialProducts, 0, 2, undefined],
     ['one point', specialProducts, 1, 2, 'Your Loyalty Points: 1'],
+    ['points sent as text', specialProducts, '300', 2, 'Your Loyalty Points: 300'],
+    ['no points, sent as text', specialProducts, '0', 2, undefined],
   ])('%s: the special products and the loyalty strip', async (_what, special, points, tiles, strip) => {
     await signedInAs('1000123', { loyalty_points: points });
     answers({ msg: 'none' }, special);

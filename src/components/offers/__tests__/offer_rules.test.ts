@@ -2,7 +2,6 @@ import { decodeJson, type JsonObject } from '../../../util/json';
 import {
   hasSuggestedOrder,
   isContactNumber,
-  loyaltyPoints,
   needsContactPrompt,
   shuffled,
   sliderAddresses,
@@ -44,17 +43,6 @@ test.each([
   ['{}', false],
 ])('the suggested order %s raises the pop-up: %s', (answer, raises) => {
   expect(hasSuggestedOrder(object(answer))).toBe(raises);
-});
-
-test.each([
-  ['{"loyalty_points":1250}', 1250],
-  ['{"loyalty_points":1}', 1],
-  ['{"loyalty_points":0}', 0],
-  ['{"loyalty_points":12.5}', 12.5],
-  ['{"loyalty_points":"300"}', 0],
-  ['{}', 0],
-])('loyalty points of %s: %s', (record, points) => {
-  expect(loyaltyPoints(object(record))).toBe(points);
 });
 
 test('the carousel takes the picture texts of the slider map in its order', () => {

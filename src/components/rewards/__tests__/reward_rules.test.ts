@@ -4,8 +4,6 @@ import {
   hasEnoughPoints,
   hasOrderOfToday,
   isOrderOfToday,
-  loyaltyPoints,
-  lowerPoints,
   minimumPoints,
   readRewards,
   redeemDecision,
@@ -125,17 +123,15 @@ describe('redeeming', () => {
     expect(redeemDecision(quantity, reward(30), canRedeem, points)).toEqual(decision);
   });
 
-  test('a reward that costs nothing is not sent', () => {
-    expect(redeemDecision('2', reward(0), true, 100).kind).toBe('ignore');
-  });
-
   test.each([
-    [1250, 60, 1190],
-    [new JsonDecimal(100), 30, new JsonDecimal(70)],
-  ])('points %p lowered by %p give %p', (before, spent, after) => {
-    const details: JsonObject = new Map([['loyalty_points', before]]);
-    lowerPoints(details, spent);
-    expect(details.get('loyalty_points')).toEqual(after);
+    ['a reward of 0 points is sent: the service decides what it gives', 0, { kind: 'send', qty: '2' }],
+    [
+      'a reward of negative points would add points and is refused',
+      -30,
+      { kind: 'refuse', message: rewardMessages.negativeCost },
+    ],
+  ])('%s', (_case, points, decision) => {
+    expect(redeemDecision('2', reward(points), true, 100)).toEqual(decision);
   });
 });
 
@@ -146,15 +142,6 @@ describe('who may redeem', () => {
     [0, 0, true],
   ])('%p points with a minimum of %p: %p', (points, minimum, allowed) => {
     expect(hasEnoughPoints(points, minimum)).toBe(allowed);
-  });
-
-  test.each([
-    [new Map([['loyalty_points', 320]]), 320],
-    [new Map([['loyalty_points', '320']]), 0],
-    [new Map(), 0],
-    [undefined, 0],
-  ])('the points of %p are %p', (details, points) => {
-    expect(loyaltyPoints(details as JsonObject | undefined)).toBe(points);
   });
 
   test.each([

@@ -17,7 +17,7 @@ import { rewardMessages } from '../reward_rules';
 
 const redeemPath = '/app/services/redeemRequest.jsp';
 
-function signedIn(customerId: string, points: number) {
+function signedIn(customerId: string, points: JsonValue) {
   AppConfig.userID = customerId;
   AppConfig.token = 'push-token-1';
   AppConfig.minRedeemRewards = 500;
@@ -121,6 +121,20 @@ test('plus stops at the points with its message; a typed value over the points i
   expect(quantityOf('12')).toBe('0');
 });
 
+test('points sent as text are the same points: the band shows them, plus counts within them, a redemption lowers them', async () => {
+  signedIn('1000400', '1250');
+  const standin = await standinServices();
+  await openRewards();
+  expect(screen.getByText('Your Loyalty Points: 1250')).toBeTruthy();
+
+  await press('12', 'More');
+  expect(quantityOf('12')).toBe('1');
+  expect(messages.current).toBeUndefined();
+  await redeem('12');
+  expect(standin.to(redeemPath)).toHaveLength(1);
+  expect(AppConfig.customer_details?.get('loyalty_points')).toBe('1220');
+});
+
 test('without an order of today "Redeem" is grey and sends nothing; with 0 it says the quantity cannot be zero', async () => {
   signedIn('1000123', 1250);
   const standin = await standinServices();
@@ -180,6 +194,27 @@ test.each([
     expect(screen.queryByLabelText('Loading')).toBeNull();
   },
 );
+
+test('a reward of 0 points is sent like any other and lowers nothing', async () => {
+  signedIn('1000400', 1250);
+  const fake = fakeServices({
+    ordering: {
+      'services/redeemResources.jsp': {
+        body: '{"redeem_resources":{"1":{"id":78,"description":"Sticker","points":0}}}',
+      },
+      'services/orderscreen.jsp': { body: todaysOrders() },
+      'services/redeemRequest.jsp': { body: '{"msg":"Done"}' },
+    },
+  });
+  await openRewards();
+  await press('1', 'More', 2);
+  await redeem('1');
+  expect(fake.to('services/redeemRequest.jsp').map((request) => request.form?.toString())).toEqual([
+    'customerid=1000400&qty=2&rrid=78',
+  ]);
+  expect(screen.getByTestId('redeem-success')).toBeTruthy();
+  expect(AppConfig.customer_details?.get('loyalty_points')).toBe(1250);
+});
 
 test('"Redeem" pressed again while the redemption runs sends it once', async () => {
   signedIn('1000400', 1250);
