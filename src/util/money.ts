@@ -60,7 +60,11 @@ function decimalOf(text: string): Decimal | undefined {
   return { negative: sign === '-', digits, point };
 }
 
-/** The decimal text of an answer's value: a number's shortest text reads back as that very number. */
+/**
+ * The decimal text of an answer's value. The codec hands numbers over as doubles; `String` writes the
+ * shortest decimal that reads back as the same double, which is the text the answer wrote for every
+ * amount of up to 15 significant digits (1.005 gives "1.005", not 1.00499999999999989...).
+ */
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   const number = typeof value === 'number' ? value : value instanceof JsonDecimal ? value.value : undefined;

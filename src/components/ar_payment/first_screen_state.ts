@@ -227,6 +227,7 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
       payAmount: this.payAmount,
       baseAmount: this.baseAmount,
       hasOverdue: this.hasOverdue,
+      decimals: this.decimals,
     });
     if (outcome.kind === 'message')
       messages.showMessageBar(outcome.text, { durationMs: 3000, okButton: false });

@@ -221,6 +221,8 @@ export interface PayInput {
   payAmount: Money;
   baseAmount: Money;
   hasOverdue: boolean;
+  /** Decimals of the customer's currency. */
+  decimals: number;
 }
 
 export type PayOutcome =
@@ -229,7 +231,7 @@ export type PayOutcome =
   | { kind: 'gateway'; amount: Money; baseamount: Money };
 
 function editedAmountMessage(input: PayInput): string | undefined {
-  const { decimals } = input.payAmount;
+  const { decimals } = input;
   if (!validateStructure(input.amountText)) return notANumberMessage;
   if (Money.hasExtraDecimals(input.amountText, decimals)) return extraDecimalsMessage(decimals);
   const amount = Money.read(input.amountText, decimals);

@@ -217,6 +217,7 @@ describe('PAY', () => {
     payAmount: aed('250.50'),
     baseAmount: aed('250.50'),
     hasOverdue: false,
+    decimals: 2,
   };
 
   test.each([
@@ -293,6 +294,7 @@ describe('PAY', () => {
         selectedBalanceText: '12.500',
         payAmount: Money.read('12.5', 3) as Money,
         baseAmount: Money.read('12.5', 3) as Money,
+        decimals: 3,
       },
       { kind: 'gateway', amount: Money.read('12.5', 3), baseamount: Money.read('12.5', 3) },
     ],
