@@ -17,4 +17,13 @@ function settingsDigest(env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(process.env)}`;
 
+// The calendar takes moment only when it finds it installed (an optional require, for views the app
+// does not use); a dependency of a dependency installs it, so it is kept from being found and bundled.
+const UNBUNDLED = new Set(['moment']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNBUNDLED.has(moduleName)) throw new Error(`${moduleName} is kept out of the bundle`);
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -19,8 +19,9 @@ const everyFormat: BarcodeType[] = [
   'upc_a',
 ];
 
-/** Whether the user lets the app use the camera (asked when not yet decided). */
+/** Whether the user lets the app use the camera (asked when not yet decided); readies the code reader. */
 export async function requestCameraAccess(): Promise<boolean> {
+  await prepareBarcodeReader();
   const answer = await Camera.requestCameraPermissionsAsync();
   return answer.granted;
 }
@@ -34,7 +35,6 @@ export interface BarcodeCameraProps {
 
 /** The back camera, full size, reading codes of every format with auto-focus on. */
 export function BarcodeCamera({ torch, onCode, onFailure }: BarcodeCameraProps) {
-  prepareBarcodeReader();
   return (
     <CameraView
       style={StyleSheet.absoluteFill}

@@ -1,2 +1,2 @@
 /** The native scanners read codes themselves: nothing to prepare. */
-export function prepareBarcodeReader(): void {}
+export async function prepareBarcodeReader(): Promise<void> {}

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BarcodeCamera, requestCameraAccess } from '../platform/barcode_camera';
+import type { BarcodeCameraProps } from '../platform/barcode_camera';
 import { rootNavigator, useRoute } from './navigator';
+import { onDemandModule } from './on_demand';
 
 /** The error code of a refused camera permission; callers tell it apart from every other failure. */
 export const permissionNotGranted = 'PERMISSION_NOT_GRANTED';
@@ -15,17 +16,23 @@ export type ScanResult =
 
 type Scanner = () => Promise<ScanResult>;
 
+// The camera and its barcode reader are fetched with the first scan, not with the app's start.
+const loadCamera = onDemandModule('the camera', () => import('../platform/barcode_camera'));
+
 /** Asks for the camera, then shows the scanner page until a code is read or the user leaves. */
 async function scanWithCamera(): Promise<ScanResult> {
   let granted: boolean;
+  let BarcodeCamera: ComponentType<BarcodeCameraProps>;
   try {
-    granted = await requestCameraAccess();
+    const camera = await loadCamera();
+    BarcodeCamera = camera.BarcodeCamera;
+    granted = await camera.requestCameraAccess();
   } catch (error) {
     return { kind: 'failed', code: 'CAMERA_UNAVAILABLE', message: String(error) };
   }
   if (!granted)
     return { kind: 'failed', code: permissionNotGranted, message: 'Camera permission not granted' };
-  const result = await rootNavigator.push<ScanResult>(() => <ScannerPage />);
+  const result = await rootNavigator.push<ScanResult>(() => <ScannerPage camera={BarcodeCamera} />);
   return result ?? { kind: 'cancelled' };
 }
 
@@ -42,7 +49,7 @@ export function scanCode(): Promise<ScanResult> {
 }
 
 /** The camera over the whole screen, with "Cancel" and the flash switch; flash is off at start. */
-function ScannerPage() {
+function ScannerPage({ camera: BarcodeCamera }: { camera: ComponentType<BarcodeCameraProps> }) {
   const route = useRoute();
   const [torch, setTorch] = useState(false);
   const finished = useRef(false);

@@ -1,12 +1,12 @@
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
 import { showDialog } from '../../ui/dialogs';
 import { messages } from '../../ui/messages';
+import { onDemand } from '../../ui/on_demand';
 import { colors } from '../../ui/theme';
 import { valueText } from '../../util/value_text';
-import { CalendarPage2 } from '../calender_carousel/calendar_page2';
 import {
   BillTOBill,
   isOutstandingBalance,
@@ -147,6 +147,17 @@ export function showFinalConfirmationDialog(host: ConfirmationHost): Promise<unk
 /** The amount dialog: only the exact outstanding balance places the order. */
 export function showFinalConfirmationDialog2(host: ConfirmationHost): Promise<unknown> {
   return showDialog((close) => <AmountOnDelivery host={host} close={() => close()} />);
+}
+
+// The calendar library is fetched with the delivery-date dialog, not with the ordering tab.
+const CalendarPage2 = onDemand(
+  'the delivery-date calendar',
+  () => import('../calender_carousel/calendar_page2').then((m) => m.CalendarPage2),
+  { loading: CalendarLoading },
+);
+
+function CalendarLoading() {
+  return <ActivityIndicator color={colors.orvo} />;
 }
 
 function DeliveryDate({ openedAt, close }: { openedAt: Date; close: () => void }) {

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
 import type { JsonValue } from '../../util/json';
+import { prefetch } from '../on_demand';
 import { rootNavigator, type RouteOptions } from './navigator';
 
 /** The home page's parameters: the start tab (0 offers, 1 ordering, 2 promotions, 3 tracking) and hand-overs. */
@@ -100,6 +101,11 @@ export const screens = {
   replaceAll<K extends ScreenKey, R = unknown>(key: K, params: ScreenParams[K], options: ScreenOptions = {}) {
     const route = routeOf(key, params, options);
     return rootNavigator.replaceAll<R>(route.build, route.options);
+  },
+  /** Fetches a page's code ahead of its opening, when the page comes on demand. */
+  prefetch(key: ScreenKey): void {
+    const registered = table;
+    if (registered !== undefined) prefetch(registered[key] as ComponentType<never>);
   },
   /** The first route of a fresh stack (the app's start, or a test's page). */
   start<K extends ScreenKey>(key: K, params: ScreenParams[K], options: ScreenOptions = {}) {
