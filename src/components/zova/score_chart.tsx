@@ -1,45 +1,128 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { getBarChartData, scoreTableRows, type SurveyRecord } from './survey_scores';
 
-function BarTooltip({ value }: { value: number }) {
-  return (
-    <View style={styles.tooltip}>
-      <Text style={styles.tooltipText}>{String(value)}</Text>
-    </View>
-  );
+const plot = { height: 180, top: 12, maximum: 100, sections: 5 };
+const bar = { width: 20, spacing: 38, initialSpacing: 24 };
+const axisWidth = 30;
+const labelWidth = 58;
+const labelsHeight = 18;
+const plotWidth = bar.initialSpacing * 2 + 4 * bar.width + 3 * bar.spacing;
+const changeMs = 150;
+
+const barLeft = (index: number) => bar.initialSpacing + index * (bar.width + bar.spacing);
+const barHeight = (value: number) =>
+  (Math.min(Math.max(value, 0), plot.maximum) / plot.maximum) * plot.height;
+
+/** The values as drawn: each change moves from what is on show to the new values in 150 ms. */
+function useChangingValues(values: number[]): number[] {
+  const key = values.join(' ');
+  const [shown, setShown] = useState(() => values.map(() => 0));
+  const onShow = useRef(shown);
+  useEffect(() => {
+    const from = onShow.current;
+    const to = key.split(' ').map(Number);
+    const show = (drawn: number[]) => {
+      onShow.current = drawn;
+      setShown(drawn);
+    };
+    const progress = new Animated.Value(0);
+    const listener = progress.addListener(({ value }) =>
+      show(to.map((target, index) => (from[index] ?? 0) + (target - (from[index] ?? 0)) * value)),
+    );
+    const change = Animated.timing(progress, {
+      toValue: 1,
+      duration: changeMs,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    change.start(({ finished }) => {
+      if (finished) show(to);
+    });
+    return () => {
+      change.stop();
+      progress.removeListener(listener);
+    };
+  }, [key]);
+  return shown;
 }
 
-/** The four execution scores as bars on a 0 to 100 axis. */
+/**
+ * The four execution scores as bars on a 0 to 100 axis; touching a bar shows its value above it. Plain
+ * views draw it: four rounded bars need no drawing library, and the survey pages stay light.
+ */
 function ScoreChart({ record }: { record: SurveyRecord }) {
   const points = getBarChartData(record);
-  const bars = points.map((point) => ({
-    value: point.value,
-    frontColor: point.color,
-    label: points.find((labelled) => labelled.index === point.index)?.label,
-    labelTextStyle: styles.barLabel,
-    labelWidth: 58,
-  }));
+  const heights = useChangingValues(points.map((point) => point.value)).map(barHeight);
+  const [touched, setTouched] = useState<number | undefined>(undefined);
+  const steps = Array.from({ length: plot.sections + 1 }, (_, step) => step);
   return (
-    <BarChart
-      data={bars}
-      barWidth={20}
-      spacing={38}
-      initialSpacing={24}
-      roundedTop
-      maxValue={100}
-      noOfSections={5}
-      hideRules
-      xAxisThickness={0}
-      yAxisThickness={0}
-      isAnimated
-      animationDuration={150}
-      renderTooltip={(item: { value: number }) => <BarTooltip value={item.value} />}
-      height={180}
-      xAxisLabelsHeight={18}
-    />
+    <View style={styles.chart} testID="score-chart">
+      <View style={styles.axis}>
+        {steps.map((step) => (
+          <Text
+            key={step}
+            style={[
+              styles.axisLabel,
+              { top: plot.top + plot.height - (step / plot.sections) * plot.height - 7 },
+            ]}
+          >
+            {String((plot.maximum / plot.sections) * step)}
+          </Text>
+        ))}
+      </View>
+      <View style={{ width: plotWidth }}>
+        <View style={styles.plot} />
+        {points.map((point, position) => (
+          <Pressable
+            key={point.index}
+            testID={`score-bar-${point.index}`}
+            accessibilityLabel={`${point.label} ${String(point.value)}`}
+            onPress={() => setTouched((shown) => (shown === point.index ? undefined : point.index))}
+            style={[
+              styles.bar,
+              { backgroundColor: point.color },
+              {
+                left: barLeft(point.index),
+                top: plot.top + plot.height - heights[position],
+                height: heights[position],
+              },
+            ]}
+          />
+        ))}
+        {points.map((point, position) =>
+          touched === point.index ? (
+            <View
+              key={point.index}
+              pointerEvents="none"
+              testID="score-tooltip"
+              style={[
+                styles.tooltip,
+                {
+                  left: barLeft(point.index) + bar.width / 2 - 20,
+                  top: plot.top + plot.height - heights[position] - 24,
+                },
+              ]}
+            >
+              <Text style={styles.tooltipText}>{String(point.value)}</Text>
+            </View>
+          ) : null,
+        )}
+        <View style={styles.labels}>
+          {points.map((point) => (
+            <Text
+              key={point.index}
+              numberOfLines={1}
+              style={[styles.barLabel, { left: barLeft(point.index) + bar.width / 2 - labelWidth / 2 }]}
+            >
+              {points.find((labelled) => labelled.index === point.index)?.label}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -74,11 +157,30 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
   },
   title: { color: colors.orvo, fontWeight: 'bold', fontSize: 16, marginBottom: 8 },
-  barLabel: { fontSize: 10, color: '#424242' },
+  chart: { flexDirection: 'row', alignSelf: 'center' },
+  axis: { width: axisWidth, height: plot.top + plot.height },
+  axisLabel: { position: 'absolute', right: 4, fontSize: 10, color: '#424242' },
+  plot: { height: plot.top + plot.height },
+  bar: {
+    position: 'absolute',
+    width: bar.width,
+    borderTopLeftRadius: bar.width / 2,
+    borderTopRightRadius: bar.width / 2,
+  },
+  labels: { height: labelsHeight },
+  barLabel: { position: 'absolute', width: labelWidth, textAlign: 'center', fontSize: 10, color: '#424242' },
   divider: { height: 1, backgroundColor: colors.black, marginVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
   cell: { fontSize: 14, color: '#212121' },
   bold: { fontWeight: 'bold' },
-  tooltip: { backgroundColor: '#424242', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  tooltip: {
+    position: 'absolute',
+    width: 40,
+    alignItems: 'center',
+    backgroundColor: '#424242',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
   tooltipText: { color: colors.white, fontSize: 11 },
 });
