@@ -1,7 +1,15 @@
 import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { preloadPicture } from '../platform/picture_preload';
 import { assetImage } from './assets';
+
+const picture = 'assets/img/load.gif';
+
+/** Fetches the overlay's picture ahead, so its first showing is not a flat blue frame. */
+export function preloadLoadingOverlay(): void {
+  preloadPicture(assetImage(picture));
+}
 
 /** The animated loading picture on blue, as tall as the screen, above everything else of the page. */
 export function LoadingOverlay() {
@@ -14,7 +22,7 @@ export function LoadingOverlay() {
       aria-label="Loading"
       aria-busy
     >
-      <Image source={assetImage('assets/img/load.gif')} style={styles.picture} contentFit="cover" />
+      <Image source={assetImage(picture)} style={styles.picture} contentFit="cover" />
     </View>
   );
 }

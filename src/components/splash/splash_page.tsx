@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { lockPortrait } from '../../platform/orientation';
 import { assetImage } from '../../ui/assets';
 import { ChasingDots } from '../../ui/chasing_dots';
+import { preloadLoadingOverlay } from '../../ui/loading_overlay';
 import { screens } from '../../ui/navigator/screens';
 import { PageState, usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
@@ -13,6 +14,10 @@ export class SplashPageState extends PageState<Record<string, never>> {
 
   override initState(): void {
     void lockPortrait();
+    // The three seconds on show leave time to fetch what the sign-in shows next: the loading overlay
+    // while it signs in, then the home page.
+    preloadLoadingOverlay();
+    screens.prefetch('HomePage');
     this.pageRouteFunction();
   }
 
