@@ -5,8 +5,12 @@
 //   - the ordering tab: preparing a 2,000-product catalogue answer (decode,
 //     read, order, first brand filter) and one brand change afterwards.
 //
-//   npm run bench                          both engines
+//   - the web build's start (bench/web_start.mjs): its JavaScript, and on a
+//     throttled line in Chromium its first paint and usable sign-in form.
+//
+//   npm run bench                          both engines, then the web build
 //   npm run bench -- --rounds 30 --runs 5  longer, steadier
+//   npm run bench -- --visits 5            more visits of the web build
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -19,6 +23,7 @@ import { bundleModules } from './bundle.mjs';
 import { catalogueText } from './catalogue.mjs';
 import { orderingTasks } from './ordering_tasks.mjs';
 import { timingLoop } from './timing.mjs';
+import { reportWebStart } from './web_start.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -26,6 +31,7 @@ const ts = require('typescript');
 
 const runs = option('--runs', 5);
 const rounds = option('--rounds', 10);
+const visits = option('--visits', 3);
 
 const MODULES = [
   'src/util/json.ts',
@@ -67,6 +73,8 @@ try {
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
 }
+execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+await reportWebStart(path.join(root, 'dist'), visits);
 
 function option(name, fallback) {
   const at = process.argv.indexOf(name);

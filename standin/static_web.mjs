@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import { constants, createBrotliCompress, createGzip } from 'node:zlib';
 
 const CONTENT_TYPES = {
@@ -47,10 +47,34 @@ export function chooseEncoding(acceptEncoding = '') {
   return null;
 }
 
+// A middling Brotli level: near its best size at a fraction of the time of the top level.
+export const BROTLI_QUALITY = 5;
+
 function compressor(encoding) {
-  // A middling Brotli level: near its best size at a fraction of the time of the top level.
-  if (encoding === 'br') return createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+  if (encoding === 'br')
+    return createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } });
   return createGzip();
+}
+
+// The export names its scripts and pictures after their content ("index-<md5>.js", "load.<md5>.gif"):
+// such a file never changes under its name, so the browser keeps it for a year without asking again.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** How long a file may be kept: hashed files for good, everything else (index.html) asked for each time. */
+export function cacheControl(file) {
+  return CONTENT_HASHED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** A weak validator from size and modification time: it changes whenever the export rewrites the file. */
+function entityTag({ size, mtimeMs }) {
+  return `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+}
+
+/** Whether an If-None-Match header names the current version (weak comparison, as for GET). */
+export function stillFresh(ifNoneMatch, etag) {
+  if (ifNoneMatch === undefined) return false;
+  const bare = (tag) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }
 
 async function fileAt(path) {
@@ -77,7 +101,11 @@ async function lookup(root, pathname) {
   return extname(decoded) === '' ? fileAt(join(root, 'index.html')) : null;
 }
 
-/** A static server for the web build (a single-page app); text and fonts go out compressed. */
+/**
+ * A static server for the web build (a single-page app); text and fonts go out compressed, hashed
+ * files are cached for good and the rest is revalidated by its ETag, so a second visit fetches only
+ * what changed.
+ */
 export function createWebServer(dir) {
   const root = resolve(dir);
   return createServer(async (req, res) => {
@@ -89,11 +117,17 @@ export function createWebServer(dir) {
       return;
     }
     const extension = extname(file).toLowerCase();
+    const etag = entityTag(await stat(file));
+    const caching = { 'Cache-Control': cacheControl(file), ETag: etag, Vary: 'Accept-Encoding' };
+    if (stillFresh(req.headers['if-none-match'], etag)) {
+      res.writeHead(304, caching);
+      res.end();
+      return;
+    }
     const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(req.headers['accept-encoding']) : null;
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-      Vary: 'Accept-Encoding',
+      ...caching,
       ...(encoding === null ? {} : { 'Content-Encoding': encoding }),
     });
     if (req.method === 'HEAD') res.end();
