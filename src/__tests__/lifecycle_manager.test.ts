@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeServices, flush, restoreServices } from '../../jest/fake_services';
 import { BuyPageSate } from '../components/buy/buy_page_sate';
+import { cart } from '../components/buy/cart';
 import { AppConfig } from '../config/app_config';
 import { LifeCycleManagerState } from '../lifeCycle_manager';
 import { cartRestore } from '../util/cart_data';
@@ -36,7 +37,7 @@ describe('lifecycle reactions', () => {
     AppConfig.userID = '42';
     AppConfig.token = 'tok';
     AppConfig.favoriteList.set('1001', null).set('1002', null);
-    BuyPageSate.cartProductDetails = new Map([['587', '5']]);
+    cart.replaceAll([['587', '5']]);
     observer.didChangeAppLifecycleState('paused');
     await flush();
     const [request] = services.to('services/AddFavoriteProducts.jsp');
@@ -60,7 +61,7 @@ describe('lifecycle reactions', () => {
   test('before anyone signed in, a pause and a move to inactive send nothing', async () => {
     const { services, observer } = setUp();
     AppConfig.favoriteList.set('1001', null);
-    BuyPageSate.cartProductDetails = new Map([['587', '5']]);
+    cart.replaceAll([['587', '5']]);
     observer.didChangeAppLifecycleState('inactive');
     observer.didChangeAppLifecycleState('paused');
     await flush();
@@ -70,7 +71,7 @@ describe('lifecycle reactions', () => {
   test('inactive with a cart sends the reminder with "Authorization" and no body', async () => {
     const { services, observer } = setUp();
     AppConfig.userID = '42';
-    BuyPageSate.cartProductDetails = new Map([['587', '5']]);
+    cart.replaceAll([['587', '5']]);
     observer.didChangeAppLifecycleState('inactive');
     await flush();
     const [request] = services.to('services/addCartNotification.jsp');
@@ -102,7 +103,7 @@ describe('lifecycle reactions', () => {
     fakeServices({});
     const observer = new LifeCycleManagerState({ child: null });
     AppConfig.userID = '42';
-    BuyPageSate.cartProductDetails = new Map([['587', '5']]);
+    cart.replaceAll([['587', '5']]);
     observer.didChangeAppLifecycleState('inactive');
     await flush(20);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Cart reminder failed'));

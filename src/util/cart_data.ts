@@ -42,11 +42,14 @@ export const CartData = {
  * `done` settles when the latest restore has finished, so hand-overs to the ordering tab wait for it.
  */
 export const cartRestore = {
+  /** A home page of this session has asked for the stored cart. */
+  requested: false,
   restored: false,
   done: Promise.resolve() as Promise<void>,
 };
 
 registerSessionReset('cartRestore', () => {
+  cartRestore.requested = false;
   cartRestore.restored = false;
   cartRestore.done = Promise.resolve();
 });

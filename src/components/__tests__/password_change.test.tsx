@@ -9,6 +9,7 @@ import { secureStore } from '../../platform/secure_store';
 import { messages } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
 import { BuyPageSate } from '../buy/buy_page_sate';
+import { cart } from '../buy/cart';
 import {
   changeLink,
   cleanUp,
@@ -85,7 +86,7 @@ test.each([
       ['fcmToken', 'device-token'],
     ]);
     await secureStore.write('pass', 'Orvo@2026');
-    BuyPageSate.cartProductDetails.set('587', '5');
+    cart.set('587', '5');
     AppConfig.cartIndex = 1;
     await openChangePassword();
     jest.useFakeTimers();

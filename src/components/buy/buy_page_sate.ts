@@ -20,6 +20,7 @@ import {
   type ProductType,
 } from './cart_analytics';
 import { showBlockedMessage } from './blocked_message_dialog';
+import { cart } from './cart';
 import { cartGate } from './cart_gate';
 import { cartPoints, countCartLines, getCartQuantuty } from './cart_lines';
 import { productData } from './catalogue_load';
@@ -46,7 +47,7 @@ import { requestRecommendations } from './recommended_products';
 import { requestSuggestedOrder } from './suggested_order';
 import { offerSuggestedOrder, showSuggestedOrderSheet } from './suggested_order_sheet';
 import { UpsellDeals } from './upsell_step';
-import { showView } from './view_flags';
+import { showView, viewFlags } from './view_flags';
 
 export interface BuyPageFragmentProps {
   /** Refreshes the home page's cart badge after a cart change. */
@@ -60,10 +61,6 @@ export interface BuyPageFragmentProps {
 /** Which lines a control changes: the cart, or the must-have picks. */
 type Lines = 'cart' | 'picks';
 
-function linesOf(lines: Lines): Map<string, string> {
-  return lines === 'cart' ? BuyPageSate.cartProductDetails : BuyPageSate.mustHaveCartProductDetails;
-}
-
 function field(record: JsonValue | undefined, key: string): JsonValue | undefined {
   return isJsonObject(record) ? record.get(key) : undefined;
 }
@@ -74,7 +71,11 @@ function field(record: JsonValue | undefined, key: string): JsonValue | undefine
  * each time tab 1 is shown.
  */
 export class BuyPageSate extends PageState<BuyPageFragmentProps> {
-  static cartProductDetails: Map<string, string> = new Map();
+  /** The cart, as the cart module keeps it; only that module writes it. */
+  static get cartProductDetails(): ReadonlyMap<string, string> {
+    return cart.read();
+  }
+
   /** The catalogue record of every line the cart or checkout view has shown. */
   static current_cart_product_details: Map<string, JsonValue> = new Map();
   /** Quantities picked in the must-have view, not yet merged into the cart. */
@@ -90,7 +91,7 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
 
   /** Back to an empty ordering state, with new maps (a sign-out). */
   static resetStatics(): void {
-    BuyPageSate.cartProductDetails = new Map();
+    cart.replaceAll();
     BuyPageSate.current_cart_product_details = new Map();
     BuyPageSate.mustHaveCartProductDetails = new Map();
     BuyPageSate.mustHaveProductDetails = new Map();
@@ -136,8 +137,10 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   readonly upsell = new UpsellDeals(this, BuyPageSate);
   readonly cupsLidsStep = new CupsLidsStep(this, BuyPageSate);
   blockedMessageTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private stopListening: (() => void) | undefined = undefined;
 
   override initState(): void {
+    this.stopListening = cart.subscribe(() => this.cartChanged());
     this._updateFirebaseEvents();
     void this.getRecommendedProducts().catch(log.failed('Recommendations'));
     void this.upsell.callUpSellToken();
@@ -148,11 +151,31 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
       .catch(log.failed('Cart read'));
   }
 
+  /** The home page's cart button switched the view: the lines the cart view shows are recorded. */
+  override didUpdateProps(previous: BuyPageFragmentProps): void {
+    if (previous.viewChange !== this.props.viewChange) this.recordShownLines();
+  }
+
+  /**
+   * One change of the cart: the cards read their lines through slices, the views listen to the cart
+   * themselves; the badge is recounted.
+   */
+  private cartChanged(): void {
+    this.setSlices(() => this.recordShownLines());
+    this.updateCartIndex();
+  }
+
+  /** The catalogue record of every line the cart or checkout view shows, for the order summary. */
+  private recordShownLines(): void {
+    if (viewFlags.cartVisible || viewFlags.finalConfirmation) this.updateCartValues();
+  }
+
   override afterFirstFrame(): void {
     void this.startLoading().catch(log.failed('Ordering tab start'));
   }
 
   override dispose(): void {
+    this.stopListening?.();
     if (this.blockedMessageTimer !== undefined) clearTimeout(this.blockedMessageTimer);
     this.checkout.dispose();
   }
@@ -322,17 +345,22 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
         if (redraw) this.setState();
         return false;
       case 'set':
-        this.setSlices(() => linesOf(lines).set(id, change.text));
+        if (lines === 'cart') cart.set(id, change.text);
+        else this.setSlices(() => BuyPageSate.mustHaveCartProductDetails.set(id, change.text));
         if (type !== undefined && change.raised) logAddToCart(id, record, type, change.quantity, change.text);
         else if (type !== undefined) logRemoveFromCart(id, record, type, change.text);
         break;
       case 'remove':
-        this.setSlices(() => linesOf(lines).delete(id));
+        if (lines === 'cart') cart.remove(id);
+        else this.setSlices(() => BuyPageSate.mustHaveCartProductDetails.delete(id));
         if (type !== undefined) logRemoveFromCart(id, record, type, change.text);
         break;
     }
-    this.updateCartIndex();
-    if (redraw) this.setState();
+    // A cart change recounts the badge and redraws its views by its own notification.
+    if (lines === 'picks') {
+      this.updateCartIndex();
+      if (redraw) this.setState();
+    }
     return true;
   }
 
@@ -400,11 +428,14 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
 
   // Cart view
 
-  /** On every draw of the cart view: records the lines' products, merges the picks; the lines to list. */
+  /** The lines the cart view lists. */
   getCartUi(): string[] {
-    this.updateCartValues();
-    mergePicks(BuyPageSate.cartProductDetails, BuyPageSate.mustHaveCartProductDetails);
     return [...BuyPageSate.cartProductDetails.keys()];
+  }
+
+  /** The must-have picks join the cart (a pick replaces the quantity of a line it shares). */
+  mergeMustHavePicks(): void {
+    cart.change((draft) => mergePicks(draft, BuyPageSate.mustHaveCartProductDetails));
   }
 
   /** The cart's total quantity as text; sets `totalPoints`. */
@@ -477,7 +508,7 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
     this.upsell.enableFinalConfirmation();
   }
 
-  /** On every draw of the checkout view: the lines to list, after the same steps as the cart view. */
+  /** The lines the checkout view lists; sets `checkoutPoints`. */
   getFinalConfirmationUi(): string[] {
     const lines = this.getCartUi();
     this.checkoutPoints = cartPoints(BuyPageSate.cartProductDetails, BuyPageSate.product_details);

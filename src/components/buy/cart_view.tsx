@@ -17,6 +17,7 @@ import { assetImage } from '../../ui/assets';
 import { useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { BuyPageSate } from './buy_page_sate';
+import { useCartChanges } from './cart';
 import { isMustHave } from './catalogue_order';
 import { cardStyles, MustHaveFlag, PointsBadge, ProductPicture, productName } from './product_card';
 import { QuantityRow } from './quantity_row';
@@ -154,8 +155,9 @@ function CartBar({ state }: { state: BuyPageSate }) {
   );
 }
 
-/** The cart view: drawing it merges the must-have picks into the cart first. */
+/** The cart view: it redraws with every change of the cart, its cards only when their own line changes. */
 export function CartView({ state }: { state: BuyPageSate }) {
+  useCartChanges();
   const source = useMemo<PickSource>(
     () => ({
       quantity: (id) => BuyPageSate.cartProductDetails.get(id) ?? '0',

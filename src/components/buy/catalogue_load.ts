@@ -6,6 +6,7 @@ import type { AnswerResult } from '../../util/answer';
 import { cartRestore } from '../../util/cart_data';
 import { log } from '../../util/log';
 import type { BuyPageSate } from './buy_page_sate';
+import { cart } from './cart';
 import { cartGate } from './cart_gate';
 import { readCatalogue, type CatalogueAnswer } from './catalogue_answer';
 import { buildCatalogue, defaultBrand } from './catalogue_order';
@@ -127,7 +128,7 @@ async function scheduleBlockedMessage(state: Sate, text: string): Promise<void> 
 function applyHandOvers(state: Sate, statics: Statics): void {
   const tracking = AppConfig.navigationFromTrackingData;
   if (AppConfig.navigationFromTracking && tracking !== undefined) {
-    takeOrderLines(tracking, statics.cartProductDetails, statics.check_moq);
+    cart.change((draft) => takeOrderLines(tracking, draft, statics.check_moq));
     state.checkout.rebook = true;
     state.updateCartIndex();
     state.setState(() => showView('checkout'));
@@ -139,18 +140,15 @@ function applyHandOvers(state: Sate, statics: Statics): void {
   }
   const recommended = AppConfig.navigationFromProductsRecommendationData;
   if (AppConfig.navigationFromProductsRecommendation && recommended !== undefined) {
-    takeRecommendedLines(
-      recommended,
-      state.recommendedProducts,
-      statics.cartProductDetails,
-      statics.recommendedProductsPtype,
+    cart.change((draft) =>
+      takeRecommendedLines(recommended, state.recommendedProducts, draft, statics.recommendedProductsPtype),
     );
     AppConfig.navigationFromProductsRecommendation = false;
     state.updateCartIndex();
     state.props.updateCartStatus();
   }
   if (AppConfig.navigationFromScanandGo) {
-    takeScannedLines(AppConfig.navigationFromScanandGoData, statics.cartProductDetails, statics.check_moq);
+    cart.change((draft) => takeScannedLines(AppConfig.navigationFromScanandGoData, draft, statics.check_moq));
     state.updateCartIndex();
     showScannedLines(state, statics);
     AppConfig.navigationFromScanandGo = false;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/app_config';
 import { colors } from '../../ui/theme';
 import { BuyPageSate } from './buy_page_sate';
+import { useCartChanges } from './cart';
 import { Banner } from './cart_view';
 import { CheckoutButtons, PricePanel } from './checkout_pricing';
 import { pointsPerCase } from './cart_lines';
@@ -32,6 +33,7 @@ function CheckoutRow({ id, number }: { id: string; number: number }) {
 
 /** The checkout view: the cart's lines with their quantities and points, the prices and the order's buttons. */
 export function CheckoutView({ state }: { state: BuyPageSate }) {
+  useCartChanges();
   const ids = state.getFinalConfirmationUi();
   return (
     <View style={StyleSheet.absoluteFill} testID="checkout-view">

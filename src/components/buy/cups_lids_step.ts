@@ -19,6 +19,7 @@ import {
   type BagInBoxCounts,
   type CupsLidsEntry,
 } from './cups_lids';
+import { cart } from './cart';
 import { mergePicks } from './must_have';
 import { proceedIntoCart, type UpsellItem } from './upsell_deals';
 import { showView } from './view_flags';
@@ -70,9 +71,10 @@ export class CupsLidsStep {
    * the confirmation step, the panel and the additional-information dialog alone.
    */
   enableCupsLids(upSellData?: readonly UpsellItem[]): void {
-    const cart = this.statics.cartProductDetails;
-    if (upSellData !== undefined) proceedIntoCart(cart, upSellData);
-    mergePicks(cart, this.statics.mustHaveCartProductDetails);
+    cart.change((draft) => {
+      if (upSellData !== undefined) proceedIntoCart(draft, upSellData);
+      mergePicks(draft, this.statics.mustHaveCartProductDetails);
+    });
     this.tab.updateCartIndex();
     const entries = this.entries();
     const counts = this.counts();

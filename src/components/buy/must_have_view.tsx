@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { BuyPageSate } from './buy_page_sate';
+import { useCartChanges } from './cart';
 import { BarButton, barStyles, PickList, type PickSource } from './cart_view';
 
 /** The must-have view: the must-have products the cart lacks, and "Continue" to the checkout. */
 export function MustHaveView({ state }: { state: BuyPageSate }) {
+  useCartChanges();
   // A must-have card's quantity is the pick for the product, which joins the cart later.
   const source = useMemo<PickSource>(
     () => ({

@@ -10,6 +10,7 @@ import { log } from '../../util/log';
 import { RecommendationPicks } from '../recommendation/recommendation_picks';
 import { readStoredZova } from '../zova/deal_window';
 import type { BuyPageSate } from './buy_page_sate';
+import { cart } from './cart';
 import {
   openConfirmationDialogs,
   showFinalConfirmationDialog,
@@ -198,8 +199,7 @@ export class OrderCheckout implements ConfirmationHost {
   /** Everything that fed the order goes; the tab is back on its catalogue beneath the summary. */
   private cleanUp(): void {
     const statics = this.statics;
-    statics.cartProductDetails.clear();
-    statics.cartProductDetails = new Map();
+    cart.replaceAll();
     statics.current_cart_product_details = new Map();
     statics.mustHaveCartProductDetails = new Map();
     statics.recommendedProductsPtype = new Map();

@@ -10,6 +10,7 @@ import { PageState, usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import type { JsonValue } from '../../util/json';
 import { BuyPageSate } from './buy_page_sate';
+import { cart } from './cart';
 import {
   goToCartStep,
   lessThanMessage,
@@ -54,7 +55,7 @@ export class CustomDialogState extends PageState<CustomDialogProps> {
       recordCount(
         {
           scanProducts: AppConfig.scanProducts,
-          cart: BuyPageSate.cartProductDetails,
+          cart,
           handOver: AppConfig.navigationFromScanandGoData,
           checkMoq: BuyPageSate.check_moq,
         },

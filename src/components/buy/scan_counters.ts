@@ -34,7 +34,7 @@ export function lessThanMessage(minimum: JsonValue | undefined): string {
 /** Where the dialog's count goes: its own record, the cart, the hand-over and the base-quantity waiver. */
 export interface ScanStores {
   scanProducts: Map<string, number>;
-  cart: Map<string, string>;
+  cart: { set(id: string, quantity: string): void };
   handOver: Map<string, string>;
   checkMoq: Map<string, number>;
 }

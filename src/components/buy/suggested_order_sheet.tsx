@@ -20,6 +20,7 @@ import { colors } from '../../ui/theme';
 import { isJsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import type { BuyPageSate } from './buy_page_sate';
+import { cart } from './cart';
 import {
   prepareSuggestedOrder,
   sheetLine,
@@ -28,17 +29,19 @@ import {
   sheetTitle,
   suggestedOrderTexts,
 } from './suggested_order';
+import { viewFlags } from './view_flags';
 
 /** The ordering tab's statics: the cart and the catalogue. */
 type Statics = typeof BuyPageSate;
 
 /**
  * Opens the sheet once the catalogue (asked for, not scan and go's copy) and a suggested order with lines
- * are both there, whichever came first, and only once per tab.
+ * are both there, whichever came first, and only once per tab. A suggested order that answers after the
+ * customer moved on to the cart or the checkout is not put over them.
  */
 export function offerSuggestedOrder(state: BuyPageSate, statics: Statics): void {
   if (state.catalogueSource !== 'service' || state.soProducts.length === 0) return;
-  if (state.suggestedOrderOffered) return;
+  if (state.suggestedOrderOffered || !viewFlags.allProducts || viewFlags.cartVisible) return;
   state.suggestedOrderOffered = true;
   const sheet = prepareSuggestedOrder(state.soProducts, statics.product_details);
   state.soProductDetails = sheet.details;
@@ -54,24 +57,21 @@ function changeQuantity(state: BuyPageSate, id: string, change: (quantity: strin
 }
 
 /** "Add to Cart": the sheet's quantity becomes the product's cart line, which is stored at once. */
-export function addSuggestedToCart(state: BuyPageSate, statics: Statics, id: string): void {
+export function addSuggestedToCart(state: BuyPageSate, id: string): void {
   const line = sheetLine(state.soQuantities.get(id) ?? '');
   if (line.kind === 'none') return;
   const record = state.soProductDetails.get(id);
-  state.setSlices(() => {
-    if (line.kind === 'set') {
-      state.checkout.soClassifications.set(
-        id,
-        valueText(isJsonObject(record) ? record.get('classificationExt') : null),
-      );
-      statics.cartProductDetails.set(id, line.quantity);
-    } else {
-      state.checkout.soClassifications.delete(id);
-      statics.cartProductDetails.delete(id);
-    }
-  });
+  if (line.kind === 'set') {
+    state.checkout.soClassifications.set(
+      id,
+      valueText(isJsonObject(record) ? record.get('classificationExt') : null),
+    );
+    cart.set(id, line.quantity);
+  } else {
+    state.checkout.soClassifications.delete(id);
+    cart.remove(id);
+  }
   state.saveCart();
-  state.updateCartIndex();
   const text = line.kind === 'set' ? suggestedOrderTexts.added : suggestedOrderTexts.removed;
   state.ruleMessageBar = messages.showMessageBar(text, { durationMs: 2000 });
 }
@@ -126,7 +126,7 @@ const SheetCell = memo(function SheetCell({
         accessibilityRole="button"
         accessibilityLabel={`Add to Cart ${name}`}
         style={styles.add}
-        onPress={() => addSuggestedToCart(state, statics, id)}
+        onPress={() => addSuggestedToCart(state, id)}
       >
         <Text style={styles.addText}>Add to Cart</Text>
       </Pressable>

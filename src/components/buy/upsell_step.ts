@@ -4,7 +4,7 @@ import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
 import type { BuyPageSate } from './buy_page_sate';
-import { mergePicks } from './must_have';
+import { cart } from './cart';
 import {
   getABCSDDealNo,
   getJSONFromMapProductUpsell,
@@ -63,7 +63,7 @@ export class UpsellDeals {
    */
   enableFinalConfirmation(): void {
     const statics = this.statics;
-    mergePicks(statics.cartProductDetails, statics.mustHaveCartProductDetails);
+    this.tab.mergeMustHavePicks();
     this.upSellRequestLines = upsellRequestLines(statics.cartProductDetails, statics.product_details);
     const request = ++this.request;
     this.tab.setState(() => {
@@ -134,7 +134,7 @@ export class UpsellDeals {
   /** The raised quantities of the products already in the cart stay; the deal does not. */
   private skip(model: UpsellSheetModel): void {
     this.tab.setState(() => {
-      skipIntoCart(this.statics.cartProductDetails, model.items);
+      cart.change((draft) => skipIntoCart(draft, model.items));
       this.upSellResponse.clear();
       this.addMoreQty = undefined;
       this.upSellTaken = false;

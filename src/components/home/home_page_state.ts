@@ -20,7 +20,9 @@ import { valueText } from '../../util/value_text';
 import { logVisit } from '../../util/visit_log';
 import { BuyPageFragment } from '../buy/buy_page_fragment';
 import { BuyPageSate } from '../buy/buy_page_sate';
+import { cart } from '../buy/cart';
 import { checkCartLines, checkCartTotal } from '../buy/cart_gate';
+import { mergePicks } from '../buy/must_have';
 import { drawerRows, type DrawerInputs } from './drawer_rows';
 import { getSortedProducts } from '../buy/catalogue_order';
 import { homeNavigation } from './home_navigation';
@@ -114,12 +116,17 @@ export class HomePageState extends PageState<HomePageProps> {
     return false;
   }
 
-  /** Every new home page replaces the in-memory cart by the stored one; `done` settles on every path. */
+  /**
+   * The first home page of a session puts the stored cart back; a later one keeps the cart the customer
+   * built since, which every hand-over adds its lines to. `done` settles on every path.
+   */
   private restoreCart(): void {
+    if (cartRestore.requested) return;
+    cartRestore.requested = true;
     cartRestore.done = CartData.getCartValue()
       .then((stored) => {
         if (!this.session.isCurrent()) return;
-        BuyPageSate.cartProductDetails = cartFromStored(stored);
+        cart.replaceAll(cartFromStored(stored));
         cartRestore.restored = true;
         this.setState();
       })
@@ -211,6 +218,9 @@ export class HomePageState extends PageState<HomePageProps> {
     if (AppConfig.cartIndex === 0 && !BuyPageFragment.cartVisible) return this.showMessage(noCartMessage);
     const totalMessage = checkCartTotal(input, lines);
     if (totalMessage !== undefined) return this.showMessage(totalMessage);
+    // The cart view lists the must-have picks among the lines.
+    if (!BuyPageFragment.cartVisible)
+      cart.change((draft) => mergePicks(draft, BuyPageSate.mustHaveCartProductDetails));
     this.setState(() => {
       BuyPageFragment.cartVisible = !BuyPageFragment.cartVisible;
       BuyPageFragment.mustHaveProducts = false;

@@ -13,7 +13,7 @@ import { CartData } from '../../util/cart_data';
 import { doubleText, isJsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
-import { BuyPageSate } from '../buy/buy_page_sate';
+import { cart } from '../buy/cart';
 import { homeNavigation } from '../home/home_navigation';
 import { ratingBody, readFeedbackQuestions, summaryLines, type SummaryLine } from './feedback';
 import { showRewardSheet } from './reward_sheet';
@@ -57,7 +57,7 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
     void this.getSurveyQuestions().catch(log.failed('Feedback questions'));
     void this.getTrackingData().catch(log.failed('Order list'));
     void CartData.getCartValue().then(() => {
-      if (this.session.isCurrent()) BuyPageSate.cartProductDetails = new Map();
+      if (this.session.isCurrent()) cart.replaceAll();
     });
   }
 

@@ -14,6 +14,7 @@ import { genQuote } from '../../util/captions';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { BuyPageSate } from '../buy/buy_page_sate';
+import { cart } from '../buy/cart';
 import { readCatalogue, type CatalogueAnswer } from '../buy/catalogue_answer';
 import {
   brandCodeOf,
@@ -24,6 +25,7 @@ import {
   pickPlus,
   recommendationTexts,
   selectRecommended,
+  type Picks,
 } from './recommendation_rules';
 import { RecommendationPicks } from './recommendation_picks';
 
@@ -174,20 +176,28 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
     return RecommendationPicks.recommendedKeysCounter.get(id) ?? 0;
   }
 
-  private get picks() {
-    return {
-      counts: RecommendationPicks.recommendedKeysCounter,
-      chosen: RecommendationPicks.recommendedCartProductDetails,
-      cart: BuyPageSate.cartProductDetails,
-    };
+  /** A pick changes the recommendation counts and, through the cart module, the cart. */
+  private pick(step: (picks: Picks, id: string) => void, id: string): void {
+    this.setSlices(() =>
+      cart.change((draft) =>
+        step(
+          {
+            counts: RecommendationPicks.recommendedKeysCounter,
+            chosen: RecommendationPicks.recommendedCartProductDetails,
+            cart: draft,
+          },
+          id,
+        ),
+      ),
+    );
   }
 
   plus(id: string): void {
-    this.setSlices(() => pickPlus(this.picks, id));
+    this.pick(pickPlus, id);
   }
 
   minus(id: string): void {
-    this.setSlices(() => pickMinus(this.picks, id));
+    this.pick(pickMinus, id);
   }
 
   /** The chosen products and their counts go to the ordering tab, on a new home page. */

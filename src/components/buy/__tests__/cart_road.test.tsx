@@ -8,6 +8,7 @@ import { decodeJson, type JsonObject } from '../../../util/json';
 import { cleanUp, freshSession } from '../../login/__tests__/page_harness';
 import { BuyPageFragment } from '../buy_page_fragment';
 import { BuyPageSate } from '../buy_page_sate';
+import { cart } from '../cart';
 import {
   cartLines,
   events,
@@ -74,7 +75,7 @@ describe('cart view', () => {
       const fields = record as JsonObject;
       return fields.get('MustHaveSku') === 'Yes' || fields.get('RGMPack') === 'Yes';
     });
-    BuyPageSate.cartProductDetails = new Map(mustHave.map(([id]) => [id, '20']));
+    cart.replaceAll(mustHave.map(([id]) => [id, '20']));
     AppConfig.cartIndex = mustHave.length;
     await press('Cart');
     await pressText('Proceed');

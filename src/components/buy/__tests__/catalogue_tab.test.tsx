@@ -8,6 +8,7 @@ import { messages } from '../../../ui/messages';
 import { setTransport } from '../../../service/http_transport';
 import { cleanUp, freshSession, settle } from '../../login/__tests__/page_harness';
 import { BuyPageSate } from '../buy_page_sate';
+import { cart } from '../cart';
 import { catalogueMessages } from '../catalogue_load';
 import { monthlyMaximumMessage } from '../quantity_rules';
 import {
@@ -165,7 +166,7 @@ describe('product cards', () => {
   });
 
   test('an out-of-stock card shows "0" and inert buttons, the cart keeps its line', async () => {
-    BuyPageSate.cartProductDetails.set('1001', '4');
+    cart.set('1001', '4');
     await AsyncStorage.setItem('Cart', '{"1001":"4"}');
     await openOrderingTab();
     const card = screen.getByTestId('product-1001');
@@ -210,7 +211,7 @@ describe('filters', () => {
 
   test('choosing a brand recounts the badge over the cart lines only', async () => {
     await openOrderingTab();
-    BuyPageSate.cartProductDetails.set('587', '2');
+    cart.set('587', '2');
     BuyPageSate.mustHaveCartProductDetails.set('318', '1');
     await press('Brands');
     await press('Brand 014');

@@ -11,6 +11,7 @@ import { cartRestore } from '../../../util/cart_data';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { BuyPageFragment } from '../../buy/buy_page_fragment';
 import { BuyPageSate } from '../../buy/buy_page_sate';
+import { cart } from '../../buy/cart';
 import { homeNavigation } from '../home_navigation';
 import { drawerInputsFromSession, HomePageState } from '../home_page_state';
 
@@ -65,7 +66,7 @@ afterEach(() => {
 describe('a new home page', () => {
   test('replaces the in-memory cart by the stored one, as texts, and marks the restore done', async () => {
     await AsyncStorage.setItem('Cart', '{"587":"5","412":12,"9":null}');
-    BuyPageSate.cartProductDetails = new Map([['1001', '3']]);
+    cart.replaceAll([['1001', '3']]);
     newHome();
     await cartRestore.done;
     expect([...BuyPageSate.cartProductDetails]).toEqual([
@@ -76,7 +77,7 @@ describe('a new home page', () => {
   });
 
   test('a stored cart that cannot be read restores an empty cart, and the restore still settles', async () => {
-    BuyPageSate.cartProductDetails = new Map([['1001', '3']]);
+    cart.replaceAll([['1001', '3']]);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O error'));
     newHome();
     await expect(cartRestore.done).resolves.toBeUndefined();
@@ -173,12 +174,12 @@ describe('push token and favourites', () => {
 });
 
 describe('cart button', () => {
-  function withCatalogue(cart: [string, string][]) {
+  function withCatalogue(lines: [string, string][]) {
     const decoded = decodeJson(catalogue) as JsonObject;
     BuyPageSate.product_details = decoded.get('product_details') as JsonObject;
     AppConfig.moqDetails = decoded.get('moq_details') as JsonObject;
-    BuyPageSate.cartProductDetails = new Map(cart);
-    AppConfig.cartIndex = cart.length;
+    cart.replaceAll(lines);
+    AppConfig.cartIndex = lines.length;
   }
 
   test.each<[string, [string, string][], string]>([
@@ -217,7 +218,7 @@ describe('logout', () => {
     AppConfig.favoriteList.set('587', null);
     AppConfig.cartIndex = 2;
     AppConfig.scanner.push('587');
-    BuyPageSate.cartProductDetails = new Map([['587', '5']]);
+    cart.replaceAll([['587', '5']]);
     await AsyncStorage.multiSet([
       ['Cart', '{"587":"5"}'],
       ['email', 'store@orvo.test'],

@@ -12,6 +12,7 @@ import { PageState, usePageState, useSlice } from '../../../ui/page_state';
 import { cartRestore } from '../../../util/cart_data';
 import type { BuyPageFragmentProps } from '../../buy/buy_page_fragment';
 import { BuyPageSate } from '../../buy/buy_page_sate';
+import { cart } from '../../buy/cart';
 import { HomePage } from '../home_page';
 
 const rowCount = 2000;
@@ -37,7 +38,7 @@ class StubTabState extends PageState<BuyPageFragmentProps> {
   add(id: string): void {
     this.setSlices(() => {
       const quantity = Number(BuyPageSate.cartProductDetails.get(id) ?? '0') + 1;
-      BuyPageSate.cartProductDetails.set(id, String(quantity));
+      cart.set(id, String(quantity));
       AppConfig.cartIndex = BuyPageSate.cartProductDetails.size;
     });
     this.props.updateCartStatus();

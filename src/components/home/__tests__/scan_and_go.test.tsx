@@ -11,6 +11,7 @@ import { rootNavigator } from '../../../ui/navigator';
 import { screens } from '../../../ui/navigator/screens';
 import { cartRestore } from '../../../util/cart_data';
 import { BuyPageSate } from '../../buy/buy_page_sate';
+import { cart } from '../../buy/cart';
 import { answer, gate, standinWith } from '../../buy/__tests__/standin_with';
 import { signedInStore } from '../../buy/__tests__/buy_harness';
 import { cleanUp, freshSession, openPage, settle } from '../../login/__tests__/page_harness';
@@ -266,6 +267,21 @@ describe('the scan-and-go dialog', () => {
     expect(messages.current).toMatchObject({ text: "Can't have less than 20 products.", durationMs: 10_000 });
     expect(AppConfig.totalDataFromScanandGo).toBe(3);
     expect(BuyPageSate.cartProductDetails.get('587')).toBe('1');
+  });
+
+  test('"Go To Cart" adds the scanned line to the cart built before, which no new home page restores over', async () => {
+    fakeScanner({ kind: 'scanned', text: water });
+    await openHome(0);
+    cart.set('587', '5');
+    await press('Scan and Go');
+    for (let plus = 0; plus < 19; plus += 1) await press('Plus', 'scan-and-go-dialog');
+    await pressText('Go To Cart');
+    await screen.findByTestId('checkout-view');
+    await settle();
+    expect([...BuyPageSate.cartProductDetails]).toEqual([
+      ['587', '5'],
+      ['318', '20'],
+    ]);
   });
 
   test.each([

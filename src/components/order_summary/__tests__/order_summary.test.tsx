@@ -9,6 +9,7 @@ import type { OrderSummaryParams } from '../../../ui/navigator/screens';
 import { cartRestore } from '../../../util/cart_data';
 import type { JsonValue } from '../../../util/json';
 import { BuyPageSate } from '../../buy/buy_page_sate';
+import { cart } from '../../buy/cart';
 import { events } from '../../buy/__tests__/buy_harness';
 import { cleanUp, freshSession, openPage, routeNames } from '../../login/__tests__/page_harness';
 import { OrderSummary } from '../order_summary';
@@ -127,7 +128,7 @@ describe('the order summary', () => {
 
   test('empties the cart in memory once the stored cart is read', async () => {
     await standinServices();
-    BuyPageSate.cartProductDetails = new Map([['587', '1']]);
+    cart.replaceAll([['587', '1']]);
     await openSummary();
     await act(async () => {
       await cartRestore.done;

@@ -9,6 +9,7 @@ import { analyticsRecord } from '../../../platform/analytics_backend';
 import { screens } from '../../../ui/navigator/screens';
 import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
 import { BuyPageSate } from '../../buy/buy_page_sate';
+import { cart } from '../../buy/cart';
 import { ProductRecommendation } from '../product_recommendation';
 import { RecommendationPicks } from '../recommendation_picks';
 import { recommendationTexts } from '../recommendation_rules';
@@ -68,7 +69,7 @@ test('another opening may pick another ten', async () => {
 
 test('counts follow their product through a brand filter; the badge counts chosen products', async () => {
   keepingOrder();
-  BuyPageSate.cartProductDetails = new Map([['412', '5']]);
+  cart.replaceAll([['412', '5']]);
   await standinServices();
   await openTrending();
 
