@@ -10,7 +10,7 @@ import { cleanUp, freshSession, settle } from '../../login/__tests__/page_harnes
 import { BuyPageSate } from '../buy_page_sate';
 import { launchPadNotConfirmed } from '../launch_pad';
 import { suggestedOrderTexts } from '../suggested_order';
-import { cartLines, openHomeOnOrderingTab, openOrderingTab, signedInStore } from './buy_harness';
+import { cartLines, openHomeOnOrderingTab, openOrderingTab, press, signedInStore } from './buy_harness';
 import { answer, gate, standinWith, textOf } from './standin_with';
 
 beforeEach(async () => {
@@ -201,6 +201,25 @@ describe('suggested-order sheet', () => {
     });
     expect(sheetCells()).toEqual(['155', '318', '587']);
     expect(screen.getAllByTestId('suggested-order-sheet')).toHaveLength(1);
+  });
+
+  test('a suggested order that answers once the cart view shows opens no sheet over it', async () => {
+    const release = gate();
+    await standinWith({
+      'services/so.jsp': async (request, direct) => {
+        await release.opened;
+        return direct(request);
+      },
+    });
+    await signedInStore(suggestedOrderStore, '{"318":"20","587":"15"}');
+    await openOrderingTab();
+    await press('Cart');
+    await act(async () => {
+      release.open();
+      await flush(40);
+    });
+    expect(screen.queryByTestId('suggested-order-sheet')).toBeNull();
+    expect(screen.getByTestId('cart-totals')).toHaveTextContent(/^Total Qty: 35 /);
   });
 
   test.each([
