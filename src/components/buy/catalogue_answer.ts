@@ -23,12 +23,26 @@ export interface CatalogueAnswer {
 }
 
 /**
+ * An object member of the answer. Servers write an empty object as an empty list now and then
+ * ("cups_lids": []), so an empty list reads as an empty object wherever an object is expected.
+ */
+function objectOf(answer: AnswerReader, key: string): JsonObject {
+  const value = answer.raw(key);
+  if (Array.isArray(value) && value.length === 0) return new Map();
+  return answer.object(key).map;
+}
+
+/** Absent or null reads as undefined; otherwise as `objectOf`. */
+function optionalObjectOf(answer: AnswerReader, key: string): JsonObject | undefined {
+  return answer.has(key) ? objectOf(answer, key) : undefined;
+}
+
+/**
  * Records by id. A member that is not an object cannot be drawn or ordered: it is left out (and logged)
  * rather than failing the whole catalogue. The decoded map is kept as it is when every member is a
  * record, which is the usual case and spares a copy of a large catalogue.
  */
-function recordsOf(reader: AnswerReader, key: string): Map<string, JsonObject> {
-  const all = reader.object(key).map;
+function recordsOf(all: JsonObject, key: string): Map<string, JsonObject> {
   let skipped = 0;
   all.forEach((record) => {
     if (!isJsonObject(record)) skipped += 1;
@@ -42,9 +56,9 @@ function recordsOf(reader: AnswerReader, key: string): Map<string, JsonObject> {
   return records;
 }
 
-function textsOf(reader: AnswerReader, key: string): Map<string, string> {
+function textsOf(all: JsonObject): Map<string, string> {
   const texts = new Map<string, string>();
-  reader.object(key).map.forEach((value, id) => {
+  all.forEach((value, id) => {
     if (typeof value === 'string') texts.set(id, value);
   });
   return texts;
@@ -55,9 +69,10 @@ function optionalText(reader: AnswerReader, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Servers write an empty object as an empty list now and then ("cups_lids": []). */
-function emptyListAsObject(answer: AnswerReader, key: string): JsonObject | undefined {
-  const value = answer.raw(key);
+/** New arrivals are optional: anything but an object (or an empty list) means none. */
+function newArrivalOf(answer: AnswerReader): Map<string, JsonObject> | undefined {
+  const value = answer.raw('new_arrival');
+  if (isJsonObject(value)) return recordsOf(value, 'new_arrival');
   return Array.isArray(value) && value.length === 0 ? new Map() : undefined;
 }
 
@@ -70,12 +85,12 @@ function titlesOf(answer: AnswerReader): string[] {
 function readCatalogueFields(answer: AnswerReader): CatalogueAnswer {
   return {
     decoded: answer.map,
-    productDetails: recordsOf(answer, 'product_details'),
-    productImages: textsOf(answer, 'product_images'),
-    brandDetails: recordsOf(answer, 'brand_details'),
-    cupsLids: emptyListAsObject(answer, 'cups_lids') ?? answer.object('cups_lids').map,
-    moqDetails: answer.optionalObject('moq_details')?.map,
-    newArrival: isJsonObject(answer.raw('new_arrival')) ? recordsOf(answer, 'new_arrival') : undefined,
+    productDetails: recordsOf(objectOf(answer, 'product_details'), 'product_details'),
+    productImages: textsOf(objectOf(answer, 'product_images')),
+    brandDetails: recordsOf(objectOf(answer, 'brand_details'), 'brand_details'),
+    cupsLids: objectOf(answer, 'cups_lids'),
+    moqDetails: optionalObjectOf(answer, 'moq_details'),
+    newArrival: newArrivalOf(answer),
     titles: titlesOf(answer),
     launchpad: optionalText(answer, 'launchpad'),
     blockedMsg: optionalText(answer, 'blocked_msg'),

@@ -1,5 +1,5 @@
 import { decodeAnswer } from '../../util/answer';
-import { isJsonObject, JsonDecimal, type JsonObject } from '../../util/json';
+import { isJsonObject, JsonDecimal, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
 
@@ -22,35 +22,38 @@ function serverWords(answer: JsonObject | undefined): string | undefined {
   return undefined;
 }
 
+/** The order number as text: a non-empty text or a number; anything else is no order number. */
+function orderIdOf(id: JsonValue | undefined): string | undefined {
+  if (typeof id === 'string') return id.trim() === '' ? undefined : id;
+  if (typeof id === 'number' || id instanceof JsonDecimal) return valueText(id);
+  return undefined;
+}
+
 /**
- * Reads the order answer. Only an answer whose "order_general" holds an order record counts as placed,
- * whatever else it carries; anything else fails with the server's "errorMessage" or "msg", or a plain
- * text. A placed order's "deliverydate", "orderdate" and "id" are read in this order; from the first one
- * that does not read on, the defaults (the date sent, today, no number) stay.
+ * Reads the order answer. Only an answer whose first "order_general" record carries a readable order id
+ * counts as placed, whatever else it carries: a record without one names no order the customer could
+ * follow. Anything else fails with the server's "errorMessage" or "msg", or a plain text. The dates are
+ * read "deliverydate" first; from the first one that does not read on, the defaults (the date sent,
+ * today) stay.
  */
 export function readOrderAnswer(text: string, defaults: PlacedOrder): OrderAnswer {
   const decoded = decodeAnswer(text);
   const answer = isJsonObject(decoded) ? decoded : undefined;
   const general = answer?.get('order_general');
   const first = isJsonObject(general) ? general.values().next().value : undefined;
-  if (!isJsonObject(first)) {
-    log.info('The order answer holds no order');
+  const orderId = isJsonObject(first) ? orderIdOf(first.get('id')) : undefined;
+  if (!isJsonObject(first) || orderId === undefined) {
+    log.info('The order answer holds no order id');
     return { kind: 'failed', message: serverWords(answer) ?? orderFailureText };
   }
-  const order = { ...defaults };
+  const order = { ...defaults, orderId };
   const deliveryDate = first.get('deliverydate');
   const orderDate = first.get('orderdate');
-  const id = first.get('id');
   if (typeof deliveryDate !== 'string') log.info('The order answer has no delivery date');
   else {
     order.deliveryDate = deliveryDate;
     if (typeof orderDate !== 'string') log.info('The order answer has no order date');
-    else {
-      order.orderDate = orderDate;
-      if (typeof id === 'string' || typeof id === 'number' || id instanceof JsonDecimal)
-        order.orderId = valueText(id);
-      else log.info('The order answer has no order id');
-    }
+    else order.orderDate = orderDate;
   }
   return { kind: 'placed', order };
 }

@@ -48,6 +48,27 @@ describe('catalogue answer', () => {
     expect([result.value.launchpad, result.value.blockedMsg]).toEqual(['http://x/l.png', 'Blocked']);
   });
 
+  test.each([
+    'product_details',
+    'product_images',
+    'brand_details',
+    'moq_details',
+    'new_arrival',
+    'cups_lids',
+  ])('"%s" written as an empty list reads as an empty object', (key) => {
+    const result = readCatalogue(answer({ [key]: '[]' }));
+    if (result.kind !== 'ok') throw new Error(result.kind);
+    const read = {
+      product_details: result.value.productDetails,
+      product_images: result.value.productImages,
+      brand_details: result.value.brandDetails,
+      moq_details: result.value.moqDetails,
+      new_arrival: result.value.newArrival,
+      cups_lids: result.value.cupsLids,
+    }[key];
+    expect(read).toEqual(new Map());
+  });
+
   test('a product entry that is not a record is left out, the rest stays', () => {
     const result = readCatalogue(
       answer({ product_details: '{"587":{"productDesc":"Cola"},"9":"broken","412":null}' }),
@@ -60,7 +81,11 @@ describe('catalogue answer', () => {
     ['no "product_images"', answer({ product_images: undefined }), 'malformed'],
     ['no "brand_details"', answer({ brand_details: undefined }), 'malformed'],
     ['no "cups_lids"', answer({ cups_lids: undefined }), 'malformed'],
-    ['"product_details" a list', answer({ product_details: '[]' }), 'malformed'],
+    [
+      '"product_details" a list with members',
+      answer({ product_details: '[{"productDesc":"Cola"}]' }),
+      'malformed',
+    ],
     ['"moq_details" not an object', answer({ moq_details: '5' }), 'malformed'],
     ['not JSON', '<html>busy</html>', 'malformed'],
     ['a list', '[]', 'malformed'],

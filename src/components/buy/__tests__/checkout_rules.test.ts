@@ -155,15 +155,16 @@ describe('the order answer', () => {
       { orderId: 'A7', orderDate: 'd1', deliveryDate: 'd2' },
     ],
     [
-      'a delivery date that is no text keeps every default',
+      'a delivery date that is no text keeps both dates',
       general('{"id": 1, "orderdate": "d1", "deliverydate": 5}'),
-      defaults,
+      { ...defaults, orderId: '1' },
     ],
     [
-      'no order date keeps it and the id',
+      'no order date keeps it',
       general('{"id": 1, "deliverydate": "d2"}'),
-      { ...defaults, deliveryDate: 'd2' },
+      { ...defaults, deliveryDate: 'd2', orderId: '1' },
     ],
+    ['an id read before the dates', general('{"id": "A9"}'), { ...defaults, orderId: 'A9' }],
   ])('%s', (_case, text, order) => {
     expect(readOrderAnswer(text, defaults)).toEqual({ kind: 'placed', order });
   });
@@ -171,6 +172,10 @@ describe('the order answer', () => {
   test.each([
     ['no order_general', '{"status": "ok"}', orderFailureText],
     ['an empty order_general', '{"order_general": {}}', orderFailureText],
+    ['a record without an order', '{"order_general": {"x": {}}}', orderFailureText],
+    ['an empty id', general('{"id": " ", "orderdate": "d1", "deliverydate": "d2"}'), orderFailureText],
+    ['an id that is no text nor number', general('{"id": {"n": 1}}'), orderFailureText],
+    ['a null id', general('{"id": null}'), orderFailureText],
     ['a refusal', '{"errorMessage": "Credit limit reached"}', 'Credit limit reached'],
     ['a message', '{"msg": "Try later", "order_general": []}', 'Try later'],
     ['no JSON', '<html>', orderFailureText],
