@@ -55,7 +55,8 @@ function checkHeaders(headers: unknown): asserts headers is HeaderMap {
 
 /**
  * The one door to the bottler's services: the answer's text for status 200, an `HttpStatusError` for
- * any other status. No base address, header, time-out, retry or cookie is added.
+ * any other status, a `RequestTimeout` when no answer comes within `requestTimeoutMs`. No base address,
+ * header, retry or cookie is added.
  */
 export class HTTPService {
   async httpPost(url: string, headers: HeaderMap, body?: RequestBody): Promise<string> {

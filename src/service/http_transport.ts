@@ -10,6 +10,8 @@ export interface RawRequest {
   url: string;
   headers?: HeaderMap;
   body?: string | Uint8Array | FormData;
+  /** How long to wait for the answer; `requestTimeoutMs` when not given. */
+  timeoutMs?: number;
 }
 
 export interface RawResponse {
@@ -18,14 +20,41 @@ export interface RawResponse {
   bytes: Uint8Array;
 }
 
-export type Transport = (request: RawRequest) => Promise<RawResponse>;
+/** The sender; `signal` aborts a request that ran out of time. */
+export type Transport = (request: RawRequest, signal?: AbortSignal) => Promise<RawResponse>;
 
-async function fetchTransport(request: RawRequest): Promise<RawResponse> {
+/** Every request waits this long for its answer unless it asks for another time. */
+export const requestTimeoutMs = 30_000;
+
+/** Uploads of photos and files, which take longer on a slow line. */
+export const uploadTimeoutMs = 120_000;
+
+export const requestTimeoutText =
+  'The server did not answer in time. Please check your connection and try again.';
+
+/** No answer came within the request's time; its message is for the customer, the address for the log. */
+export class RequestTimeout extends Error {
+  constructor(
+    readonly address: string,
+    readonly milliseconds: number,
+  ) {
+    super(requestTimeoutText);
+    this.name = 'RequestTimeout';
+    Object.setPrototypeOf(this, RequestTimeout.prototype);
+  }
+
+  override toString(): string {
+    return `Exception: no answer within ${this.milliseconds} ms, ${this.address}`;
+  }
+}
+
+async function fetchTransport(request: RawRequest, signal?: AbortSignal): Promise<RawResponse> {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body as BodyInit | undefined,
     credentials: 'omit',
+    signal,
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, contentType: response.headers.get('content-type'), bytes };
@@ -44,10 +73,29 @@ export function addressForDisplay(url: string): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
+/** Sends one request; one that gets no answer in its time is aborted and fails with `RequestTimeout`. */
 export async function send(request: RawRequest): Promise<RawResponse> {
-  const response = await transport(request);
-  log.info(`${request.method} ${addressForDisplay(request.url)} -> ${response.status}`);
-  return response;
+  const { timeoutMs = requestTimeoutMs, ...sent } = request;
+  const shown = addressForDisplay(request.url);
+  const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new RequestTimeout(shown, timeoutMs));
+    }, timeoutMs);
+  });
+  try {
+    const response = await Promise.race([transport(sent, controller?.signal), timeout]);
+    log.info(`${request.method} ${shown} -> ${response.status}`);
+    return response;
+  } catch (error) {
+    if (error instanceof RequestTimeout)
+      log.info(`${request.method} ${shown} -> no answer in ${timeoutMs} ms`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** application/x-www-form-urlencoded in UTF-8: a blank is "+", "&" is "%26". */

@@ -1,4 +1,4 @@
-import { send, type HeaderMap } from './http_transport';
+import { send, uploadTimeoutMs, type HeaderMap } from './http_transport';
 
 /** One file part of a multipart form. */
 export interface MultipartFile {
@@ -57,6 +57,7 @@ export async function postFile(url: string, headers: HeaderMap, file: MultipartF
     url,
     headers: { ...headers, 'Content-Type': body.contentType },
     body: body.bytes,
+    timeoutMs: uploadTimeoutMs,
   });
   return response.status;
 }

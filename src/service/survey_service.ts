@@ -1,5 +1,5 @@
 import { orderingHostRootUrl, orderingUrl } from './endpoints';
-import { decodeBody, encodeForm, send, withQuery } from './http_transport';
+import { decodeBody, encodeForm, send, uploadTimeoutMs, withQuery } from './http_transport';
 import { multipartBody, newBoundary } from './multipart';
 import { sessionHeader } from './session_header';
 
@@ -38,6 +38,7 @@ export const surveyService = {
       url: orderingHostRootUrl('surveyUpload'),
       headers: { 'Content-Type': body.contentType },
       body: body.bytes,
+      timeoutMs: uploadTimeoutMs,
     });
   },
 

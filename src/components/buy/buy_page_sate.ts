@@ -163,6 +163,8 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   private cartChanged(): void {
     this.setSlices(() => this.recordShownLines());
     this.updateCartIndex();
+    // A price answered for another cart is no price of this one.
+    this.checkout.clearPricing();
   }
 
   /** The catalogue record of every line the cart or checkout view shows, for the order summary. */

@@ -213,12 +213,16 @@ export function showcontent(openedAt: Date): Promise<unknown> {
 /**
  * The confirmation step: the additional-information dialog, or the amount dialog for a customer with an
  * outstanding-balance rule; the delivery-date dialog over it when the customer may choose the date.
+ * Settles when the confirmation dialog beneath closes.
  */
-export function openConfirmationDialogs(host: ConfirmationHost, openedAt: Date): void {
+export function openConfirmationDialogs(host: ConfirmationHost, openedAt: Date): Promise<unknown> {
   const outstanding = AppConfig.outStandingMsg;
-  if (outstanding === undefined || outstanding === null) void showFinalConfirmationDialog(host);
-  else void showFinalConfirmationDialog2(host);
+  const confirmation =
+    outstanding === undefined || outstanding === null
+      ? showFinalConfirmationDialog(host)
+      : showFinalConfirmationDialog2(host);
   if (AppConfig.dddFlag === 'Yes') void showcontent(openedAt);
+  return confirmation;
 }
 
 const styles = StyleSheet.create({

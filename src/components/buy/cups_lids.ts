@@ -100,6 +100,7 @@ export function cupsLidsRoute(counts: BagInBoxCounts, entryCount: number): CupsL
 export type FieldChange =
   | { kind: 'specialCharacters' }
   | { kind: 'ignored' }
+  | { kind: 'cleared' }
   | { kind: 'negative' }
   | { kind: 'refused'; message: string }
   | { kind: 'accepted'; quantity: number };
@@ -115,9 +116,11 @@ export interface FieldLimits {
 
 /**
  * A field's new text. A value is taken when all the fields together stay within the allowance (or the
- * field goes down) and the field within its own entry's maximum.
+ * field goes down) and the field within its own entry's maximum. An emptied field is 0: what the panel
+ * shows is what the order carries.
  */
 export function cupsLidsFieldChange(text: string, limits: FieldLimits): FieldChange {
+  if (text.trim() === '') return { kind: 'cleared' };
   if (text === '-') return { kind: 'specialCharacters' };
   if (!/^[+-]?\d+$/.test(text)) return { kind: 'ignored' };
   const quantity = Number(text);

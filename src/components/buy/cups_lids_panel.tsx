@@ -8,7 +8,7 @@ import type { CupsLidsRow } from './cups_lids_step';
 
 /**
  * A quantity field: it shows the text the step answers for each change, until the accepted quantity
- * changes (also from outside, when a choice is dropped); then it shows that quantity.
+ * changes from outside (a choice dropped); then it shows that quantity.
  */
 function CupsLidsField({ row, state }: { row: CupsLidsRow; state: BuyPageSate }) {
   const [typed, setTyped] = useState<{ over: number; text: string } | undefined>(undefined);
@@ -19,9 +19,10 @@ function CupsLidsField({ row, state }: { row: CupsLidsRow; state: BuyPageSate })
       style={styles.field}
       value={text}
       keyboardType="number-pad"
-      onChangeText={(changed) =>
-        setTyped({ over: row.quantity, text: state.cupsLidsStep.cupsLidsFieldChanged(row.index, changed) })
-      }
+      onChangeText={(changed) => {
+        const shown = state.cupsLidsStep.cupsLidsFieldChanged(row.index, changed);
+        setTyped({ over: state.cupsLidsQuantities[row.index] ?? 0, text: shown });
+      }}
     />
   );
 }

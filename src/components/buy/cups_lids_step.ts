@@ -144,6 +144,12 @@ export class CupsLidsStep {
       case 'refused':
         showSnackBar(change.message);
         return String(accepted);
+      case 'cleared':
+        this.tab.setState(() => {
+          quantities[index] = 0;
+          selectAccepted(this.cupsLidsSelection, entry.id, 0);
+        });
+        return text;
       case 'accepted':
         this.tab.setState(() => {
           quantities[index] = change.quantity;

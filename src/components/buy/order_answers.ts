@@ -14,6 +14,10 @@ export type OrderAnswer = { kind: 'placed'; order: PlacedOrder } | { kind: 'fail
 
 export const orderFailureText = 'Your order could not be placed. Please try again.';
 
+/** The order request got no answer: it may have been placed, so the customer looks before ordering again. */
+export const orderUnconfirmedText =
+  'Your order could not be confirmed. Please look at Track Order before you order again.';
+
 function serverWords(answer: JsonObject | undefined): string | undefined {
   for (const key of ['errorMessage', 'msg']) {
     const words = answer?.get(key);

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { orderingUrl } from '../../service/endpoints';
+import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
 import { sessionHeader } from '../../service/session_header';
 import { messages } from '../../ui/messages';
 import { screens } from '../../ui/navigator/screens';
@@ -18,7 +19,13 @@ import {
   type ConfirmationHost,
 } from './confirmation_dialogs';
 import { appDeliverySettings, dayMonthYear, isBeforeCutOff } from './delivery_dates';
-import { readOrderAnswer, readPricingAnswer, orderFailureText, pricingFailureText } from './order_answers';
+import {
+  orderFailureText,
+  orderUnconfirmedText,
+  pricingFailureText,
+  readOrderAnswer,
+  readPricingAnswer,
+} from './order_answers';
 import { surveyStep, type SurveyDeal } from './order_deal';
 import { generateOrderForm } from './order_form';
 import { orderFormLines, orderLinesText } from './order_lines';
@@ -29,8 +36,9 @@ export const orderDelayMs = 2000;
 
 /**
  * The checkout of one ordering tab: the online pricing, the confirmation dialogs and the order
- * placement. It lives as long as the tab's state; the pause before an order ends with the tab, while a
- * request already sent still clears the cart it placed.
+ * placement. It owns the price: only the answer for the cart on screen becomes `pricingSummary`. It lives
+ * as long as the tab's state; the pause before an order ends with the tab, while a request already sent
+ * still clears the cart it placed and shows its summary wherever the customer is.
  */
 export class OrderCheckout implements ConfirmationHost {
   /** The "SUMMARY" of the latest pricing; empty before one, while one runs and after one failed. */
@@ -47,6 +55,8 @@ export class OrderCheckout implements ConfirmationHost {
   confirmationTime: Date | undefined = undefined;
   private pricingRequest = 0;
   private placing = false;
+  /** The confirmation dialogs are open: a second "Place \nOrder" opens no second set. */
+  private confirming = false;
   private delay: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor(
@@ -64,6 +74,21 @@ export class OrderCheckout implements ConfirmationHost {
 
   // Online pricing
 
+  /**
+   * The summary is emptied (a new cart, the way into the checkout): every pricing still under way is
+   * dropped with it, so no answer for another cart can become current; its overlay ends.
+   */
+  clearPricing(): void {
+    this.pricingRequest += 1;
+    const overlay = this.tab.pricingInProgress;
+    if (this.pricingSummary.size === 0 && !overlay) return;
+    this.tab.setState(() => {
+      this.pricingSummary = new Map();
+      if (overlay) this.tab.isLoaded = true;
+      this.tab.pricingInProgress = false;
+    });
+  }
+
   /** "Calculate \nPrice": prices the cart behind the tab's loading view; the latest request's answer counts. */
   async callOnlinePricing(): Promise<void> {
     if (this.statics.cartProductDetails.size === 0) return;
@@ -73,17 +98,24 @@ export class OrderCheckout implements ConfirmationHost {
       this.tab.pricingInProgress = true;
       this.pricingSummary = new Map();
     });
-    const answer = await this.tab.buyService.placeOrder(
-      orderingUrl('pricing'),
-      sessionHeader('AuthoriZatioN'),
-      new Map([
-        ['customerid', AppConfig.userID],
-        [
-          'product_details',
-          orderLinesText(this.tab.cupsLidsStep.orderLines(), this.statics.recommendedProductsPtype),
-        ],
-      ]),
-    );
+    let answer: string | undefined;
+    let failure = pricingFailureText;
+    try {
+      answer = await this.tab.buyService.placeOrder(
+        orderingUrl('pricing'),
+        sessionHeader('AuthoriZatioN'),
+        new Map([
+          ['customerid', AppConfig.userID],
+          [
+            'product_details',
+            orderLinesText(this.tab.cupsLidsStep.orderLines(), this.statics.recommendedProductsPtype),
+          ],
+        ]),
+      );
+    } catch (error) {
+      log.failure('Pricing', error);
+      failure = error instanceof RequestTimeout ? requestTimeoutText : pricingFailureText;
+    }
     if (!this.tab.isCurrent || request !== this.pricingRequest) return;
     const result = answer === undefined ? undefined : readPricingAnswer(answer);
     this.tab.setState(() => {
@@ -91,7 +123,7 @@ export class OrderCheckout implements ConfirmationHost {
       if (this.tab.pricingInProgress) this.tab.isLoaded = true;
       this.tab.pricingInProgress = false;
     });
-    if (result?.kind !== 'priced') messages.showMessageBar(result?.message ?? pricingFailureText);
+    if (result?.kind !== 'priced') messages.showMessageBar(result?.message ?? failure);
   }
 
   /** "Proceed Anyway": back to the checkout at once; the pricing goes on and its answer still counts. */
@@ -106,14 +138,22 @@ export class OrderCheckout implements ConfirmationHost {
 
   /** The confirmation step: the confirmation dialogs, sided by this one clock reading. */
   confirmOrder(now = new Date()): void {
-    this.confirmationTime = now;
-    openConfirmationDialogs(this, now);
+    this.whileConfirming(now, () => openConfirmationDialogs(this, now));
   }
 
   /** Bag-in-box cases without cups and lids on offer: the additional-information dialog alone. */
   confirmAdditionalInformationAlone(now = new Date()): void {
+    this.whileConfirming(now, () => showFinalConfirmationDialog(this));
+  }
+
+  /** One set of confirmation dialogs at a time: presses while one is open are ignored. */
+  private whileConfirming(now: Date, open: () => Promise<unknown>): void {
+    if (this.confirming) return;
+    this.confirming = true;
     this.confirmationTime = now;
-    void showFinalConfirmationDialog(this);
+    void open().finally(() => {
+      this.confirming = false;
+    });
   }
 
   /** Starts the placement: the tab's loading view, and the order 2 s later. */
@@ -132,10 +172,10 @@ export class OrderCheckout implements ConfirmationHost {
     }, orderDelayMs);
   }
 
-  /** Back on the checkout with everything as it was, and the reason. */
+  /** Back on the checkout with everything as it was, and the reason, wherever the customer is now. */
   private failed(message: string): void {
     this.placing = false;
-    if (!this.tab.isCurrent) return;
+    if (!this.tab.session.isCurrent()) return;
     this.tab.setState(() => {
       this.tab.isLoaded = true;
     });
@@ -145,8 +185,9 @@ export class OrderCheckout implements ConfirmationHost {
   async placeOrder(): Promise<void> {
     const statics = this.statics;
     const now = new Date();
+    const orderLines = this.tab.cupsLidsStep.orderLines();
     const lines = orderFormLines(
-      orderLinesText(this.tab.cupsLidsStep.orderLines(), statics.recommendedProductsPtype),
+      orderLinesText(orderLines, statics.recommendedProductsPtype),
       this.soClassifications,
     );
     if (lines === undefined) return this.failed(orderFailureText);
@@ -161,18 +202,25 @@ export class OrderCheckout implements ConfirmationHost {
       firstProduct: statics.product_details.get(statics.cartProductDetails.keys().next().value ?? ''),
       outstandingMsg: AppConfig.outStandingMsg,
       outstandingBalance: AppConfig.outStandingBalance,
-      upsellDeal: this.tab.upsell.upsellDealForOrder(),
+      upsellDeal: this.tab.upsell.upsellDealForOrder(orderLines),
       survey,
       lines,
       pricingSummary: this.pricingSummary,
       rebook: this.rebook,
       uniqueId: AppConfig.uniqueId,
     });
-    const answer = await this.tab.buyService.placeOrder(
-      orderingUrl('generateOrder'),
-      sessionHeader('AuthoriZatioN'),
-      form,
-    );
+    let answer: string | undefined;
+    try {
+      answer = await this.tab.buyService.placeOrder(
+        orderingUrl('generateOrder'),
+        sessionHeader('AuthoriZatioN'),
+        form,
+      );
+    } catch (error) {
+      if (!(error instanceof RequestTimeout)) throw error;
+      // The order may have been placed all the same: nothing is sent again by itself.
+      return this.failed(orderUnconfirmedText);
+    }
     if (!this.tab.session.isCurrent()) return log.info('Order answer of an ended session dropped');
     if (answer === undefined) return this.failed(orderFailureText);
     const result = readOrderAnswer(answer, {
@@ -184,6 +232,7 @@ export class OrderCheckout implements ConfirmationHost {
     this.survey = survey;
     void analytics.logEvent('place_order', { place_order: 'success' });
     AppConfig.dateSelected = undefined;
+    this.tab.updateCartValues();
     const summary = {
       currentOrderDetails: statics.current_cart_product_details,
       orderLines: orderLinesText(this.tab.cupsLidsStep.orderLines(), statics.recommendedProductsPtype),
@@ -192,7 +241,7 @@ export class OrderCheckout implements ConfirmationHost {
     };
     this.cleanUp();
     this.placing = false;
-    if (!this.tab.isCurrent) return log.info('Order placed after its tab was left');
+    // A customer who is not told would order again: the summary opens wherever the customer is now.
     void screens.push('OrderSummary', summary);
   }
 

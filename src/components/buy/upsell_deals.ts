@@ -179,6 +179,11 @@ export function minusItem(
   return withItem(model, index, item.qty - 1, model.remaining + 1);
 }
 
+/** Whether the lines hold at least the cases of every item the customer took the deal with. */
+export function dealCasesHeld(items: readonly UpsellItem[], lines: ReadonlyMap<string, string>): boolean {
+  return items.every((item) => wholeQuantity(lines.get(item.productid)) >= item.qty);
+}
+
 /** "Skip": the products already in the cart take the sheet's quantities; nothing is added. */
 export function skipIntoCart(cart: Map<string, string>, items: readonly UpsellItem[]): void {
   for (const item of items)

@@ -6,6 +6,7 @@ import { valueText } from '../../util/value_text';
 import type { BuyPageSate } from './buy_page_sate';
 import { cart } from './cart';
 import {
+  dealCasesHeld,
   getABCSDDealNo,
   getJSONFromMapProductUpsell,
   openUpsellSheet,
@@ -13,6 +14,7 @@ import {
   upSellTakenOf,
   upsellRequestLines,
   winningDeal,
+  type UpsellItem,
   type UpsellRequestLine,
   type UpsellSheetModel,
 } from './upsell_deals';
@@ -21,7 +23,9 @@ import { showView, viewFlags } from './view_flags';
 
 /**
  * The upsell step of one ordering tab: the deals token, the deals request on the way to the checkout
- * and the "Ohh WOW!!" sheet. It lives as long as the tab's state.
+ * and the "Ohh WOW!!" sheet. A taken deal belongs to the answer it came from: a new deals request drops
+ * it, and an order carries it only while the deal's cases are in the order's lines. It lives as long as
+ * the tab's state.
  */
 export class UpsellDeals {
   upSellToken = '';
@@ -31,6 +35,8 @@ export class UpsellDeals {
   addMoreQty: string | undefined = undefined;
   /** The customer spread at least one of the offered cases in the sheet; the order then carries the deal. */
   upSellTaken = false;
+  /** The deal's cases as the sheet left them when it was taken. */
+  takenItems: UpsellItem[] = [];
   upSellRequestLines: UpsellRequestLine[] = [];
   /** Counts the deals requests, so only the latest one's answer is applied. */
   private request = 0;
@@ -68,12 +74,13 @@ export class UpsellDeals {
     const request = ++this.request;
     this.tab.setState(() => {
       this.tab.isLoaded = false;
+      this.dropDeal();
     });
     this.upSellDealApi(this.upSellRequestLines).then(
       (answer) => this.answered(request, answer),
       (error: unknown) => this.failed(request, error),
     );
-    this.tab.checkout.pricingSummary = new Map();
+    this.tab.checkout.clearPricing();
     this.tab.setState(() => {
       showView('checkout');
       this.tab.showCupsLids = false;
@@ -94,7 +101,6 @@ export class UpsellDeals {
     if (!this.isLatest(request)) return;
     this.tab.setState(() => {
       this.upSellResponse = answer;
-      this.upSellTaken = false;
       this.tab.isLoaded = true;
     });
     const winner = winningDeal(answer);
@@ -128,16 +134,22 @@ export class UpsellDeals {
   private changed(model: UpsellSheetModel): void {
     this.tab.setState(() => {
       this.upSellTaken = upSellTakenOf(model);
+      this.takenItems = model.items.filter((item) => item.qty > 0);
     });
+  }
+
+  private dropDeal(): void {
+    this.upSellResponse = new Map();
+    this.addMoreQty = undefined;
+    this.upSellTaken = false;
+    this.takenItems = [];
   }
 
   /** The raised quantities of the products already in the cart stay; the deal does not. */
   private skip(model: UpsellSheetModel): void {
     this.tab.setState(() => {
       cart.change((draft) => skipIntoCart(draft, model.items));
-      this.upSellResponse.clear();
-      this.addMoreQty = undefined;
-      this.upSellTaken = false;
+      this.dropDeal();
     });
     this.tab.saveCart();
   }
@@ -146,8 +158,12 @@ export class UpsellDeals {
     this.tab.cupsLidsStep.enableCupsLids(model.items);
   }
 
-  /** The deal number the order carries: the winning deal's, once the customer took it. */
-  upsellDealForOrder(): string | undefined {
-    return this.upSellTaken ? getABCSDDealNo(this.upSellResponse) : undefined;
+  /**
+   * The deal number the order carries: the winning deal's, once the customer took it, and only while the
+   * order's lines hold the deal's cases.
+   */
+  upsellDealForOrder(lines: ReadonlyMap<string, string>): string | undefined {
+    if (!this.upSellTaken || !dealCasesHeld(this.takenItems, lines)) return undefined;
+    return getABCSDDealNo(this.upSellResponse);
   }
 }

@@ -179,15 +179,24 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
     messages.showSnackBar({ text, durationMs: 3000 });
   }
 
+  /** A gateway page opened by "Pay" is still open: another press opens no second one. */
+  private paying = false;
+
   /** "Pay" of a card: the gateway page for the order's net amount, over the home page. */
   readonly pay = (orderKey: string): void => {
+    if (this.paying) return;
     const record = this.orderGeneral?.get(orderKey);
     const amount = record === undefined ? undefined : netAmount(record);
     if (record === undefined || amount === undefined) return;
-    void screens.push(
-      'OnlinePayment',
-      { amount, sapordernumber: orderNumberOf(record), invoices: null, baseamount: amount },
-      { name: 'OnlinePayment' },
-    );
+    this.paying = true;
+    void screens
+      .push(
+        'OnlinePayment',
+        { amount, sapordernumber: orderNumberOf(record), invoices: null, baseamount: amount },
+        { name: 'OnlinePayment' },
+      )
+      .finally(() => {
+        this.paying = false;
+      });
   };
 }

@@ -1,5 +1,14 @@
 import { HTTPService, HttpStatusError } from '../http_call_service';
-import { decodeUtf8ByHand, setTransport, type RawRequest, type RawResponse } from '../http_transport';
+import {
+  decodeUtf8ByHand,
+  requestTimeoutMs,
+  requestTimeoutText,
+  RequestTimeout,
+  send,
+  setTransport,
+  type RawRequest,
+  type RawResponse,
+} from '../http_transport';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -118,6 +127,53 @@ describe('HTTPService', () => {
     const sent = answer(200, '');
     await expect(service.httpGet(url, headers)).rejects.toThrow(TypeError);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('time-out', () => {
+  let signals: (AbortSignal | undefined)[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    signals = [];
+    setTransport((_request, signal) => {
+      signals.push(signal);
+      return new Promise<RawResponse>(() => {});
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['a POST', () => service.httpPost('http://h/app/services/pricing.jsp?customerid=1', {}, { a: '1' })],
+    ['a GET', () => service.httpGet('http://h/app/services/pricing.jsp?customerid=1', {})],
+  ])(
+    '%s without an answer fails after its time with its own message, and is aborted',
+    async (_case, call) => {
+      const outcome = call().catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+      expect(signals[0]?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(RequestTimeout);
+      expect(error).toHaveProperty('message', requestTimeoutText);
+      expect(String(error)).toBe(
+        `Exception: no answer within ${requestTimeoutMs} ms, http://h/app/services/pricing.jsp`,
+      );
+      expect(signals[0]?.aborted).toBe(true);
+    },
+  );
+
+  test('a request may ask for a time of its own', async () => {
+    const outcome = send({ method: 'GET', url: 'http://h/x', timeoutMs: 500 }).catch(
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(500);
+    expect(await outcome).toBeInstanceOf(RequestTimeout);
+  });
+
+  test('an answer in time clears the timer', async () => {
+    answer(200, 'ok');
+    await expect(service.httpGet('http://h/x', {})).resolves.toBe('ok');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

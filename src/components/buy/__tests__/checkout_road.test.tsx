@@ -9,8 +9,8 @@ import { CartData } from '../../../util/cart_data';
 import { rootNavigator } from '../../../ui/navigator';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { cleanUp, freshSession, routeNames } from '../../login/__tests__/page_harness';
-import { BuyPageSate } from '../buy_page_sate';
-import { orderFailureText, pricingFailureText } from '../order_answers';
+import { requestTimeoutMs, requestTimeoutText } from '../../../service/http_transport';
+import { orderFailureText, orderUnconfirmedText, pricingFailureText } from '../order_answers';
 import {
   advance,
   cartLines,
@@ -97,6 +97,40 @@ describe('online pricing', () => {
     expect(messages.current?.text).toBe(pricingFailureText);
     expect(screen.getByTestId('price-Net Pay').props.children).toBe('- ');
     expect(standin.to('/app/services/pricing.jsp')).toHaveLength(1);
+  });
+
+  test('a pricing answer for an earlier cart never becomes the price of the cart on screen', async () => {
+    const held = heldAnswer();
+    await standinServices();
+    await toCheckout();
+    fakeServices({ ordering: { 'services/pricing.jsp': held.answer } });
+    await press('Calculate Price');
+    await pressText('Proceed Anyway');
+    await pressText('Continue \nShopping');
+    await press('Cart');
+    await press('Plus Fizzora Cola 330ml Can x24');
+    await pressText('Proceed');
+    await pressText('Continue');
+    await act(async () => {
+      held.release({ body: '{"SUMMARY": {"GROSS": 100.0, "NET_PAY": 1051.8}}' });
+      await flush(30);
+    });
+    expect(viewShown()).toEqual(['checkout-view']);
+    expect(screen.getByTestId('price-Gross').props.children).toBe('- ');
+    const live = await standinServices();
+    await placeOrder();
+    expect(formOf(live)[0].summary).toBe('{}');
+  });
+
+  test('a pricing without an answer ends its overlay with its own message', async () => {
+    await standinServices();
+    await toCheckout();
+    fakeServices({ ordering: { 'services/pricing.jsp': heldAnswer().answer } });
+    await press('Calculate Price');
+    await advance(requestTimeoutMs);
+    expect(screen.queryByTestId('pricing-overlay')).toBeNull();
+    expect(viewShown()).toEqual(['checkout-view']);
+    expect(messages.current?.text).toBe(requestTimeoutText);
   });
 
   test('"Proceed Anyway" leaves the overlay; only the latest pricing counts', async () => {
@@ -215,6 +249,22 @@ describe('order placement', () => {
     },
   );
 
+  test('two quick presses of the checkout\'s "Place \\nOrder" open one set of confirmation dialogs', async () => {
+    await standinServices();
+    await toCheckout();
+    AppConfig.dddFlag = 'Yes';
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Place Order'));
+      fireEvent.press(screen.getByLabelText('Place Order'));
+      await flush(10);
+    });
+    const dialogs = rootNavigator.routes.filter((route) => route.kind === 'dialog');
+    expect(dialogs).toHaveLength(2);
+    await pressText('Skip');
+    await confirm();
+    expect(rootNavigator.routes.filter((route) => route.kind === 'dialog')).toEqual([]);
+  });
+
   test('a second press of "Place Order" while the first runs places nothing more', async () => {
     const standin = await standinServices();
     await toCheckout();
@@ -302,7 +352,7 @@ describe('a tab that is left', () => {
     expect(cartLines()).toHaveLength(5);
   });
 
-  test('after the order was sent still clears the cart it placed', async () => {
+  test('after the order was sent clears the cart it placed and opens its summary over the tab shown now', async () => {
     const held = heldAnswer();
     await standinServices();
     await toCheckout();
@@ -315,7 +365,21 @@ describe('a tab that is left', () => {
       await flush(30);
     });
     expect(cartLines()).toEqual([]);
-    expect(rootNavigator.routes).toHaveLength(1);
-    expect(BuyPageSate.cartProductDetails.size).toBe(0);
+    expect(rootNavigator.routes).toHaveLength(2);
+    expect(rootNavigator.top?.screen).toMatchObject({ key: 'OrderSummary', params: { orderId: '9' } });
+  });
+
+  test('an order request without an answer ends the loading view with its own message, and is not resent', async () => {
+    await standinServices();
+    await toCheckout();
+    const sent = fakeServices({ ordering: { 'services/generateOrder.jsp': heldAnswer().answer } });
+    await placeOrder();
+    expect(viewShown()).toEqual(['buy-loading']);
+    await advance(requestTimeoutMs);
+    expect(viewShown()).toEqual(['checkout-view']);
+    expect(messages.current?.text).toBe(orderUnconfirmedText);
+    expect(cartLines()).toHaveLength(5);
+    await advance(requestTimeoutMs);
+    expect(sent.to('services/generateOrder.jsp')).toHaveLength(1);
   });
 });

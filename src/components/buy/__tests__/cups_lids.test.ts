@@ -78,7 +78,8 @@ describe('a field change', () => {
 
   test.each([
     ['"-"', '-', limits(0, 0), { kind: 'specialCharacters' }],
-    ['empty', '', limits(0, 0), { kind: 'ignored' }],
+    ['empty', '', limits(8, 8), { kind: 'cleared' }],
+    ['blanks', ' ', limits(8, 8), { kind: 'cleared' }],
     ['a decimal', '2.5', limits(0, 0), { kind: 'ignored' }],
     ['negative', '-3', limits(0, 0), { kind: 'negative' }],
     ['the whole allowance', '17', limits(0, 0), accepted(17)],

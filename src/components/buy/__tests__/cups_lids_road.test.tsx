@@ -87,6 +87,21 @@ test.each([
   ]);
 });
 
+test('a cleared field orders no cups: the order carries what the panel shows', async () => {
+  const standin = await standinServices();
+  await walkToCheckout(syrupCart);
+  await press('Place Order');
+  await type(cups, '8');
+  await type(cups, '');
+  expect(field(cups).props.value).toBe('');
+  await pressText('Continue');
+  await confirmAndPlace();
+  const [order] = standin.to('/app/services/generateOrder.jsp');
+  expect(order.form?.product_details).toBe(
+    '[{"productid": 230, "qty": 3, "ptype": "null"}, {"productid": 318, "qty": 20, "ptype": "null"}]',
+  );
+});
+
 test('a choice made for cases taken out of the cart since is dropped', async () => {
   const standin = await standinServices();
   await walkToCheckout(syrupCart);

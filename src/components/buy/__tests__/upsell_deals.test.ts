@@ -1,6 +1,7 @@
 import { decodeJson, type JsonObject, type JsonValue } from '../../../util/json';
 import {
   appliedMessage,
+  dealCasesHeld,
   getABCSD,
   getABCSDDealNo,
   getJSONFromMapProductUpsell,
@@ -188,5 +189,41 @@ describe('into the cart', () => {
       ['587', '6'],
       ['950', '2'],
     ]);
+  });
+});
+
+describe('the deal an order carries', () => {
+  const taken = [
+    { productid: '3310', qty: 42 },
+    { productid: '587', qty: 3 },
+  ];
+  test.each<[string, [string, string][], boolean]>([
+    [
+      'every case in the lines',
+      [
+        ['3310', '42'],
+        ['587', '3'],
+      ],
+      true,
+    ],
+    [
+      'more cases than the deal',
+      [
+        ['3310', '50'],
+        ['587', '4'],
+      ],
+      true,
+    ],
+    [
+      'a case taken out again',
+      [
+        ['3310', '42'],
+        ['587', '2'],
+      ],
+      false,
+    ],
+    ['a product of the deal gone', [['3310', '42']], false],
+  ])('%s', (_case, lines, held) => {
+    expect(dealCasesHeld(taken, new Map(lines))).toBe(held);
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeServices, flush, heldAnswer } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
@@ -8,6 +8,7 @@ import { dealsTimeoutMs } from '../../../service/deals_service';
 import { rootNavigator } from '../../../ui/navigator';
 import { cleanUp, freshSession } from '../../login/__tests__/page_harness';
 import { cartLines, confirmAndPlace, press, pressText, viewShown, walkToCheckout } from './buy_harness';
+import { answer, standinWith } from './standin_with';
 
 const sheet = () => screen.queryByTestId('upsell-sheet');
 const addLine = () => screen.getByTestId('upsell-add-line');
@@ -213,6 +214,36 @@ describe('the sheet', () => {
     const [order] = standin.to('/app/services/generateOrder.jsp');
     expect(order.form).toMatchObject({ dealmethod: 'upsell', dealnumber: 'UPS-CSD-5012' });
     expect(order.form?.product_details).toContain('{"productid": 587, "qty": 3, "ptype": "null"}');
+  });
+
+  test('a deal whose cases left the cart goes with no order, when the next deals request fails', async () => {
+    let dealsFail = false;
+    const standin = await standinWith({
+      'api_v1/deals/getUpsellDeals': (request, direct) =>
+        dealsFail ? Promise.resolve(answer(500, '')) : direct(request),
+    });
+    await toCheckout(csdCart);
+    await tap(`Plus ${cans}`, 3);
+    await pressText('Proceed');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Dismiss'));
+      await flush(10);
+    });
+    await pressText('Continue \nShopping');
+    await press('Cart');
+    await tap(`Minus ${cans}`, 3);
+    expect(cartLines()).toEqual([
+      ['3310', '42'],
+      ['318', '20'],
+    ]);
+    dealsFail = true;
+    await pressText('Proceed');
+    await pressText('Continue');
+    expect(viewShown(true)).toEqual(['checkout-view']);
+    await press('Place Order');
+    await confirmAndPlace();
+    const [order] = standin.to('/app/services/generateOrder.jsp');
+    expect(order.form).toMatchObject({ dealmethod: 'null', dealnumber: '0' });
   });
 
   test.each([

@@ -206,4 +206,17 @@ describe('Pay', () => {
     const offersPay = within(screen.getByTestId('order-10002')).queryByText('Pay') !== null;
     expect(offersPay).toBe(status !== 'Success');
   });
+
+  test('two quick presses open one gateway page; once it is closed "Pay" opens it again', async () => {
+    await standinServices();
+    await openTracking();
+    const pay = () => within(screen.getByTestId('order-10002')).getByText('Pay');
+    const button = pay();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(routeNames()).toEqual(['HomePage', 'OnlinePayment']);
+    await act(async () => rootNavigator.pop());
+    fireEvent.press(pay());
+    expect(routeNames()).toEqual(['HomePage', 'OnlinePayment']);
+  });
 });
