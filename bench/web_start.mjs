@@ -62,12 +62,21 @@ function chromiumPath() {
   return null;
 }
 
-/** Bytes that came over the network (not from the cache) while `during` runs. */
+/** A page of the context on the throttled line, with its CDP session. */
+async function throttledPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  return { page, cdp };
+}
+
+/** The files and bytes that came over the network (not from the cache) while `during` runs. */
 async function networkBytes(cdp, during) {
   const fromNetwork = new Set();
   let bytes = 0;
   const onResponse = ({ requestId, response }) => {
-    if (!response.fromDiskCache && !response.fromMemoryCache && !response.url.startsWith('data:')) {
+    if (!response.fromDiskCache && !response.fromMemoryCache && response.url.startsWith('http')) {
       fromNetwork.add(requestId);
     }
   };
@@ -99,21 +108,20 @@ async function untilSignInUsable(page) {
   return page.evaluate(() => performance.now());
 }
 
+// A first visit with an empty cache, then a second one in a new tab of the same browser profile.
 async function oneVisit(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
-    await page.goto(url, { waitUntil: 'commit' });
-    const usable = await untilSignInUsable(page);
-    const fcp = await page.evaluate(
+    const first = await throttledPage(context);
+    await first.page.goto(url, { waitUntil: 'commit' });
+    const usable = await untilSignInUsable(first.page);
+    const fcp = await first.page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
-    const again = await networkBytes(cdp, async () => {
-      await page.goto(url, { waitUntil: 'commit' });
-      await untilSignInUsable(page);
+    const second = await throttledPage(context);
+    const again = await networkBytes(second.cdp, async () => {
+      await second.page.goto(url, { waitUntil: 'commit' });
+      await untilSignInUsable(second.page);
     });
     return { fcp, usable, again };
   } finally {
@@ -152,7 +160,7 @@ export async function reportWebStart(distDir, visits) {
     console.log(
       `Web start on Fast 3G, ${visits} visits, median (range): first contentful paint ` +
         `${spread(results.map((r) => r.fcp))}; sign-in form usable ${spread(results.map((r) => r.usable))}; ` +
-        `a second visit fetched ${last.requests} files, ${kb(last.bytes)}`,
+        `a second visit fetched ${last.requests} files over the line, ${kb(last.bytes)} in all`,
     );
   } finally {
     await browser.close();

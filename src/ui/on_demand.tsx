@@ -98,7 +98,7 @@ export function onDemand<P extends object>(
  * Starts fetching the code of a component made by `onDemand` before it is first drawn (a component
  * that came with the app is left alone). A failure is only logged: opening it tries again.
  */
-export function prefetch(component: ComponentType<never>): void {
+export function prefetch(component: object): void {
   const piece = pieceOf.get(component);
   if (piece === undefined || piece.loaded !== undefined) return;
   fetchPiece(piece).catch(log.failed(`Prefetching ${piece.what}`));

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { lockPortrait } from '../../platform/orientation';
+import { shownBeforeStartMs } from '../../platform/page_shown';
 import { assetImage } from '../../ui/assets';
 import { ChasingDots } from '../../ui/chasing_dots';
 import { preloadLoadingOverlay } from '../../ui/loading_overlay';
@@ -21,11 +22,18 @@ export class SplashPageState extends PageState<Record<string, never>> {
     this.pageRouteFunction();
   }
 
-  /** Hands over to the sign-in page after 3 s; nothing cancels it, and no page is left beneath. */
+  /**
+   * Hands over to the sign-in page once the splash has shown for 3 s (on the web counted from the
+   * page's own splash frame, painted while the script was still on its way); nothing cancels it, and
+   * no page is left beneath.
+   */
   pageRouteFunction(): void {
-    setTimeout(() => {
-      void screens.replace('LoginPage', {}, { name: 'LoginPage' });
-    }, 3000);
+    setTimeout(
+      () => {
+        void screens.replace('LoginPage', {}, { name: 'LoginPage' });
+      },
+      Math.max(0, 3000 - shownBeforeStartMs()),
+    );
   }
 }
 

@@ -105,7 +105,7 @@ export const screens = {
   /** Fetches a page's code ahead of its opening, when the page comes on demand. */
   prefetch(key: ScreenKey): void {
     const registered = table;
-    if (registered !== undefined) prefetch(registered[key] as ComponentType<never>);
+    if (registered !== undefined) prefetch(registered[key]);
   },
   /** The first route of a fresh stack (the app's start, or a test's page). */
   start<K extends ScreenKey>(key: K, params: ScreenParams[K], options: ScreenOptions = {}) {
