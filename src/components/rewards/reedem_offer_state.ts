@@ -15,6 +15,7 @@ import {
   minimumPoints,
   readRewards,
   redeemDecision,
+  redemptionSum,
   rewardMessages,
   stepMinus,
   stepPlus,
@@ -103,12 +104,14 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
     this.redeemResources = [];
   }
 
-  checkForMinLoyaltiPoints(): void {
-    if (hasEnoughPoints(this.points, minimumPoints(AppConfig.minRedeemRewards))) return;
+  /** Whether the points still reach the minimum; once they do not, redeeming stops with its message. */
+  checkForMinLoyaltiPoints(): boolean {
+    if (hasEnoughPoints(this.points, minimumPoints(AppConfig.minRedeemRewards))) return true;
     this.setState(() => {
       this.canRedeem = false;
     });
     this.showInSnackBar(rewardMessages.notEnoughPoints);
+    return false;
   }
 
   /** Redeeming needs an order placed today; an order list that cannot be read allows none either. */
@@ -165,10 +168,16 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
     this.apply(stepPlus(this.stepper, this.redeemResources ?? [], index, this.points));
   }
 
-  /** Applies a typed value; answers the quantity the field shows again. */
-  typed(index: number, value: string): string {
-    this.apply(typeQuantity(this.stepper, this.redeemResources ?? [], index, value, this.points));
-    return this.quantities[index] ?? '0';
+  /**
+   * Applies a typed value as it is typed. Answers the stored quantity when the field must show it again
+   * (the value was taken or refused), undefined when the text is no number yet and may stay as typed.
+   */
+  typed(index: number, value: string): string | undefined {
+    const before = this.stepper;
+    const result = typeQuantity(before, this.redeemResources ?? [], index, value, this.points);
+    this.apply(result);
+    const noNumberYet = result.state === before && result.message === undefined;
+    return noNumberYet ? undefined : (this.quantities[index] ?? '0');
   }
 
   redeem(index: number): void {
@@ -177,10 +186,13 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
     const decision = redeemDecision(this.quantities[index], reward, this.canRedeem, this.points);
     if (decision.kind === 'refuse') this.showInSnackBar(decision.message);
     else if (decision.kind === 'ignore') log.info(`Redeem ignored: ${decision.reason}`);
-    else void this.placeReedemOrder(decision.qty, reward.id, reward.points);
+    // Every redemption lowers the points, so the minimum is asked again before each one.
+    else if (this.checkForMinLoyaltiPoints())
+      void this.placeReedemOrder(decision.qty, reward.id, reward.points, index);
   }
 
-  async placeReedemOrder(qty: string, rewardId: string, points: number): Promise<void> {
+  /** `index` is the tile that redeems: its quantity is spent once the service accepts. */
+  async placeReedemOrder(qty: string, rewardId: string, points: number, index: number): Promise<void> {
     this.setState(() => {
       this.isLoading = true;
     });
@@ -208,6 +220,8 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
     if (details !== undefined) lowerLoyaltyPoints(details, Number(qty) * points);
     this.setState(() => {
       this.isLoading = false;
+      this.quantities = this.quantities.map((quantity, i) => (i === index ? '0' : quantity));
+      this.pointsLimitReached = this.points <= redemptionSum(this.quantities, this.redeemResources ?? []);
     });
     void rewardsNavigation.showSuccess(result.value, this.route);
   }

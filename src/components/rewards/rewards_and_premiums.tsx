@@ -39,7 +39,10 @@ interface TileProps {
   state: ReedemOfferPageState;
 }
 
-/** Drawn afresh for every stored quantity; a refused value gives way to the stored one on submit. */
+/**
+ * A typed value counts as it is typed (a numeric keypad may have no return key); a refused one gives way
+ * to the stored quantity at once, a text that is no number yet (an emptied field) at the latest on blur.
+ */
 function QuantityField({
   index,
   quantity,
@@ -50,13 +53,18 @@ function QuantityField({
   state: ReedemOfferPageState;
 }) {
   const [text, setText] = useState(quantity);
+  const [stored, setStored] = useState(quantity);
+  if (stored !== quantity) {
+    setStored(quantity);
+    setText(quantity);
+  }
   return (
     <TextInput
       accessibilityLabel="Quantity"
       style={styles.field}
       value={text}
-      onChangeText={setText}
-      onSubmitEditing={() => setText(state.typed(index, text))}
+      onChangeText={(typed) => setText(state.typed(index, typed) ?? typed)}
+      onBlur={() => setText(quantity)}
       keyboardType="numeric"
       selection={{ start: text.length, end: text.length }}
     />
@@ -88,7 +96,7 @@ const RewardTile = memo(function RewardTile({
       </Text>
       <View style={styles.stepper}>
         <RoundButton icon="remove" label="Less" onPress={() => state.minus(index)} />
-        <QuantityField key={quantity} index={index} quantity={quantity} state={state} />
+        <QuantityField index={index} quantity={quantity} state={state} />
         <RoundButton icon="add" label="More" onPress={() => state.plus(index)} />
       </View>
       <View style={styles.bottom}>

@@ -106,16 +106,12 @@ test('plus stops at the points with its message; a typed value over the points i
   expect(quantityOf('25')).toBe('0');
   expect(messages.current?.durationMs).toBe(2000);
 
-  const field = tile('9').getByLabelText('Quantity');
-  fireEvent.changeText(field, '1');
-  fireEvent(field, 'submitEditing');
+  fireEvent.changeText(tile('9').getByLabelText('Quantity'), '1');
   await settle();
   expect(messages.current?.text).toBe(rewardMessages.typedOverPoints);
   expect(quantityOf('9')).toBe('0');
 
-  const other = tile('12').getByLabelText('Quantity');
-  fireEvent.changeText(other, '1.5');
-  fireEvent(other, 'submitEditing');
+  fireEvent.changeText(tile('12').getByLabelText('Quantity'), '1.5');
   await settle();
   expect(messages.current?.text).toBe(rewardMessages.specialCharacters);
   expect(quantityOf('12')).toBe('0');
@@ -216,13 +212,54 @@ test('a reward of 0 points is sent like any other and lowers nothing', async () 
   expect(AppConfig.customer_details?.get('loyalty_points')).toBe(1250);
 });
 
+test('a typed quantity counts as it is typed, without a submit; an emptied field shows the stored one on blur', async () => {
+  signedIn('1000400', 1250);
+  const standin = await standinServices();
+  await openRewards();
+  const field = tile('12').getByLabelText('Quantity');
+  fireEvent.changeText(field, '2');
+  await settle();
+  fireEvent.changeText(field, '');
+  await settle();
+  expect(quantityOf('12')).toBe('');
+  fireEvent(field, 'blur');
+  expect(quantityOf('12')).toBe('2');
+  await redeem('12');
+  expect(standin.to(redeemPath).map((request) => request.form?.qty)).toEqual(['2']);
+});
+
+test('a redemption spends the quantity, also when "Success" is closed by a tap outside, and the minimum is asked again', async () => {
+  signedIn('1000400', 520);
+  const standin = await standinServices();
+  await openRewards();
+  await press('12', 'More');
+  await redeem('12');
+  fireEvent.press(screen.getByLabelText('Dismiss'));
+  await settle();
+  expect(screen.queryByTestId('redeem-success')).toBeNull();
+  expect(quantityOf('12')).toBe('0');
+
+  await redeem('12');
+  expect(messages.current?.text).toBe(rewardMessages.zeroQuantity);
+  await press('12', 'More');
+  await redeem('12');
+  expect(messages.current?.text).toBe(rewardMessages.notEnoughPoints);
+  expect(standin.to(redeemPath)).toHaveLength(1);
+  expect(AppConfig.customer_details?.get('loyalty_points')).toBe(490);
+});
+
 test('"Redeem" pressed again while the redemption runs sends it once', async () => {
   signedIn('1000400', 1250);
   const held = heldAnswer();
   const fake = fakeRedemption(held.answer);
   await openRewards();
   await press('1', 'More');
-  fireEvent.press(tile('1').getByText('Redeem'));
+  const button = tile('1').getByText('Redeem');
+  // Both land before the page redraws, as a quick double tap does.
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
   await settle();
   expect(screen.queryByTestId('reward-1')).toBeNull();
   held.release({ body: '{"msg":"Done"}' });
