@@ -39,7 +39,8 @@ function recommended(req) {
   return json({ prodRecommend: recommendations.get(req.params.customerid ?? '') ?? [] });
 }
 
-const CONTACT = /^\d{7,15}$/;
+// An international number may come with its "+" and blanks between the digits.
+const CONTACT = /^\+?\d{7,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^\d{2}-\d{2}-\d{4}$/;
 
@@ -47,7 +48,7 @@ function updateCustomerDetails(req, { state }) {
   const customerId = req.params.customerid ?? '';
   const { contact, dob, alternateEmail } = req.params;
   if (customerId === '') return json({ status: 'failure', msg: 'Customer not found' });
-  if (contact !== undefined && !CONTACT.test(contact)) {
+  if (contact !== undefined && !CONTACT.test(contact.replace(/ /g, ''))) {
     return json({ status: 'failure', msg: 'Please enter a valid contact number' });
   }
   // The profile page sends the birthday and the alternate e-mail too; either may be left empty.

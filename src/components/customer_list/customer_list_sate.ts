@@ -91,6 +91,9 @@ export class CustomerListSate extends PageState<Record<string, never>> {
       return;
     }
     Object.assign(AppConfig, decision.session);
+    // The picture uploaded last belongs to the store before: this store's profile starts from its record.
+    AppConfig.image = undefined;
+    AppConfig.loadLocalImage = false;
     loginNavigation.replaceWithHome();
   }
 

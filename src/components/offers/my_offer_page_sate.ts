@@ -2,14 +2,14 @@ import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
 import { orderingUrl } from '../../service/endpoints';
+import { customerDetailsForm, updateCustomerDetails } from '../../service/customer_details_update';
 import { HomeService } from '../../service/home_fragment_service';
 import { decodeBody, send, withQuery } from '../../service/http_transport';
-import { sessionHeader } from '../../service/session_header';
 import type { OfferRecord } from '../../modal/offers_answer';
 import { brandCodeOf, readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { decodeAnswer, readAnswer, type AnswerReader } from '../../util/answer';
+import { decodeAnswer, readAnswer } from '../../util/answer';
 import { isJsonObject, type JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
@@ -20,17 +20,6 @@ import { offersNavigation } from './offers_navigation';
 import { requestOffers, whyNot } from './offers_request';
 
 export const contactUpdateFailed = 'Your contact number could not be updated. Please try again.';
-const contactUpdated = 'Your contact number has been updated.';
-
-/** The service refuses with an "errorMessage", or with a "status" other than "success" and its "msg". */
-function contactRefusal(answer: AnswerReader): string | undefined {
-  if (answer.has('errorMessage')) return valueText(answer.raw('errorMessage'));
-  if (answer.has('status') && answer.raw('status') !== 'success') {
-    return answer.has('msg') ? valueText(answer.raw('msg')) : contactUpdateFailed;
-  }
-  return undefined;
-}
-
 /** The offers tab: carousel, two offers drawn at random, special products, loyalty points and pop-ups. */
 export class MyOfferPageSate extends PageState<Record<string, never>> {
   isLoading = false;
@@ -154,34 +143,23 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    let text: string;
-    try {
-      const dob = customer?.get('dob');
-      text = await this.service.getProductLoadData(
-        orderingUrl('updateCustomerDetails'),
-        sessionHeader('AuthoriZatioN'),
-        {
-          customerid: AppConfig.userID,
-          contact,
-          dob: dob === undefined || dob === null ? '' : valueText(dob),
-        },
-      );
-    } catch (error) {
-      this.updatingContact = false;
-      return this.failed('Contact update', error, contactUpdateFailed);
-    }
+    const sent = contact.trim();
+    const answer = await updateCustomerDetails(
+      this.service,
+      customerDetailsForm(['contact', 'dob'], 'contact', sent),
+    );
     this.updatingContact = false;
-    const result = readAnswer(text, (answer) => answer.optionalText('msg', contactUpdated), contactRefusal);
     // The record belongs to the session, not to this tab: it follows the service while the session lasts.
-    if (result.kind === 'ok' && session.isCurrent() && customer === AppConfig.customer_details) {
-      customer?.set('contact', contact);
+    if (answer.kind === 'accepted' && session.isCurrent() && customer === AppConfig.customer_details) {
+      customer?.set('contact', sent);
     }
-    if (result.kind === 'malformed') return this.failed('Contact update', result.reason, contactUpdateFailed);
+    if (answer.kind === 'failed')
+      return this.failed('Contact update', 'no usable answer', contactUpdateFailed);
     if (!this.isCurrent) return;
     this.setState(() => {
       this.isLoading = false;
     });
-    offerPopups.showMessage(result.kind === 'ok' ? result.value : result.message);
+    offerPopups.showMessage(answer.message);
   }
 
   /** The suggested-order pop-up, when the suggested order has arrived and lists something. */

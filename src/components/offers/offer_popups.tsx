@@ -14,9 +14,7 @@ import {
 import { assetImage } from '../../ui/assets';
 import { showDialog } from '../../ui/dialogs';
 import { colors } from '../../ui/theme';
-import { isContactNumber } from './offer_rules';
-
-export const contactNotDigits = 'Please enter a valid contact number.';
+import { detailsUpdateTexts, isContactNumber } from '../../service/customer_details_update';
 
 function ContactPrompt({ onUpdate }: { onUpdate: (contact: string) => void }) {
   const [contact, setContact] = useState('');
@@ -33,7 +31,8 @@ function ContactPrompt({ onUpdate }: { onUpdate: (contact: string) => void }) {
         <TextInput
           style={styles.input}
           placeholder="Contact Number"
-          keyboardType="number-pad"
+          // The phone pad has the "+" of an international number.
+          keyboardType="phone-pad"
           autoFocus
           value={contact}
           onChangeText={(text) => {
@@ -43,7 +42,7 @@ function ContactPrompt({ onUpdate }: { onUpdate: (contact: string) => void }) {
           onSubmitEditing={() => Keyboard.dismiss()}
         />
       </View>
-      {refused && <Text style={styles.error}>{contactNotDigits}</Text>}
+      {refused && <Text style={styles.error}>{detailsUpdateTexts.invalidContact}</Text>}
       <View style={styles.actions}>
         <Pressable onPress={update} accessibilityRole="button" hitSlop={8}>
           <Text style={styles.action}>Update</Text>

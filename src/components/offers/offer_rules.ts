@@ -17,11 +17,6 @@ export function needsContactPrompt(customer: JsonObject | undefined): boolean {
   return customer?.get('contact') === '';
 }
 
-/** A contact number is sent only when it is all digits. */
-export function isContactNumber(text: string): boolean {
-  return /^\d+$/.test(text);
-}
-
 /** The suggested-order pop-up comes when "so" is a list with something in it. */
 export function hasSuggestedOrder(soProducts: JsonObject): boolean {
   const so = soProducts.get('so');

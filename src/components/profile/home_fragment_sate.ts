@@ -1,19 +1,26 @@
 import { AppConfig, type PickedImage } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { imagePicker } from '../../platform/image_picker';
+import {
+  customerDetailsForm,
+  detailsUpdateTexts,
+  updateCustomerDetails,
+  type DetailsField,
+} from '../../service/customer_details_update';
 import { orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
 import { postFile } from '../../service/multipart';
 import { sessionHeader } from '../../service/session_header';
 import { rootNavigator } from '../../ui/navigator';
 import { PageState } from '../../ui/page_state';
-import { readAnswer } from '../../util/answer';
 import { log } from '../../util/log';
 import { askBirthday, askText, contactDialog, emailDialog, showAlert } from './profile_dialogs';
-import { updateForm, updateMessage, updateRefusal, type ProfileField } from './profile_rules';
+
+/** Every update sends the three fields, so none is cleared by editing another. */
+const profileFields: readonly DetailsField[] = ['contact', 'dob', 'alternate_email'];
 
 export const profileMessages = {
-  updateFailed: 'Your details could not be updated. Please try again.',
+  updateFailed: detailsUpdateTexts.failed,
   uploadFailed: 'Your picture could not be uploaded. Please try again.',
   uploaded: 'Success',
 };
@@ -49,7 +56,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
   }
 
   updateMobileNumber(contact: string): Promise<void> {
-    return this.updateField('contact', contact);
+    return this.updateField('contact', contact.trim());
   }
 
   /** `dob` is written "dd-MM-yyyy". */
@@ -65,35 +72,25 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
    * Sends the whole form with the one new value. The record takes the value only when the service
    * accepted it; the record belongs to the session, so it takes it even when the page has gone.
    */
-  private async updateField(field: ProfileField, value: string): Promise<void> {
+  private async updateField(field: DetailsField, value: string): Promise<void> {
     if (this.isLoading) return;
     this.setState(() => {
       this.isLoading = true;
     });
-    let text: string;
-    try {
-      text = await this.homeService.getProductLoadData(
-        orderingUrl('updateCustomerDetails'),
-        sessionHeader('AuthoriZatioN'),
-        updateForm(AppConfig.userID, AppConfig.customer_details, field, value),
-      );
-    } catch (error) {
-      log.failure('Profile update', error);
-      this.finish(profileMessages.updateFailed);
-      return;
-    }
+    const answer = await updateCustomerDetails(
+      this.homeService,
+      customerDetailsForm(profileFields, field, value),
+    );
     if (!this.session.isCurrent()) return;
-    const result = readAnswer(text, updateMessage, updateRefusal);
-    if (result.kind === 'malformed') {
-      log.info(`Profile update answer unreadable: ${result.reason}`);
+    if (answer.kind === 'failed') {
       this.finish(profileMessages.updateFailed);
       return;
     }
-    if (result.kind === 'ok') {
+    if (answer.kind === 'accepted') {
       AppConfig.customer_details ??= new Map();
       AppConfig.customer_details.set(field, value);
     }
-    this.finish(result.kind === 'ok' ? result.value : result.message);
+    this.finish(answer.message);
   }
 
   /** Ends the overlay and, while the page is shown, tells the user how it went. */

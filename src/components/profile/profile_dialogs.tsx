@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { DateField } from '../../platform/date_field';
+import { detailsUpdateTexts, isContactNumber } from '../../service/customer_details_update';
 import { showDialog } from '../../ui/dialogs';
 import { colors } from '../../ui/theme';
 import { dayMonthYearText } from '../../util/date_format';
@@ -41,13 +42,17 @@ interface TextDialogKind {
   icon: 'phone' | 'email';
   hint: string;
   keyboardType: KeyboardTypeOptions;
+  /** Why the typed text cannot be sent; the dialog then stays open. */
+  refusal?: (text: string) => string | undefined;
 }
 
 export const contactDialog: TextDialogKind = {
   title: 'Please update your mobile number',
   icon: 'phone',
   hint: 'Contact Number',
-  keyboardType: 'numeric',
+  // The phone pad has the "+" of an international number.
+  keyboardType: 'phone-pad',
+  refusal: (text) => (isContactNumber(text) ? undefined : detailsUpdateTexts.invalidContact),
 };
 
 export const emailDialog: TextDialogKind = {
@@ -59,8 +64,14 @@ export const emailDialog: TextDialogKind = {
 
 function TextDialog({ kind, close }: { kind: TextDialogKind; close: (text: string) => void }) {
   const [text, setText] = useState('');
+  const [refused, setRefused] = useState<string | undefined>(undefined);
+  const update = () => {
+    const why = kind.refusal?.(text);
+    if (why === undefined) close(text);
+    else setRefused(why);
+  };
   return (
-    <DialogFrame title={kind.title} button="Update" onPress={() => close(text)}>
+    <DialogFrame title={kind.title} button="Update" onPress={update}>
       <View style={styles.field}>
         <MaterialIcons name={kind.icon} size={22} color={colors.grey} />
         <TextInput
@@ -73,9 +84,13 @@ function TextDialog({ kind, close }: { kind: TextDialogKind; close: (text: strin
           autoCorrect={false}
           autoFocus
           value={text}
-          onChangeText={setText}
+          onChangeText={(typed) => {
+            setText(typed);
+            setRefused(undefined);
+          }}
         />
       </View>
+      {refused !== undefined && <Text style={styles.error}>{refused}</Text>}
     </DialogFrame>
   );
 }
@@ -134,6 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     color: 'black',
   },
+  error: { color: colors.orvo, fontSize: 14, marginTop: 8 },
   dateField: {
     minHeight: 40,
     borderBottomWidth: 1,

@@ -125,6 +125,16 @@ describe('the store sign-in', () => {
     expect([...(AppConfig.brand_details?.keys() ?? [])]).toEqual(['001', '005', '009', '014', '021', '033', '040']);
   });
 
+  test('the store chosen starts its profile afresh, without the picture uploaded for the store before', async () => {
+    await standinServices();
+    AppConfig.image = { uri: 'file:///earlier-store.png', bytes: new Uint8Array([1]) };
+    AppConfig.loadLocalImage = true;
+    await openStoreList();
+    await confirmStore('2000587 Al Noor Grocery');
+    expect(routeNames()).toEqual(['HomePage']);
+    expect([AppConfig.image, AppConfig.loadLocalImage]).toEqual([undefined, false]);
+  });
+
   test('an answer with a new store list opens a new list of those stores, nothing chosen', async () => {
     await standinServices();
     await openStoreList();

@@ -7,8 +7,8 @@ import * as transport from '../../../service/http_transport';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
 import { cleanUp, freshSession, routeNames, settle } from '../../login/__tests__/page_harness';
+import { detailsUpdateTexts } from '../../../service/customer_details_update';
 import { contactUpdateFailed } from '../my_offer_page_sate';
-import { contactNotDigits } from '../offer_popups';
 import { openOffersTab, reopenOffersTab, signedInAs } from './offers_harness';
 
 /** Lets the zero-delay timers fire and what they start finish. */
@@ -95,12 +95,37 @@ describe('the contact update', () => {
     expect(kinds()).toEqual(['page']);
   });
 
-  test.each(['', '05 0999', '+971509998877', 'abc'])('%j is not sent and the prompt stays', async (typed) => {
+  test('an international number is sent as typed, blanks and "+" included', async () => {
+    const standin = await standinServices();
+    await openOffersTab();
+    await typeContact('+971 50 999 8877');
+    const [update] = standin.to('/app/services/updateCustomerDetails.jsp');
+    expect(update.form).toEqual({ customerid: '1000123', contact: '+971 50 999 8877', dob: '14-03-1986' });
+    expect(screen.getByText('Details updated successfully')).toBeTruthy();
+    expect(contact()).toBe('+971 50 999 8877');
+  });
+
+  test('a status of "Success" in any case is an accepted update', async () => {
+    fakeServices({
+      ordering: {
+        'services/getAllOffers.jsp': { body: '{"msg":"none"}' },
+        'services/specialProduct.jsp': { body: '{}' },
+        'services/so.jsp': { body: '{}' },
+        'services/updateCustomerDetails.jsp': { body: '{"status":"Success","msg":"Saved"}' },
+      },
+    });
+    await openOffersTab();
+    await typeContact('0509998877');
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(contact()).toBe('0509998877');
+  });
+
+  test.each(['', '   ', '050-999', 'abc'])('%j is not sent and the prompt stays', async (typed) => {
     const standin = await standinServices();
     await openOffersTab();
     await typeContact(typed);
     expect(standin.to('/app/services/updateCustomerDetails.jsp')).toHaveLength(0);
-    expect(screen.getByText(contactNotDigits)).toBeTruthy();
+    expect(screen.getByText(detailsUpdateTexts.invalidContact)).toBeTruthy();
     expect(screen.getByTestId('contact-prompt')).toBeTruthy();
   });
 

@@ -1,7 +1,6 @@
 import { decodeJson, type JsonObject } from '../../../util/json';
 import {
   hasSuggestedOrder,
-  isContactNumber,
   needsContactPrompt,
   shuffled,
   sliderAddresses,
@@ -21,18 +20,6 @@ test.each([
 
 test('no customer record asks nothing', () => {
   expect(needsContactPrompt(undefined)).toBe(false);
-});
-
-test.each([
-  ['0501234567', true],
-  ['7', true],
-  ['', false],
-  [' 0501234567', false],
-  ['+971501234567', false],
-  ['050-123', false],
-  ['05O1', false],
-])('%j is a contact number: %s', (text, valid) => {
-  expect(isContactNumber(text)).toBe(valid);
 });
 
 test.each([

@@ -141,6 +141,28 @@ test.each<[string, string[], string | undefined]>([
   expect(record().get('dob')).toBe(sentDob ?? '14-03-1986');
 });
 
+test('an international number goes as typed; an empty one stays in the dialog with its reason', async () => {
+  await openProfile();
+  await updateWith('Edit contact number', 'Contact Number', '');
+  expect(screen.getByText('Please enter a valid contact number.')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('Contact Number'), '+971 50 999 8877');
+  fireEvent.press(screen.getByText('Update'));
+  await settle();
+  expect(standin.to(updatePath).map((request) => request.form?.contact)).toEqual(['+971 50 999 8877']);
+  expect(screen.getByText(updated)).toBeTruthy();
+  expect(record().get('contact')).toBe('+971 50 999 8877');
+});
+
+test('a status of "Success" in any case is an accepted update', async () => {
+  fakeServices({
+    ordering: { 'services/updateCustomerDetails.jsp': { body: '{"status":"Success","msg":"Saved"}' } },
+  });
+  await openProfile();
+  await updateWith('Edit contact number', 'Contact Number', '0509990000');
+  expect(screen.getByText('Saved')).toBeTruthy();
+  expect(record().get('contact')).toBe('0509990000');
+});
+
 test('an empty e-mail is sent as the empty text', async () => {
   await openProfile();
   await updateWith('Edit email', 'Email', undefined);
@@ -160,7 +182,7 @@ test("a refused update shows the service's words and keeps the record", async ()
 test.each([
   ['a failed request', { status: 500, body: '' }],
   ['an answer that is not JSON', { body: '<html>' }],
-  ['an answer without "msg"', { body: '{"status":"success"}' }],
+  ['an answer with neither "status" nor "msg"', { body: '{"result":"saved"}' }],
 ])('%s ends the overlay with an error and keeps the record', async (_, answer) => {
   fakeServices({ ordering: { 'services/updateCustomerDetails.jsp': answer } });
   await openProfile();
