@@ -69,9 +69,11 @@ export function readChatAnswer<T>(text: string, read: (answer: AnswerReader) => 
   throw new MalformedAnswer(result.kind === 'malformed' ? result.reason : result.message);
 }
 
-/** The token of an authenticate answer ("data" → "token"). */
+/** The token of an authenticate answer ("data" → "token"); an empty one is none, so no call goes without. */
 export function chatTokenOf(answer: AnswerReader): string {
-  return answer.object('data').text('token');
+  const token = answer.object('data').text('token');
+  if (token === '') throw new MalformedAnswer('"data.token" is empty');
+  return token;
 }
 
 function equipmentOf(item: JsonValue, index: number): Equipment {

@@ -171,12 +171,15 @@ async function chooseComplaintEquipment(state: ChatWithUsPageState, input: Compl
   }
   const scanned = await state.scanQR();
   if (!state.isCurrent) return;
+  // A ticket needs its cooler: after a cancelled scan the equipment is asked for again before any issue.
+  if (scanned === undefined) {
+    askForEquipmentAgain(state);
+    return;
+  }
   state.setState(() => {
-    if (scanned !== undefined) {
-      state.complaintRequest.set('assetid', scanned);
-      state.botTyping = true;
-      state.contactGiven = false;
-    }
+    state.complaintRequest.set('assetid', scanned);
+    state.botTyping = true;
+    state.contactGiven = false;
     state.showIssueChips = true;
   });
 }

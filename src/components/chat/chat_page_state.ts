@@ -123,13 +123,18 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
     );
   }
 
-  /** The page's token for its own calls: the pending request's, or a new one if that brought none. */
+  /**
+   * The page's token for its own calls: the pending request's, or a new one if that brought none. With
+   * none at all the call is not sent: it fails before it leaves, as a request that failed.
+   */
   async token(): Promise<string> {
     if (this.pageToken !== '') return this.pageToken;
     const pending = (await this.tokenRequest) ?? '';
     if (pending !== '') return pending;
     this.tokenRequest = this.getToken();
-    return this.tokenRequest;
+    const token = await this.tokenRequest;
+    if (token === '') throw new Error('no chat-service token');
+    return token;
   }
 
   private addMessage(data: 0 | 1, message: string): void {
@@ -157,7 +162,10 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
     return this.running.has(control);
   }
 
-  /** A failed step says so, ends the typing indicator and the spinner, and offers the main menu. */
+  /**
+   * A failed step says so and ends the typing indicator and the spinner; the dialogue stays at the step
+   * it was, with what was typed. The way back is the menu: where it shows, no "Main Menu" chip beside it.
+   */
   requestFailed(what: string, error: unknown): void {
     log.failure(`Chat ${what}`, error);
     if (!this.isCurrent) return;
@@ -165,7 +173,7 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
       this.addBotMessage(chatTexts.requestFailed);
       this.botTyping = false;
       this.productsLoading = false;
-      this.showMainMenuChip = true;
+      this.showMainMenuChip = !this.showMenu;
     });
   }
 

@@ -155,6 +155,13 @@ describe('failures', () => {
   test.each([
     ['a token answer without data', { 'qiro/api/chat/authenticate': { body: '{"token":"x"}' } }],
     [
+      'an empty token',
+      {
+        'qiro/api/chat/authenticate': { body: '{"data":{"token":""}}' },
+        'qiro/api/chat/myeq': { body: '{"status":200,"data":{"equipments":[]}}' },
+      },
+    ],
+    [
       'an equipment list that is no list',
       {
         'qiro/api/chat/authenticate': token,

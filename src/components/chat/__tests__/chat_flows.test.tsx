@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeScanner, restoreScanner } from '../../../../jest/fake_scanner';
 import { fakeServices, restoreServices } from '../../../../jest/fake_services';
@@ -120,7 +120,7 @@ describe('Cooler Complaints', () => {
     expect(standin.to('/qiro/api/chat/ticket')[0].query).toMatchObject({ assetid: 'CLR-77777' });
   });
 
-  test('without a chosen or scanned cooler no ticket goes out: the user is asked to choose again', async () => {
+  test('a cancelled scan asks for the equipment again at once, and a typed reason then goes with the cooler', async () => {
     const standin = await standinServices();
     const scans = fakeScanner({ kind: 'cancelled' });
     const state = await openChat();
@@ -128,13 +128,15 @@ describe('Cooler Complaints', () => {
     await type('0501234567', 'send');
     await tap('Scan Device');
     expect(scans.count).toBe(1);
-    await tap('Light not working');
-    expect(standin.to('/qiro/api/chat/ticket')).toEqual([]);
     expect(conversation(state).slice(-1)).toEqual(['bot: Please select your equipment id']);
+    expect(chipLabels('issue-chips')).toEqual([]);
     expect(chipLabels('equipment-chips')).toContain('CLR-40017');
     await tap('CLR-40017');
-    await tap('Light not working');
-    expect(standin.to('/qiro/api/chat/ticket')[0].query).toMatchObject({ assetid: 'CLR-40017' });
+    await tap('Other');
+    await type('Door rattles', 'send');
+    expect(standin.to('/qiro/api/chat/ticket').map((ticket) => ticket.query)).toEqual([
+      expect.objectContaining({ assetid: 'CLR-40017', body: 'Door rattles' }),
+    ]);
   });
 
   test('the menu chip again, while the earlier equipment chips still show, lists the coolers afresh', async () => {
@@ -361,6 +363,56 @@ describe('failures', () => {
       expect(screen.getByText('Main Menu')).toBeTruthy();
     },
   );
+
+  test('a failed "Cancel Order" leaves the menu as it was, without a "Main Menu" chip beside it', async () => {
+    fakeServices({
+      chat: { 'qiro/api/chat/authenticate': token, 'qiro/api/chat/cod': { body: '<html>' } },
+    });
+    const state = await openChat();
+    await tap('Cancel Order');
+    await settle(2000);
+    expect(conversation(state).slice(-1)).toEqual([
+      'bot: Sorry, something went wrong. Please try again later.',
+    ]);
+    expect(chipLabels('menu-chips')).toHaveLength(6);
+    expect(screen.queryByText('Main Menu')).toBeNull();
+  });
+
+  test('with no token the calls are not sent; the step and the typed concern stay for a later try', async () => {
+    let tokens = 0;
+    const fake = fakeServices({
+      chat: {
+        'qiro/api/chat/authenticate': () => (++tokens <= 3 ? { status: 500, body: '' } : token),
+        'qiro/api/chat/othersemail': { body: '{"status":200,"message":"Mail sent"}' },
+      },
+    });
+    const state = await openChat();
+    await tap('Cancel Order');
+    await settle(2000);
+    expect(conversation(state).slice(-1)).toEqual([
+      'bot: Sorry, something went wrong. Please try again later.',
+    ]);
+    expect(chipLabels('menu-chips')).toHaveLength(6);
+
+    await tap('Other Issues');
+    await type('0501234567', 'send');
+    await type('Fridge door broken', 'send');
+    expect(fake.sent.map((request) => request.path)).not.toContain('qiro/api/chat/othersemail');
+    expect(fake.sent.map((request) => request.path)).not.toContain('qiro/api/chat/cod');
+    expect(conversation(state).slice(-1)).toEqual([
+      'bot: Sorry, something went wrong. Please try again later.',
+    ]);
+    expect(state.inputText).toBe('Fridge door broken');
+    expect([state.otherIssuesMode, state.awaitingOtherContact]).toEqual([true, false]);
+
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    const [mail] = fake.to('qiro/api/chat/othersemail', 'chat');
+    expect(mail.headers).toMatchObject({ Authorization: 'Bearer t-1' });
+    expect(conversation(state).slice(-1)).toEqual([
+      'bot: Mail sent due to Fridge door broken. We apologize for any inconvenience caused.',
+    ]);
+  });
 
   test('a chip pressed again while its request runs sends nothing more', async () => {
     const standin = await standinServices();

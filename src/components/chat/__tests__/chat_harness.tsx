@@ -6,6 +6,9 @@ import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { ChatWithUsPageState } from '../chat_page_state';
 import { ChatWithUs } from '../chat_with_us';
 
+// The first test of a suite imports the stand-in cold, which takes long when the suites run side by side.
+jest.setTimeout(20_000);
+
 /** Opens the chat page over a stand-in page beneath it and lets its token request answer. */
 export async function openChat(): Promise<ChatWithUsPageState> {
   act(() => {
