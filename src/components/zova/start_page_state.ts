@@ -22,7 +22,7 @@ import { parseSurveyTime } from './survey_time';
 import { showScannerIssueDialog } from './scanner_issue_dialog';
 import { startPageTexts, surveyLoadFailed } from './survey_texts';
 
-/** A zip that did not reach the survey service, kept so the user can send it again. */
+/** A zip that did not reach the survey service for want of a network or a working service, kept to resend. */
 interface PendingUpload {
   assetCode: string;
   stitchingInfo: string;
@@ -155,7 +155,17 @@ export class Page1State extends PageState<Record<string, never>> {
       return;
     }
     if (!this.isCurrent) return;
-    this.setState(() => (this.verifyMessage = reply.includes('Opps') ? undefined : startPageTexts.verified));
+    const verified = !reply.includes('Opps');
+    // A new verification starts a new survey: photos kept from an earlier upload are not sent for it.
+    if (verified) this.dropPendingUpload();
+    this.setState(() => (this.verifyMessage = verified ? startPageTexts.verified : undefined));
+  }
+
+  private dropPendingUpload(): void {
+    const pending = this.pendingUpload;
+    if (pending === undefined) return;
+    this.pendingUpload = undefined;
+    this.deleteFolder(pending.photoFolder);
   }
 
   /** The scanned text; undefined when the scan was cancelled or failed (a failure says so). */
@@ -177,8 +187,7 @@ export class Page1State extends PageState<Record<string, never>> {
     this.surveying = true;
     try {
       const pending = this.pendingUpload;
-      if (pending !== undefined && pending.assetCode === this.selectedAssetCode)
-        await this.sendZippedFolderToApi(pending);
+      if (pending !== undefined) await this.sendZippedFolderToApi(pending);
       else await this.takeAndSendPhotos();
     } finally {
       this.surveying = false;
@@ -258,6 +267,7 @@ export class Page1State extends PageState<Record<string, never>> {
     }
     this.setState(() => (this.uploadDone = false));
     let taskId: string | undefined;
+    let failureText: string;
     try {
       const answer = await surveyService.upload(
         AppConfig.userID,
@@ -265,19 +275,27 @@ export class Page1State extends PageState<Record<string, never>> {
         upload.stitchingInfo,
         zip,
       );
-      if (answer.status !== 200) throw new Error(`The survey upload answered ${answer.status}`);
+      if (answer.status >= 500) throw new Error(`The survey upload answered ${answer.status}`);
+      // Any other answer is final for these photos: a resend would only be refused again.
       this.deleteFolder(upload.photoFolder);
       this.pendingUpload = undefined;
-      taskId = taskIdOf(answer.text);
-      if (taskId === undefined) log.info('The upload answer has no "taskid"');
+      if (answer.status === 200) {
+        taskId = taskIdOf(answer.text);
+        if (taskId === undefined) log.info('The upload answer has no "taskid"');
+        failureText = startPageTexts.uploadUnread;
+      } else {
+        log.info(`The survey upload was refused with ${answer.status}`);
+        failureText = startPageTexts.uploadRefused;
+      }
     } catch (error) {
       log.failure('Uploading the survey', error);
       this.pendingUpload = upload;
+      failureText = startPageTexts.uploadFailed;
     }
     if (!this.isCurrent) return;
     if (taskId === undefined) {
       this.setState(() => (this.uploadDone = undefined));
-      this.tell(this.pendingUpload ? startPageTexts.uploadFailed : startPageTexts.uploadUnread);
+      this.tell(failureText);
       return;
     }
     const shown = taskId;

@@ -10,6 +10,7 @@ export const startPageTexts = {
   noPhotos: 'No photos were taken, please try again.',
   uploadFailed: 'Your photos could not be uploaded. Tap Start Survey to send them again.',
   uploadUnread: 'The survey service did not accept the photos, please start the survey again.',
+  uploadRefused: 'The survey service refused these photos. Tap Start Survey to take new ones.',
   noEquipment: 'No Equipment Found',
   noSurvey: 'No Survey Found',
   prompt: 'Start your survey by scanning your Equipment',

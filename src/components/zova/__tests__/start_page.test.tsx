@@ -188,9 +188,21 @@ describe('the start page', () => {
     expect(topScreen()).toEqual({ key: 'Page2', params: { taskid: 'T-1' } });
   });
 
-  test('a failed upload returns to the page with a message and keeps the photos; "Start Survey" sends them again', async () => {
+  test.each<[string, Answer]>([
+    ['a 502', { status: 502, body: '' }],
+    [
+      'no network',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])('after %s the page keeps the photos and "Start Survey" sends them again', async (_case, failure) => {
     let uploads = 0;
-    oneVerifiedCooler(() => (++uploads === 1 ? { status: 502, body: '' } : { body: '{"taskid":5}' }));
+    oneVerifiedCooler((request) => {
+      uploads += 1;
+      if (uploads > 1) return { body: '{"taskid":5}' };
+      return typeof failure === 'function' ? failure(request) : failure;
+    });
     await openStart();
     await verify('CLR-1', 'CLR-1');
     files.set(photo(1), new Uint8Array([1]));
@@ -205,6 +217,44 @@ describe('the start page', () => {
     await settle();
     expect(capture).toHaveBeenCalledTimes(1);
     expect(topScreen()).toEqual({ key: 'Page2', params: { taskid: '5' } });
+  });
+
+  test.each([413, 400])(
+    'photos refused with %i are dropped: the message says so and the next start takes new ones',
+    async (status) => {
+      let uploads = 0;
+      oneVerifiedCooler(() => (++uploads === 1 ? { status, body: '' } : { body: '{"taskid":6}' }));
+      await openStart();
+      await verify('CLR-1', 'CLR-1');
+      files.set(photo(1), new Uint8Array([1]));
+      await startSurvey([photo(1)]);
+      expect(messages.current?.text).toBe(
+        'The survey service refused these photos. Tap Start Survey to take new ones.',
+      );
+      expect(files.size).toBe(0);
+
+      files.set(photo(2), new Uint8Array([2]));
+      await startSurvey([photo(2)]);
+      expect(capture).toHaveBeenCalledTimes(2);
+      expect(topScreen()).toEqual({ key: 'Page2', params: { taskid: '6' } });
+    },
+  );
+
+  test('a new verification drops the photos kept from a failed upload and takes new ones', async () => {
+    let uploads = 0;
+    oneVerifiedCooler(() => (++uploads === 1 ? { status: 503, body: '' } : { body: '{"taskid":7}' }));
+    await openStart();
+    await verify('CLR-1', 'CLR-1');
+    files.set(photo(1), new Uint8Array([1]));
+    await startSurvey([photo(1)]);
+    expect(files.has(photo(1))).toBe(true);
+
+    await verify('CLR-1', 'CLR-1');
+    expect(files.size).toBe(0);
+    files.set(photo(2), new Uint8Array([2]));
+    await startSurvey([photo(2)]);
+    expect(capture).toHaveBeenCalledTimes(2);
+    expect(topScreen()).toEqual({ key: 'Page2', params: { taskid: '7' } });
   });
 
   test('an accepted upload whose answer names no task says so and opens no result page', async () => {
