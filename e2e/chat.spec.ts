@@ -30,7 +30,7 @@ test('from the drawer to the chat: the outstanding balance, a cooler complaint t
   const [accounts] = await loggedRequests(request, 'qiro/api/chat/accounts');
   expect(accounts.query).toEqual({ customerid: '1000123' });
   const bearer = accounts.headers.find(([name]) => name.toLowerCase() === 'authorization');
-  expect(bearer?.[1]).toBe('Bearer standin-chat-token-1');
+  expect(bearer?.[1]).toBe('Bearer [issued token 1]');
 
   await chat.getByText('Main Menu', { exact: true }).click();
   await chip(page, 'menu-chips', 'Cooler Complaints');

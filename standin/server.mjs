@@ -16,6 +16,7 @@ import * as pictures from './ordering/pictures.mjs';
 import * as rewards from './ordering/rewards.mjs';
 import * as session from './ordering/session.mjs';
 import * as survey from './ordering/survey.mjs';
+import { logEntry } from './request_log.mjs';
 import { createWebServer } from './static_web.mjs';
 
 export { SECTIONS } from './endpoints.mjs';
@@ -111,11 +112,10 @@ export function createStandin({ origin = `http://${HOST}:${SERVICES.ordering.por
     async handle(service, plain) {
       const request = describeRequest(plain);
       if (!UNLOGGED_PREFIXES.some((prefix) => request.path.startsWith(prefix))) {
-        const { method, path, query, headers, form, body } = request;
-        log.push({ service, method, path, query, headers, form, body });
+        log.push(logEntry(service, request, state[service]?.tokens ?? []));
         if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
         // Only method and path: queries and forms may carry passwords.
-        if (verbose) console.log(`${service} ${method} ${path}`);
+        if (verbose) console.log(`${service} ${request.method} ${request.path}`);
       }
       try {
         return await dispatch(service, request, { state, origin: standin.origin, log, reset });

@@ -45,6 +45,42 @@ describe('handle without sockets', () => {
     expect(reply.status).toBe(405);
   });
 
+  test('the request log keeps no password, service login or bearer token; an issued token is named by its turn', async () => {
+    const standin = createStandin();
+    const issued = await standin.handle('chat', {
+      method: 'POST',
+      target: '/qiro/api/chat/authenticate?username=standin-chat&password=standin-chat-secret',
+    });
+    const { token } = JSON.parse(issued.body).data;
+    const bearer = (value) =>
+      standin.handle('chat', { method: 'GET', target: '/qiro/api/chat/myeq?customerid=1000123', headers: { Authorization: value } });
+    await bearer(`Bearer ${token}`);
+    await bearer('Bearer forged');
+    await standin.handle('deals', {
+      method: 'POST',
+      target: '/api_v1/deals/authentication',
+      headers: FORM,
+      body: 'user=standin-deals&pass=standin-deals-secret',
+    });
+    await post(standin, 'LoginAction.jsp', 'email=store%40orvo.test&password=Orvo%402026');
+
+    const [login, known, forged, deals, signIn] = standin.requests();
+    expect(login.query).toEqual({ username: '***', password: '***' });
+    expect([known.headers, forged.headers]).toEqual([
+      [['Authorization', 'Bearer [issued token 1]']],
+      [['Authorization', 'Bearer [not issued]']],
+    ]);
+    expect([deals.form, deals.body]).toEqual([{ user: '***', pass: '***' }, 'user=***&pass=***']);
+    expect([signIn.form, signIn.body]).toEqual([
+      { email: 'store@orvo.test', password: '***' },
+      'email=store%40orvo.test&password=***',
+    ]);
+    const kept = JSON.stringify(standin.requests());
+    for (const secret of [token, 'standin-chat', 'standin-deals', 'standin-deals-secret', 'Orvo@2026']) {
+      expect(kept).not.toContain(secret);
+    }
+  });
+
   test('the request log keeps the last 500 requests', async () => {
     const standin = createStandin();
     for (let n = 1; n <= 503; n += 1) await post(standin, 'fcm.jsp', `customerid=${n}`);

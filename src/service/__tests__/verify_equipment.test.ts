@@ -74,7 +74,7 @@ describe('against the stand-in chat service', () => {
     ]);
     const [call] = standin.to('/qiro/api/chat/myeq');
     expect(call.query).toEqual({ customerid: '1000123' });
-    expect(call.headers).toContainEqual(['Authorization', 'Bearer standin-chat-token-1']);
+    expect(call.headers).toContainEqual(['Authorization', 'Bearer [issued token 1]']);
   });
 
   test('an outlet without equipment gets the service message', async () => {

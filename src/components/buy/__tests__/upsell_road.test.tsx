@@ -64,12 +64,13 @@ describe('the deals request', () => {
     const standin = await standinServices();
     await toCheckout(csdCart);
     const [login] = standin.to('/api_v1/deals/authentication');
-    expect(login.form).toEqual({ user: 'standin-deals', pass: 'standin-deals-secret' });
+    // The log masks the login; the service gives its token only for the build's login.
+    expect(login.form).toEqual({ user: '***', pass: '***' });
     const [deals] = standin.to('/api_v1/deals/getUpsellDeals');
     expect(deals.headers).toEqual(
       expect.arrayContaining([
         ['Accept', 'application/json'],
-        ['Authorization', 'Bearer standin-deals-token-1'],
+        ['Authorization', 'Bearer [issued token 1]'],
       ]),
     );
     expect(deals.form).toEqual({

@@ -88,7 +88,7 @@ describe('the order summary', () => {
     const [rating] = standin.to('/qiro/api/chat/answers');
     expect(rating.body).toBe('{"customerid": "1000123", "answers": [{"qcode": "q6", "answers": "3.0"}]}');
     expect(Object.fromEntries(rating.headers)).toMatchObject({
-      Authorization: 'Bearer standin-chat-token-1',
+      Authorization: 'Bearer [issued token 1]',
     });
     expect(events('order_rating')).toEqual([{ order_rating: '3.0' }]);
   });
