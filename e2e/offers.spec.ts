@@ -78,16 +78,16 @@ test('the first offers tab after sign-in lays the campaign over the contact prom
   await expect(page.getByTestId('campaign-popup')).toHaveCount(0);
 
   const prompt = page.getByTestId('contact-prompt');
-  await prompt.getByPlaceholder('Contact Number').fill('05 0999');
+  await prompt.getByPlaceholder('Contact Number').fill('050-999');
   await prompt.getByText('Update', { exact: true }).click();
   await expect(prompt.getByText('Please enter a valid contact number.')).toBeVisible();
-  await prompt.getByPlaceholder('Contact Number').fill('0509998877');
+  await prompt.getByPlaceholder('Contact Number').fill('+971 50 999 8877');
   await prompt.getByText('Update', { exact: true }).click();
   await expect(page.getByText('Details updated successfully')).toBeVisible();
   await page.getByText('Ok', { exact: true }).click();
   const updates = await loggedRequests(request, 'services/updateCustomerDetails.jsp');
   expect(updates.map((update) => update.form)).toEqual([
-    { customerid: '1000300', contact: '0509998877', dob: '08-07-1983' },
+    { customerid: '1000300', contact: '+971 50 999 8877', dob: '08-07-1983' },
   ]);
 
   await page.getByRole('tab', { name: 'Promotions' }).click();
