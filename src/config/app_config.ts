@@ -19,7 +19,7 @@ export interface PickedImage {
 
 /**
  * The session and app-wide settings, held for the app's run only. Sign-in fills most of it from the
- * login answer; other screens write the hand-over and scan-and-go fields. `reset()` puts back the start
+ * login answer; the scan-and-go dialog writes its counts. `reset()` puts back the start
  * values (used by tests and by the sign-outs, so nothing of one customer reaches the next).
  */
 export class AppConfig {
@@ -75,17 +75,9 @@ export class AppConfig {
   static cartIndex = 0;
   static favoriteList: Map<string, JsonValue> = new Map();
 
-  // Hand-overs to the ordering tab
-  static navigationFromTracking = true;
-  static navigationFromTrackingData: JsonObject | undefined = undefined;
-  static navigationFromProductsRecommendation = true;
-  static navigationFromProductsRecommendationData: Map<string, number> | undefined = undefined;
-  static navigationFromScanandGo = false;
+  // What scan and go hands to the ordering tab (the hand-over itself is the ordering tab's `handOver`)
   static navigationFromScanandGoData: Map<string, string> = new Map();
   static loadDataFromScanandGo: string | undefined = undefined;
-  static navigateFromNotificationData = false;
-  static alternateBrandCode: AsSent = undefined;
-  static alternateBrandCodeSelect: boolean | undefined = undefined;
   static offerClickId: AsSent = undefined;
 
   // Scan and go

@@ -10,6 +10,7 @@ import { cart } from './cart';
 import { cartGate } from './cart_gate';
 import { readCatalogue, type CatalogueAnswer } from './catalogue_answer';
 import { buildCatalogue, defaultBrand } from './catalogue_order';
+import { handOver, type HandOver } from './hand_over';
 import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_overs';
 import { showView } from './view_flags';
 
@@ -59,8 +60,9 @@ function showLoadFailure(state: Sate, message: string): void {
 export async function productData(state: Sate, statics: Statics): Promise<void> {
   let result: AnswerResult<CatalogueAnswer> | undefined;
   let fromScan = false;
-  if (AppConfig.navigationFromScanandGo) {
-    const kept = readCatalogue(AppConfig.loadDataFromScanandGo);
+  const scanned = handOver.peek().scanAndGo;
+  if (scanned !== undefined) {
+    const kept = readCatalogue(scanned.catalogue);
     if (kept.kind === 'ok') {
       result = kept;
       fromScan = true;
@@ -77,11 +79,19 @@ export async function productData(state: Sate, statics: Statics): Promise<void> 
   if (!state.session.isCurrent()) return;
   statics.data = result.value.decoded;
   if (!state.isCurrent) return;
-  applyCatalogue(state, statics, result.value, fromScan);
-  applyHandOvers(state, statics);
+  // Taken once the catalogue is shown: a tab left before its answer leaves them to the next one.
+  const handed = handOver.take();
+  applyCatalogue(state, statics, result.value, fromScan, handed.brand);
+  applyHandOvers(state, statics, handed);
 }
 
-function applyCatalogue(state: Sate, statics: Statics, answer: CatalogueAnswer, fromScan: boolean): void {
+function applyCatalogue(
+  state: Sate,
+  statics: Statics,
+  answer: CatalogueAnswer,
+  fromScan: boolean,
+  brand: string | undefined,
+): void {
   if (!fromScan) {
     state.soTitles = answer.titles;
     if (answer.titles.length > 0)
@@ -105,12 +115,8 @@ function applyCatalogue(state: Sate, statics: Statics, answer: CatalogueAnswer, 
     state.applyFollowingFilter(state.selectedBrand);
     state.isLoaded = true;
   });
-  if (AppConfig.alternateBrandCodeSelect === true) {
-    AppConfig.alternateBrandCodeSelect = false;
-    state.applyFollowingFilter(state.selectedBrand);
-    const handed = AppConfig.alternateBrandCode;
-    state.applyFollowingFilter(typeof handed === 'string' ? handed : null);
-  } else state.applyFollowingFilter(state.selectedBrand);
+  state.applyFollowingFilter(state.selectedBrand);
+  if (brand !== undefined) state.applyFollowingFilter(brand);
 }
 
 /** The blocked-products message, 1 s after the catalogue is shown, once until the preferences are cleared. */
@@ -125,33 +131,26 @@ async function scheduleBlockedMessage(state: Sate, text: string): Promise<void> 
 }
 
 /** The hand-overs other screens left, in this order; the last view switch wins. */
-function applyHandOvers(state: Sate, statics: Statics): void {
-  const tracking = AppConfig.navigationFromTrackingData;
-  if (AppConfig.navigationFromTracking && tracking !== undefined) {
-    cart.change((draft) => takeOrderLines(tracking, draft, statics.check_moq));
+function applyHandOvers(state: Sate, statics: Statics, handed: HandOver): void {
+  const { buyAgain, recommendations, scanAndGo } = handed;
+  if (buyAgain !== undefined) {
+    cart.change((draft) => takeOrderLines(buyAgain, draft, statics.check_moq));
     state.checkout.rebook = true;
-    state.updateCartIndex();
     state.setState(() => showView('checkout'));
-    AppConfig.navigationFromTracking = false;
   }
-  if (AppConfig.navigateFromNotificationData) {
-    AppConfig.navigateFromNotificationData = false;
-    state.enableMustHaveProducts();
-  }
-  const recommended = AppConfig.navigationFromProductsRecommendationData;
-  if (AppConfig.navigationFromProductsRecommendation && recommended !== undefined) {
+  if (handed.mustHave === true) state.enableMustHaveProducts();
+  if (recommendations !== undefined)
     cart.change((draft) =>
-      takeRecommendedLines(recommended, state.recommendedProducts, draft, statics.recommendedProductsPtype),
+      takeRecommendedLines(
+        recommendations,
+        state.recommendedProducts,
+        draft,
+        statics.recommendedProductsPtype,
+      ),
     );
-    AppConfig.navigationFromProductsRecommendation = false;
-    state.updateCartIndex();
-    state.props.updateCartStatus();
-  }
-  if (AppConfig.navigationFromScanandGo) {
-    cart.change((draft) => takeScannedLines(AppConfig.navigationFromScanandGoData, draft, statics.check_moq));
-    state.updateCartIndex();
+  if (scanAndGo !== undefined) {
+    cart.change((draft) => takeScannedLines(scanAndGo.lines, draft, statics.check_moq));
     showScannedLines(state, statics);
-    AppConfig.navigationFromScanandGo = false;
   }
 }
 

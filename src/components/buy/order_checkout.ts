@@ -253,7 +253,6 @@ export class OrderCheckout implements ConfirmationHost {
     statics.mustHaveCartProductDetails = new Map();
     statics.recommendedProductsPtype = new Map();
     this.tab.upsell.upSellRequestLines = [];
-    AppConfig.navigationFromProductsRecommendationData = new Map();
     RecommendationPicks.clear();
     AppConfig.totalDataFromScanandGo = 1;
     AppConfig.scanner.length = 0;

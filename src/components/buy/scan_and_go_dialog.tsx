@@ -11,6 +11,7 @@ import { colors } from '../../ui/theme';
 import type { JsonValue } from '../../util/json';
 import { BuyPageSate } from './buy_page_sate';
 import { cart } from './cart';
+import { handOver } from './hand_over';
 import {
   goToCartStep,
   lessThanMessage,
@@ -81,7 +82,12 @@ export class CustomDialogState extends PageState<CustomDialogProps> {
       this.messageBar = messages.showMessageBar(lessThanMessage(this.props.total));
       return;
     }
-    AppConfig.navigationFromScanandGo = true;
+    handOver.give({
+      scanAndGo: {
+        lines: new Map(AppConfig.navigationFromScanandGoData),
+        catalogue: AppConfig.loadDataFromScanandGo,
+      },
+    });
     this.props.globals.to_check = 1;
     this.closeOwnRoute(() =>
       screens.replace('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'BuyHome' }),

@@ -2,7 +2,7 @@
 // arrives after the page was closed, or after a sign-out, is dropped.
 import { AppConfig } from '../../config/app_config';
 import type { Datum } from '../../modal/cancel_orders_model';
-import { brandCodeOf, readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
+import { readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
 import * as chatService from '../../service/chat_service';
 import { orderingUrl } from '../../service/endpoints';
 import { sessionHeader } from '../../service/session_header';
@@ -27,6 +27,7 @@ import {
   orderDetailText,
   type MenuKey,
 } from './chat_texts';
+import { handOverBrandOf } from '../buy/hand_over';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -303,11 +304,12 @@ async function productData(state: ChatWithUsPageState): Promise<void> {
   });
 }
 
-/** A product tile hands its brand to the ordering tab, which opens on top of the chat. */
+/**
+ * A product tile hands its brand to the ordering tab, which opens on top of the chat; a product without
+ * a brand code leads nowhere, as on the offers tab.
+ */
 export function popularTileTap(product: SpecialProduct): void {
-  AppConfig.alternateBrandCodeSelect = true;
-  AppConfig.alternateBrandCode = brandCodeOf(product);
-  chatNavigation.pushBuyHome();
+  if (handOverBrandOf(product)) chatNavigation.pushBuyHome();
 }
 
 // Cancel Order

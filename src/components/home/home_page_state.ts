@@ -22,6 +22,7 @@ import { BuyPageFragment } from '../buy/buy_page_fragment';
 import { BuyPageSate } from '../buy/buy_page_sate';
 import { cart } from '../buy/cart';
 import { checkCartLines, checkCartTotal } from '../buy/cart_gate';
+import { handOver } from '../buy/hand_over';
 import { mergePicks } from '../buy/must_have';
 import { drawerRows, type DrawerInputs } from './drawer_rows';
 import { getSortedProducts } from '../buy/catalogue_order';
@@ -158,17 +159,13 @@ export class HomePageState extends PageState<HomePageProps> {
 
   /** "Ask Qiro": the drawer stays open beneath the chat; the next ordering tab opens its must-have view. */
   openChat(): void {
-    this.setState(() => {
-      AppConfig.navigateFromNotificationData = true;
-    });
+    this.setState(() => handOver.give({ mustHave: true }));
     homeNavigation.pushChat();
   }
 
   /** "Documents" leaves the drawer open beneath the page and sends the next ordering tab to the must-have view. */
   openDocuments(): void {
-    this.setState(() => {
-      AppConfig.navigateFromNotificationData = true;
-    });
+    this.setState(() => handOver.give({ mustHave: true }));
     homeNavigation.pushDocuments();
   }
 

@@ -6,7 +6,7 @@ import { customerDetailsForm, updateCustomerDetails } from '../../service/custom
 import { HomeService } from '../../service/home_fragment_service';
 import { decodeBody, send, withQuery } from '../../service/http_transport';
 import type { OfferRecord } from '../../modal/offers_answer';
-import { brandCodeOf, readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
+import { readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { decodeAnswer, readAnswer } from '../../util/answer';
@@ -18,6 +18,7 @@ import { hasSuggestedOrder, needsContactPrompt, offersLoadFailed, shuffled } fro
 import { offerPopups } from './offer_popups';
 import { offersNavigation } from './offers_navigation';
 import { requestOffers, whyNot } from './offers_request';
+import { handOverBrandOf } from '../buy/hand_over';
 
 export const contactUpdateFailed = 'Your contact number could not be updated. Please try again.';
 /** The offers tab: carousel, two offers drawn at random, special products, loyalty points and pop-ups. */
@@ -180,13 +181,7 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
   /** A special product: the ordering tab opens on its brand; a tile without a brand leads nowhere. */
   selectSpecialProduct(n: number): void {
     const product = this.specialProducts[n];
-    const brandCode = product === undefined ? undefined : brandCodeOf(product);
-    if (brandCode === undefined) {
-      log.info(`Special product ${n} has no brand to show`);
-      return;
-    }
-    AppConfig.alternateBrandCodeSelect = true;
-    AppConfig.alternateBrandCode = brandCode;
+    if (product === undefined || !handOverBrandOf(product)) return;
     offersNavigation.replaceWithOrderingCart();
   }
 }

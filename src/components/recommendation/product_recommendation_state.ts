@@ -15,6 +15,7 @@ import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { BuyPageSate } from '../buy/buy_page_sate';
 import { cart } from '../buy/cart';
+import { handOver } from '../buy/hand_over';
 import { readCatalogue, type CatalogueAnswer } from '../buy/catalogue_answer';
 import {
   brandCodeOf,
@@ -205,8 +206,7 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
     void analytics
       .logEvent('cartItem', Object.fromEntries(BuyPageSate.cartProductDetails))
       .catch(log.failed('Analytics'));
-    AppConfig.navigationFromProductsRecommendation = true;
-    AppConfig.navigationFromProductsRecommendationData = RecommendationPicks.recommendedCartProductDetails;
+    handOver.give({ recommendations: new Map(RecommendationPicks.recommendedCartProductDetails) });
     void screens.replace('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'BuyHome' });
   }
 }

@@ -27,6 +27,7 @@ import {
   sortOrderKeys,
   type OrderList,
 } from './order_list';
+import { handOver } from '../buy/hand_over';
 
 export const ordersNotLoadedMessage = 'Your orders could not be loaded. Please try again.';
 export const orderNotLoadedMessage = 'This order could not be loaded again. Please try again.';
@@ -166,8 +167,7 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
       this.showMessage(noLinesMessage);
       return;
     }
-    AppConfig.navigationFromTracking = true;
-    AppConfig.navigationFromTrackingData = result.value;
+    handOver.give({ buyAgain: result.value });
     void screens.replace('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'BuyHome' });
   }
 

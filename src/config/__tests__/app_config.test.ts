@@ -5,10 +5,6 @@ describe('AppConfig', () => {
 
   test('starts with the session start values', () => {
     expect({ ...AppConfig }).toMatchObject({
-      navigationFromTracking: true,
-      navigationFromProductsRecommendation: true,
-      navigateFromNotificationData: false,
-      navigationFromScanandGo: false,
       cartIndex: 0,
       checkCount: 0,
       minRedeemRewards: 0,
@@ -43,7 +39,6 @@ describe('AppConfig', () => {
     }
     expect(AppConfig.token).toBeUndefined();
     expect(AppConfig.customer_details).toBeUndefined();
-    expect(AppConfig.alternateBrandCodeSelect).toBeUndefined();
   });
 
   test('reset restores start values with new lists and maps', () => {

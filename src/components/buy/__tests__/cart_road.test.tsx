@@ -8,6 +8,7 @@ import { decodeJson, type JsonObject } from '../../../util/json';
 import { cleanUp, freshSession } from '../../login/__tests__/page_harness';
 import { BuyPageFragment } from '../buy_page_fragment';
 import { BuyPageSate } from '../buy_page_sate';
+import { handOver } from '../hand_over';
 import { cart } from '../cart';
 import {
   cartLines,
@@ -126,10 +127,11 @@ describe('must-have view', () => {
 describe('hand-overs', () => {
   test('"Buy Again" puts the order lines in the cart, marks them for the base quantity and opens the checkout', async () => {
     await signedInStore('1000123', '{"412":"9"}');
-    AppConfig.navigationFromTracking = true;
-    AppConfig.navigationFromTrackingData = decodeJson(
-      '{"1":{"productId":"412","qty":"3.0"},"2":{"productId":"96","qty":2}}',
-    ) as JsonObject;
+    handOver.give({
+      buyAgain: decodeJson(
+        '{"1":{"productId":"412","qty":"3.0"},"2":{"productId":"96","qty":2}}',
+      ) as JsonObject,
+    });
     BuyPageSate.check_moq.set('412', 1);
     await openOrderingTab();
     expect(viewShown()).toEqual(['checkout-view']);
@@ -141,7 +143,7 @@ describe('hand-overs', () => {
       ['412', 0],
       ['96', 0],
     ]);
-    expect(AppConfig.navigationFromTracking).toBe(false);
+    expect(handOver.peek()).toEqual({});
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
   });
 
@@ -154,15 +156,13 @@ describe('hand-overs', () => {
     });
     standin.reset();
     await signedInStore();
-    AppConfig.navigationFromScanandGo = true;
-    AppConfig.loadDataFromScanandGo = String(kept.body);
-    AppConfig.navigationFromScanandGoData = new Map([['230', '3']]);
+    handOver.give({ scanAndGo: { lines: new Map([['230', '3']]), catalogue: String(kept.body) } });
     BuyPageSate.check_moq.set('230', 1);
     await openOrderingTab();
     expect(viewShown()).toEqual(['checkout-view']);
     expect(cartLines()).toEqual([['230', '3']]);
     expect(BuyPageSate.check_moq.get('230')).toBe(0);
-    expect(AppConfig.navigationFromScanandGo).toBe(false);
+    expect(handOver.peek()).toEqual({});
     // Only the home page's favourites ask for the catalogue.
     expect(standin.to('/app/services/product.jsp')).toHaveLength(1);
   });
@@ -170,9 +170,7 @@ describe('hand-overs', () => {
   test('scan and go without a usable kept catalogue asks the service instead and still takes the lines', async () => {
     const standin = await standinServices();
     await signedInStore();
-    AppConfig.navigationFromScanandGo = true;
-    AppConfig.loadDataFromScanandGo = undefined;
-    AppConfig.navigationFromScanandGoData = new Map([['230', '2']]);
+    handOver.give({ scanAndGo: { lines: new Map([['230', '2']]), catalogue: undefined } });
     await openOrderingTab();
     expect(viewShown()).toEqual(['checkout-view']);
     expect(cartLines()).toEqual([['230', '2']]);
@@ -181,35 +179,35 @@ describe('hand-overs', () => {
 
   test('a brand handed over ends up chosen', async () => {
     await signedInStore();
-    AppConfig.alternateBrandCodeSelect = true;
-    AppConfig.alternateBrandCode = '014';
+    handOver.give({ brand: '014' });
     await openOrderingTab();
     expect(shownProductIds()[0]).toBe('155');
-    expect(AppConfig.alternateBrandCodeSelect).toBe(false);
+    expect(handOver.peek()).toEqual({});
   });
 
   test('the must-have jump opens the must-have view over an empty cart', async () => {
     await signedInStore();
-    AppConfig.navigateFromNotificationData = true;
+    handOver.give({ mustHave: true });
     await openOrderingTab();
     expect(viewShown()).toEqual(['must-have-view']);
-    expect(AppConfig.navigateFromNotificationData).toBe(false);
+    expect(handOver.peek()).toEqual({});
   });
 
   test('recommendations reach the cart and the catalogue view stays', async () => {
     await signedInStore('1000123', '{"587":"4"}');
-    AppConfig.navigationFromProductsRecommendation = true;
-    AppConfig.navigationFromProductsRecommendationData = new Map([
-      ['587', 2],
-      ['96', 1],
-    ]);
+    handOver.give({
+      recommendations: new Map([
+        ['587', 2],
+        ['96', 1],
+      ]),
+    });
     await openOrderingTab();
     expect(viewShown()).toEqual(['catalogue-view']);
     expect(cartLines()).toEqual([
       ['587', '2'],
       ['96', '1'],
     ]);
-    expect(AppConfig.navigationFromProductsRecommendation).toBe(false);
+    expect(handOver.peek()).toEqual({});
     expect(BuyPageFragment.allProducts).toBe(true);
   });
 });

@@ -6,7 +6,8 @@ import type { JsonObject } from '../../../util/json';
 import { BuyPageSate } from '../buy_page_sate';
 import * as filters from '../filters';
 import * as quantityRow from '../quantity_row';
-import { cartLines, openOrderingTab, shownProductIds, signedInStore } from './buy_harness';
+import { cart } from '../cart';
+import { cartLines, openOrderingTab, press, shownProductIds, signedInStore } from './buy_harness';
 
 // Every card draws one quantity row, and every drawing of the tab asks for its background colour.
 const rowDrawings = new Map<string, number>();
@@ -62,6 +63,31 @@ test('"+" on one card redraws that card and the badge, not the tab or the other 
   });
   expect(cartLines()).toEqual([[first, '1']]);
   expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+  expect([...rowDrawings]).toEqual([[label.slice('Plus '.length), 1]]);
+  expect(tabDrawings).toBe(0);
+});
+
+test('"+" on one line of the cart view redraws that line and the totals, not the tab or the other lines', async () => {
+  const lines = shownProductIds().slice(0, 3);
+  await act(async () => {
+    cart.replaceAll(lines.map((id) => [id, '10']));
+    await flush();
+  });
+  await press('Cart');
+  expect(screen.getByTestId('cart-totals')).toHaveTextContent(/^Total Qty: 30/);
+  const label = within(screen.getByTestId(`cart-line-${lines[1]}`))
+    .getAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel))
+    .find((name) => name.startsWith('Plus ')) as string;
+  rowDrawings.clear();
+  tabDrawings = 0;
+  await press(label);
+  expect(cartLines()).toEqual([
+    [lines[0], '10'],
+    [lines[1], '11'],
+    [lines[2], '10'],
+  ]);
+  expect(screen.getByTestId('cart-totals')).toHaveTextContent(/^Total Qty: 31/);
   expect([...rowDrawings]).toEqual([[label.slice('Plus '.length), 1]]);
   expect(tabDrawings).toBe(0);
 });

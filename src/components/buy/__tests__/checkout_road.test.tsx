@@ -25,6 +25,7 @@ import {
   walkToCheckout,
 } from './buy_harness';
 import { RecommendationPicks } from '../../recommendation/recommendation_picks';
+import { handOver } from '../hand_over';
 
 const fullCart = '{"587":"10","412":"5","1002":"2","318":"20","155":"2"}';
 
@@ -283,7 +284,7 @@ describe('order placement', () => {
     const standin = await standinServices();
     await signedInStore('1000123');
     customer();
-    AppConfig.navigationFromTrackingData = decodeJson('{"1":{"productId":"412","qty":"6"}}') as JsonObject;
+    handOver.give({ buyAgain: decodeJson('{"1":{"productId":"412","qty":"6"}}') as JsonObject });
     await openOrderingTab();
     expect(viewShown()).toEqual(['checkout-view']);
     await placeOrder();

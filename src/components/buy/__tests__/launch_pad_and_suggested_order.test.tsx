@@ -12,6 +12,7 @@ import { launchPadNotConfirmed } from '../launch_pad';
 import { suggestedOrderTexts } from '../suggested_order';
 import { cartLines, openHomeOnOrderingTab, openOrderingTab, press, signedInStore } from './buy_harness';
 import { answer, gate, standinWith, textOf } from './standin_with';
+import { handOver } from '../hand_over';
 
 beforeEach(async () => {
   await freshSession();
@@ -203,6 +204,38 @@ describe('suggested-order sheet', () => {
     expect(screen.getAllByTestId('suggested-order-sheet')).toHaveLength(1);
   });
 
+  test('"Add to Cart" in a sheet over the checkout view redraws the checkout with the new line', async () => {
+    const release = gate();
+    await standinWith({
+      'services/product.jsp': async (request, direct) => {
+        await release.opened;
+        return direct(request);
+      },
+    });
+    await signedInStore(suggestedOrderStore);
+    handOver.give({
+      buyAgain: new Map([
+        [
+          '1',
+          new Map([
+            ['productId', '318'],
+            ['qty', '20'],
+          ]),
+        ],
+      ]),
+    });
+    await openHomeOnOrderingTab();
+    await settle();
+    await act(async () => {
+      release.open();
+      await flush(40);
+    });
+    const beneath = { includeHiddenElements: true };
+    expect(screen.getByTestId('checkout-view', beneath)).toBeTruthy();
+    await pressIn('suggested-155', 'Add to Cart Mangora Orange 1L x12');
+    expect(screen.getByTestId('checkout-line-155', beneath)).toHaveTextContent(/Mangora Orange 1L x12\s*4/);
+  });
+
   test('a suggested order that answers once the cart view shows opens no sheet over it', async () => {
     const release = gate();
     await standinWith({
@@ -245,9 +278,7 @@ describe('suggested-order sheet', () => {
       target: '/app/services/product.jsp',
       body: `customerid=${launchPadStore}`,
     });
-    AppConfig.loadDataFromScanandGo = String(catalogue.body);
-    AppConfig.navigationFromScanandGo = true;
-    AppConfig.navigationFromScanandGoData = new Map([['587', '3']]);
+    handOver.give({ scanAndGo: { lines: new Map([['587', '3']]), catalogue: String(catalogue.body) } });
     AppConfig.userID = suggestedOrderStore;
     await openOrderingTab();
     expect(screen.getByTestId('cart-view')).toBeTruthy();
@@ -261,11 +292,12 @@ describe('suggested-order sheet', () => {
 test('the tab asks for the recommendation list and a handed-over product takes its kind', async () => {
   const standin = await standinServices();
   await signedInStore('1000123');
-  AppConfig.navigationFromProductsRecommendation = true;
-  AppConfig.navigationFromProductsRecommendationData = new Map([
-    ['950', 2],
-    ['96', 1],
-  ]);
+  handOver.give({
+    recommendations: new Map([
+      ['950', 2],
+      ['96', 1],
+    ]),
+  });
   await openOrderingTab();
   const [request] = standin.to('/app/services/recom.jsp');
   expect([request.method, request.query, request.headers]).toEqual(['GET', { customerid: '1000123' }, []]);

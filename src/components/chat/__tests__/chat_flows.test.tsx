@@ -8,6 +8,7 @@ import { setTransport } from '../../../service/http_transport';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
 import { chipLabels, conversation, openChat, settle, tap, type } from './chat_harness';
+import { handOver } from '../../buy/hand_over';
 
 const greeting = 'bot: Hi I am Qiro, How I can help ?';
 const token = { body: '{"data":{"token":"t-1"}}' };
@@ -309,6 +310,23 @@ describe('Cancel Order', () => {
 });
 
 describe('Popular Products', () => {
+  test('a product without a brand code opens no ordering tab filtered to no brand', async () => {
+    fakeServices({
+      chat: { 'qiro/api/chat/authenticate': token },
+      ordering: {
+        'services/specialProduct.jsp': {
+          body: '{"product_images":{"587":"http://img/587.png"},"product_details":{"587":{"longDesc":"Cola 330ml"}}}',
+        },
+      },
+    });
+    await openChat();
+    await tap('Popular Products');
+    const routes = rootNavigator.routes.length;
+    await tap('Cola 330ml');
+    expect(handOver.peek()).toEqual({});
+    expect(rootNavigator.routes).toHaveLength(routes);
+  });
+
   test('the tiles pair pictures and records by position; a tile hands its brand to the ordering tab opened on top', async () => {
     const fake = fakeServices({
       chat: { 'qiro/api/chat/authenticate': token },
@@ -337,8 +355,7 @@ describe('Popular Products', () => {
     );
 
     await tap('Lemon 500ml');
-    expect(AppConfig.alternateBrandCodeSelect).toBe(true);
-    expect(AppConfig.alternateBrandCode).toBe('7');
+    expect(handOver.peek()).toEqual({ brand: '7' });
     expect(rootNavigator.top?.name).toBe('BuyHome');
     expect(rootNavigator.top?.screen).toEqual({
       key: 'HomePage',

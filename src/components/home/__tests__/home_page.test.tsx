@@ -8,6 +8,7 @@ import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { cartRestore } from '../../../util/cart_data';
 import { BuyPageFragment } from '../../buy/buy_page_fragment';
 import { HomePage } from '../home_page';
+import { handOver } from '../../buy/hand_over';
 
 function openHome(startTab: number, activateBuyHome = false) {
   act(() => {
@@ -93,7 +94,7 @@ describe('HomePage', () => {
       ['HomePage', undefined],
       ['ChatWithUs', 'ChatWithUs'],
     ]);
-    expect(AppConfig.navigateFromNotificationData).toBe(true);
+    expect(handOver.peek()).toEqual({ mustHave: true });
     act(() => rootNavigator.pop());
     expect(screen.getByTestId('home-drawer')).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import { AppConfig } from '../../../config/app_config';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { cartRestore } from '../../../util/cart_data';
 import { HomePage } from '../home_page';
+import { handOver } from '../../buy/hand_over';
 
 const routes = () => rootNavigator.routes.map((route) => [route.name, route.screen?.key]);
 const drawerShown = () => screen.queryAllByTestId('home-drawer', { includeHiddenElements: true }).length > 0;
@@ -53,7 +54,7 @@ test('"Documents" opens the documents page over the open drawer and sends the ne
     ['HomePage', undefined],
     ['Documents', 'InvoiceTest'],
   ]);
-  expect(AppConfig.navigateFromNotificationData).toBe(true);
+  expect(handOver.peek()).toEqual({ mustHave: true });
   act(() => rootNavigator.pop());
   expect(drawerShown()).toBe(true);
 });

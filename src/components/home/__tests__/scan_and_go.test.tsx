@@ -17,6 +17,7 @@ import { signedInStore } from '../../buy/__tests__/buy_harness';
 import { cleanUp, freshSession, openPage, settle } from '../../login/__tests__/page_harness';
 import { HomePage } from '../home_page';
 import { scanTexts } from '../scan_and_go';
+import { handOver } from '../../buy/hand_over';
 
 const cola = '6291001005871';
 const colaDescription = 'Fizzora Cola Regular 330ml Can, tray of 24';
@@ -299,7 +300,7 @@ describe('the scan-and-go dialog', () => {
     expect(screen.queryByTestId('scan-and-go-dialog')).toBeNull();
     const id = code === cola ? '587' : '318';
     expect(BuyPageSate.cartProductDetails.get(id)).toBe(String(pluses + 1));
-    expect([BuyPageSate.check_moq.get(id), AppConfig.navigationFromScanandGo]).toEqual([0, false]);
+    expect([BuyPageSate.check_moq.get(id), handOver.peek()]).toEqual([0, {}]);
     if (message === undefined) expect(messages.current).toBeUndefined();
     else expect(messages.current?.text).toMatch(message);
   });

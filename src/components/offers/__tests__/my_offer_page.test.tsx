@@ -9,6 +9,7 @@ import { rootNavigator } from '../../../ui/navigator';
 import { cleanUp, freshSession, routeNames } from '../../login/__tests__/page_harness';
 import { offersLoadFailed } from '../offer_rules';
 import { openOffersTab, signedInAs } from './offers_harness';
+import { handOver } from '../../buy/hand_over';
 
 const offer = (description: string) => ({
   image: `http://pics/${description}.png`,
@@ -76,7 +77,7 @@ describe('the offers tab against the stand-in', () => {
     await standinServices();
     await openOffersTab();
     fireEvent.press(screen.getByLabelText('Special product 2'));
-    expect([AppConfig.alternateBrandCodeSelect, AppConfig.alternateBrandCode]).toEqual([true, '001']);
+    expect(handOver.peek()).toEqual({ brand: '001' });
     expect(routeNames()).toEqual(['BuyHome']);
     expect(topScreen()).toEqual({ key: 'HomePage', params: { startTab: 1, activateBuyHome: true } });
   });
@@ -110,20 +111,21 @@ describe('the offers tab with answers the stand-in does not give', () => {
     },
   );
 
-  test('a numeric brand code goes over as text; a tile without a record of its own leads nowhere', async () => {
+  test('a numeric brand code goes over as text; a tile without a record or a brand code leads nowhere', async () => {
     answers(
       { msg: 'none' },
       JSON.stringify({
-        product_images: { '1': 'http://pics/1.png', '2': 'http://pics/2.png' },
-        product_details: { '1': { brandCode: 5 } },
+        product_images: { '1': 'http://pics/1.png', '2': 'http://pics/2.png', '3': 'http://pics/3.png' },
+        product_details: { '1': { brandCode: 5 }, '2': { productDesc: 'No brand' } },
       }),
     );
     await openOffersTab();
+    fireEvent.press(screen.getByLabelText('Special product 3'));
     fireEvent.press(screen.getByLabelText('Special product 2'));
-    expect(AppConfig.alternateBrandCodeSelect).toBeUndefined();
+    expect(handOver.peek()).toEqual({});
     expect(routeNames()).toEqual(['HomePage']);
     fireEvent.press(screen.getByLabelText('Special product 1'));
-    expect(AppConfig.alternateBrandCode).toBe('5');
+    expect(handOver.peek()).toEqual({ brand: '5' });
   });
 
   test.each([

@@ -13,6 +13,7 @@ import { cart } from '../../buy/cart';
 import { ProductRecommendation } from '../product_recommendation';
 import { RecommendationPicks } from '../recommendation_picks';
 import { recommendationTexts } from '../recommendation_rules';
+import { handOver } from '../../buy/hand_over';
 
 async function openTrending() {
   await openPage(() => <Text>home</Text>, 'HomePage');
@@ -108,10 +109,7 @@ test('the cart picture hands the chosen products to the ordering tab on a new ho
 
   fireEvent.press(screen.getByLabelText('Cart'));
   await settle();
-  expect(AppConfig.navigationFromProductsRecommendation).toBe(true);
-  expect(AppConfig.navigationFromProductsRecommendationData).toBe(
-    RecommendationPicks.recommendedCartProductDetails,
-  );
+  expect(handOver.peek()).toEqual({ recommendations: new Map([['587', 2]]) });
   expect(Object.fromEntries(RecommendationPicks.recommendedCartProductDetails)).toEqual({ 587: 2 });
   expect(routeNames()).toEqual(['HomePage', 'BuyHome']);
   expect(screen.getByText('HomePage startTab=1 activateBuyHome=true')).toBeTruthy();

@@ -13,6 +13,7 @@ import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login
 import { OnlinePayment } from '../../online_payment/online_payment';
 import { TrackPageFragment } from '../track_page_fragment';
 import { noLinesMessage, orderNotLoadedMessage } from '../track_page_sate';
+import { handOver } from '../../buy/hand_over';
 
 const byIdPath = '/app/services/getOrderById.jsp';
 
@@ -30,18 +31,18 @@ async function openDetails(orderKey: string) {
 }
 
 const rowTexts = (dialog: ReturnType<typeof within>) =>
-  dialog
-    .getAllByTestId(/-row$/)
-    .map((row) => within(row).getAllByText(/./).map((text) => text.props.children).join(' = '));
+  dialog.getAllByTestId(/-row$/).map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => text.props.children)
+      .join(' = '),
+  );
 
 const topScreen = () => rootNavigator.top?.screen;
 
 beforeEach(async () => {
   stubScreens();
   await freshSession();
-  // As the ordering tab leaves them once it has taken an earlier hand-over.
-  AppConfig.navigationFromTracking = false;
-  AppConfig.navigationFromTrackingData = undefined;
 });
 afterEach(cleanUp);
 
@@ -105,8 +106,7 @@ describe('Buy Again', () => {
     const requests = standin.to(byIdPath);
     expect(requests.map((request) => request.form)).toEqual([{ oid: '10002' }]);
     expect(requests[0].headers).toContainEqual(['AuthoriZatioN', 'push-token-1']);
-    expect(AppConfig.navigationFromTracking).toBe(true);
-    expect([...(AppConfig.navigationFromTrackingData?.keys() ?? [])]).toEqual(['L12', 'L13', 'L14', 'L15']);
+    expect([...(handOver.peek().buyAgain?.keys() ?? [])]).toEqual(['L12', 'L13', 'L14', 'L15']);
     expect(routeNames()).toEqual(['HomePage', 'BuyHome']);
     expect(topScreen()).toEqual({ key: 'HomePage', params: { startTab: 1, activateBuyHome: true } });
   });
@@ -130,8 +130,7 @@ describe('Buy Again', () => {
     const dialog = await openDetails('7');
     fireEvent.press(dialog.getByText('Buy Again'));
     await settle();
-    expect(AppConfig.navigationFromTracking).toBe(false);
-    expect(AppConfig.navigationFromTrackingData).toBeUndefined();
+    expect(handOver.peek()).toEqual({});
     expect(screen.getByTestId('order-details')).toBeTruthy();
     expect(messages.current?.text).toBe(message);
   });
@@ -149,14 +148,15 @@ describe('Buy Again', () => {
       () =>
         new Promise((resolve) => {
           const body = '{"order_details":{"a":{"orderId":7,"productId":"587","qty":2}}}';
-          answer = () => resolve({ status: 200, contentType: 'application/json', bytes: new TextEncoder().encode(body) });
+          answer = () =>
+            resolve({ status: 200, contentType: 'application/json', bytes: new TextEncoder().encode(body) });
         }),
     );
     fireEvent.press(dialog.getByText('Buy Again'));
     fireEvent.press(dialog.getByText('Close'));
     await act(async () => answer());
     await settle();
-    expect(AppConfig.navigationFromTracking).toBe(false);
+    expect(handOver.peek()).toEqual({});
     expect(routeNames()).toEqual(['HomePage']);
   });
 });
