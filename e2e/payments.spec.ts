@@ -48,8 +48,11 @@ test('a store pays two invoices, one overdue, through the gateway and finds them
     baseamount: '2080.0',
   });
   await gateway.getByText('Pay Now').click();
-  await expect(gateway.getByText('Your payment has been received.')).toBeVisible();
-  await page.getByLabel('Back').click();
+  const result = page.getByTestId('payment-result');
+  await expect(result.getByText('Payment Status: Success')).toBeVisible();
+  await expect(result.getByText('Your payment has been received.')).toBeVisible();
+  await result.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByTestId('online-payment')).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await openFromDrawer(page, 'Payments');
@@ -65,6 +68,33 @@ test('a store pays two invoices, one overdue, through the gateway and finds them
   await expect(details).toContainText('1980.00 AED');
   await expect(details).toContainText('9100045201');
   await expect(details.getByText('Full')).toHaveCount(2);
+});
+
+test("the gateway's cancel page leads to a new payments page, whose back arrow leads home", async ({
+  page,
+}) => {
+  await signInAsStore(page);
+  await openFromDrawer(page, 'Payments');
+  const payments = page.getByTestId('cards-page');
+  await expect(payments.getByText('INV# 9100045177')).toBeVisible();
+  for (const hint of ['Long Press to select the Invoice', 'Tap to pay']) {
+    await expect(page.getByText(hint)).toBeVisible();
+    await page.getByTestId('coach-mark').click();
+  }
+  await longPress(page, 1);
+  await expect(page.getByText('Edit the amount')).toBeVisible();
+  await page.getByTestId('coach-mark').click();
+  await expect(page.getByTestId('checkValue')).toHaveValue('845.00');
+  await payments.getByText('PAY', { exact: true }).click();
+
+  const gateway = page.frameLocator('iframe[title="Payment gateway"]');
+  await expect(gateway.getByText('Orvo Secure Payment')).toBeVisible();
+  await gateway.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByTestId('online-payment')).toHaveCount(0);
+  await expect(page.getByTestId('cards-page').getByText('INV# 9100045177')).toBeVisible();
+
+  await page.getByTestId('cards-page').getByLabel('Back').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('a store finds an invoice by date range and downloads its PDF', async ({ page, request }) => {

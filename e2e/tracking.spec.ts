@@ -32,7 +32,7 @@ test("a store follows its orders, opens one's details and buys it again", async 
   expect(again.form).toEqual({ oid: '9998' });
 });
 
-test('"Pay" opens the gateway with the order in its query, and the gateway takes the payment', async ({
+test('"Pay" opens the gateway for the order; a declined payment is tried again, and once paid the order offers no "Pay"', async ({
   page,
   request,
 }) => {
@@ -51,11 +51,27 @@ test('"Pay" opens the gateway with the order in its query, and the gateway takes
     baseamount: '1250.5',
   });
 
-  await gateway.getByText('Pay Now').click();
-  await expect(gateway.getByText('Your payment has been received.')).toBeVisible();
-  const [payment] = await loggedRequests(request, '/payment.jsp');
-  expect(payment.form).toMatchObject({ orderid: '5100030088', amount: '1250.5', outcome: 'paid' });
+  await gateway.getByText('Decline').click();
+  const result = page.getByTestId('payment-result');
+  await expect(result.getByText('Payment Status: Failure')).toBeVisible();
+  await expect(result.getByText('The bank declined the payment.')).toBeVisible();
+  await result.getByText('Retry', { exact: true }).click();
+  await expect(result).toHaveCount(0);
+  await expect(gateway.getByText('Orvo Secure Payment')).toBeVisible();
+  expect(await loggedRequests(request, 'paymentGateway/index.jsp')).toHaveLength(2);
 
-  await page.getByLabel('Back').click();
+  await gateway.getByText('Pay Now').click();
+  await expect(result.getByText('Payment Status: Success')).toBeVisible();
+  await expect(result.getByText('Your payment has been received.')).toBeVisible();
+  await expect(result.getByText('Retry', { exact: true })).toHaveCount(0);
+  const payments = await loggedRequests(request, '/payment.jsp');
+  expect(payments.map(({ form }) => form)).toMatchObject([
+    { orderid: '5100030088', amount: '1250.5', outcome: 'declined' },
+    { orderid: '5100030088', amount: '1250.5', outcome: 'paid' },
+  ]);
+
+  await result.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByTestId('online-payment')).toHaveCount(0);
   await expect(page.getByTestId('order-10002')).toBeVisible();
+  await expect(page.getByTestId('order-10002').getByText('Pay', { exact: true })).toHaveCount(0);
 });

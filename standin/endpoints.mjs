@@ -21,3 +21,8 @@ export function endpointPath(section, name) {
   if (paths === undefined || !Object.hasOwn(paths, name)) throw new Error(`no endpoint ${section}.${name}`);
   return SECTIONS[section].base + paths[name];
 }
+
+/** The request paths of every endpoint of a section. */
+export function endpointPaths(section) {
+  return Object.keys(table[section] ?? {}).map((name) => endpointPath(section, name));
+}

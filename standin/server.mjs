@@ -16,6 +16,7 @@ import * as pictures from './ordering/pictures.mjs';
 import * as rewards from './ordering/rewards.mjs';
 import * as session from './ordering/session.mjs';
 import * as survey from './ordering/survey.mjs';
+import { endpointPaths } from './endpoints.mjs';
 import { logEntry } from './request_log.mjs';
 import { createWebServer } from './static_web.mjs';
 
@@ -145,14 +146,33 @@ async function serve(service, standin, req, res) {
   send(res, await standin.handle(service, { method: req.method, target: req.url ?? '/', headers, body }));
 }
 
-function serviceServer(service, standin) {
-  return createServer((req, res) => {
+function serviceHandler(service, standin) {
+  return (req, res) => {
     serve(service, standin, req, res).catch((error) => {
       console.error(`${service} ${req.method} request failed: ${error.message}`);
       if (!res.headersSent) send(res, json({ error: 'Internal server error' }, 500));
       else res.destroy();
     });
-  });
+  };
+}
+
+function serviceServer(service, standin) {
+  return createServer(serviceHandler(service, standin));
+}
+
+/**
+ * The host root's pages (payment gateway, survey, feedback) on the web build's origin too, handed to
+ * the ordering stand-in: the web build reads the gateway's frame only while it shows its own origin.
+ */
+function hostRootPages(standin) {
+  const paths = new Set(endpointPaths('orderingHostRoot'));
+  const ordering = serviceHandler('ordering', standin);
+  return (req, res) => {
+    // The path as sent: a host-root path may begin with "//", which a URL would read as a host.
+    if (!paths.has((req.url ?? '/').replace(/[?#].*$/s, ''))) return false;
+    ordering(req, res);
+    return true;
+  };
 }
 
 function portOf(name, option, { env, port }) {
@@ -205,7 +225,7 @@ export async function startStandin(options = {}) {
   if (webDir !== undefined) {
     if (!statSync(webDir, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`web folder not found: ${webDir}`);
     wanted.web = portOf('web', webPort, WEB);
-    servers.web = createWebServer(webDir);
+    servers.web = createWebServer(webDir, hostRootPages(standin));
   }
   const ports = {};
   try {

@@ -104,11 +104,12 @@ async function lookup(root, pathname) {
 /**
  * A static server for the web build (a single-page app); text and fonts go out compressed, hashed
  * files are cached for good and the rest is revalidated by its ETag, so a second visit fetches only
- * what changed.
+ * what changed. `passThrough` answers the requests it takes (it says true) before the files are looked at.
  */
-export function createWebServer(dir) {
+export function createWebServer(dir, passThrough = () => false) {
   const root = resolve(dir);
   return createServer(async (req, res) => {
+    if (passThrough(req, res)) return;
     const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
     const file = req.method === 'GET' || req.method === 'HEAD' ? await lookup(root, pathname) : null;
     if (file === null) {

@@ -3,6 +3,7 @@
 // stand-in services.
 
 import { log } from '../util/log';
+import { defaultHostRoot } from './default_host_root';
 
 const defaultBrandCaptions = [
   'Refreshing Every Shelf',
@@ -31,7 +32,7 @@ export const settings = {
   /** The ordering service's base address; always ends in "app/". */
   orderingBaseUrl: setting(process.env.EXPO_PUBLIC_ORDERING_BASE_URL, 'http://127.0.0.1:8090/app/'),
   /** The ordering service's host root (gateway, survey and feedback pages). */
-  orderingHostRoot: setting(process.env.EXPO_PUBLIC_ORDERING_HOST_ROOT, 'http://127.0.0.1:8090/'),
+  orderingHostRoot: setting(process.env.EXPO_PUBLIC_ORDERING_HOST_ROOT, defaultHostRoot),
   chatBaseUrl: setting(process.env.EXPO_PUBLIC_CHAT_BASE_URL, 'http://127.0.0.1:8091/'),
   dealsBaseUrl: setting(process.env.EXPO_PUBLIC_DEALS_BASE_URL, 'http://127.0.0.1:8092/'),
   chatLoginUser: setting(process.env.EXPO_PUBLIC_CHAT_LOGIN_USER, 'standin-chat'),

@@ -267,6 +267,37 @@ describe('web build', () => {
     expect([...res.bytes]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
+  test("passes the host root's pages to the ordering stand-in, whose state and log they reach", async () => {
+    const web = (method, path, options) => call(standin.ports.web, method, path, options);
+    const start = await web('GET', '/paymentGateway/index.jsp?orderid=5100030088&customerid=1000123');
+    expect(start.text).toContain('Orvo Secure Payment');
+    const result = await web('POST', '/payment.jsp', {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'orderid=5100030088&customerid=1000123&outcome=paid',
+    });
+    expect(result.text).toContain('Your payment has been received.');
+    expect((await web('GET', '/invoice.jsp')).text).toContain('Payment Cancelled');
+    expect((await web('GET', '/zova/allsurvey.jsp?customerid=1000123')).headers['content-type']).toMatch(/json/);
+    expect(JSON.parse((await web('GET', '//askQiro/customerFeedbackQuestions.jsp')).text)).toHaveProperty(
+      'question_details',
+    );
+
+    const orders = await postForm('orderscreen.jsp', 'customerid=1000123');
+    const paid = JSON.parse(orders.text).order_general;
+    expect(Object.values(paid).find((order) => order.sapordernumber === '5100030088').payNow).toBe('No');
+    expect((await requestLog()).map(({ path }) => path)).toContain('/payment.jsp');
+  });
+
+  test.each([
+    ['/app/services/LoginAction.jsp', 404],
+    ['/__standin/requests', 200],
+    ['/payment.jsp/x', 200],
+  ])('%s is left to the web build (answers %i, no service answer)', async (path, status) => {
+    const res = await call(standin.ports.web, 'GET', path);
+    expect(res.status).toBe(status);
+    expect(res.headers['content-type']).not.toMatch(/json/);
+  });
+
   test.each([
     ['gzip, deflate, br, zstd', 'br'],
     ['gzip;q=1.0, br;q=0', 'gzip'],
