@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { preferences } from '../../platform/preferences';
 import { orderingUrl } from '../../service/endpoints';
+import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
 import { sessionHeader } from '../../service/session_header';
 import type { AnswerResult } from '../../util/answer';
 import { cartRestore } from '../../util/cart_data';
@@ -38,7 +39,7 @@ async function requestCatalogue(state: Sate): Promise<AnswerResult<CatalogueAnsw
     return readCatalogue(text);
   } catch (error) {
     log.failure('Catalogue request', error);
-    return undefined;
+    return error instanceof RequestTimeout ? { kind: 'refused', message: requestTimeoutText } : undefined;
   }
 }
 

@@ -80,13 +80,13 @@ export class OrderCheckout implements ConfirmationHost {
    */
   clearPricing(): void {
     this.pricingRequest += 1;
-    const overlay = this.tab.pricingInProgress;
-    if (this.pricingSummary.size === 0 && !overlay) return;
-    this.tab.setState(() => {
-      this.pricingSummary = new Map();
-      if (overlay) this.tab.isLoaded = true;
-      this.tab.pricingInProgress = false;
-    });
+    this.pricingSummary = new Map();
+    // The price panel redraws with the checkout view, which follows the cart; only the overlay is the tab's.
+    if (this.tab.pricingInProgress)
+      this.tab.setState(() => {
+        this.tab.isLoaded = true;
+        this.tab.pricingInProgress = false;
+      });
   }
 
   /** "Calculate \nPrice": prices the cart behind the tab's loading view; the latest request's answer counts. */

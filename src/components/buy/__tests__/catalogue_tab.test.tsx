@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeServices, flush } from '../../../../jest/fake_services';
+import { fakeServices, flush, heldAnswer } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
-import { setTransport } from '../../../service/http_transport';
+import { requestTimeoutMs, requestTimeoutText, setTransport } from '../../../service/http_transport';
 import { cleanUp, freshSession, settle } from '../../login/__tests__/page_harness';
 import { BuyPageSate } from '../buy_page_sate';
 import { cart } from '../cart';
@@ -67,6 +67,26 @@ describe('catalogue load', () => {
     expect(screen.queryByTestId('buy-loading')).toBeNull();
     expect(cartLines()).toEqual([['587', '3']]);
     expect(await AsyncStorage.getItem('Cart')).toBe('{"587":"3"}');
+  });
+
+  test('a catalogue request without an answer ends the loading view with the time-out message', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeServices({
+        ordering: { 'services/product.jsp': heldAnswer().answer, 'services/fcm.jsp': { body: '{}' } },
+      });
+      await signedInStore('1000123', '{"587":"3"}');
+      await openHomeOnOrderingTab();
+      expect(screen.getByTestId('buy-loading')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(requestTimeoutMs);
+        await flush(30);
+      });
+      expect(screen.getByTestId('catalogue-failure')).toHaveTextContent(requestTimeoutText);
+      expect(cartLines()).toEqual([['587', '3']]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an answer that arrives after the tab was left is not applied', async () => {
