@@ -19,6 +19,16 @@ type Scanner = () => Promise<ScanResult>;
 // The camera and its barcode reader are fetched with the first scan, not with the app's start.
 const loadCamera = onDemandModule('the camera', () => import('../platform/barcode_camera'));
 
+export const scannerTexts = {
+  cameraDenied: 'Camera permission was denied, please allow camera permission.',
+  noCamera: 'No camera could be opened on this device.',
+};
+
+/** What a scan that could not start tells the user: a refused permission, or no camera to use. */
+export function scanFailureText(result: Extract<ScanResult, { kind: 'failed' }>): string {
+  return result.code === permissionNotGranted ? scannerTexts.cameraDenied : scannerTexts.noCamera;
+}
+
 /** Asks for the camera, then shows the scanner page until a code is read or the user leaves. */
 async function scanWithCamera(): Promise<ScanResult> {
   let granted: boolean;

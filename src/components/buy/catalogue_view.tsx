@@ -80,6 +80,7 @@ function PackSizeChips({ state }: { state: BuyPageSate }) {
               key={chip}
               accessibilityRole="button"
               accessibilityLabel={chip}
+              accessibilityState={{ selected: chip === state.selectedPackSize }}
               drawnHeight={27}
               keepPlace={false}
               targetStyle={styles.chipTarget}

@@ -8,7 +8,8 @@ export const favoriteChip = 'Favorite';
 /** The picture the brand header shows when no brand is chosen. */
 export const noBrandPicture = '066';
 
-const grey = 0xff9e9e9e;
+// Dark enough for the chip's white letters to read (6.2:1), so the chosen chip does not look disabled.
+const grey = 0xff616161;
 const white = 0xffffffff;
 
 type Products = ReadonlyMap<string, JsonValue>;

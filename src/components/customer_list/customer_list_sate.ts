@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { preferences } from '../../platform/preferences';
 import { LoginService } from '../../service/login_service';
-import { showRedSnackBar } from '../../ui/messages';
+import { messages, showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { cartOwner } from '../../util/cart_data';
 import type { JsonObject } from '../../util/json';
@@ -47,6 +47,8 @@ export class CustomerListSate extends PageState<Record<string, never>> {
   }
 
   select(storeId: string): void {
+    // The request for a store is answered once one is chosen.
+    if (messages.current?.text === noStoreMessage) messages.removeCurrent();
     this.setState(() => {
       this.selectedStore = storeId;
     });

@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
     alignItems: 'center',
   },
-  tileLabel: { fontSize: 11, color: colors.grey },
+  tileLabel: { fontSize: 11, color: '#616161' },
   tileValue: { fontSize: 13, color: colors.black },
   chip: { backgroundColor: '#EEEEEE', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1 },
   downloadIcon: { width: 120, height: 50 },

@@ -8,7 +8,7 @@ import { ChasingDots } from '../../ui/chasing_dots';
 import { showDialog } from '../../ui/dialogs';
 import { messages } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
-import { permissionNotGranted, scanCode } from '../../ui/qr_scanner';
+import { permissionNotGranted, scanCode, scanFailureText } from '../../ui/qr_scanner';
 import { colors } from '../../ui/theme';
 import { decodeAnswer, integerOf } from '../../util/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
@@ -73,7 +73,7 @@ export async function callAPI(home: HomePageState): Promise<void> {
   }
 }
 
-/** Opens the scanner and looks a read code up; a refused camera, a cancel or a failure ends it quietly. */
+/** Opens the scanner and looks a read code up; a cancel ends it quietly, a camera that fails says so. */
 export async function _scanQR(home: HomePageState): Promise<void> {
   if (scanning.running) return;
   scanning.running = true;
@@ -82,7 +82,10 @@ export async function _scanQR(home: HomePageState): Promise<void> {
     if (result.kind === 'cancelled') return log.info('Scan and go: scanner left');
     if (result.kind === 'failed') {
       const why = result.code === permissionNotGranted ? 'camera permission refused' : result.message;
-      return log.info(`Scan and go: no code (${why})`);
+      log.info(`Scan and go: no code (${why})`);
+      // Without this the shortcut and the drawer row would change nothing on screen.
+      if (home.isCurrent) messages.showSnackBar({ text: scanFailureText(result), durationMs: 3000 });
+      return;
     }
     if (!home.isCurrent) return;
     await get(home, result.text, scanAndGoLoader());

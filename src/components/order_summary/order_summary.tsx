@@ -151,7 +151,7 @@ export function OrderSummary(props: OrderSummaryParams) {
           </View>
         </NuemorphicWidget>
         <DetailRow label="Order Status" value="Submitted" valueColor="green" />
-        <DetailRow label="Order Number" value={state.orderId} />
+        {state.orderId !== '' && <DetailRow label="Order Number" value={state.orderId} />}
         <DetailRow label="Order Date " value={state.orderDate} />
         <DetailRow label="Delivery Date " value={state.deliveryDate} />
         <View style={styles.divider} />

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { requestCameraAccess } from '../../platform/barcode_camera';
 import { NavigatorHost, rootNavigator } from '../navigator';
-import { scanCode, type ScanResult } from '../qr_scanner';
+import { scanCode, scanFailureText, scannerTexts, type ScanResult } from '../qr_scanner';
 
 jest.mock('../../platform/barcode_camera', () => {
   const { createElement } = require('react');
@@ -41,6 +41,14 @@ async function startScan(): Promise<{ result: Promise<ScanResult> }> {
   });
   return { result };
 }
+
+test.each([
+  ['PERMISSION_NOT_GRANTED', scannerTexts.cameraDenied],
+  ['CAMERA_UNAVAILABLE', scannerTexts.noCamera],
+  ['CAMERA_ERROR', scannerTexts.noCamera],
+])('a scan failing with %s tells the user "%s"', (code, text) => {
+  expect(scanFailureText({ kind: 'failed', code, message: 'from the camera' })).toBe(text);
+});
 
 test('a refused camera permission is told apart, and no scanner opens', async () => {
   access.mockResolvedValue(false);

@@ -108,7 +108,7 @@ describe('filters', () => {
 
   test.each<[string, string | null, string, string, number]>([
     ['no brand: brand red', null, '', '330ML CAN', AppConfig.orvoColor],
-    ['the chosen chip: grey', '001', '330ML CAN', '330ML CAN', 0xff9e9e9e],
+    ['the chosen chip: grey', '001', '330ML CAN', '330ML CAN', 0xff616161],
     ['another chip: the brand colour', '001', '330ML CAN', 'Favorite', 0xff2e9e44],
     ['a brand without a usable colour: brand red', '003', '', '330ML CAN', AppConfig.orvoColor],
     ['a brand the list lacks: brand red', '777', '', '330ML CAN', AppConfig.orvoColor],

@@ -82,6 +82,8 @@ describe('choosing a store', () => {
       backgroundColor: 'red',
     });
     expect(screen.queryByTestId('store-confirmation')).toBeNull();
+    fireEvent.press(screen.getAllByRole('radio')[0]);
+    expect(messages.current).toBeUndefined();
   });
 
   test('"No" closes the alert, keeps the choice and sends nothing; a tap outside does not close it', async () => {
@@ -122,7 +124,15 @@ describe('the store sign-in', () => {
       trendingFlag: '',
     });
     expect(AppConfig.loginData).toContain('"login_log":{"customerId":"2000587"}');
-    expect([...(AppConfig.brand_details?.keys() ?? [])]).toEqual(['001', '005', '009', '014', '021', '033', '040']);
+    expect([...(AppConfig.brand_details?.keys() ?? [])]).toEqual([
+      '001',
+      '005',
+      '009',
+      '014',
+      '021',
+      '033',
+      '040',
+    ]);
   });
 
   test('the store chosen starts its profile afresh, without the picture uploaded for the store before', async () => {

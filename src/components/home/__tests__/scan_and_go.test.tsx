@@ -8,6 +8,7 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
+import { scannerTexts } from '../../../ui/qr_scanner';
 import { screens } from '../../../ui/navigator/screens';
 import { cartRestore } from '../../../util/cart_data';
 import { BuyPageSate } from '../../buy/buy_page_sate';
@@ -130,16 +131,22 @@ describe('scanning', () => {
     expect(AppConfig.scanner).toEqual(['587']);
   });
 
-  test('a refused camera shows nothing and looks nothing up; the catalogue copy is kept all the same', async () => {
-    const standin = await standinServices();
-    fakeScanner({ kind: 'failed', code: 'PERMISSION_NOT_GRANTED', message: 'Camera permission not granted' });
-    await openHome(0);
-    await press('Scan and Go');
-    expect(standin.to(lookupPath)).toHaveLength(0);
-    expect(screen.queryByTestId('scan-loader')).toBeNull();
-    expect(messages.current).toBeUndefined();
-    expect(AppConfig.loadDataFromScanandGo).toContain('"product_details"');
-  });
+  test.each([
+    ['PERMISSION_NOT_GRANTED', scannerTexts.cameraDenied],
+    ['CAMERA_UNAVAILABLE', scannerTexts.noCamera],
+  ])(
+    'a camera failing with %s says so and looks nothing up; the catalogue copy is kept all the same',
+    async (code, text) => {
+      const standin = await standinServices();
+      fakeScanner({ kind: 'failed', code, message: 'no camera' });
+      await openHome(0);
+      await press('Scan and Go');
+      expect(standin.to(lookupPath)).toHaveLength(0);
+      expect(screen.queryByTestId('scan-loader')).toBeNull();
+      expect(messages.current?.text).toBe(text);
+      expect(AppConfig.loadDataFromScanandGo).toContain('"product_details"');
+    },
+  );
 
   test('every query value is encoded', async () => {
     const sent: string[] = [];

@@ -153,22 +153,25 @@ describe('the order summary', () => {
     expect(screen.getByTestId('screen-HomePage')).toHaveTextContent('HomePage startTab=3');
   });
 
-  test('an order without a number shows the values it was given', async () => {
+  test('an order the service has not numbered yet shows no number row, and the values it was given', async () => {
     await standinServices();
     await openSummary({ ...placed, orderId: '', orderDate: '12-05-2026', deliveryDate: '13-05-2026' });
-    expect(screen.getByTestId('Order Number').props.children).toBe('');
+    expect(screen.queryByText('Order Number')).toBeNull();
     expect(screen.getByTestId('Order Date')).toHaveTextContent('12-05-2026');
   });
 
   describe('the reward sheet', () => {
-    test.each<[string | undefined]>([['No'], [''], [undefined]])('loyalty flag %p: no sheet', async (flag) => {
-      await standinServices();
-      AppConfig.loyaltyPointsFlag = flag;
-      await openSummary();
-      await act(async () => void (await flush(20)));
-      expect(screen.queryByText('You are Eligible for Reward')).toBeNull();
-      expect(routeNames()).toEqual(['page']);
-    });
+    test.each<[string | undefined]>([['No'], [''], [undefined]])(
+      'loyalty flag %p: no sheet',
+      async (flag) => {
+        await standinServices();
+        AppConfig.loyaltyPointsFlag = flag;
+        await openSummary();
+        await act(async () => void (await flush(20)));
+        expect(screen.queryByText('You are Eligible for Reward')).toBeNull();
+        expect(routeNames()).toEqual(['page']);
+      },
+    );
 
     test('opens over the summary; "Skip" closes it', async () => {
       await standinServices();
