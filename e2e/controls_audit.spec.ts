@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { auditControls } from './controls_audit';
+import { auditControls, focusInHiddenContent } from './controls_audit';
 import { openSignIn, resetStandin, signIn } from './standin';
 
 test.use({ viewport: { width: 360, height: 780 } });
@@ -24,9 +24,10 @@ test('every control on the ordering road has a role, a name and a hit area a thu
 
   await expect(page.getByTestId('offers-tab')).toBeVisible();
   await expect(page.getByTestId('quote-loading-panel')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Special product \d$/ }).first()).toBeVisible();
   await auditControls(page, 'the offers tab');
   await page.getByRole('tab', { name: 'Promotions' }).click();
-  await expect(page.getByTestId('promotions-tab')).toBeVisible();
+  await expect(page.getByTestId(/^promotion-\d+$/).first()).toBeVisible();
   await auditControls(page, 'the promotions tab');
   await page.getByRole('tab', { name: 'Track Order' }).click();
   await expect(page.getByTestId('order-10003')).toBeVisible();
@@ -89,4 +90,26 @@ test('every control on the drawer pages has a role, a name and a hit area a thum
     await page.goBack();
     await expect(content).toHaveCount(0);
   }
+});
+
+test('the focus goes back to what opened the drawer or a dialog once it closes', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'store@orvo.test');
+  const menu = page.getByRole('button', { name: 'Menu', exact: true });
+  await menu.click();
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
+  expect(await focusInHiddenContent(page)).toBeNull();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+  await expect(menu).toBeFocused();
+
+  await page.getByRole('tab', { name: 'Track Order' }).click();
+  const card = page.getByTestId('order-9998');
+  await card.click();
+  const details = page.getByTestId('order-details');
+  await expect(details).toBeVisible();
+  expect(await focusInHiddenContent(page)).toBeNull();
+  await details.getByRole('button', { name: 'Close' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(card).toBeFocused();
 });

@@ -76,8 +76,21 @@ async function controlFaults(page: Page): Promise<ControlFault[]> {
   });
 }
 
-/** Fails (softly, so one walk reports every page) on each control of the page that the audit refuses. */
+/** The focused element when it lies in content kept from the screen reader, which then reads nothing. */
+export function focusInHiddenContent(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused.closest('[aria-hidden="true"]') === null) return null;
+    return focused.outerHTML.slice(0, 200);
+  });
+}
+
+/**
+ * Fails (softly, so one walk reports every page) on each control of the page that the audit refuses, and
+ * when the focus was left in content that the page keeps from the screen reader.
+ */
 export async function auditControls(page: Page, where: string): Promise<void> {
   const faults = await controlFaults(page);
   expect.soft(faults, `controls on ${where}`).toEqual([]);
+  expect.soft(await focusInHiddenContent(page), `focus on ${where}`).toBeNull();
 }

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { onEscapeKey } from '../../platform/escape_key';
+import { useLayerFocus } from '../../platform/layer_focus';
 import { assetImage } from '../../ui/assets';
 import { useNavigator, useRoute } from '../../ui/navigator';
 import { colors } from '../../ui/theme';
@@ -55,6 +56,8 @@ function useEscapeCloses(onClose: () => void): void {
 
 export function HomeDrawer({ items, selectedIndex, onClose }: HomeDrawerProps) {
   useEscapeCloses(onClose);
+  const panel = useRef<View>(null);
+  useLayerFocus(panel);
   return (
     <View style={styles.layer} testID="home-drawer">
       <Pressable
@@ -63,7 +66,7 @@ export function HomeDrawer({ items, selectedIndex, onClose }: HomeDrawerProps) {
         style={styles.backdrop}
         onPress={onClose}
       />
-      <View style={styles.panel} role="dialog" aria-modal aria-label="Menu">
+      <View ref={panel} tabIndex={-1} style={styles.panel} role="dialog" aria-modal aria-label="Menu">
         <View style={styles.header}>
           <Image source={assetImage('assets/img/heading.png')} style={styles.logo} resizeMode="contain" />
         </View>
@@ -96,7 +99,15 @@ export function HomeDrawer({ items, selectedIndex, onClose }: HomeDrawerProps) {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 16 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 304, backgroundColor: colors.white },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 304,
+    backgroundColor: colors.white,
+    outlineWidth: 0,
+  },
   header: { paddingTop: 35, paddingBottom: 12, borderBottomWidth: 1, borderBottomColor: colors.orvo },
   logo: { height: 60, width: '100%' },
   rows: { minHeight: 200 },

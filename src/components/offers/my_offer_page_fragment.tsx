@@ -21,7 +21,7 @@ import { QuoteLoadingPanel } from '../../ui/quote_loading_panel';
 import { colors } from '../../ui/theme';
 import { genQuote } from '../../util/captions';
 import { MyOfferPageSate } from './my_offer_page_sate';
-import { sliderAddresses } from './offer_rules';
+import { offerName, sliderAddresses } from './offer_rules';
 import { offersNavigation } from './offers_navigation';
 
 const tileGrey = 'rgb(215,215,215)';
@@ -32,7 +32,7 @@ function OfferTile({ offer, width, onPress }: { offer: OfferRecord; width: numbe
       style={[styles.offerTile, { width }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={offer.description !== '' ? offer.description : `Offer ${offer.key}`}
+      accessibilityLabel={offerName(offer)}
     >
       {offer.image !== undefined && (
         <Image source={{ uri: offer.image }} style={styles.offerPicture} resizeMode="contain" />

@@ -1,6 +1,12 @@
+import type { OfferRecord } from '../../modal/offers_answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 
 export const offersLoadFailed = 'The offers could not be loaded. Please try again later.';
+
+/** What a screen reader calls an offer's tile: its description, or its key when the picture says it all. */
+export function offerName(offer: OfferRecord): string {
+  return offer.description !== '' ? offer.description : `Offer ${offer.key}`;
+}
 
 /** A uniform random permutation of the keys (Fisher–Yates); the list given is left as it is. */
 export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {

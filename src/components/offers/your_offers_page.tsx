@@ -7,6 +7,7 @@ import { assetImage } from '../../ui/assets';
 import { usePageState } from '../../ui/page_state';
 import { QuoteLoadingPanel } from '../../ui/quote_loading_panel';
 import { colors } from '../../ui/theme';
+import { offerName } from './offer_rules';
 import { YourOffersPageState } from './your_offers_page_state';
 
 const PromotionTile = memo(function PromotionTile({
@@ -27,6 +28,7 @@ const PromotionTile = memo(function PromotionTile({
       style={[styles.tile, { width, height }, marked && styles.marked]}
       onPress={() => onSelect(offer)}
       accessibilityRole="button"
+      accessibilityLabel={offerName(offer)}
       aria-selected={marked}
       testID={`promotion-${offer.key}`}
     >

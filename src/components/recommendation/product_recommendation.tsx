@@ -180,7 +180,8 @@ const styles = StyleSheet.create({
   failure: { fontSize: 16, textAlign: 'center', marginTop: 120, paddingHorizontal: 24 },
   emptyBanner: { width: '100%', height: 200, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.white, fontSize: 18, fontWeight: '600' },
-  header: { paddingBottom: 12 },
+  // The background is drawn as wide as the page, not as its picture.
+  header: { width: '100%', paddingBottom: 12 },
   banner: { width: '100%', height: 140 },
   brandsRow: {
     flexDirection: 'row',

@@ -85,11 +85,9 @@ const RewardTile = memo(function RewardTile({
       {reward.image !== undefined ? (
         <CachedNetworkImage uri={encodeURI(reward.image)} style={styles.picture} />
       ) : (
-        <Image
-          source={assetImage('assets/img/rewards/bag.png')}
-          style={styles.picture}
-          resizeMode="contain"
-        />
+        <View style={styles.picture}>
+          <Image source={assetImage('assets/img/rewards/bag.png')} style={styles.fill} resizeMode="contain" />
+        </View>
       )}
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.description}>
         {reward.description}
@@ -246,6 +244,8 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'space-between', marginBottom: 2 },
   tile: { backgroundColor: '#EEEEEE', padding: 6, justifyContent: 'space-between' },
   picture: { flex: 1, width: '100%', minHeight: 0 },
+  // The fallback picture fills the picture's place instead of taking its own height from the file.
+  fill: { width: '100%', height: '100%' },
   description: { fontSize: 14, color: colors.black, marginVertical: 4 },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   field: {

@@ -1,8 +1,9 @@
-import { createContext, memo, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { routeBrowserBack } from '../../platform/browser_back';
 import { onEscapeKey } from '../../platform/escape_key';
+import { useLayerFocus } from '../../platform/layer_focus';
 import { rootNavigator, type Navigator, type Route } from './navigator';
 
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -54,10 +55,14 @@ const RouteView = memo(function RouteView({
     () => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>,
     [route],
   );
+  const layer = useRef<View>(null);
+  useLayerFocus(layer);
   if (route.isPage) {
     return (
       <View
-        style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+        ref={layer}
+        tabIndex={-1}
+        style={[StyleSheet.absoluteFill, styles.layer, hidden && styles.hidden]}
         aria-hidden={covered}
         testID={`route-${route.id}`}
       >
@@ -71,7 +76,9 @@ const RouteView = memo(function RouteView({
   // The barrier is part of the dialog, so a screen reader that reads the dialog alone can still dismiss it.
   return (
     <View
-      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+      ref={layer}
+      tabIndex={-1}
+      style={[StyleSheet.absoluteFill, styles.layer, hidden && styles.hidden]}
       aria-hidden={covered}
       role="dialog"
       aria-modal={!covered}
@@ -131,6 +138,8 @@ export function NavigatorHost({ navigator = rootNavigator }: { navigator?: Navig
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  // A layer holds the focus only to keep it out of what it covers; it is no control to outline.
+  layer: { outlineWidth: 0 },
   dialog: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   sheet: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
 });

@@ -1,0 +1,24 @@
+import { useLayoutEffect, type RefObject } from 'react';
+
+const hiddenContent = '[aria-hidden="true"]';
+
+/**
+ * A layer that opens (a page, a dialog, the drawer) takes the focus from the control that opened it, so
+ * the content beneath can be kept from the screen reader without hiding the focus with it; when the layer
+ * closes, the focus goes back to that control if it is still there and shown, else it stays on the page.
+ */
+export function useLayerFocus(layer: RefObject<unknown>): void {
+  useLayoutEffect(() => {
+    const opener = document.activeElement;
+    const element = layer.current;
+    if (element instanceof HTMLElement) element.focus({ preventScroll: true });
+    return () => {
+      if (!(opener instanceof HTMLElement) || opener === document.body) return;
+      // After the close is drawn, when the content beneath is shown to the screen reader again.
+      setTimeout(() => {
+        if (opener.isConnected && opener.closest(hiddenContent) === null)
+          opener.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, [layer]);
+}
