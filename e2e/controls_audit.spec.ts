@@ -113,3 +113,27 @@ test('the focus goes back to what opened the drawer or a dialog once it closes',
   await expect(details).toHaveCount(0);
   await expect(card).toBeFocused();
 });
+
+test('the mobile-number dialogs and their answers can be used by a thumb and a screen reader', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, 'offers@orvo.test');
+  await expect(page.getByTestId('campaign-popup')).toBeVisible();
+  await auditControls(page, 'the campaign');
+  await page.getByRole('button', { name: 'X', exact: true }).click();
+  const prompt = page.getByTestId('contact-prompt');
+  await expect(prompt).toBeVisible();
+  await auditControls(page, 'the contact prompt');
+  await prompt.getByPlaceholder('Contact Number').fill('0509998877');
+  await prompt.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Details updated successfully')).toBeVisible();
+  await auditControls(page, 'the update message');
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('home-drawer').getByText('Profile', { exact: true }).click();
+  await page.getByTestId('profile-page').getByLabel('Edit contact number').click();
+  await expect(page.getByPlaceholder('Contact Number')).toBeVisible();
+  await auditControls(page, "the profile's contact dialog");
+});

@@ -13,6 +13,7 @@ import {
 
 import { assetImage } from '../../ui/assets';
 import { showDialog } from '../../ui/dialogs';
+import { HitTarget, minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { detailsUpdateTexts, isContactNumber } from '../../service/customer_details_update';
 
@@ -44,7 +45,7 @@ function ContactPrompt({ onUpdate }: { onUpdate: (contact: string) => void }) {
       </View>
       {refused && <Text style={styles.error}>{detailsUpdateTexts.invalidContact}</Text>}
       <View style={styles.actions}>
-        <Pressable onPress={update} accessibilityRole="button" hitSlop={8}>
+        <Pressable onPress={update} accessibilityRole="button" style={styles.actionTarget}>
           <Text style={styles.action}>Update</Text>
         </Pressable>
       </View>
@@ -57,7 +58,7 @@ function MessageDialog({ message, onOk }: { message: string; onOk: () => void })
     <View style={styles.card}>
       <Text style={styles.title}>{message}</Text>
       <View style={styles.actions}>
-        <Pressable onPress={onOk} accessibilityRole="button" hitSlop={8}>
+        <Pressable onPress={onOk} accessibilityRole="button" style={styles.actionTarget}>
           <Text style={styles.action}>Ok</Text>
         </Pressable>
       </View>
@@ -75,17 +76,28 @@ function CampaignPopup({ onPlaceOrder, onClose }: { onPlaceOrder: () => void; on
         style={[styles.gift, { width: pictureWidth, height: pictureWidth * 0.75 }]}
         resizeMode="contain"
       />
-      <Pressable style={styles.placeOrder} onPress={onPlaceOrder} accessibilityRole="button">
+      <HitTarget
+        drawnWidth={150}
+        drawnHeight={35}
+        style={styles.placeOrder}
+        targetStyle={styles.placeOrderTarget}
+        onPress={onPlaceOrder}
+        accessibilityRole="button"
+      >
         <Text style={styles.placeOrderText}>Place Order</Text>
-      </Pressable>
-      <Pressable
+      </HitTarget>
+      <HitTarget
+        drawnWidth={30}
+        drawnHeight={30}
+        keepPlace={false}
         style={styles.closeCampaign}
+        targetStyle={styles.closeCampaignTarget}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="X"
       >
         <Text style={styles.closeText}>X</Text>
-      </Pressable>
+      </HitTarget>
     </View>
   );
 }
@@ -98,9 +110,16 @@ function SuggestedOrderPopup({ image, onOrderNow }: { image: string | undefined;
       {image !== undefined && (
         <Image source={{ uri: image }} style={[styles.suggestedPicture, { width: side, height: side }]} />
       )}
-      <Pressable style={styles.orderNow} onPress={onOrderNow} accessibilityRole="button">
+      <HitTarget
+        drawnWidth={140}
+        drawnHeight={40}
+        style={styles.orderNow}
+        targetStyle={styles.orderNowTarget}
+        onPress={onOrderNow}
+        accessibilityRole="button"
+      >
         <Text style={styles.orderNowText}>Order Now</Text>
-      </Pressable>
+      </HitTarget>
     </View>
   );
 }
@@ -156,10 +175,14 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.grey },
   input: { flex: 1, fontSize: 16, paddingVertical: 8, marginLeft: 8 },
   error: { color: 'red', fontSize: 13, marginTop: 6 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 12 },
+  // The row's padding went into the buttons' targets, so the dialog keeps its height.
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 1 },
+  actionTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   action: { color: colors.orvo, fontSize: 15, fontWeight: '600', paddingHorizontal: 8 },
   campaign: { backgroundColor: colors.black, alignItems: 'center', paddingHorizontal: 12 },
   gift: { marginTop: 20, marginBottom: 25 },
+  // The drawn buttons keep their sizes; their targets reach 44 into the space around them.
+  placeOrderTarget: { marginBottom: 16 - (minimumHitSize - 35) / 2 },
   placeOrder: {
     width: 150,
     height: 35,
@@ -167,13 +190,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.orvo,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
   },
   placeOrderText: { color: colors.white, fontSize: 18 },
-  closeCampaign: {
+  // The X is drawn 30 across, 6 from the corner, in the middle of its target.
+  closeCampaignTarget: {
     position: 'absolute',
-    top: 6,
-    right: 6,
+    top: 6 - (minimumHitSize - 30) / 2,
+    right: 6 - (minimumHitSize - 30) / 2,
+  },
+  closeCampaign: {
     width: 30,
     height: 30,
     borderRadius: 15,
@@ -184,8 +209,8 @@ const styles = StyleSheet.create({
   closeText: { color: colors.white, fontSize: 10 },
   suggested: { alignItems: 'center' },
   suggestedPicture: { borderWidth: 3, borderColor: colors.white, borderRadius: 10 },
+  orderNowTarget: { marginTop: 10 - (minimumHitSize - 40) / 2 },
   orderNow: {
-    marginTop: 10,
     width: 140,
     height: 40,
     borderRadius: 10,
