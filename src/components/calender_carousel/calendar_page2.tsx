@@ -198,6 +198,7 @@ export function CalendarPage2(props: CalendarPage2Props) {
           markedDates={markedDates(state)}
           dayComponent={DayCell}
           customHeader={MonthHeader}
+          theme={sixWeeksInTheBox}
           onDayPress={(day: DateData) => state.tapDay(new Date(day.year, day.month - 1, day.day))}
         />
       ) : (
@@ -206,6 +207,10 @@ export function CalendarPage2(props: CalendarPage2Props) {
     </View>
   );
 }
+
+// Six weeks with their header fit the dialog's 350 high box only this close together; the days' targets
+// still reach 44 into the room between them.
+const sixWeeksInTheBox = { weekVerticalMargin: 3 };
 
 const styles = StyleSheet.create({
   chip: {
@@ -219,8 +224,15 @@ const styles = StyleSheet.create({
   chipText: { color: colors.white, fontWeight: 'bold' },
   // A day is drawn 34 across; its target reaches 44 into the room between the days.
   target: hitArea(34, 34, true),
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The arrows take 44 × 44 but only their 28 high drawing in the header, so six weeks fit the box.
+  arrow: hitArea(28, 28, true),
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    marginTop: 8,
+  },
   monthText: { fontSize: 16, color: colors.black, fontWeight: '300' },
   weekDays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 7 },
   weekDay: { width: 32, textAlign: 'center', fontSize: 13, color: '#6B6B6B' },
