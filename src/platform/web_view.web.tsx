@@ -40,6 +40,7 @@ export function PageWebView(props: PageWebViewProps) {
   const [frame, setFrame] = useState({ url: initialUrl, attempt: 0 });
   const element = useRef<HTMLIFrameElement>(null);
   const sentTo = useRef(initialUrl);
+  /** The address the page last heard of, by a load start or a load stop. */
   const started = useRef(initialUrl);
   const unreadTold = useRef(false);
 
@@ -72,6 +73,7 @@ export function PageWebView(props: PageWebViewProps) {
     const onFrameLoad = () => {
       const href = readable()?.href;
       if (href === undefined) {
+        started.current = sentTo.current;
         latest.current.onLoadStop(sentTo.current);
         return;
       }

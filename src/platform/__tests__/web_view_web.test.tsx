@@ -67,6 +67,14 @@ describe("a frame of the app's own origin", () => {
     expect(events).toEqual([`start ${start}`, `stop ${start}`, `start ${result}`, `stop ${result}`]);
   });
 
+  test('back from a page of another origin, the frame tells its address again', () => {
+    const { events, frameLoads } = openFrame();
+    frameLoads(result);
+    frameLoads(undefined);
+    frameLoads(result);
+    expect(events.slice(-3)).toEqual([`stop ${start}`, `start ${result}`, `stop ${result}`]);
+  });
+
   test('scripts run against the frame document, and only on the script page', async () => {
     const { frameLoads, controller } = openFrame();
     frameLoads(start, resultCells('Not the result'));
