@@ -1,5 +1,5 @@
-// The six dialogues of the chat page. Each step writes the flags it names and redraws; an answer that
-// arrives after the page was closed, or after a sign-out, is dropped.
+// The six dialogues of the chat page. Each step moves the page to its next step through `setStep`; an
+// answer that arrives after the page was closed, or after a sign-out, is dropped.
 import { AppConfig } from '../../config/app_config';
 import type { Datum } from '../../modal/cancel_orders_model';
 import { readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
@@ -14,7 +14,12 @@ import {
 } from '../../service/verify_equipment';
 import { readAnswer } from '../../util/answer';
 import { valueText } from '../../util/value_text';
-import type { ChatFlows, ChatWithUsPageState, ComplaintInput } from './chat_page_state';
+import {
+  stepOffersMainMenu,
+  type ChatFlows,
+  type ChatStep,
+  type ChatWithUsPageState,
+} from './chat_page_state';
 import { chatNavigation } from './chat_navigation';
 import {
   alreadyVerifiedText,
@@ -34,51 +39,47 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Thrown by a step whose answer cannot be used; the page reports it as a failed request. */
 class UnusableAnswer extends Error {}
 
-// Verify Equipment
-
-function startVerify(state: ChatWithUsPageState): void {
+function clearAccountAnswers(state: ChatWithUsPageState): void {
   state.setState(() => {
     state.answerLabels = [];
     state.answerTexts = [];
   });
+}
+
+// Verify Equipment
+
+function startVerify(state: ChatWithUsPageState): void {
+  clearAccountAnswers(state);
+  state.setStep({ kind: 'working', mainMenu: false });
   state.once('verify', () => listEquipmentToVerify(state));
-  state.setState(() => {
-    state.botTyping = true;
-    state.showMainMenuChip = false;
-    state.showMenu = false;
-  });
 }
 
 async function listEquipmentToVerify(state: ChatWithUsPageState): Promise<void> {
   state.setState(() => state.addUserMessage('Verify Equipment'));
   const answer = await new VerifyEquipment().getEquipments();
   if (!state.isCurrent) return;
-  state.setState(() => {
-    if (answer.kind === 'listed') {
-      state.verifyEquipments = answer.equipments;
-      state.showVerifyChips = true;
-      state.botTyping = false;
-      state.showMenu = false;
-      return;
-    }
-    state.addBotMessage(answer.message);
-    state.botTyping = false;
-    state.showVerifyChips = false;
-    state.showMainMenuChip = true;
-  });
+  if (answer.kind === 'listed') {
+    state.setStep({ kind: 'verify', equipments: answer.equipments, answered: false, checking: false });
+    return;
+  }
+  state.setState(() => state.addBotMessage(answer.message));
+  state.setStep({ kind: 'ended' });
 }
 
 /** A verification chip: a green cooler answers at once, any other is scanned and checked. */
 export function verifyChipTap(state: ChatWithUsPageState, record: Equipment): void {
-  if (state.isRunning('verifyChip')) return;
-  state.setState(() => {
-    state.addUserMessage(record.assetcode);
-    if (record.color === 'red') state.botTyping = true;
-  });
-  state.once('verifyChip', () => equipmentVerify(state, record));
+  const step = state.step;
+  if (step.kind !== 'verify' || state.isRunning('verifyChip')) return;
+  state.setState(() => state.addUserMessage(record.assetcode));
+  if (record.color === 'red') state.setStep({ ...step, checking: true });
+  state.once('verifyChip', () => equipmentVerify(state, record, step.equipments));
 }
 
-async function equipmentVerify(state: ChatWithUsPageState, record: Equipment): Promise<void> {
+async function equipmentVerify(
+  state: ChatWithUsPageState,
+  record: Equipment,
+  equipments: readonly Equipment[],
+): Promise<void> {
   let reply: string;
   if (record.color === 'green') {
     reply = alreadyVerifiedText(record.nextverificationdate);
@@ -95,147 +96,117 @@ async function equipmentVerify(state: ChatWithUsPageState, record: Equipment): P
           );
   }
   if (!state.isCurrent) return;
-  state.setState(() => {
-    state.addBotMessage(reply);
-    state.botTyping = false;
-    state.showMenu = false;
-    state.showMainMenuChip = true;
-  });
+  state.setState(() => state.addBotMessage(reply));
+  // The chips stay, so another cooler can be checked at once.
+  state.setStep({ kind: 'verify', equipments, answered: true, checking: false });
 }
 
 // Cooler Complaints
 
 function startComplaint(state: ChatWithUsPageState): void {
-  state.setState(() => {
-    state.answerLabels = [];
-    state.answerTexts = [];
-  });
-  if (state.awaitingKeyboardReason && state.inputText !== '') {
-    state.registerTypedComplaint(state.inputText);
-    return;
-  }
-  state.once('complaint', () => coolerComplaints(state, { kind: 'menu' }));
-}
-
-async function coolerComplaints(state: ChatWithUsPageState, input: ComplaintInput): Promise<void> {
-  state.setState(() => (state.awaitingContact = true));
-  if (!state.contactGiven && !state.showEquipmentChips) {
+  clearAccountAnswers(state);
+  if (state.isRunning('complaint')) return;
+  if (!state.contactGiven) {
     state.setState(() => {
       state.addUserMessage('Cooler Complaints');
       state.addBotMessage(chatTexts.askMobileNumber);
-      state.showMenu = false;
-      state.numericKeyboard = true;
     });
-  } else if (
-    state.contactGiven &&
-    state.showEquipmentChips &&
-    (input.kind === 'equipment' || input.kind === 'scan')
-  ) {
-    await chooseComplaintEquipment(state, input);
-  } else if (state.contactGiven) {
-    // The menu chip or a number typed while an earlier run's equipment chips still show lists afresh.
-    state.setState(() => (state.showEquipmentChips = false));
-    await listComplaintEquipment(state);
+    state.setStep({ kind: 'complaintNumber' });
+    return;
   }
+  // The number was given earlier on this page: the coolers are listed at once.
+  state.setStep({ kind: 'working', mainMenu: false });
+  state.once('complaint', () => listComplaintEquipment(state));
 }
 
 async function listComplaintEquipment(state: ChatWithUsPageState): Promise<void> {
   const answer = await new VerifyEquipment().getEquipments();
   if (!state.isCurrent) return;
-  state.setState(() => {
-    if (answer.kind === 'listed') {
-      state.complaintEquipments = answer.equipments;
-      state.complaintIssues = answer.issues;
-      state.addBotMessage(chatTexts.askEquipment);
-      state.showEquipmentChips = true;
-      state.botTyping = false;
-      state.showMenu = false;
-      return;
-    }
-    state.addBotMessage(answer.message);
-    state.botTyping = false;
-    state.showVerifyChips = false;
-    state.showMainMenuChip = true;
-  });
-}
-
-async function chooseComplaintEquipment(state: ChatWithUsPageState, input: ComplaintInput): Promise<void> {
-  state.setState(() => (state.showEquipmentChips = false));
-  if (input.kind === 'equipment') {
-    state.setState(() => {
-      state.complaintRequest.set('assetid', input.record.assetcode);
-      state.contactGiven = false;
-      state.showIssueChips = true;
-      state.botTyping = false;
-    });
+  if (answer.kind === 'listed') {
+    state.setState(() => state.addBotMessage(chatTexts.askEquipment));
+    state.setStep({ kind: 'complaintEquipment', equipments: answer.equipments, issues: answer.issues });
     return;
   }
+  state.setState(() => state.addBotMessage(answer.message));
+  state.setStep({ kind: 'ended' });
+}
+
+export function complaintEquipmentTap(state: ChatWithUsPageState, record: Equipment): void {
+  const step = state.step;
+  if (step.kind !== 'complaintEquipment' || state.isRunning('complaint')) return;
+  state.setState(() => {
+    state.addUserMessage(record.assetcode);
+    state.complaintRequest.set('assetid', record.assetcode);
+    state.contactGiven = false;
+  });
+  state.setStep({ kind: 'complaintIssue', issues: step.issues, assetid: record.assetcode });
+}
+
+export function scanDeviceTap(state: ChatWithUsPageState): void {
+  const step = state.step;
+  if (step.kind !== 'complaintEquipment') return;
+  state.once('complaint', () => scanComplaintEquipment(state, step));
+}
+
+async function scanComplaintEquipment(
+  state: ChatWithUsPageState,
+  equipment: Extract<ChatStep, { kind: 'complaintEquipment' }>,
+): Promise<void> {
   const scanned = await state.scanQR();
   if (!state.isCurrent) return;
   // A ticket needs its cooler: after a cancelled scan the equipment is asked for again before any issue.
   if (scanned === undefined) {
-    askForEquipmentAgain(state);
+    askForEquipmentAgain(state, equipment);
     return;
   }
   state.setState(() => {
     state.complaintRequest.set('assetid', scanned);
-    state.botTyping = true;
     state.contactGiven = false;
-    state.showIssueChips = true;
   });
-}
-
-export function complaintEquipmentTap(state: ChatWithUsPageState, record: Equipment): void {
-  if (state.isRunning('complaint')) return;
-  state.setState(() => state.addUserMessage(record.assetcode));
-  state.once('complaint', () => coolerComplaints(state, { kind: 'equipment', record }));
-}
-
-export function scanDeviceTap(state: ChatWithUsPageState): void {
-  state.once('complaint', () => coolerComplaints(state, { kind: 'scan' }));
+  state.setStep({ kind: 'complaintIssue', issues: equipment.issues, assetid: scanned });
 }
 
 export function issueChipTap(state: ChatWithUsPageState, issue: string): void {
+  const { step } = state;
+  if (step.kind !== 'complaintIssue') return;
   if (issue !== chatTexts.otherIssue) {
-    state.once('ticket', () => coolerComplaitRegister(state, issue));
+    state.once('ticket', () =>
+      coolerComplaitRegister(state, issue, step.assetid, { kind: 'working', mainMenu: false }),
+    );
     return;
   }
   state.setState(() => {
     state.inputText = '';
-    state.awaitingComplaintReason = true;
     state.addBotMessage(chatTexts.askReason);
-    state.showIssueChips = false;
-    state.botTyping = false;
-    state.numericKeyboard = false;
-    state.awaitingKeyboardReason = true;
   });
+  state.setStep({ kind: 'complaintReason', assetid: step.assetid, sending: false });
 }
 
 /** A ticket goes out only for a chosen or scanned cooler: without one the user is asked to choose again. */
-function askForEquipmentAgain(state: ChatWithUsPageState): void {
+function askForEquipmentAgain(
+  state: ChatWithUsPageState,
+  equipment: Extract<ChatStep, { kind: 'complaintEquipment' }>,
+): void {
   state.setState(() => {
     state.addBotMessage(chatTexts.askEquipment);
-    state.showIssueChips = false;
-    state.awaitingComplaintReason = false;
-    state.awaitingKeyboardReason = false;
-    state.botTyping = false;
     state.contactGiven = true;
-    state.showEquipmentChips = true;
   });
+  state.setStep(equipment);
 }
 
-async function coolerComplaitRegister(state: ChatWithUsPageState, text: string): Promise<void> {
+/** Registers the ticket for the chosen cooler; `during` is the step the page shows while it is sent. */
+async function coolerComplaitRegister(
+  state: ChatWithUsPageState,
+  text: string,
+  assetid: string,
+  during: ChatStep,
+): Promise<void> {
   const request = state.complaintRequest;
   state.setState(() => {
     request.set('body', text);
     request.set('custometId', AppConfig.userID);
     request.set('countryCode', valueText(AppConfig.countryCode));
   });
-  const assetid = request.get('assetid');
-  if (assetid === undefined || assetid === '') {
-    askForEquipmentAgain(state);
-    return;
-  }
   const url = complaintTicketUrl({
     customerid: request.get('custometId') ?? 'null',
     assetid,
@@ -243,47 +214,30 @@ async function coolerComplaitRegister(state: ChatWithUsPageState, text: string):
     body: text,
     countryCode: request.get('countryCode') ?? 'null',
   });
-  state.setState(() => {
-    state.showIssueChips = false;
-    state.awaitingContact = false;
-    state.botTyping = true;
-  });
+  state.setStep(during);
   const message = await new VerifyEquipment().coolerComplaitRegister(url);
   if (!state.isCurrent) return;
-  state.setState(() => {
+  state.setState(() =>
     state.addBotMessage(
       message === ticketGenerated ? complaintRegisteredText(text) : complaintFailedText(message),
-    );
-    state.awaitingComplaintReason = false;
-    state.botTyping = false;
-    state.showMainMenuChip = true;
-  });
+    ),
+  );
+  state.setStep({ kind: 'ended' });
 }
 
 /** The complaint reason sent with the send button: it stays in the field until the ticket is answered. */
-async function complaintReason(state: ChatWithUsPageState, reason: string): Promise<void> {
-  state.setState(() => (state.typedReason = reason));
-  await coolerComplaitRegister(state, reason);
+async function complaintReason(state: ChatWithUsPageState, reason: string, assetid: string): Promise<void> {
+  await coolerComplaitRegister(state, reason, assetid, { kind: 'complaintReason', assetid, sending: true });
   if (!state.isCurrent) return;
-  state.setState(() => {
-    state.awaitingKeyboardReason = false;
-    state.inputText = '';
-  });
+  state.setState(() => (state.inputText = ''));
   state.closeKeyboard();
 }
 
 // Popular Products
 
 function startProducts(state: ChatWithUsPageState): void {
-  state.setState(() => {
-    state.botTyping = false;
-    state.showMenu = false;
-    state.showVerifyChips = false;
-    state.showMainMenuChip = true;
-    state.productsLoading = true;
-    state.answerLabels = [];
-    state.answerTexts = [];
-  });
+  clearAccountAnswers(state);
+  state.setStep({ kind: 'products', products: undefined });
   state.once('products', () => productData(state));
 }
 
@@ -297,11 +251,9 @@ async function productData(state: ChatWithUsPageState): Promise<void> {
   const answer = readAnswer(text, readSpecialProducts, () => undefined);
   if (answer.kind !== 'ok')
     throw new UnusableAnswer(answer.kind === 'malformed' ? answer.reason : answer.message);
-  state.setState(() => {
-    // A picture without its record has no brand to hand over, so it makes no tile.
-    state.popularProducts = answer.value.products.filter((product) => product.details !== undefined);
-    state.productsLoading = false;
-  });
+  // A picture without its record has no brand to hand over, so it makes no tile.
+  const products = answer.value.products.filter((product) => product.details !== undefined);
+  state.setStep({ kind: 'products', products });
 }
 
 /**
@@ -314,58 +266,54 @@ export function popularTileTap(product: SpecialProduct): void {
 
 // Cancel Order
 
+/** The orders come after their answer and two seconds, whatever dialogue the page is at by then. */
 async function cancelReturnOrders(state: ChatWithUsPageState): Promise<void> {
-  state.setState(() => (state.showOrderChips = false));
   const orders = await chatService.loadOrdersToCancel(await state.token());
   if (!state.isCurrent) return;
-  state.cancellableOrders = orders;
   await delay(2000);
   if (!state.isCurrent) return;
   state.setState(() => {
     state.addUserMessage('Cancel Order');
-    if (orders.data.length === 0) {
-      state.addBotMessage(chatTexts.noOrders);
-      return;
-    }
-    state.addBotMessage(chatTexts.chooseOrder);
-    state.showOrderChips = true;
-    state.showMainMenuChip = true;
-    state.showMenu = false;
+    state.addBotMessage(orders.data.length === 0 ? chatTexts.noOrders : chatTexts.chooseOrder);
   });
+  if (orders.data.length > 0) state.setStep({ kind: 'cancelChoose', orders: orders.data });
 }
 
 export function orderChipTap(state: ChatWithUsPageState, order: Datum): void {
+  const step = state.step;
+  if (step.kind !== 'cancelChoose' && step.kind !== 'cancelReason') return;
   state.setState(() => {
-    state.awaitingCancelReason = true;
-    state.chooseOrder(order);
     state.addUserMessage(String(order.id));
-    state.orderDetailText = orderDetailText(order);
-    state.addBotMessage(orderDetailMessage(state.orderDetailText));
+    state.addBotMessage(orderDetailMessage(orderDetailText(order)));
     state.addBotMessage(chatTexts.askCancelReason);
   });
+  // The order chips stay, so another order can be chosen instead.
+  state.setStep({ kind: 'cancelReason', orders: step.orders, order });
 }
 
 /** A refused or failed cancellation says so; the reason stays in the field to send again. */
-async function cancelReason(state: ChatWithUsPageState, reason: string): Promise<void> {
-  state.setState(() => (state.typedReason = reason));
+async function cancelReason(
+  state: ChatWithUsPageState,
+  reason: string,
+  order: Datum,
+  orders: readonly Datum[],
+): Promise<void> {
   const answer = await chatService.triggerCancelOrder(
     await state.token(),
     reason,
-    String(state.chosenSapOrderNumber),
-    String(state.id),
+    String(order.sapordernumber),
+    String(order.id),
   );
   if (!state.isCurrent) return;
-  const refused = answer.status !== undefined && answer.status !== 200;
-  state.setState(() => {
-    state.cancelAnswer = answer;
-    if (refused) {
-      state.addBotMessage(chatTexts.cancellationFailed);
-      return;
-    }
-    state.inputText = '';
-    state.awaitingCancelReason = false;
-    state.addBotMessage(apologyText(valueText(answer.message), reason));
-  });
+  if (answer.status !== undefined && answer.status !== 200) {
+    state.setState(() => state.addBotMessage(chatTexts.cancellationFailed));
+  } else {
+    state.setState(() => {
+      state.inputText = '';
+      state.addBotMessage(apologyText(valueText(answer.message), reason));
+    });
+    state.setStep({ kind: 'cancelChoose', orders, cancelled: order });
+  }
   state.closeKeyboard();
 }
 
@@ -373,21 +321,14 @@ async function cancelReason(state: ChatWithUsPageState, reason: string): Promise
 
 function startOutstanding(state: ChatWithUsPageState): void {
   if (state.isRunning('accounts')) return;
-  state.setState(() => {
-    state.addUserMessage('Outstanding');
-    state.botTyping = true;
-    state.showMainMenuChip = false;
-    state.showMenu = false;
-    state.showVerifyChips = false;
-    state.productsLoading = false;
-  });
+  state.setState(() => state.addUserMessage('Outstanding'));
+  const waiting: ChatStep = { kind: 'working', mainMenu: false };
+  state.setStep(waiting);
   state.once('accounts', async () => {
     await delay(1000);
     if (!state.isCurrent) return;
-    state.setState(() => {
-      state.showAnswerChips = true;
-      state.botTyping = false;
-    });
+    // The chips of an earlier answer may have been tapped meanwhile; that step stands.
+    if (state.step === waiting) state.setStep({ kind: 'outstanding', answered: false });
     await accountDetails(state);
   });
 }
@@ -403,40 +344,33 @@ async function accountDetails(state: ChatWithUsPageState): Promise<void> {
   });
 }
 
+/** An answer chip shows its figure; a dialogue that offers "Main Menu" stays where it is. */
 export function answerChipTap(state: ChatWithUsPageState, index: number): void {
   state.setState(() => {
     state.addUserMessage(state.answerLabels[index]);
     state.addBotMessage(state.answerTexts[index]);
-    state.showMainMenuChip = true;
-    state.showMenu = false;
-    state.productsLoading = false;
   });
+  if (!stepOffersMainMenu(state.step)) state.setStep({ kind: 'outstanding', answered: true });
 }
 
 // Other Issues
 
 function startOtherIssues(state: ChatWithUsPageState): void {
   state.setState(() => {
-    state.otherIssuesMode = true;
-    state.awaitingOtherContact = true;
     state.addUserMessage('Other Issues');
-    state.botTyping = false;
-    state.showMenu = false;
-    state.showMainMenuChip = true;
     state.addBotMessage(chatTexts.askContact);
   });
+  state.setStep({ kind: 'otherContact' });
 }
 
-async function otherConcern(state: ChatWithUsPageState, concern: string): Promise<void> {
-  state.setState(() => (state.typedReason = concern));
-  const answer = await chatService.sendMailForOtherReasons(await state.token(), concern, state.otherContact);
+async function otherConcern(state: ChatWithUsPageState, concern: string, contact: string): Promise<void> {
+  const answer = await chatService.sendMailForOtherReasons(await state.token(), concern, contact);
   if (!state.isCurrent) return;
   state.setState(() => {
-    state.othersAnswer = answer;
     state.addBotMessage(apologyText(answer.message, concern));
-    state.otherIssuesMode = false;
     state.inputText = '';
   });
+  state.setStep({ kind: 'ended' });
   state.closeKeyboard();
 }
 
@@ -459,7 +393,7 @@ function start(state: ChatWithUsPageState, key: MenuKey): void {
 
 export const chatFlows: ChatFlows = {
   start,
-  coolerComplaints,
+  listComplaintEquipment,
   coolerComplaitRegister,
   complaintReason,
   cancelReason,

@@ -1,11 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import type { CancelOrdersModel, Datum } from '../../modal/cancel_orders_model';
-import type { CancelOrdersRequestModel } from '../../modal/cancel_order_request_model';
+import type { Datum } from '../../modal/cancel_orders_model';
 import type { SpecialProduct } from '../../modal/special_products_answer';
 import { analytics } from '../../platform/analytics';
 import * as chatService from '../../service/chat_service';
-import type { OtherIssuesAnswer } from '../../service/chat_service';
 import { HomeService } from '../../service/home_fragment_service';
 import type { Equipment } from '../../service/verify_equipment';
 import { messages } from '../../ui/messages';
@@ -22,70 +20,143 @@ export interface ChatMessage {
   readonly message: string;
 }
 
-/** What the complaint dialogue was given: the menu chip, a typed number, an equipment chip or "Scan Device". */
-export type ComplaintInput =
-  | { kind: 'menu' }
-  | { kind: 'number'; text: string }
-  | { kind: 'equipment'; record: Equipment }
-  | { kind: 'scan' };
+/**
+ * Where the dialogue stands: which chips the page offers and what a typed text means. The page is at one
+ * step at a time, so chips of two dialogues, or a wait for two kinds of text, cannot be drawn together.
+ */
+export type ChatStep = (
+  | { readonly kind: 'menu' }
+  /** The assistant works on a request; "Main Menu" is offered when the user may leave meanwhile. */
+  | { readonly kind: 'working'; readonly mainMenu: boolean }
+  /** The verification chips; "Main Menu" once one was answered; a red one is being checked. */
+  | {
+      readonly kind: 'verify';
+      readonly equipments: readonly Equipment[];
+      readonly answered: boolean;
+      readonly checking: boolean;
+    }
+  /** A mobile number is awaited, on the number keyboard. */
+  | { readonly kind: 'complaintNumber' }
+  /** The coolers to complain about, and "Scan Device". */
+  | {
+      readonly kind: 'complaintEquipment';
+      readonly equipments: readonly Equipment[];
+      readonly issues: readonly string[];
+    }
+  /** The issue chips for the chosen or scanned cooler. */
+  | { readonly kind: 'complaintIssue'; readonly issues: readonly string[]; readonly assetid: string }
+  /** A typed complaint reason is awaited; with the send button it stays in the field while it is sent. */
+  | { readonly kind: 'complaintReason'; readonly assetid: string; readonly sending: boolean }
+  /** The popular-products grid; none while it loads. */
+  | { readonly kind: 'products'; readonly products: readonly SpecialProduct[] | undefined }
+  /** The order chips; the last order cancelled here, if any. */
+  | { readonly kind: 'cancelChoose'; readonly orders: readonly Datum[]; readonly cancelled?: Datum }
+  /** The order chips, and a typed reason for cancelling `order` is awaited. */
+  | { readonly kind: 'cancelReason'; readonly orders: readonly Datum[]; readonly order: Datum }
+  /** The account answers asked for; "Main Menu" once one was shown. */
+  | { readonly kind: 'outstanding'; readonly answered: boolean }
+  | { readonly kind: 'otherContact' }
+  | { readonly kind: 'otherConcern'; readonly contact: string }
+  /** A dialogue has answered: only "Main Menu" leads on. */
+  | { readonly kind: 'ended' }
+) & {
+  /** A request of this step failed: the waiting ends, and "Main Menu" leads away unless the menu shows. */
+  readonly stalled?: true;
+};
+
+export const menuStep: ChatStep = { kind: 'menu' };
+
+/** The typing indicator of a step: while the assistant works on it. */
+export function stepShowsTyping(step: ChatStep): boolean {
+  if (step.stalled) return false;
+  switch (step.kind) {
+    case 'working':
+      return true;
+    case 'verify':
+      return step.checking;
+    case 'complaintReason':
+      return step.sending;
+    default:
+      return false;
+  }
+}
+
+/** Whether a step offers the "Main Menu" chip. */
+export function stepOffersMainMenu(step: ChatStep): boolean {
+  if (step.stalled) return step.kind !== 'menu';
+  switch (step.kind) {
+    case 'working':
+      return step.mainMenu;
+    case 'verify':
+    case 'outstanding':
+      return step.answered;
+    case 'products':
+      return step.products !== undefined;
+    case 'cancelChoose':
+    case 'cancelReason':
+    case 'otherContact':
+    case 'otherConcern':
+    case 'ended':
+      return true;
+    case 'menu':
+    case 'complaintNumber':
+    case 'complaintEquipment':
+    case 'complaintIssue':
+    case 'complaintReason':
+      return false;
+  }
+}
+
+/** Steps of a complaint at which a typed mobile number lists the coolers (again). */
+function awaitsContact(step: ChatStep): boolean {
+  return (
+    step.kind === 'complaintNumber' || step.kind === 'complaintEquipment' || step.kind === 'complaintIssue'
+  );
+}
 
 /** The dialogue steps, kept apart from the shell so each file has one reason to change. */
 export interface ChatFlows {
   start(state: ChatWithUsPageState, key: MenuKey): void;
-  coolerComplaints(state: ChatWithUsPageState, input: ComplaintInput): Promise<void>;
-  coolerComplaitRegister(state: ChatWithUsPageState, text: string): Promise<void>;
-  complaintReason(state: ChatWithUsPageState, reason: string): Promise<void>;
-  cancelReason(state: ChatWithUsPageState, reason: string): Promise<void>;
-  otherConcern(state: ChatWithUsPageState, concern: string): Promise<void>;
+  listComplaintEquipment(state: ChatWithUsPageState): Promise<void>;
+  coolerComplaitRegister(
+    state: ChatWithUsPageState,
+    text: string,
+    assetid: string,
+    during: ChatStep,
+  ): Promise<void>;
+  complaintReason(state: ChatWithUsPageState, reason: string, assetid: string): Promise<void>;
+  cancelReason(
+    state: ChatWithUsPageState,
+    reason: string,
+    order: Datum,
+    orders: readonly Datum[],
+  ): Promise<void>;
+  otherConcern(state: ChatWithUsPageState, concern: string, contact: string): Promise<void>;
 }
 
 const snackBarMs = 4000;
 
 /**
- * The "Ask Qiro" assistant's page: the messages, the chip areas and their flags, the input with its two
+ * The "Ask Qiro" assistant's page: the messages, the dialogue's current step, the input with its two
  * submit paths, and the page's own chat-service token. The dialogues themselves live in `chat_flows`.
  */
 export class ChatWithUsPageState extends PageState<Record<string, never>> {
-  botTyping = false;
-  showMenu = true;
-  showMainMenuChip = false;
-  productsLoading = false;
-  showVerifyChips = false;
-  showAnswerChips = false;
-  showOrderChips = false;
-  showEquipmentChips = false;
-  showIssueChips = false;
-  numericKeyboard = false;
-  awaitingContact = false;
+  private current: ChatStep = menuStep;
+  /** The user's last text got no answer: the typing indicator shows until the dialogue takes a step. */
+  private unanswered = false;
+  /** A mobile number was accepted and no cooler chosen since: the complaint lists the coolers at once. */
   contactGiven = false;
-  otherIssuesMode = false;
-  awaitingOtherContact = false;
-  awaitingCancelReason = false;
-  awaitingComplaintReason = false;
-  awaitingKeyboardReason = false;
 
   chatMessages: ChatMessage[] = [];
   pageToken = '';
   /** "contact", "assetid", "body", "custometId" and "countryCode" of the next ticket. */
   readonly complaintRequest = new Map<string, string>();
+  /** The account answer chips and their figures, by position; they stay from step to step. */
   answerLabels: string[] = [];
   answerTexts: string[] = [];
-  verifyEquipments: Equipment[] = [];
-  complaintEquipments: Equipment[] = [];
-  complaintIssues: string[] = [];
-  /** The popular-products grid: the special products answer's pictures with their records. */
-  popularProducts: SpecialProduct[] = [];
-  otherContact = '';
-  typedReason = '';
-  othersAnswer: OtherIssuesAnswer | undefined;
-  cancellableOrders: CancelOrdersModel | undefined;
-  chosenSapOrderNumber: number | undefined;
-  cancelAnswer: CancelOrdersRequestModel | undefined;
-  orderDetailText = '';
   inputText = '';
   readonly homeService = new HomeService();
 
-  private chosenOrderId: number | undefined;
   private nextMessageId = 1;
   private tokenRequest: Promise<string> | undefined;
   /** Requests under way, by the control that started them: a second press waits for the first. */
@@ -99,9 +170,28 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
     this.addBotMessage(chatTexts.greeting);
   }
 
-  /** The tracking id of the order chosen for cancellation. */
+  /** The tracking id of the order chosen for cancellation, or of the one cancelled last. */
   get id(): number | undefined {
-    return this.chosenOrderId;
+    if (this.step.kind === 'cancelReason') return this.step.order.id;
+    if (this.step.kind === 'cancelChoose') return this.step.cancelled?.id;
+    return undefined;
+  }
+
+  /** The typing indicator: the assistant works on the step, or the user's text got no answer. */
+  get botTyping(): boolean {
+    return this.unanswered || stepShowsTyping(this.step);
+  }
+
+  get step(): ChatStep {
+    return this.current;
+  }
+
+  /** The one way the dialogue moves on; a new step answers whatever was typed before it. */
+  setStep(next: ChatStep): void {
+    this.setState(() => {
+      this.current = next;
+      this.unanswered = false;
+    });
   }
 
   override initState(): void {
@@ -169,12 +259,8 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   requestFailed(what: string, error: unknown): void {
     log.failure(`Chat ${what}`, error);
     if (!this.isCurrent) return;
-    this.setState(() => {
-      this.addBotMessage(chatTexts.requestFailed);
-      this.botTyping = false;
-      this.productsLoading = false;
-      this.showMainMenuChip = !this.showMenu;
-    });
+    this.setState(() => this.addBotMessage(chatTexts.requestFailed));
+    this.setStep({ ...this.step, stalled: true });
   }
 
   setInputText(text: string): void {
@@ -190,44 +276,45 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   }
 
   mainMenuTap(): void {
-    this.setState(() => {
-      this.popularProducts = [];
-      this.botTyping = false;
-      this.showMainMenuChip = false;
-      this.showVerifyChips = false;
-      this.otherIssuesMode = false;
-      this.awaitingCancelReason = false;
-      this.showOrderChips = false;
-      this.awaitingComplaintReason = false;
-      this.productsLoading = false;
-      this.showMenu = true;
-    });
+    this.setStep(menuStep);
+  }
+
+  /** Sending or submitting text takes the popular-products grid away. */
+  private clearProducts(): void {
+    if (this.step.kind === 'products' && this.step.products !== undefined) {
+      this.setStep({ kind: 'products', products: [] });
+    }
   }
 
   /** The send button: advances the dialogue that waits for typed text. */
   sendTap(): void {
     const text = this.inputText;
-    this.setState(() => (this.popularProducts = []));
+    this.clearProducts();
     if (text === '') {
       this.closeKeyboard();
       return;
     }
-    if (this.otherIssuesMode && this.awaitingOtherContact) {
-      this.setState(() => {
-        this.otherContact = text;
-        this.inputText = '';
-        this.addUserMessage(text);
-        this.awaitingOtherContact = false;
-        this.addBotMessage(chatTexts.askConcern);
-      });
-    } else if (this.otherIssuesMode) {
-      this.once('send', () => this.flows.otherConcern(this, text));
-    } else if (this.awaitingComplaintReason) {
-      this.once('send', () => this.flows.complaintReason(this, text));
-    } else if (this.awaitingCancelReason) {
-      this.once('send', () => this.flows.cancelReason(this, text));
-    } else {
-      this.showUserText(text);
+    const step = this.step;
+    switch (step.kind) {
+      case 'otherContact':
+        this.setState(() => {
+          this.inputText = '';
+          this.addUserMessage(text);
+          this.addBotMessage(chatTexts.askConcern);
+        });
+        this.setStep({ kind: 'otherConcern', contact: text });
+        break;
+      case 'otherConcern':
+        this.once('send', () => this.flows.otherConcern(this, text, step.contact));
+        break;
+      case 'complaintReason':
+        this.once('send', () => this.flows.complaintReason(this, text, step.assetid));
+        break;
+      case 'cancelReason':
+        this.once('send', () => this.flows.cancelReason(this, text, step.order, step.orders));
+        break;
+      default:
+        this.showUserText(text);
     }
     this.closeKeyboard();
   }
@@ -235,28 +322,28 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   /** The keyboard's send action: only a typed complaint reason or a mobile number is understood. */
   keyboardSubmit(): void {
     const text = this.inputText;
-    if (this.awaitingKeyboardReason && text !== '') this.registerTypedComplaint(text);
-    this.setState(() => (this.popularProducts = []));
+    // While the send button's reason is sent, the keyboard's action only shows the text.
+    if (this.step.kind === 'complaintReason' && !this.isRunning('send') && text !== '') {
+      this.registerTypedComplaint(text, this.step.assetid);
+    }
+    this.clearProducts();
     if (text !== '') this.showUserText(text);
     this.closeKeyboard();
   }
 
   /** Registers a complaint with the typed reason at once and offers the main menu meanwhile. */
-  registerTypedComplaint(text: string): void {
-    this.once('ticket', () => this.flows.coolerComplaitRegister(this, text));
+  private registerTypedComplaint(text: string, assetid: string): void {
+    const during: ChatStep = { kind: 'working', mainMenu: true };
+    this.setStep(during);
+    this.once('ticket', () => this.flows.coolerComplaitRegister(this, text, assetid, during));
     this.closeKeyboard();
-    this.setState(() => {
-      this.showMainMenuChip = true;
-      this.awaitingKeyboardReason = false;
-      this.awaitingContact = false;
-    });
   }
 
   private showUserText(text: string): void {
     this.setState(() => {
-      this.botTyping = true;
       this.addUserMessage(text);
       this.inputText = '';
+      this.unanswered = true;
     });
     this.response(text);
   }
@@ -264,13 +351,14 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   /** The assistant understands one thing typed: the mobile number a complaint waits for. */
   response(text: string): void {
     const lower = text.toLowerCase();
-    if (!this.awaitingContact || !isWholeNumber(lower)) return;
+    if (!awaitsContact(this.step) || !isWholeNumber(lower)) return;
+    if (this.isRunning('complaint')) return;
     this.setState(() => {
       this.contactGiven = true;
       this.complaintRequest.set('contact', lower);
-      this.numericKeyboard = false;
     });
-    this.once('complaint', () => this.flows.coolerComplaints(this, { kind: 'number', text }));
+    this.setStep({ kind: 'working', mainMenu: false });
+    this.once('complaint', () => this.flows.listComplaintEquipment(this));
   }
 
   /** The scanned text; nothing when the user left the scanner or the camera failed. */
@@ -283,10 +371,5 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
       log.info(`QR scanner failed: ${result.code} ${result.message}`);
     }
     return undefined;
-  }
-
-  chooseOrder(order: Datum): void {
-    this.chosenOrderId = order.id;
-    this.chosenSapOrderNumber = order.sapordernumber;
   }
 }

@@ -74,7 +74,7 @@ export function PopularGrid({
   products,
   onPress,
 }: {
-  products: SpecialProduct[];
+  products: readonly SpecialProduct[];
   onPress: (product: SpecialProduct) => void;
 }) {
   return (

@@ -18,7 +18,7 @@ import {
   scanDeviceTap,
   verifyChipTap,
 } from './chat_flows';
-import { ChatWithUsPageState, type ChatMessage } from './chat_page_state';
+import { ChatWithUsPageState, stepOffersMainMenu, type ChatMessage } from './chat_page_state';
 import { chatTexts, menuItems, todayLine } from './chat_texts';
 import {
   BubbleRow,
@@ -30,75 +30,77 @@ import {
   type ChipItem,
 } from './chat_widgets';
 
-/** The chip areas under the newest message, in the order the page stacks them. */
+/** The chip areas under the newest message, in the order the page stacks them, drawn from the step. */
 function ChatExtras({ state }: { state: ChatWithUsPageState }) {
-  const verifyChips: ChipItem[] = state.verifyEquipments.map((record, n) => ({
-    key: `verify-${n}`,
-    label: record.assetcode,
-    color: record.color === 'red' ? chipColors.red : chipColors.green,
-    onPress: () => verifyChipTap(state, record),
-  }));
-  const answerChips: ChipItem[] = state.answerLabels.map((label, n) => ({
-    key: `answer-${n}`,
+  const { step } = state;
+  const chip = (key: string, label: string, color: string, onPress: () => void): ChipItem => ({
+    key,
     label,
-    color: chipColors.plain,
-    onPress: () => answerChipTap(state, n),
-  }));
-  const orderChips: ChipItem[] = (state.cancellableOrders?.data ?? []).map((order) => ({
-    key: `order-${order.id}`,
-    label: String(order.id),
-    color: chipColors.plain,
-    onPress: () => orderChipTap(state, order),
-  }));
-  const equipmentChips: ChipItem[] = [
-    ...state.complaintEquipments.map((record, n) => ({
-      key: `equipment-${n}`,
-      label: record.assetcode,
-      color: chipColors.grey,
-      onPress: () => complaintEquipmentTap(state, record),
-    })),
-    { key: 'scan', label: chatTexts.scanDevice, color: chipColors.grey, onPress: () => scanDeviceTap(state) },
-  ];
-  const mainMenuChip: ChipItem = {
-    key: 'main-menu',
-    label: chatTexts.mainMenu,
-    color: chipColors.grey,
-    onPress: () => state.mainMenuTap(),
-  };
-  const menuChips: ChipItem[] = menuItems.map((item) => ({
-    key: item.key,
-    label: item.label,
-    color: chipColors.grey,
-    onPress: () => state.menuTap(item.key),
-  }));
-  const issueChips: ChipItem[] = state.complaintIssues.map((issue, n) => ({
-    key: `issue-${n}`,
-    label: issue,
-    color: chipColors.grey,
-    onPress: () => issueChipTap(state, issue),
-  }));
+    color,
+    onPress,
+  });
+  const verifyChips =
+    step.kind === 'verify'
+      ? step.equipments.map((record, n) =>
+          chip(
+            `verify-${n}`,
+            record.assetcode,
+            record.color === 'red' ? chipColors.red : chipColors.green,
+            () => verifyChipTap(state, record),
+          ),
+        )
+      : [];
+  const answerChips = state.answerLabels.map((label, n) =>
+    chip(`answer-${n}`, label, chipColors.plain, () => answerChipTap(state, n)),
+  );
+  const orderChips =
+    step.kind === 'cancelChoose' || step.kind === 'cancelReason'
+      ? step.orders.map((order) =>
+          chip(`order-${order.id}`, String(order.id), chipColors.plain, () => orderChipTap(state, order)),
+        )
+      : [];
+  const equipmentChips =
+    step.kind === 'complaintEquipment' && step.equipments.length > 0
+      ? [
+          ...step.equipments.map((record, n) =>
+            chip(`equipment-${n}`, record.assetcode, chipColors.grey, () =>
+              complaintEquipmentTap(state, record),
+            ),
+          ),
+          chip('scan', chatTexts.scanDevice, chipColors.grey, () => scanDeviceTap(state)),
+        ]
+      : [];
+  const mainMenuChips = stepOffersMainMenu(step)
+    ? [chip('main-menu', chatTexts.mainMenu, chipColors.grey, () => state.mainMenuTap())]
+    : [];
+  const menuChips =
+    step.kind === 'menu'
+      ? menuItems.map((item) => chip(item.key, item.label, chipColors.grey, () => state.menuTap(item.key)))
+      : [];
+  const issueChips =
+    step.kind === 'complaintIssue'
+      ? step.issues.map((issue, n) =>
+          chip(`issue-${n}`, issue, chipColors.grey, () => issueChipTap(state, issue)),
+        )
+      : [];
+  const productsLoading = step.kind === 'products' && step.products === undefined && step.stalled !== true;
+  const products = step.kind === 'products' ? (step.products ?? []) : [];
 
   return (
     <View>
       {state.botTyping && <TypingIndicator />}
-      {state.productsLoading ? (
+      {productsLoading ? (
         <ActivityIndicator color={colors.orvo} style={styles.spinner} testID="products-loading" />
       ) : (
-        state.popularProducts.length > 0 && (
-          <PopularGrid products={state.popularProducts} onPress={popularTileTap} />
-        )
+        products.length > 0 && <PopularGrid products={products} onPress={popularTileTap} />
       )}
-      {state.showVerifyChips && state.verifyEquipments.length > 0 && (
-        <ChipGrid chips={verifyChips} testID="verify-chips" />
-      )}
-      {state.showAnswerChips && <ChipGrid chips={answerChips} testID="answer-chips" />}
-      {state.showOrderChips && <ChipGrid chips={orderChips} testID="order-chips" />}
-      {state.showEquipmentChips && state.complaintEquipments.length > 0 && (
-        <ChipGrid chips={equipmentChips} testID="equipment-chips" />
-      )}
-      {state.showMainMenuChip && !state.productsLoading && <ChipGrid chips={[mainMenuChip]} />}
-      {state.showMenu && <ChipGrid chips={menuChips} testID="menu-chips" />}
-      {state.showIssueChips && <ChipGrid chips={issueChips} testID="issue-chips" />}
+      <ChipGrid chips={verifyChips} testID="verify-chips" />
+      <ChipGrid chips={answerChips} testID="answer-chips" />
+      <ChipGrid chips={orderChips} testID="order-chips" />
+      <ChipGrid chips={equipmentChips} testID="equipment-chips" />
+      <ChipGrid chips={mainMenuChips} />
+      <ChipGrid chips={menuChips} testID="menu-chips" />
+      <ChipGrid chips={issueChips} testID="issue-chips" />
     </View>
   );
 }
@@ -136,7 +138,7 @@ export function ChatWithUs() {
       />
       <InputRow
         text={state.inputText}
-        numeric={state.numericKeyboard}
+        numeric={state.step.kind === 'complaintNumber'}
         microphone={AppConfig.speechToText}
         onChangeText={(text) => state.setInputText(text)}
         onKeyboardSend={() => state.keyboardSubmit()}

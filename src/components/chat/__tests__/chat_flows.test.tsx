@@ -42,7 +42,7 @@ describe('Cooler Complaints', () => {
       'user: Cooler Complaints',
       'bot: Please enter your Mobile Number',
     ]);
-    expect(state.numericKeyboard).toBe(true);
+    expect(screen.getByPlaceholderText('Enter a Message...').props.keyboardType).toBe('numeric');
     expect(chipLabels('menu-chips')).toEqual([]);
 
     await type('05O1', 'keyboard');
@@ -140,14 +140,16 @@ describe('Cooler Complaints', () => {
     ]);
   });
 
-  test('the menu chip again, while the earlier equipment chips still show, lists the coolers afresh', async () => {
+  test('the menu chip again, after the orders answered over the equipment chips, lists the coolers afresh', async () => {
     const standin = await standinServices();
     const state = await openChat();
-    // The orders, answered while the complaint runs, bring "Main Menu" in beside its equipment chips.
+    // The orders, answered while the complaint runs, take the page with their chips and "Main Menu".
     await tap('Cancel Order');
     await tap('Cooler Complaints');
     await type('0501234567', 'send');
     await settle(2000);
+    expect(chipLabels('equipment-chips')).toEqual([]);
+    expect(chipLabels('order-chips')).toEqual(['58231', '58240']);
     await tap('Main Menu');
     await tap('Cooler Complaints', 'menu-chips');
     expect(standin.to('/qiro/api/chat/myeq')).toHaveLength(2);
@@ -305,7 +307,7 @@ describe('Cancel Order', () => {
     expect(last).toBe('bot: Sorry, we could not cancel your order. Please try again later.');
     expect(last).not.toContain(' due to ');
     expect(state.inputText).toBe('Too late');
-    expect(state.awaitingCancelReason).toBe(true);
+    expect(state.step.kind).toBe('cancelReason');
   });
 });
 
@@ -347,12 +349,11 @@ describe('Popular Products', () => {
     expect(request.headers).toMatchObject({ AuthoriZatioN: 'push-token' });
 
     // Pictures and records pair by position, not by product id.
-    expect(state.popularProducts.map((product) => [product.image, product.details?.get('longDesc')])).toEqual(
-      [
-        ['http://img/587.png', 'Lemon 500ml'],
-        ['http://img/412.png', 'Cola 330ml'],
-      ],
-    );
+    const products = state.step.kind === 'products' ? (state.step.products ?? []) : [];
+    expect(products.map((product) => [product.image, product.details?.get('longDesc')])).toEqual([
+      ['http://img/587.png', 'Lemon 500ml'],
+      ['http://img/412.png', 'Cola 330ml'],
+    ]);
 
     await tap('Lemon 500ml');
     expect(handOver.peek()).toEqual({ brand: '7' });
@@ -420,7 +421,7 @@ describe('failures', () => {
       'bot: Sorry, something went wrong. Please try again later.',
     ]);
     expect(state.inputText).toBe('Fridge door broken');
-    expect([state.otherIssuesMode, state.awaitingOtherContact]).toEqual([true, false]);
+    expect(state.step.kind).toBe('otherConcern');
 
     fireEvent.press(screen.getByLabelText('Send'));
     await settle();

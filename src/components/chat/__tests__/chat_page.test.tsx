@@ -56,7 +56,7 @@ describe('the page shell', () => {
     const state = await openChat();
     await type('', 'send');
     expect(state.chatMessages).toHaveLength(1);
-    expect(state.botTyping).toBe(false);
+    expect(screen.queryByTestId('bot-typing')).toBeNull();
   });
 
   test("text outside a dialogue is shown as the user's and the typing indicator stays", async () => {
@@ -102,7 +102,7 @@ describe('Other Issues', () => {
 
     await type('call me', 'keyboard');
     expect(conversation(state).slice(3)).toEqual(['user: call me']);
-    expect(state.awaitingOtherContact).toBe(true);
+    expect(state.step.kind).toBe('otherContact');
 
     await type('call me', 'send');
     expect(conversation(state).slice(4)).toEqual(['user: call me', 'bot: Kindly Share Your Concern Below']);

@@ -66,48 +66,22 @@ test.each([
   expect(isWholeNumber(text)).toBe(accepted);
 });
 
-test('"Main Menu" resets the dialogue flags it names and keeps the others', () => {
+test('"Main Menu" goes back to the menu, answers unanswered text, and keeps what the page was told', () => {
   const state = new ChatWithUsPageState({}, chatFlows);
-  const flags = [
-    'botTyping',
-    'showMainMenuChip',
-    'productsLoading',
-    'showVerifyChips',
-    'showAnswerChips',
-    'showOrderChips',
-    'showEquipmentChips',
-    'showIssueChips',
-    'numericKeyboard',
-    'awaitingContact',
-    'contactGiven',
-    'otherIssuesMode',
-    'awaitingOtherContact',
-    'awaitingCancelReason',
-    'awaitingComplaintReason',
-    'awaitingKeyboardReason',
-  ] as const;
-  for (const flag of flags) state[flag] = true;
-  state.showMenu = false;
+  state.setStep({ kind: 'working', mainMenu: true });
+  state.inputText = 'hello';
+  state.sendTap();
+  state.contactGiven = true;
+  state.complaintRequest.set('contact', '0501234567');
   state.answerLabels = ['Outstanding'];
   state.mainMenuTap();
-  expect(Object.fromEntries(flags.map((flag) => [flag, state[flag]]))).toEqual({
-    botTyping: false,
-    showMainMenuChip: false,
-    productsLoading: false,
-    showVerifyChips: false,
-    showAnswerChips: true,
-    showOrderChips: false,
-    showEquipmentChips: true,
-    showIssueChips: true,
-    numericKeyboard: true,
-    awaitingContact: true,
-    contactGiven: true,
-    otherIssuesMode: false,
-    awaitingOtherContact: true,
-    awaitingCancelReason: false,
-    awaitingComplaintReason: false,
-    awaitingKeyboardReason: true,
-  });
-  expect(state.showMenu).toBe(true);
+  expect(state.step).toEqual({ kind: 'menu' });
+  expect(state.botTyping).toBe(false);
+  expect(state.chatMessages.map((message) => message.message)).toEqual([
+    'hello',
+    'Hi I am Qiro, How I can help ?',
+  ]);
+  expect(state.contactGiven).toBe(true);
+  expect(state.complaintRequest.get('contact')).toBe('0501234567');
   expect(state.answerLabels).toEqual(['Outstanding']);
 });
