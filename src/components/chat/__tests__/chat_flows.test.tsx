@@ -176,6 +176,42 @@ describe('Cooler Complaints', () => {
     await tap('Door');
     expect(conversation(state).slice(-1)).toEqual(['bot: Error: Please try again Duplicate complaint']);
   });
+
+  test('a typed reason whose ticket failed stays in the field, and the send button sends it again', async () => {
+    let tickets = 0;
+    const fake = fakeServices({
+      chat: {
+        'qiro/api/chat/authenticate': token,
+        'qiro/api/chat/myeq': {
+          body: '{"status":200,"data":{"equipments":[{"assetcode":"C1","color":"red"}],"issues":["Other"]}}',
+        },
+        'qiro/api/chat/ticket': () =>
+          ++tickets === 1 ? { status: 500, body: '' } : { body: '{"message":"ticket generated"}' },
+      },
+    });
+    const state = await openChat();
+    await tap('Cooler Complaints');
+    await type('0501234567', 'send');
+    await tap('C1');
+    await tap('Other');
+    await type('Door rattles', 'send');
+    expect(conversation(state).slice(-1)).toEqual([
+      'bot: Sorry, something went wrong. Please try again later.',
+    ]);
+    expect(state.inputText).toBe('Door rattles');
+    expect(screen.queryByTestId('bot-typing')).toBeNull();
+    expect(screen.getByText('Main Menu')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    expect(conversation(state).slice(-1)).toEqual([
+      'bot: Thank you your Cooler Complain--Door rattles has been registered. We will contact you soon',
+    ]);
+    expect(fake.to('qiro/api/chat/ticket', 'chat').map((ticket) => ticket.query.get('body'))).toEqual([
+      'Door rattles',
+      'Door rattles',
+    ]);
+  });
 });
 
 describe('Verify Equipment', () => {
