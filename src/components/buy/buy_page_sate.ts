@@ -324,8 +324,8 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
 
   /**
    * Applies a control's change to its lines. The rows read their own line through slices, so only the
-   * changed row redraws; `redraw` redraws the whole view too (cart and must-have views, whose lists and
-   * totals follow the lines). Answers whether the lines changed.
+   * changed row redraws; the cart's views follow the cart's own notification. `redraw` redraws the whole
+   * tab after a refused quantity in the cart view. Answers whether the lines changed.
    */
   private applyChange(
     lines: Lines,
@@ -414,18 +414,18 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
     const record = BuyPageSate.product_details.get(id);
     const change = plusChange(fieldText, field(record, 'maxQty'), this.channelRefusesFor(record));
     if (change.kind === 'channelRefused') this.saveCart();
-    this.applyChange('picks', id, record, change, 'must_have_products', true);
+    this.applyChange('picks', id, record, change, 'must_have_products', false);
   }
 
   mustHaveMinus(id: string, fieldText: string): void {
     const record = BuyPageSate.product_details.get(id);
-    this.applyChange('picks', id, record, minusChange(fieldText), 'must_have_products', true);
+    this.applyChange('picks', id, record, minusChange(fieldText), 'must_have_products', false);
   }
 
   mustHaveTyped(id: string, submitted: string): void {
     const record = BuyPageSate.product_details.get(id);
     const change = typedChange(submitted, this.channelRefusesFor(record));
-    this.applyChange('picks', id, record, change, 'must_have_products', true);
+    this.applyChange('picks', id, record, change, 'must_have_products', false);
   }
 
   // Cart view

@@ -8,6 +8,8 @@ import { decodeJson, type JsonObject } from '../../../util/json';
 import { cleanUp, freshSession } from '../../login/__tests__/page_harness';
 import { BuyPageFragment } from '../buy_page_fragment';
 import { BuyPageSate } from '../buy_page_sate';
+import * as mustHaveView from '../must_have_view';
+import * as quantityRow from '../quantity_row';
 import { handOver } from '../hand_over';
 import { cart } from '../cart';
 import {
@@ -106,6 +108,29 @@ describe('must-have view', () => {
     expect(BuyPageSate.mustHaveCartProductDetails.size).toBe(0);
     expect(screen.getByTestId('checkout-line-587')).toHaveTextContent(/Fizzora Cola 330ml Can x24\s*2\s*24/);
     expect(events('continue_shopping_special_products')).toEqual([{ continue_shopping: 'clicked' }]);
+  });
+
+  test('"+" on one must-have card redraws that card and the badge, not the view or the other cards', async () => {
+    await signedInStore('1000123', '{"318":"20"}');
+    await openOrderingTab();
+    await press('Cart');
+    await pressText('Proceed');
+    const drawings = new Map<string, number>();
+    const drawRow = quantityRow.QuantityRow;
+    jest.spyOn(quantityRow, 'QuantityRow').mockImplementation((props) => {
+      drawings.set(props.label, (drawings.get(props.label) ?? 0) + 1);
+      return drawRow(props);
+    });
+    let viewDrawings = 0;
+    const drawView = mustHaveView.MustHaveView;
+    jest.spyOn(mustHaveView, 'MustHaveView').mockImplementation((props) => {
+      viewDrawings += 1;
+      return drawView(props);
+    });
+    await press('Plus Fizzora Cola 330ml Can x24');
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    expect([...drawings]).toEqual([['Fizzora Cola 330ml Can x24', 1]]);
+    expect(viewDrawings).toBe(0);
   });
 
   test('the home page cart button in the must-have view merges the picks into the cart view', async () => {
