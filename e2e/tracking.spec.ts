@@ -32,6 +32,27 @@ test("a store follows its orders, opens one's details and buys it again", async 
   expect(again.form).toEqual({ oid: '9998' });
 });
 
+test('a line added on a catalogue card stays in the cart that "Buy Again" adds its lines to', async ({
+  page,
+}) => {
+  await signInAsStore(page);
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
+  await expect(page.getByTestId('catalogue-view')).toBeVisible();
+  await page.getByLabel('Plus Fizzora Cola 1.5L PET x6').click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+
+  await page.getByRole('tab', { name: 'Track Order' }).click();
+  await page.getByTestId('order-9998').click();
+  await page.getByTestId('order-details').getByText('Buy Again', { exact: true }).click();
+
+  const checkout = page.getByTestId('checkout-view');
+  await expect(checkout).toBeVisible();
+  const lines = await checkout
+    .getByTestId(/^checkout-line-/)
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+  expect(lines).toEqual(['checkout-line-412', 'checkout-line-587', 'checkout-line-318', 'checkout-line-155']);
+});
+
 test('"Pay" opens the gateway for the order; a declined payment is tried again, and once paid the order offers no "Pay"', async ({
   page,
   request,
