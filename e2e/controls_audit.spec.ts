@@ -90,6 +90,19 @@ test('every control on the drawer pages has a role, a name and a hit area a thum
     await page.goBack();
     await expect(content).toHaveCount(0);
   }
+
+  await fromDrawer(page, 'Payments');
+  await page.getByRole('tab', { name: 'Payment History' }).click();
+  await page.getByTestId('payment-card').first().click();
+  await expect(page.getByTestId('payment-details')).toBeVisible();
+  await auditControls(page, 'the payment details');
+  await page.keyboard.press('Escape');
+  await page.goBack();
+
+  await fromDrawer(page, 'Click n Win');
+  await page.getByTestId('survey-row').first().getByRole('button', { name: 'Survey details' }).click();
+  await expect(page.getByTestId('score-chart')).toBeVisible();
+  await auditControls(page, 'the survey results');
 });
 
 test('the focus goes back to what opened the drawer or a dialog once it closes', async ({ page }) => {

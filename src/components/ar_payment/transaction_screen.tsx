@@ -13,6 +13,7 @@ import {
 import { showDialog } from '../../ui/dialogs';
 import { LoadFailure } from '../../ui/load_failure';
 import { usePageState } from '../../ui/page_state';
+import { HitTarget, minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
@@ -45,9 +46,16 @@ function PaymentDetails({
           </Fragment>
         ))}
       </ScrollView>
-      <Pressable accessibilityRole="button" style={styles.close} onPress={onClose}>
+      <HitTarget
+        accessibilityRole="button"
+        drawnHeight={32}
+        keepPlace={false}
+        style={styles.close}
+        targetStyle={styles.closeTarget}
+        onPress={onClose}
+      >
         <Text style={styles.closeText}>Close</Text>
-      </Pressable>
+      </HitTarget>
     </View>
   );
 }
@@ -78,7 +86,12 @@ const PaymentCard = memo(function PaymentCard({
 }) {
   const shown = (key: string) => valueText(payment.record.get(key) ?? null);
   return (
-    <Pressable style={styles.card} testID="payment-card" onPress={() => onOpen(payment.bankRefNo)}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      testID="payment-card"
+      onPress={() => onOpen(payment.bankRefNo)}
+    >
       <Column label="Reference number" value={shown('reference')} valueStyle={styles.strong} />
       <Column label="Amount" value={`${currency} ${shown('amount')}`} valueStyle={styles.strong} />
       <Column label={shown('collectionDate')} value={shown('orderStatus')} valueStyle={styles.orderStatus} />
@@ -161,14 +174,14 @@ const styles = StyleSheet.create({
   tableValue: { flex: 6, color: colors.black },
   status: { color: '#2E7D32' },
   separator: { height: 1, backgroundColor: colors.lightGrey, marginVertical: 6 },
+  // "Close" is drawn 32 high across the dialog's lower edge, in the middle of its 44-high target.
+  closeTarget: { position: 'absolute', bottom: -18 - (minimumHitSize - 32) / 2, alignSelf: 'center' },
   close: {
-    position: 'absolute',
-    bottom: -18,
-    alignSelf: 'center',
+    height: 32,
+    justifyContent: 'center',
     backgroundColor: colors.orvo,
     borderRadius: 18,
     paddingHorizontal: 24,
-    paddingVertical: 8,
   },
   closeText: { color: colors.white, fontWeight: 'bold' },
 });

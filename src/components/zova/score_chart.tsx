@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { getBarChartData, scoreTableRows, type SurveyRecord } from './survey_scores';
 
@@ -78,19 +79,23 @@ function ScoreChart({ record }: { record: SurveyRecord }) {
         {points.map((point, position) => (
           <Pressable
             key={point.index}
-            testID={`score-bar-${point.index}`}
+            accessibilityRole="button"
             accessibilityLabel={`${point.label} ${String(point.value)}`}
             onPress={() => setTouched((shown) => (shown === point.index ? undefined : point.index))}
             style={[
-              styles.bar,
-              { backgroundColor: point.color },
+              styles.barTarget,
               {
-                left: barLeft(point.index),
-                top: plot.top + plot.height - heights[position],
-                height: heights[position],
+                left: barLeft(point.index) - (minimumHitSize - bar.width) / 2,
+                top: plot.top + plot.height - Math.max(heights[position], minimumHitSize),
+                height: Math.max(heights[position], minimumHitSize),
               },
             ]}
-          />
+          >
+            <View
+              testID={`score-bar-${point.index}`}
+              style={[styles.bar, { backgroundColor: point.color, height: heights[position] }]}
+            />
+          </Pressable>
         ))}
         {points.map((point, position) =>
           touched === point.index ? (
@@ -161,8 +166,14 @@ const styles = StyleSheet.create({
   axis: { width: axisWidth, height: plot.top + plot.height },
   axisLabel: { position: 'absolute', right: 4, fontSize: 10, color: '#424242' },
   plot: { height: plot.top + plot.height },
-  bar: {
+  // A low score's bar is short; its target stands 44 high over the axis all the same.
+  barTarget: {
     position: 'absolute',
+    width: minimumHitSize,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  bar: {
     width: bar.width,
     borderTopLeftRadius: bar.width / 2,
     borderTopRightRadius: bar.width / 2,

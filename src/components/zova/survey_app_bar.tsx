@@ -9,9 +9,7 @@ import { colors } from '../../ui/theme';
 
 /** The survey pages' bar: the red back arrow, the heading picture and an optional action. */
 export function SurveyAppBar({ onBack, action }: { onBack: () => void; action?: ReactNode }) {
-  return (
-    <AppBar leading={<BackArrow onPress={onBack} />} actions={action} height={60} logoHeight={50} />
-  );
+  return <AppBar leading={<BackArrow onPress={onBack} />} actions={action} height={60} logoHeight={50} />;
 }
 
 /** The animated picture of a survey being worked on, one of three at random each time it shows. */
@@ -35,7 +33,12 @@ export function RetakeButton({
   tooltip: string;
 }) {
   return (
-    <Pressable accessibilityLabel={tooltip} onPress={onPress} style={styles.retake}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tooltip}
+      onPress={onPress}
+      style={styles.retake}
+    >
       <MaterialIcons name="refresh" size={24} color={colors.orvo} />
       <Text style={styles.retakeText}>{label}</Text>
     </Pressable>

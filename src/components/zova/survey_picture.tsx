@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { CachedNetworkImage } from '../../ui/cached_network_image';
 import { showDialog } from '../../ui/dialogs';
+import { hitArea, minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 
 /** The survey picture, or "No Image Available" when the survey has none. */
@@ -30,7 +31,7 @@ export function DialogTitle({ title, onClose }: { title: string; onClose: () => 
   return (
     <View style={styles.titleRow}>
       <Text style={styles.title}>{title}</Text>
-      <Pressable accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
         <MaterialIcons name="close" size={24} color={colors.black} />
       </Pressable>
     </View>
@@ -82,12 +83,21 @@ export function WideDialog({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  close: hitArea(24, 24, true),
   none: { alignItems: 'center', justifyContent: 'center', width: '100%' },
   noneText: { color: colors.grey, fontSize: 14 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12 },
   title: { fontWeight: 'bold', fontSize: 18, color: colors.black },
   dialog: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
   fill: { flex: 1 },
-  clickToView: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center', padding: 6 },
+  // Drawn 32 high; the target reaches 44 without moving the rows around it.
+  clickToView: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    padding: 6,
+    minHeight: minimumHitSize,
+    marginVertical: -6,
+  },
   clickText: { marginRight: 4, fontSize: 13, color: colors.black },
 });
