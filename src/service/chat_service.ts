@@ -9,7 +9,8 @@ import { log } from '../util/log';
 import { valueText } from '../util/value_text';
 import { chatUrl } from './endpoints';
 import { decodeBody, send, withQuery } from './http_transport';
-import { bearer, chatAuthenticateUrl, chatTokenOf, readChatAnswer } from './verify_equipment';
+import { bearer } from './session_header';
+import { chatAuthenticateUrl, chatTokenOf, readChatAnswer } from './verify_equipment';
 
 interface PlainAnswer {
   status: number;

@@ -8,6 +8,7 @@ import { isJsonObject, type JsonObject } from '../util/json';
 import { valueText } from '../util/value_text';
 import { dealsUrl } from './endpoints';
 import { decodeBody, encodeForm, send, type HeaderMap } from './http_transport';
+import { bearer } from './session_header';
 
 /** The ordering tab waits this long for a deals answer before it goes on without one. */
 export const dealsTimeoutMs = 5000;
@@ -68,7 +69,7 @@ export function requestUpsellDeals(
 ): Promise<JsonObject> {
   return postForm(
     dealsUrl('upsellDeals'),
-    { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    { Accept: 'application/json', ...bearer(token) },
     new Map([
       ['customerid', customerId],
       ['product_details', productDetails],

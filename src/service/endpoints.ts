@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import type { SessionHeader } from './session_header';
 import paths from './endpoint_paths.json';
 
 // The endpoint paths live in a JSON table, one section per base address, so the stand-in services
@@ -32,3 +33,32 @@ export type DealsEndpoint = keyof typeof paths.deals;
 export function dealsUrl(endpoint: DealsEndpoint): string {
   return settings.dealsBaseUrl + paths.deals[endpoint];
 }
+
+/** One request of the app: where it goes, how it is sent and which session header it carries. */
+export interface Endpoint {
+  /** The address without its query, built when asked so that it follows the build settings. */
+  readonly url: () => string;
+  readonly method: 'GET' | 'POST';
+  readonly header: SessionHeader;
+}
+
+function post(url: () => string, header: SessionHeader = 'AuthoriZatioN'): Endpoint {
+  return { url, method: 'POST', header };
+}
+
+function get(url: () => string, header: SessionHeader = 'AuthoriZatioN'): Endpoint {
+  return { url, method: 'GET', header };
+}
+
+/**
+ * Every endpoint that screens ask through `ask` (`ask.ts`), described once: its address, its method and
+ * its session header ("AuthoriZatioN" unless named).
+ */
+export const endpoint = {
+  addFavourites: get(() => orderingUrl('addFavourites')),
+  catalogue: post(() => orderingUrl('catalogue')),
+  changePassword: post(() => orderingUrl('changePassword')),
+  forgetPassword: post(() => orderingUrl('forgetPassword')),
+  notificationLogs: post(() => orderingUrl('notificationLogs')),
+  termsAndConditions: post(() => orderingUrl('termsAndConditions')),
+} satisfies Record<string, Endpoint>;

@@ -12,3 +12,8 @@ export function sessionHeader(kind: SessionHeader): HeaderMap {
   if (kind === 'none') return {};
   return { [kind]: AppConfig.token ?? 'null' };
 }
+
+/** The header of the chat and deals services: their own token, as a bearer. */
+export function bearer(token: string): HeaderMap {
+  return { Authorization: `Bearer ${token}` };
+}

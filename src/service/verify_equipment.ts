@@ -7,6 +7,7 @@ import { valueText } from '../util/value_text';
 import { chatUrl } from './endpoints';
 import { HTTPService } from './http_call_service';
 import { withQuery } from './http_transport';
+import { bearer } from './session_header';
 
 /** One cooler of the customer, every value in its text form ("null" where the service sent none). */
 export interface Equipment {
@@ -56,10 +57,6 @@ export function chatAuthenticateUrl(): string {
     ['username', settings.chatLoginUser],
     ['password', settings.chatLoginPassword],
   ]);
-}
-
-export function bearer(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}` };
 }
 
 /** Reads a chat-service answer or throws a `MalformedAnswer`; the service's refusals are read by `read`. */

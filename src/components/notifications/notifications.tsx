@@ -3,14 +3,13 @@ import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 're
 
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
-import { orderingUrl } from '../../service/endpoints';
+import { ask } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
-import { sessionHeader } from '../../service/session_header';
 import { assetImage } from '../../ui/assets';
 import { LogoAppBar } from '../../ui/logo_app_bar';
 import { PageState, usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
-import { readAnswer } from '../../util/answer';
 import { log } from '../../util/log';
 import { readNotificationLog, type LogEntry } from './notification_log';
 
@@ -44,38 +43,30 @@ export class NotificationsState extends PageState<Record<string, never>> {
     void this.loadOfferData();
   }
 
-  async loadOfferData(): Promise<void> {
-    let text: string;
-    try {
-      text = await homeservice().getProductLoadData(
-        orderingUrl('notificationLogs'),
-        sessionHeader('AuthoriZatioN'),
-        new Map([['customerid', AppConfig.userID]]),
-      );
-    } catch (error) {
-      log.failure('Notification log', error);
-      this.fail(notificationsMessages.failed);
-      return;
-    }
-    const result = readAnswer(text, readNotificationLog);
-    if (result.kind === 'malformed') log.info(`Notification log unreadable: ${result.reason}`);
-    if (result.kind !== 'ok') {
-      this.fail(result.kind === 'refused' ? result.message : notificationsMessages.failed);
-      return;
-    }
-    if (!this.isCurrent) return;
-    this.setState(() => {
-      this.logEntries = result.value;
-      this.isLoading = false;
-    });
-  }
-
-  private fail(problem: string): void {
-    if (!this.isCurrent) return;
-    this.setState(() => {
-      this.problem = problem;
-      this.isLoading = false;
-    });
+  loadOfferData(): Promise<void> {
+    return ask(
+      endpoint.notificationLogs,
+      {
+        what: 'Notification log',
+        read: readNotificationLog,
+        body: new Map([['customerid', AppConfig.userID]]),
+        service: homeservice(),
+        owner: this,
+        failedText: notificationsMessages.failed,
+      },
+      {
+        ok: (entries) =>
+          this.setState(() => {
+            this.logEntries = entries;
+            this.isLoading = false;
+          }),
+        problem: (problem) =>
+          this.setState(() => {
+            this.problem = problem;
+            this.isLoading = false;
+          }),
+      },
+    );
   }
 }
 

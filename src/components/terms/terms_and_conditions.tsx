@@ -1,15 +1,14 @@
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
-import { orderingUrl } from '../../service/endpoints';
+import { ask } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
-import { sessionHeader } from '../../service/session_header';
 import { assetImage } from '../../ui/assets';
 import { LogoAppBar } from '../../ui/logo_app_bar';
 import { PageState, usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
-import { readAnswer, type AnswerReader } from '../../util/answer';
-import { log } from '../../util/log';
+import type { AnswerReader } from '../../util/answer';
 import { valueText } from '../../util/value_text';
 
 /** The page's service, made at first use and kept for the app's run. */
@@ -45,36 +44,22 @@ export class TermsAndConditionsState extends PageState<Record<string, never>> {
     return this.loadTermsData();
   }
 
-  async loadTermsData(): Promise<void> {
-    let text: string;
-    try {
-      text = await homeservice().getProductLoadData(
-        orderingUrl('termsAndConditions'),
-        sessionHeader('AuthoriZatioN'),
-        new Map([['salesorg', salesOrgText()]]),
-      );
-    } catch (error) {
-      log.failure('Terms and conditions', error);
-      this.fail(termsFailedMessage);
-      return;
-    }
-    const result = readAnswer(text, termsContent);
-    if (result.kind === 'malformed') log.info(`Terms answer unreadable: ${result.reason}`);
-    if (result.kind !== 'ok') {
-      this.fail(result.kind === 'refused' ? result.message : termsFailedMessage);
-      return;
-    }
-    if (!this.isCurrent) return;
-    this.setState(() => {
-      this.termsText = result.value;
-    });
-  }
-
-  private fail(problem: string): void {
-    if (!this.isCurrent) return;
-    this.setState(() => {
-      this.problem = problem;
-    });
+  loadTermsData(): Promise<void> {
+    return ask(
+      endpoint.termsAndConditions,
+      {
+        what: 'Terms and conditions',
+        read: termsContent,
+        body: new Map([['salesorg', salesOrgText()]]),
+        service: homeservice(),
+        owner: this,
+        failedText: termsFailedMessage,
+      },
+      {
+        ok: (terms) => this.setState(() => (this.termsText = terms)),
+        problem: (problem) => this.setState(() => (this.problem = problem)),
+      },
+    );
   }
 }
 

@@ -1,0 +1,175 @@
+import { AppConfig } from '../../config/app_config';
+import { resetSessionState } from '../../config/session_state';
+import { settings } from '../../config/settings';
+import { ask, askAnswer, type AnswerHandlers } from '../ask';
+import { endpoint } from '../endpoints';
+import { HTTPService } from '../http_call_service';
+import { setTransport, type RawRequest } from '../http_transport';
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/** Answers every request with `status` and `body`, once `release` is called when `held`. */
+function serve(status: number, body: string, held = false) {
+  const sent: RawRequest[] = [];
+  let release: () => void = () => {};
+  const gate = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+  setTransport(async (request) => {
+    sent.push(request);
+    await gate;
+    return { status, contentType: 'application/json', bytes: utf8(body) };
+  });
+  return { sent, release: () => release() };
+}
+
+function recorder() {
+  const calls: [string, unknown][] = [];
+  const on: Required<AnswerHandlers<string>> = {
+    ok: (value) => calls.push(['ok', value]),
+    refused: (message) => calls.push(['refused', message]),
+    malformed: (reason) => calls.push(['malformed', reason]),
+    failed: (error) => calls.push(['failed', String(error)]),
+    problem: (message) => calls.push(['problem', message]),
+  };
+  return { calls, on };
+}
+
+const readName = { what: 'Name', read: (answer: { text: (key: string) => string }) => answer.text('name') };
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  AppConfig.token = 'T-1';
+});
+afterEach(() => {
+  setTransport(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('askAnswer', () => {
+  test('posts the form to the endpoint with its session header', async () => {
+    const { sent } = serve(200, '{"name":"Hamra"}');
+    const asked = await askAnswer(endpoint.termsAndConditions, { ...readName, body: { salesorg: '1000' } });
+    expect(asked).toEqual({ kind: 'ok', value: 'Hamra' });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: `${settings.orderingBaseUrl}services/getTermsAndCondition.jsp`,
+      body: 'salesorg=1000',
+    });
+    expect(sent[0].headers).toMatchObject({ AuthoriZatioN: 'T-1' });
+  });
+
+  test('a GET carries its query, encoded, and no body; extra headers are added', async () => {
+    const { sent } = serve(200, '{"name":"x"}');
+    await askAnswer(endpoint.addFavourites, {
+      ...readName,
+      query: [['customerid', 'C 1&2']],
+      headers: { Accept: 'application/json' },
+    });
+    expect(sent[0].method).toBe('GET');
+    expect(sent[0].url).toBe(`${settings.orderingBaseUrl}services/AddFavoriteProducts.jsp?customerid=C+1%262`);
+    expect(sent[0].body).toBeUndefined();
+    expect(sent[0].headers).toEqual({ AuthoriZatioN: 'T-1', Accept: 'application/json' });
+  });
+
+  test.each([
+    ['a refusal', 200, '{"errorMessage":"Not allowed"}', { kind: 'refused', message: 'Not allowed' }],
+    ['an answer without the field', 200, '{"other":1}', { kind: 'malformed' }],
+    ['a text that is not JSON', 200, '<html>', { kind: 'malformed' }],
+    ['a status other than 200', 500, '{"name":"x"}', { kind: 'failed' }],
+  ])('%s is told apart', async (_, status, body, expected) => {
+    serve(status, body);
+    await expect(askAnswer(endpoint.notificationLogs, readName)).resolves.toMatchObject(expected);
+  });
+
+  test('failures and unreadable answers are logged under the request name', async () => {
+    serve(500, '');
+    await askAnswer(endpoint.notificationLogs, readName);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Name failed: .*statusCode: 500/));
+    serve(200, '{}');
+    await askAnswer(endpoint.notificationLogs, readName);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Name unreadable: "name"/));
+  });
+
+  test('a custom refusal is asked instead of the errorMessage one', async () => {
+    serve(200, '{"status":"no","errorMessage":"ignored","name":"x"}');
+    const asked = await askAnswer(endpoint.notificationLogs, {
+      ...readName,
+      refusal: (answer) => (answer.text('status') === 'no' ? 'Said no' : undefined),
+    });
+    expect(asked).toEqual({ kind: 'refused', message: 'Said no' });
+  });
+
+  test("the service's own HTTPService sends the request", async () => {
+    serve(200, '{"name":"x"}');
+    const service = { httpService: new HTTPService() };
+    const post = jest.spyOn(service.httpService, 'httpPost');
+    await askAnswer(endpoint.notificationLogs, { ...readName, service });
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ask', () => {
+  test.each([
+    ['ok', '{"name":"Hamra"}', 200, ['ok', 'Hamra']],
+    ['refused', '{"errorMessage":"No"}', 200, ['refused', 'No']],
+    ['malformed', '{}', 200, ['malformed', expect.stringContaining('"name"')]],
+    ['failed', '', 404, ['failed', expect.stringContaining('404')]],
+  ])('hands an outcome %s to its own handler only', async (_, body, status, expected) => {
+    serve(status, body);
+    const { calls, on } = recorder();
+    await ask(endpoint.notificationLogs, readName, on);
+    expect(calls).toEqual([expected]);
+  });
+
+  test.each([
+    ['a refusal', 200, '{"errorMessage":"No such user"}', 'No such user'],
+    ['an unreadable answer', 200, 'x', 'Try later'],
+    ['a failure', 503, '', 'Try later'],
+  ])('%s without its own handler goes to problem with the text to show', async (_, status, body, shown) => {
+    serve(status, body);
+    const problem = jest.fn();
+    const ok = jest.fn();
+    await ask(endpoint.notificationLogs, { ...readName, failedText: 'Try later' }, { ok, problem });
+    expect(problem).toHaveBeenCalledWith(shown);
+    expect(ok).not.toHaveBeenCalled();
+  });
+
+  test('an answer that comes after the session ended is dropped, its failure still logged', async () => {
+    const answered = serve(500, '', true);
+    const { calls, on } = recorder();
+    const asking = ask(endpoint.notificationLogs, readName, on);
+    resetSessionState();
+    answered.release();
+    await asking;
+    expect(calls).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Name failed/));
+  });
+
+  test('an answer for a page that has gone is dropped; one for a page still shown is applied', async () => {
+    const page = { isCurrent: true };
+    const answered = serve(200, '{"name":"x"}', true);
+    const { calls, on } = recorder();
+    const asking = ask(endpoint.notificationLogs, { ...readName, owner: page }, on);
+    page.isCurrent = false;
+    answered.release();
+    await asking;
+    expect(calls).toEqual([]);
+
+    page.isCurrent = true;
+    await ask(endpoint.notificationLogs, { ...readName, owner: page }, on);
+    expect(calls).toEqual([['ok', 'x']]);
+  });
+
+  test('waits for an async handler, so a caller can go on after it', async () => {
+    serve(200, '{"name":"x"}');
+    const steps: string[] = [];
+    await ask(endpoint.notificationLogs, readName, {
+      ok: async () => {
+        await Promise.resolve();
+        steps.push('handled');
+      },
+    });
+    steps.push('after');
+    expect(steps).toEqual(['handled', 'after']);
+  });
+});

@@ -1,0 +1,119 @@
+import { currentSession, type SessionToken } from '../config/session_state';
+import { errorMessageRefusal, readAnswer, type AnswerReader } from '../util/answer';
+import { log } from '../util/log';
+import type { Endpoint } from './endpoints';
+import { HTTPService, type RequestBody } from './http_call_service';
+import { withQuery } from './http_transport';
+import { sessionHeader } from './session_header';
+
+/**
+ * What came of one request: the answer read (ok), the service's refusal in its words, an answer that
+ * could not be read, or no answer at all (network, a status other than 200, a time-out).
+ */
+export type Asked<T> =
+  | { kind: 'ok'; value: T }
+  | { kind: 'refused'; message: string }
+  | { kind: 'malformed'; reason: string }
+  | { kind: 'failed'; error: unknown };
+
+/** Who an answer is for: a page (shown and in its session) or a session alone (data that outlives the page). */
+export type AnswerOwner = { readonly isCurrent: boolean } | SessionToken;
+
+export interface AskRequest<T> {
+  /** Names the request in the log lines of a failure or an unreadable answer. */
+  what: string;
+  read: (answer: AnswerReader) => T;
+  /** The form, or a JSON text; a GET takes none. */
+  body?: RequestBody;
+  /** Query parameters appended to the endpoint's address, each value encoded. */
+  query?: readonly (readonly [string, string])[];
+  /** What counts as the service's refusal; an "errorMessage" text unless given. */
+  refusal?: (answer: AnswerReader) => string | undefined;
+  /** The service object whose `HTTPService` sends the request (the screen's own, where it has one). */
+  service?: { readonly httpService: HTTPService };
+  /** Headers beyond the endpoint's session header (a content type, a bearer). */
+  headers?: Record<string, string>;
+}
+
+const sharedHttpService = new HTTPService();
+
+/**
+ * Sends one request to an endpoint and reads its answer; failures and unreadable answers are logged
+ * under `what`. It knows nothing of who asked: screens use `ask`, which drops a late answer.
+ */
+export async function askAnswer<T>(endpoint: Endpoint, request: AskRequest<T>): Promise<Asked<T>> {
+  const http = request.service?.httpService ?? sharedHttpService;
+  const address = request.query === undefined ? endpoint.url() : withQuery(endpoint.url(), request.query);
+  const headers = { ...sessionHeader(endpoint.header), ...request.headers };
+  let text: string;
+  try {
+    text =
+      endpoint.method === 'GET'
+        ? await http.httpGet(address, headers)
+        : await http.httpPost(address, headers, request.body);
+  } catch (error) {
+    log.failure(request.what, error);
+    return { kind: 'failed', error };
+  }
+  const result = readAnswer(text, request.read, request.refusal ?? errorMessageRefusal);
+  if (result.kind === 'malformed') log.info(`${request.what} unreadable: ${result.reason}`);
+  return result;
+}
+
+/**
+ * What a screen does with each outcome. An outcome without its own handler goes to `problem` with the
+ * text to show: the service's words for a refusal, else the request's `failedText`.
+ */
+export interface AnswerHandlers<T> {
+  ok: (value: T) => unknown;
+  refused?: (message: string) => unknown;
+  malformed?: (reason: string) => unknown;
+  failed?: (error: unknown) => unknown;
+  problem?: (message: string) => unknown;
+}
+
+export interface ScreenAskRequest<T> extends AskRequest<T> {
+  /** Who the answer is for; the session of the moment of asking unless given. */
+  owner?: AnswerOwner;
+  /** What `problem` is given for an unreadable answer or none. */
+  failedText?: string;
+}
+
+function stillCurrent(owner: AnswerOwner): boolean {
+  return typeof owner.isCurrent === 'function' ? owner.isCurrent() : owner.isCurrent;
+}
+
+/**
+ * The one way a screen asks a service: sends the request, reads the answer and hands the outcome to its
+ * handler, but only while the owner is current; a late answer is dropped (its failure still logged).
+ * Completes when the handler has (a handler may be async and go on to the next request).
+ */
+export async function ask<T>(
+  endpoint: Endpoint,
+  request: ScreenAskRequest<T>,
+  handlers: AnswerHandlers<T>,
+): Promise<void> {
+  const owner = request.owner ?? currentSession();
+  const outcome = await askAnswer(endpoint, request);
+  if (!stillCurrent(owner)) return;
+  await handle(outcome, handlers, request.failedText ?? '');
+}
+
+async function handle<T>(outcome: Asked<T>, on: AnswerHandlers<T>, failedText: string): Promise<void> {
+  switch (outcome.kind) {
+    case 'ok':
+      await on.ok(outcome.value);
+      return;
+    case 'refused':
+      if (on.refused) await on.refused(outcome.message);
+      else await on.problem?.(outcome.message);
+      return;
+    case 'malformed':
+      if (on.malformed) await on.malformed(outcome.reason);
+      else await on.problem?.(failedText);
+      return;
+    case 'failed':
+      if (on.failed) await on.failed(outcome.error);
+      else await on.problem?.(failedText);
+  }
+}
