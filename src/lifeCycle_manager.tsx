@@ -3,14 +3,12 @@ import type { ReactNode } from 'react';
 import { BuyPageSate } from './components/buy/buy_page_sate';
 import { AppConfig } from './config/app_config';
 import { subscribeLifecycle, type LifecycleState } from './platform/app_lifecycle';
-import { orderingUrl } from './service/endpoints';
+import { ask } from './service/ask';
+import { endpoint } from './service/endpoints';
 import { HTTPService } from './service/http_call_service';
-import { encodeQueryValue } from './service/http_transport';
-import { sessionHeader } from './service/session_header';
 import { PageState, usePageState } from './ui/page_state';
 import { AppNotification } from './util/app_notification';
 import { CartData, cartRestore } from './util/cart_data';
-import { decodeJson } from './util/json';
 import { valueText } from './util/value_text';
 import { log } from './util/log';
 
@@ -51,15 +49,22 @@ export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
   }
 
   /** Sends the favourite product ids ("1001,1002," with the trailing comma); failures are only printed. */
-  async sendFavourites(): Promise<void> {
+  sendFavourites(): Promise<void> {
     const ids = [...AppConfig.favoriteList.keys()].map((id) => `${id},`).join('');
-    const url = `${orderingUrl('addFavourites')}?customerid=${encodeQueryValue(AppConfig.userID)}&productids=${encodeQueryValue(ids)}`;
-    try {
-      const answer = await this.httpService.httpGet(url, sessionHeader('AuthoriZatioN'));
-      log.info(`Favourites sent: ${valueText(decodeJson(answer))}`);
-    } catch (error) {
-      log.failed('Favourites request')(error);
-    }
+    return ask(
+      endpoint.addFavourites,
+      {
+        what: 'Favourites request',
+        read: (answer) => valueText(answer.map),
+        refusal: () => undefined,
+        query: [
+          ['customerid', AppConfig.userID],
+          ['productids', ids],
+        ],
+        service: this,
+      },
+      { ok: (sent) => log.info(`Favourites sent: ${sent}`) },
+    );
   }
 }
 

@@ -2,17 +2,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 
 import { AppConfig } from '../config/app_config';
 import { lockPortrait } from '../platform/orientation';
-import { orderingUrl } from '../service/endpoints';
+import { ask } from '../service/ask';
+import { endpoint } from '../service/endpoints';
 import { LoginService } from '../service/login_service';
-import { sessionHeader } from '../service/session_header';
 import { LoadingOverlay } from '../ui/loading_overlay';
 import { messages } from '../ui/messages';
 import { showDialog } from '../ui/dialogs';
 import { rootNavigator } from '../ui/navigator';
 import { PageState, usePageState } from '../ui/page_state';
 import { colors } from '../ui/theme';
-import { decodeJson, isJsonObject } from '../util/json';
-import { log } from '../util/log';
 import { valueText } from '../util/value_text';
 import { ConnectivityWatch, offlineMessage, type ProbeResult } from './login/connectivity_probe';
 import { FieldRow } from './login/field_row';
@@ -69,30 +67,32 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    let text: string;
-    let msg: string;
-    try {
-      text = await this.loginService.getUserLogin(
-        orderingUrl('forgetPassword'),
-        sessionHeader('AuthoriZatioN'),
-        { username: this.email },
-      );
-      const answer = decodeJson(text);
-      if (!isJsonObject(answer)) throw new TypeError('The answer is not a JSON object');
-      msg = valueText(answer.get('msg'));
-    } catch (error) {
-      log.failure('Forgot-password request', error);
-      this.setState(() => {
-        this.isLoading = false;
-      });
-      if (this.mounted) messages.showSnackBar(redBar(requestFailedMessage));
-      return;
-    }
-    AppConfig.loginData = text;
-    this.setState(() => {
-      this.isLoading = false;
-    });
-    if (this.mounted) void this.showAnswer(msg);
+    await ask(
+      endpoint.forgetPassword,
+      {
+        what: 'Forgot-password request',
+        read: (answer) => valueText(answer.raw('msg')),
+        refusal: () => undefined,
+        body: { username: this.email },
+        service: this.loginService,
+        owner: this,
+      },
+      {
+        ok: (msg, text) => {
+          AppConfig.loginData = text;
+          this.setState(() => {
+            this.isLoading = false;
+          });
+          void this.showAnswer(msg);
+        },
+        problem: () => {
+          this.setState(() => {
+            this.isLoading = false;
+          });
+          messages.showSnackBar(redBar(requestFailedMessage));
+        },
+      },
+    );
   }
 
   showInSnackBar(): void {

@@ -2,9 +2,9 @@ import { Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../config/app_config';
 import { lockPortrait } from '../platform/orientation';
-import { orderingUrl } from '../service/endpoints';
+import { ask } from '../service/ask';
+import { endpoint } from '../service/endpoints';
 import { HomeService } from '../service/home_fragment_service';
-import { sessionHeader } from '../service/session_header';
 import { messages, type BarHandle } from '../ui/messages';
 import { PageState, usePageState } from '../ui/page_state';
 import { colors } from '../ui/theme';
@@ -14,7 +14,7 @@ import { valueText } from '../util/value_text';
 import { ConnectivityWatch, offlineMessage, type ProbeResult } from './login/connectivity_probe';
 import { FieldRow } from './login/field_row';
 import { isCompactWidth } from './login/layout';
-import { readAnswer, type AnswerReader } from '../util/answer';
+import type { AnswerReader } from '../util/answer';
 import { loginNavigation } from './login/login_navigation';
 import { PasswordFrame, passwordStyles } from './login/password_frame';
 import { confirmationProblem, passwordMessages, passwordProblem, validateStructure } from './password_rule';
@@ -29,25 +29,16 @@ function homeservice(): HomeService {
 
 const failureStatuses = new Set(['fail', 'failed', 'failure', 'error', 'false']);
 
-/** A refusal of the change: an "errorMessage", or a "status" that says failure, in the words of its "msg". */
-function refusalOf(answer: AnswerReader): string | undefined {
+/**
+ * A refusal of the change: an "errorMessage", or a "status" that says failure, in the words of its "msg".
+ * Any other answer confirms the change: its status 200 already is the confirmation.
+ */
+export function changeRefusal(answer: AnswerReader): string | undefined {
   if (answer.has('errorMessage')) return valueText(answer.raw('errorMessage'));
   const status = answer.raw('status');
   const says = typeof status === 'string' || typeof status === 'boolean' ? String(status).toLowerCase() : '';
   if (!failureStatuses.has(says)) return undefined;
   return answer.has('msg') ? valueText(answer.raw('msg')) : valueText(status);
-}
-
-/**
- * The words of the service's refusal, or undefined for any other answer: its status 200 already is the
- * confirmation, so an answer that cannot be read is logged and counts as one.
- */
-export function changeRefusal(text: string): string | undefined {
-  const result = readAnswer(text, () => undefined, refusalOf);
-  if (result.kind === 'refused') return result.message;
-  if (result.kind === 'malformed')
-    log.info(`Password change answer not read (${result.reason}); taken as done`);
-  return undefined;
 }
 
 const signOutDelayMs = 3000;
@@ -127,22 +118,38 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
       return;
     }
     this.changing = true;
-    let text: string;
-    try {
-      text = await this.loadPasswordData();
-    } catch (error) {
-      log.failure('Password change', error);
-      this.changing = false;
-      return;
-    }
-    // Signed out meanwhile (the offline bar's "OK"): the answer belongs to a session that has ended.
-    if (!this.isCurrent) return;
-    const refusal = changeRefusal(text);
-    if (refusal !== undefined) {
-      this.changing = false;
-      messages.showMessageBar(refusal);
-      return;
-    }
+    // An answer after a sign-out (the offline bar's "OK") belongs to a session that has ended: dropped.
+    await ask(
+      endpoint.changePassword,
+      {
+        what: 'Password change',
+        read: () => undefined,
+        refusal: changeRefusal,
+        body: new Map([
+          ['custId', AppConfig.userID],
+          ['password', this.newPassword],
+        ]),
+        service: homeservice(),
+        owner: this,
+      },
+      {
+        ok: () => this.changed(),
+        malformed: () => {
+          log.info('Password change answer taken as done');
+          this.changed();
+        },
+        refused: (refusal) => {
+          this.changing = false;
+          messages.showMessageBar(refusal);
+        },
+        failed: () => {
+          this.changing = false;
+        },
+      },
+    );
+  }
+
+  private changed(): void {
     const bar = messages.showMessageBar(passwordMessages.changed, {
       okButton: false,
       textStyle: { textAlign: 'center' },
@@ -152,17 +159,6 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
       bar.dismiss();
       void this.navigateToLoginPage();
     }, signOutDelayMs);
-  }
-
-  loadPasswordData(): Promise<string> {
-    return homeservice().getProductLoadData(
-      orderingUrl('changePassword'),
-      sessionHeader('AuthoriZatioN'),
-      new Map([
-        ['custId', AppConfig.userID],
-        ['password', this.newPassword],
-      ]),
-    );
   }
 
   /** Ends the session on this device and leaves the sign-in page as the only page, with nothing to go back to. */

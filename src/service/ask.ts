@@ -11,8 +11,8 @@ import { sessionHeader } from './session_header';
  * could not be read, or no answer at all (network, a status other than 200, a time-out).
  */
 export type Asked<T> =
-  | { kind: 'ok'; value: T }
-  | { kind: 'refused'; message: string }
+  | { kind: 'ok'; value: T; text: string }
+  | { kind: 'refused'; message: string; text: string }
   | { kind: 'malformed'; reason: string }
   | { kind: 'failed'; error: unknown };
 
@@ -57,16 +57,16 @@ export async function askAnswer<T>(endpoint: Endpoint, request: AskRequest<T>): 
   }
   const result = readAnswer(text, request.read, request.refusal ?? errorMessageRefusal);
   if (result.kind === 'malformed') log.info(`${request.what} unreadable: ${result.reason}`);
-  return result;
+  return result.kind === 'malformed' ? result : { ...result, text };
 }
 
 /**
- * What a screen does with each outcome. An outcome without its own handler goes to `problem` with the
+ * What a screen does with each outcome; ok and refused are also given the answer's text. An outcome without its own handler goes to `problem` with the
  * text to show: the service's words for a refusal, else the request's `failedText`.
  */
 export interface AnswerHandlers<T> {
-  ok: (value: T) => unknown;
-  refused?: (message: string) => unknown;
+  ok: (value: T, text: string) => unknown;
+  refused?: (message: string, text: string) => unknown;
   malformed?: (reason: string) => unknown;
   failed?: (error: unknown) => unknown;
   problem?: (message: string) => unknown;
@@ -102,10 +102,10 @@ export async function ask<T>(
 async function handle<T>(outcome: Asked<T>, on: AnswerHandlers<T>, failedText: string): Promise<void> {
   switch (outcome.kind) {
     case 'ok':
-      await on.ok(outcome.value);
+      await on.ok(outcome.value, outcome.text);
       return;
     case 'refused':
-      if (on.refused) await on.refused(outcome.message);
+      if (on.refused) await on.refused(outcome.message, outcome.text);
       else await on.problem?.(outcome.message);
       return;
     case 'malformed':

@@ -20,6 +20,7 @@ import {
   settle,
 } from '../login/__tests__/page_harness';
 import { LoginPage } from '../login/login_page';
+import { readAnswer } from '../../util/answer';
 import { ChangePassword, changeRefusal } from '../password_change';
 
 jest.mock('../../platform/device_id', () => ({ readDeviceId: jest.fn(async () => '') }));
@@ -260,5 +261,6 @@ test.each([
   ['{"status":false}', 'false'],
   ['{"status":"FALSE"}', 'FALSE'],
 ])('the change answer %s is refused with %p', (text, refusal) => {
-  expect(changeRefusal(text)).toBe(refusal);
+  const result = readAnswer(text, () => undefined, changeRefusal);
+  expect(result.kind === 'refused' ? result.message : undefined).toBe(refusal);
 });

@@ -6,7 +6,8 @@ import { analytics } from '../../platform/analytics';
 import { invokeNativeMethod, missingChannel, NativePlatformError } from '../../platform/native_channel';
 import { preferences } from '../../platform/preferences';
 import { BuyService } from '../../service/buy_service';
-import { orderingUrl } from '../../service/endpoints';
+import { ask } from '../../service/ask';
+import { endpoint, orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
 import { LoginService } from '../../service/login_service';
 import { sessionHeader } from '../../service/session_header';
@@ -303,22 +304,28 @@ export class HomePageState extends PageState<HomePageProps> {
   }
 
   /** Adds the catalogue's favourites ("inFavorite" 1) to `AppConfig.favoriteList`, keeping what is there. */
-  async getFavoriteData(): Promise<void> {
-    const answer = await this.buyService.getProductLoadData(
-      orderingUrl('catalogue'),
-      sessionHeader('AuthoriZatioN'),
-      { customerid: AppConfig.userID },
-    );
+  getFavoriteData(): Promise<void> {
     // The favourites are shared statics and outlive the page, but not its session: a late answer of
     // the last customer must not add to the next one's.
-    if (!this.session.isCurrent()) return;
-    const decoded = decodeJson(answer);
-    const details = isJsonObject(decoded) ? decoded.get('product_details') : undefined;
-    if (!isJsonObject(details)) throw new Error('The catalogue answer has no "product_details"');
-    for (const [id, record] of getSortedProducts(details)) {
-      if (!isJsonObject(record) || numberOf(record.get('inFavorite')) !== 1) continue;
-      if (!AppConfig.favoriteList.has(id)) AppConfig.favoriteList.set(id, record);
-    }
-    this.setState();
+    return ask(
+      endpoint.catalogue,
+      {
+        what: 'Favourites',
+        read: (answer) => answer.object('product_details').map,
+        refusal: () => undefined,
+        body: { customerid: AppConfig.userID },
+        service: this.buyService,
+        owner: this.session,
+      },
+      {
+        ok: (details) => {
+          for (const [id, record] of getSortedProducts(details)) {
+            if (!isJsonObject(record) || numberOf(record.get('inFavorite')) !== 1) continue;
+            if (!AppConfig.favoriteList.has(id)) AppConfig.favoriteList.set(id, record);
+          }
+          this.setState();
+        },
+      },
+    );
   }
 }

@@ -48,7 +48,7 @@ describe('askAnswer', () => {
   test('posts the form to the endpoint with its session header', async () => {
     const { sent } = serve(200, '{"name":"Hamra"}');
     const asked = await askAnswer(endpoint.termsAndConditions, { ...readName, body: { salesorg: '1000' } });
-    expect(asked).toEqual({ kind: 'ok', value: 'Hamra' });
+    expect(asked).toEqual({ kind: 'ok', value: 'Hamra', text: '{"name":"Hamra"}' });
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
       method: 'POST',
@@ -96,7 +96,7 @@ describe('askAnswer', () => {
       ...readName,
       refusal: (answer) => (answer.text('status') === 'no' ? 'Said no' : undefined),
     });
-    expect(asked).toEqual({ kind: 'refused', message: 'Said no' });
+    expect(asked).toMatchObject({ kind: 'refused', message: 'Said no' });
   });
 
   test("the service's own HTTPService sends the request", async () => {
@@ -158,6 +158,15 @@ describe('ask', () => {
     page.isCurrent = true;
     await ask(endpoint.notificationLogs, { ...readName, owner: page }, on);
     expect(calls).toEqual([['ok', 'x']]);
+  });
+
+  test('ok and refused handlers are also given the answer text', async () => {
+    const texts: string[] = [];
+    serve(200, '{"errorMessage":"No"}');
+    await ask(endpoint.notificationLogs, readName, { ok: jest.fn(), refused: (_, text) => texts.push(text) });
+    serve(200, '{"name":"x"}');
+    await ask(endpoint.notificationLogs, readName, { ok: (_, text) => texts.push(text) });
+    expect(texts).toEqual(['{"errorMessage":"No"}', '{"name":"x"}']);
   });
 
   test('waits for an async handler, so a caller can go on after it', async () => {
