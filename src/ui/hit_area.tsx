@@ -18,7 +18,8 @@ export function hitArea(width: number, height: number = width, keepPlace = false
   return { ...padding, marginHorizontal: -horizontal, marginVertical: -vertical };
 }
 
-interface HitTargetProps extends Omit<PressableProps, 'style'> {
+interface HitTargetProps extends Omit<PressableProps, 'style' | 'children'> {
+  children?: ReactNode;
   /** The drawn control's size; a width that is not given counts as wide enough. */
   drawnWidth?: number;
   drawnHeight: number;
@@ -26,6 +27,7 @@ interface HitTargetProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle>;
   /** Where the target sits among its neighbours. */
   targetStyle?: StyleProp<ViewStyle>;
+  /** As for `hitArea`; a target keeps the drawing's place unless told otherwise. */
   keepPlace?: boolean;
 }
 
@@ -41,7 +43,7 @@ export function HitTarget({
 }: HitTargetProps) {
   return (
     <Pressable {...pressable} style={[hitArea(drawnWidth, drawnHeight, keepPlace), targetStyle]}>
-      <View style={style}>{children as ReactNode}</View>
+      <View style={style}>{children}</View>
     </Pressable>
   );
 }
