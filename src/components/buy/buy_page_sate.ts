@@ -52,8 +52,6 @@ import { showView, viewFlags } from './view_flags';
 export interface BuyPageFragmentProps {
   /** Refreshes the home page's cart badge after a cart change. */
   updateCartStatus: () => void;
-  dealNumber?: string;
-  isZovaTrue?: boolean;
   /** Changes each time the home page's cart button switched the view flags, so the tab redraws. */
   viewChange?: number;
 }

@@ -133,7 +133,8 @@ async function scheduleBlockedMessage(state: Sate, text: string): Promise<void> 
 
 /** The hand-overs other screens left, in this order; the last view switch wins. */
 function applyHandOvers(state: Sate, statics: Statics, handed: HandOver): void {
-  const { buyAgain, recommendations, scanAndGo } = handed;
+  const { buyAgain, recommendations, scanAndGo, surveyDeal } = handed;
+  if (surveyDeal !== undefined) state.checkout.survey = { isZovaTrue: true, dealNumber: surveyDeal };
   if (buyAgain !== undefined) {
     cart.change((draft) => takeOrderLines(buyAgain, draft, statics.check_moq));
     state.checkout.rebook = true;

@@ -7,7 +7,7 @@ import { log } from '../../util/log';
  * What other screens leave for the next ordering tab, set by the sender before it opens a home page on
  * the ordering tab and taken once by the tab when its catalogue is shown. Parts given by different
  * senders wait together; the tab applies them in this order: brand, "Buy Again", must-have view,
- * recommendations, scan and go.
+ * recommendations, scan and go; the survey's deal goes with the tab's next order.
  */
 export interface HandOver {
   /** The brand the catalogue opens on (offers tab, support chat). */
@@ -20,6 +20,8 @@ export interface HandOver {
   recommendations?: ReadonlyMap<string, number>;
   /** Scan and go's counts, and the catalogue text the home page loaded for the scan. */
   scanAndGo?: { lines: ReadonlyMap<string, string>; catalogue: string | undefined };
+  /** The deal number the photo survey earned ("Shop Now" while its window is open). */
+  surveyDeal?: string;
 }
 
 let pending: HandOver = {};

@@ -45,8 +45,8 @@ export class OrderCheckout implements ConfirmationHost {
   pricingSummary: JsonObject = new Map();
   readonly poController = new TextController();
   readonly noteController = new TextController();
-  /** The photo-survey deal the home page handed in, as the last placed order left it. */
-  survey: SurveyDeal;
+  /** The photo-survey deal handed over by the survey's "Shop Now", as the last placed order left it. */
+  survey: SurveyDeal = { isZovaTrue: false, dealNumber: undefined };
   /** The cart came from a "Buy Again" hand-over applied in this tab. */
   rebook = false;
   /** Product id → classification of the products the suggested-order sheet put into the cart. */
@@ -62,9 +62,7 @@ export class OrderCheckout implements ConfirmationHost {
   constructor(
     private readonly tab: BuyPageSate,
     private readonly statics: typeof BuyPageSate,
-  ) {
-    this.survey = { isZovaTrue: tab.props.isZovaTrue === true, dealNumber: tab.props.dealNumber };
-  }
+  ) {}
 
   dispose(): void {
     if (this.delay !== undefined) clearTimeout(this.delay);

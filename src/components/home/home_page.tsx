@@ -157,8 +157,6 @@ function CurrentTab({ state }: { state: HomePageState }) {
         <BuyPageFragment
           key="buy"
           updateCartStatus={state.updateCartStatus}
-          dealNumber={state.props.dealNumber}
-          isZovaTrue={state.props.isZovaTrue}
           viewChange={state.viewChange}
         />
       );

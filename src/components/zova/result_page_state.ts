@@ -9,6 +9,7 @@ import { DealCountdown, resultCountdown, stopResultCountdown } from './deal_coun
 import { clearDealWindow, dealForScore, remainingMillis, saveZovaData, type DealWindow } from './deal_window';
 import { productLists, readSurveyResult } from './survey_result';
 import { GOOD_SCORE, type SurveyRecord } from './survey_scores';
+import { handOver } from '../buy/hand_over';
 
 export interface Page2Props {
   taskid: string;
@@ -139,12 +140,8 @@ export class Page2State extends PageState<Page2Props> {
     if (deal === undefined) return;
     const remaining = remainingMillis(deal.start.date, deal.validHours, now);
     const open = remaining > 0 && remaining <= deal.validHours * 3_600_000;
-    const handOver = open ? { dealNumber: dealForScore(this.totalScore, deal), isZovaTrue: true } : {};
-    void screens.replace(
-      'HomePage',
-      { startTab: 1, activateBuyHome: true, ...handOver },
-      { name: 'BuyHome' },
-    );
+    if (open) handOver.give({ surveyDeal: dealForScore(this.totalScore, deal) });
+    void screens.replace('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'BuyHome' });
   }
 
   tryAgain(): void {

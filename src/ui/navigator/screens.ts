@@ -4,12 +4,10 @@ import type { JsonValue } from '../../util/json';
 import { prefetch } from '../on_demand';
 import { rootNavigator, type RouteOptions } from './navigator';
 
-/** The home page's parameters: the start tab (0 offers, 1 ordering, 2 promotions, 3 tracking) and hand-overs. */
+/** The home page's parameters: the start tab (0 offers, 1 ordering, 2 promotions, 3 tracking), cart mode. */
 export interface HomePageParams {
   startTab: number;
   activateBuyHome?: boolean;
-  dealNumber?: string;
-  isZovaTrue?: boolean;
 }
 
 /** The order summary's six values, as the order placement hands them over. */

@@ -318,6 +318,15 @@ describe('order placement', () => {
     expect(AppConfig.dateSelected).toBeUndefined();
   });
 
+  test('the deal handed over by the survey\'s "Shop Now" goes with the order, without a stored window', async () => {
+    const standin = await standinServices();
+    handOver.give({ surveyDeal: '300099' });
+    await toCheckout();
+    expect(handOver.peek()).toEqual({});
+    await placeOrder();
+    expect(formOf(standin)[0].dealnumber).toBe('300099');
+  });
+
   const surveyWindow = {
     ZOVASTARTTIME: '2026-05-12 09:00:00.000',
     ZOVAVALIDTIME: '24',

@@ -10,6 +10,7 @@ import { rootNavigator } from '../../../ui/navigator';
 import { resultCountdown } from '../deal_countdown';
 import { Page2 } from '../result_page';
 import { endSurveySession, openSurveyPage, settle, stored, surveySession, topScreen } from './survey_harness';
+import { handOver } from '../../buy/hand_over';
 
 const catalogue = JSON.stringify({
   product_details: {
@@ -99,10 +100,8 @@ describe('the result page', () => {
     expect(countdownText()).toEqual(['023  :  ', '59  :  ', '51']);
 
     fireEvent.press(screen.getByText('Shop Now'));
-    expect(topScreen()).toEqual({
-      key: 'HomePage',
-      params: { startTab: 1, activateBuyHome: true, dealNumber: '300045', isZovaTrue: true },
-    });
+    expect(topScreen()).toEqual({ key: 'HomePage', params: { startTab: 1, activateBuyHome: true } });
+    expect(handOver.peek()).toEqual({ surveyDeal: '300045' });
     expect(rootNavigator.top?.name).toBe('BuyHome');
   });
 
@@ -121,7 +120,7 @@ describe('the result page', () => {
       expect(screen.getByText(shown)).toBeTruthy();
       expect(resultCountdown.current?.running).toBe(true);
       fireEvent.press(screen.getByText('Shop Now'));
-      expect(topScreen()?.params).toMatchObject({ dealNumber: shown === '1' ? '300045' : '300099' });
+      expect(handOver.peek()).toEqual({ surveyDeal: shown === '1' ? '300045' : '300099' });
     }
   });
 
@@ -168,6 +167,7 @@ describe('the result page', () => {
     expect(await stored()).toEqual({});
     fireEvent.press(screen.getByText('Shop Now'));
     expect(topScreen()).toEqual({ key: 'HomePage', params: { startTab: 1, activateBuyHome: true } });
+    expect(handOver.peek()).toEqual({});
   });
 
   test('below 70 no countdown runs, and "Shop Now" works the window out at the tap', async () => {
@@ -176,12 +176,8 @@ describe('the result page', () => {
     expect(countdownText()).toEqual(['01  :  ', '0  :  ', '0']);
     expect(resultCountdown.current).toBeUndefined();
     fireEvent.press(screen.getByText('Shop Now'));
-    expect(topScreen()?.params).toEqual({
-      startTab: 1,
-      activateBuyHome: true,
-      dealNumber: '300045',
-      isZovaTrue: true,
-    });
+    expect(topScreen()?.params).toEqual({ startTab: 1, activateBuyHome: true });
+    expect(handOver.peek()).toEqual({ surveyDeal: '300045' });
   });
 
   test('the countdown outlives its page and still clears the window; a newer result stops it', async () => {
