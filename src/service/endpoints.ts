@@ -60,5 +60,8 @@ export const endpoint = {
   changePassword: post(() => orderingUrl('changePassword')),
   forgetPassword: post(() => orderingUrl('forgetPassword')),
   notificationLogs: post(() => orderingUrl('notificationLogs')),
+  orders: post(() => orderingUrl('orders')),
+  redeemRequest: post(() => orderingUrl('redeemRequest')),
+  redeemResources: post(() => orderingUrl('redeemResources')),
   termsAndConditions: post(() => orderingUrl('termsAndConditions')),
 } satisfies Record<string, Endpoint>;

@@ -1,12 +1,11 @@
 import { AppConfig } from '../../config/app_config';
 import { loyaltyPoints, lowerLoyaltyPoints } from '../../modal/loyalty_points';
-import { orderingUrl } from '../../service/endpoints';
-import { sessionHeader } from '../../service/session_header';
+import { ask } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import { TrackService } from '../../service/track_service';
 import { YourOfferService } from '../../service/your_offer_service';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { readAnswer } from '../../util/answer';
 import { log } from '../../util/log';
 import { rewardsNavigation } from './rewards_navigation';
 import {
@@ -56,9 +55,7 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
   }
 
   /** Ends the spinner with a message; nothing of the answer is kept. */
-  private stop(what: string, reason: unknown, message: string, change?: () => void): void {
-    log.failure(what, reason);
-    if (!this.isCurrent) return;
+  private stop(message: string, change?: () => void): void {
     this.setState(() => {
       this.isLoading = false;
       change?.();
@@ -66,37 +63,35 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
     this.showInSnackBar(message);
   }
 
-  async loadOfferData(): Promise<void> {
+  loadOfferData(): Promise<void> {
     this.setState(() => {
       this.isLoading = true;
     });
-    let text: string;
-    try {
-      text = await this.yourOfferService.getProductLoadData(
-        orderingUrl('redeemResources'),
-        sessionHeader('AuthoriZatioN'),
-        this.form(),
-      );
-    } catch (error) {
-      return this.stop('Rewards', error, rewardMessages.loadFailed, () => this.failLoad());
-    }
-    if (!this.isCurrent) return;
-    const result = readAnswer(text, readRewards);
-    if (result.kind !== 'ok') {
-      const reason = result.kind === 'malformed' ? result.reason : result.message;
-      const message = result.kind === 'refused' ? result.message : rewardMessages.loadFailed;
-      return this.stop('Rewards', reason, message, () => this.failLoad());
-    }
-    const rewards = result.value;
-    this.setState(() => {
-      this.redeemResources = rewards;
-      this.isLoading = false;
-      this.quantities = (rewards ?? []).map(() => '0');
-      this.pointsLimitReached = false;
-    });
-    if (rewards === undefined) return;
-    this.checkForMinLoyaltiPoints();
-    await this.getTrackingData();
+    return ask(
+      endpoint.redeemResources,
+      {
+        what: 'Rewards',
+        read: readRewards,
+        body: this.form(),
+        service: this.yourOfferService,
+        owner: this,
+        failedText: rewardMessages.loadFailed,
+      },
+      {
+        ok: async (rewards) => {
+          this.setState(() => {
+            this.redeemResources = rewards;
+            this.isLoading = false;
+            this.quantities = (rewards ?? []).map(() => '0');
+            this.pointsLimitReached = false;
+          });
+          if (rewards === undefined) return;
+          this.checkForMinLoyaltiPoints();
+          await this.getTrackingData();
+        },
+        problem: (message) => this.stop(message, () => this.failLoad()),
+      },
+    );
   }
 
   private failLoad(): void {
@@ -115,34 +110,33 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
   }
 
   /** Redeeming needs an order placed today; an order list that cannot be read allows none either. */
-  async getTrackingData(): Promise<void> {
+  getTrackingData(): Promise<void> {
     this.setState(() => {
       this.isLoading = true;
     });
     const forbid = () => {
       this.canRedeem = false;
     };
-    let text: string;
-    try {
-      text = await this.trackService.getTrackingData(
-        orderingUrl('orders'),
-        sessionHeader('AuthoriZatioN'),
-        this.form(),
-      );
-    } catch (error) {
-      return this.stop('Order list', error, rewardMessages.ordersUnchecked, forbid);
-    }
-    if (!this.isCurrent) return;
-    const result = readAnswer(text, (answer) => answer.records('order_general', (record) => record.map));
-    if (result.kind !== 'ok') {
-      const reason = result.kind === 'malformed' ? result.reason : result.message;
-      return this.stop('Order list', reason, rewardMessages.ordersUnchecked, forbid);
-    }
-    const today = hasOrderOfToday(result.value, new Date());
-    this.setState(() => {
-      this.isLoading = false;
-      if (!today) forbid();
-    });
+    return ask(
+      endpoint.orders,
+      {
+        what: 'Order list',
+        read: (answer) => answer.records('order_general', (record) => record.map),
+        body: this.form(),
+        service: this.trackService,
+        owner: this,
+      },
+      {
+        ok: (orders) => {
+          const today = hasOrderOfToday(orders, new Date());
+          this.setState(() => {
+            this.isLoading = false;
+            if (!today) forbid();
+          });
+        },
+        problem: () => this.stop(rewardMessages.ordersUnchecked, forbid),
+      },
+    );
   }
 
   private apply(result: StepperResult): void {
@@ -192,38 +186,35 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
   }
 
   /** `index` is the tile that redeems: its quantity is spent once the service accepts. */
-  async placeReedemOrder(qty: string, rewardId: string, points: number, index: number): Promise<void> {
+  placeReedemOrder(qty: string, rewardId: string, points: number, index: number): Promise<void> {
     this.setState(() => {
       this.isLoading = true;
     });
-    let text: string;
-    try {
-      text = await this.yourOfferService.getProductLoadData(
-        orderingUrl('redeemRequest'),
-        sessionHeader('AuthoriZatioN'),
-        this.form({ qty, rrid: rewardId }),
-      );
-    } catch (error) {
-      return this.stop('Redemption', error, rewardMessages.redeemFailed);
-    }
-    if (!this.isCurrent) return;
-    const result = readAnswer(text, (answer) => answer.text('msg'));
-    if (result.kind !== 'ok') {
-      const reason = result.kind === 'malformed' ? result.reason : result.message;
-      return this.stop(
-        'Redemption',
-        reason,
-        result.kind === 'refused' ? result.message : rewardMessages.redeemFailed,
-      );
-    }
-    const details = AppConfig.customer_details;
-    if (details !== undefined) lowerLoyaltyPoints(details, Number(qty) * points);
-    this.setState(() => {
-      this.isLoading = false;
-      this.quantities = this.quantities.map((quantity, i) => (i === index ? '0' : quantity));
-      this.pointsLimitReached = this.points <= redemptionSum(this.quantities, this.redeemResources ?? []);
-    });
-    void rewardsNavigation.showSuccess(result.value, this.route);
+    return ask(
+      endpoint.redeemRequest,
+      {
+        what: 'Redemption',
+        read: (answer) => answer.text('msg'),
+        body: this.form({ qty, rrid: rewardId }),
+        service: this.yourOfferService,
+        owner: this,
+        failedText: rewardMessages.redeemFailed,
+      },
+      {
+        ok: (msg) => {
+          const details = AppConfig.customer_details;
+          if (details !== undefined) lowerLoyaltyPoints(details, Number(qty) * points);
+          this.setState(() => {
+            this.isLoading = false;
+            this.quantities = this.quantities.map((quantity, i) => (i === index ? '0' : quantity));
+            this.pointsLimitReached =
+              this.points <= redemptionSum(this.quantities, this.redeemResources ?? []);
+          });
+          void rewardsNavigation.showSuccess(msg, this.route);
+        },
+        problem: (message) => this.stop(message),
+      },
+    );
   }
 
   showInSnackBar(text: string): void {

@@ -66,7 +66,9 @@ describe('askAnswer', () => {
       headers: { Accept: 'application/json' },
     });
     expect(sent[0].method).toBe('GET');
-    expect(sent[0].url).toBe(`${settings.orderingBaseUrl}services/AddFavoriteProducts.jsp?customerid=C+1%262`);
+    expect(sent[0].url).toBe(
+      `${settings.orderingBaseUrl}services/AddFavoriteProducts.jsp?customerid=C+1%262`,
+    );
     expect(sent[0].body).toBeUndefined();
     expect(sent[0].headers).toEqual({ AuthoriZatioN: 'T-1', Accept: 'application/json' });
   });
