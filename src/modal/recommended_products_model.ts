@@ -33,14 +33,14 @@ export class RecommendedProductsModel {
   }
 }
 
+/** The "prodRecommend" entries of a recommendations answer, in its order. */
+export function readRecommendations(answer: AnswerReader): RecommendedProductsModel[] {
+  return answer.list('prodRecommend', (item, index) =>
+    RecommendedProductsModel.fromJson(elementReader(item, `prodRecommend[${index}]`).map),
+  );
+}
+
 /** The recommendation list answer: every entry of "prodRecommend", in the answer's order. */
 export function readRecommendationList(text: string): AnswerResult<RecommendedProductsModel[]> {
-  return readAnswer(
-    text,
-    (answer) =>
-      answer.list('prodRecommend', (item, index) =>
-        RecommendedProductsModel.fromJson(elementReader(item, `prodRecommend[${index}]`).map),
-      ),
-    () => undefined,
-  );
+  return readAnswer(text, readRecommendations, () => undefined);
 }

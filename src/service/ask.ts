@@ -3,7 +3,7 @@ import { errorMessageRefusal, readAnswer, type AnswerReader } from '../util/answ
 import { log } from '../util/log';
 import type { Endpoint } from './endpoints';
 import { HTTPService, type RequestBody } from './http_call_service';
-import { withQuery } from './http_transport';
+import { decodeBody, send, withQuery } from './http_transport';
 import { sessionHeader } from './session_header';
 
 /**
@@ -47,10 +47,9 @@ export async function askAnswer<T>(endpoint: Endpoint, request: AskRequest<T>): 
   const headers = { ...sessionHeader(endpoint.header), ...request.headers };
   let text: string;
   try {
-    text =
-      endpoint.method === 'GET'
-        ? await http.httpGet(address, headers)
-        : await http.httpPost(address, headers, request.body);
+    if (endpoint.anyStatus) text = decodeBody(await send({ method: 'GET', url: address, headers }));
+    else if (endpoint.method === 'GET') text = await http.httpGet(address, headers);
+    else text = await http.httpPost(address, headers, request.body);
   } catch (error) {
     log.failure(request.what, error);
     return { kind: 'failed', error };

@@ -40,6 +40,8 @@ export interface Endpoint {
   readonly url: () => string;
   readonly method: 'GET' | 'POST';
   readonly header: SessionHeader;
+  /** A GET whose answer is read whatever its status, sent past `HTTPService` (which refuses all but 200). */
+  readonly anyStatus?: true;
 }
 
 function post(url: () => string, header: SessionHeader = 'AuthoriZatioN'): Endpoint {
@@ -48,6 +50,10 @@ function post(url: () => string, header: SessionHeader = 'AuthoriZatioN'): Endpo
 
 function get(url: () => string, header: SessionHeader = 'AuthoriZatioN'): Endpoint {
   return { url, method: 'GET', header };
+}
+
+function getAnyStatus(url: () => string, header: SessionHeader = 'none'): Endpoint {
+  return { url, method: 'GET', header, anyStatus: true };
 }
 
 /**
@@ -61,6 +67,7 @@ export const endpoint = {
   forgetPassword: post(() => orderingUrl('forgetPassword')),
   notificationLogs: post(() => orderingUrl('notificationLogs')),
   orders: post(() => orderingUrl('orders')),
+  recommendations: getAnyStatus(() => orderingUrl('recommendations')),
   redeemRequest: post(() => orderingUrl('redeemRequest')),
   redeemResources: post(() => orderingUrl('redeemResources')),
   termsAndConditions: post(() => orderingUrl('termsAndConditions')),

@@ -82,7 +82,7 @@ function titlesOf(answer: AnswerReader): string[] {
   return value.filter((title): title is string => typeof title === 'string');
 }
 
-function readCatalogueFields(answer: AnswerReader): CatalogueAnswer {
+export function readCatalogueFields(answer: AnswerReader): CatalogueAnswer {
   return {
     decoded: answer.map,
     productDetails: recordsOf(objectOf(answer, 'product_details'), 'product_details'),

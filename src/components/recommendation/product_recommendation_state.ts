@@ -1,13 +1,9 @@
 import { AppConfig } from '../../config/app_config';
-import {
-  readRecommendationList,
-  type RecommendedProductsModel,
-} from '../../modal/recommended_products_model';
+import { readRecommendations, type RecommendedProductsModel } from '../../modal/recommended_products_model';
 import { analytics } from '../../platform/analytics';
 import { BuyService } from '../../service/buy_service';
-import { orderingUrl } from '../../service/endpoints';
-import { decodeBody, send, withQuery } from '../../service/http_transport';
-import { sessionHeader } from '../../service/session_header';
+import { ask } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import { screens } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import { genQuote } from '../../util/captions';
@@ -16,7 +12,7 @@ import { log } from '../../util/log';
 import { BuyPageSate } from '../buy/buy_page_sate';
 import { cart } from '../buy/cart';
 import { handOver } from '../buy/hand_over';
-import { readCatalogue, type CatalogueAnswer } from '../buy/catalogue_answer';
+import { readCatalogueFields, type CatalogueAnswer } from '../buy/catalogue_answer';
 import {
   brandCodeOf,
   brandLogoPath,
@@ -60,63 +56,66 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
   }
 
   /** Without a recommendation list there is nothing to show: the page says so at once. */
-  private recommendationsFailed(reason: unknown): void {
-    log.failure('Recommendations', reason);
-    if (!this.isCurrent) return;
+  private recommendationsFailed(): void {
     this.setState(() => {
       this.isLoading = false;
       this.finalKeys = [];
     });
   }
 
-  async getRecommendedProducts(): Promise<void> {
-    let text: string;
-    try {
-      const address = withQuery(orderingUrl('recommendations'), [['customerid', AppConfig.userID]]);
-      text = decodeBody(await send({ method: 'GET', url: address, headers: {} }));
-    } catch (error) {
-      return this.recommendationsFailed(error);
-    }
-    if (!this.isCurrent) return;
-    const result = readRecommendationList(text);
-    if (result.kind !== 'ok')
-      return this.recommendationsFailed(result.kind === 'malformed' ? result.reason : result.message);
-    const ids = result.value.map((model: RecommendedProductsModel) => model.prodId);
-    if (ids.some((id) => id === undefined)) return this.recommendationsFailed('an entry has no "prodId"');
-    this.setState(() => {
-      this.recommendedKeys = ids.map(String);
-    });
-    this.productsExtraction();
+  getRecommendedProducts(): Promise<void> {
+    return ask(
+      endpoint.recommendations,
+      {
+        what: 'Recommendations',
+        read: readRecommendations,
+        refusal: () => undefined,
+        query: [['customerid', AppConfig.userID]],
+        owner: this,
+      },
+      {
+        ok: (models) => {
+          const ids = models.map((model: RecommendedProductsModel) => model.prodId);
+          if (ids.some((id) => id === undefined)) {
+            log.info('Recommendations unreadable: an entry has no "prodId"');
+            return this.recommendationsFailed();
+          }
+          this.setState(() => {
+            this.recommendedKeys = ids.map(String);
+          });
+          this.productsExtraction();
+        },
+        problem: () => this.recommendationsFailed(),
+      },
+    );
   }
 
-  async productData(): Promise<void> {
-    let text: string;
-    try {
-      text = await this.buyService.getProductLoadData(
-        orderingUrl('catalogue'),
-        sessionHeader('AuthoriZatioN'),
-        {
-          customerid: AppConfig.userID,
+  productData(): Promise<void> {
+    return ask(
+      endpoint.catalogue,
+      {
+        what: 'Catalogue',
+        read: readCatalogueFields,
+        body: { customerid: AppConfig.userID },
+        service: this.buyService,
+        owner: this,
+      },
+      {
+        ok: (catalogue) => {
+          this.setState(() => {
+            this.catalogue = catalogue;
+            this.brandKeys = brandsByPriority(catalogue.brandDetails);
+          });
+          this.productsExtraction();
         },
-      );
-    } catch (error) {
-      return this.catalogueFailed(error);
-    }
-    if (!this.isCurrent) return;
-    const result = readCatalogue(text);
-    if (result.kind !== 'ok')
-      return this.catalogueFailed(result.kind === 'malformed' ? result.reason : result.message);
-    this.setState(() => {
-      this.catalogue = result.value;
-      this.brandKeys = brandsByPriority(result.value.brandDetails);
-    });
-    this.productsExtraction();
+        problem: () => this.catalogueFailed(),
+      },
+    );
   }
 
   /** The page ends its loading view with a message, unless it already says there is nothing to show. */
-  private catalogueFailed(reason: unknown): void {
-    log.failure('Catalogue', reason);
-    if (!this.isCurrent || !this.isLoading) return;
+  private catalogueFailed(): void {
+    if (!this.isLoading) return;
     this.setState(() => {
       this.isLoading = false;
       this.loadFailure = recommendationTexts.catalogueFailed;

@@ -73,6 +73,13 @@ describe('askAnswer', () => {
     expect(sent[0].headers).toEqual({ AuthoriZatioN: 'T-1', Accept: 'application/json' });
   });
 
+  test('an endpoint read whatever its status reads the body of a 500 too', async () => {
+    const { sent } = serve(500, '{"name":"x"}');
+    const asked = await askAnswer(endpoint.recommendations, { ...readName, query: [['customerid', '7']] });
+    expect(asked).toMatchObject({ kind: 'ok', value: 'x' });
+    expect(sent[0]).toMatchObject({ method: 'GET', headers: {} });
+  });
+
   test.each([
     ['a refusal', 200, '{"errorMessage":"Not allowed"}', { kind: 'refused', message: 'Not allowed' }],
     ['an answer without the field', 200, '{"other":1}', { kind: 'malformed' }],
