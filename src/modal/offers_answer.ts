@@ -67,15 +67,17 @@ function hasNoOffers(answer: AnswerReader, rule: NoOffersRule): boolean {
 export function readOffersAnswer(text: string, rule: NoOffersRule): AnswerResult<OffersAnswer> {
   return readAnswer(
     text,
-    (answer) => {
-      const offers = new Map<string, OfferRecord>();
-      if (hasNoOffers(answer, rule)) return { hasOffers: false, offers };
-      for (const [key, record] of answer.map)
-        if (isJsonObject(record)) offers.set(key, readOffer(key, record));
-      return { hasOffers: true, offers };
-    },
+    (answer) => readOffers(answer, rule),
     () => undefined,
   );
+}
+
+/** The offers of an answer object, as `readOffersAnswer` reads them; it knows no refusal. */
+export function readOffers(answer: AnswerReader, rule: NoOffersRule): OffersAnswer {
+  const offers = new Map<string, OfferRecord>();
+  if (hasNoOffers(answer, rule)) return { hasOffers: false, offers };
+  for (const [key, record] of answer.map) if (isJsonObject(record)) offers.set(key, readOffer(key, record));
+  return { hasOffers: true, offers };
 }
 
 /** The deal number as the details dialog shows it: the digits as a whole number, without leading zeros. */

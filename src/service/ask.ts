@@ -64,6 +64,11 @@ export async function askAnswer<T>(endpoint: Endpoint, request: AskRequest<T>): 
  * text to show: the service's words for a refusal, else the request's `failedText`.
  */
 export interface AnswerHandlers<T> {
+  /**
+   * What the session keeps of an ok answer (data that outlives the page): runs before `ok` while the
+   * session of the moment of asking lasts, even when the page that asked has gone.
+   */
+  keep?: (value: T) => unknown;
   ok: (value: T, text: string) => unknown;
   refused?: (message: string, text: string) => unknown;
   malformed?: (reason: string) => unknown;
@@ -92,8 +97,11 @@ export async function ask<T>(
   request: ScreenAskRequest<T>,
   handlers: AnswerHandlers<T>,
 ): Promise<void> {
-  const owner = request.owner ?? currentSession();
+  const session = currentSession();
+  const owner = request.owner ?? session;
   const outcome = await askAnswer(endpoint, request);
+  if (!session.isCurrent()) return;
+  if (outcome.kind === 'ok') await handlers.keep?.(outcome.value);
   if (!stillCurrent(owner)) return;
   await handle(outcome, handlers, request.failedText ?? '');
 }

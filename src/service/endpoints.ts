@@ -66,9 +66,12 @@ export const endpoint = {
   changePassword: post(() => orderingUrl('changePassword')),
   forgetPassword: post(() => orderingUrl('forgetPassword')),
   notificationLogs: post(() => orderingUrl('notificationLogs')),
+  offers: post(() => orderingUrl('offers')),
   orders: post(() => orderingUrl('orders')),
   recommendations: getAnyStatus(() => orderingUrl('recommendations')),
   redeemRequest: post(() => orderingUrl('redeemRequest')),
   redeemResources: post(() => orderingUrl('redeemResources')),
+  specialProducts: post(() => orderingUrl('specialProducts'), 'none'),
+  suggestedOrder: getAnyStatus(() => orderingUrl('suggestedOrder')),
   termsAndConditions: post(() => orderingUrl('termsAndConditions')),
 } satisfies Record<string, Endpoint>;

@@ -1,23 +1,22 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
-import { orderingUrl } from '../../service/endpoints';
+import { ask } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import { customerDetailsForm, updateCustomerDetails } from '../../service/customer_details_update';
 import { HomeService } from '../../service/home_fragment_service';
-import { decodeBody, send, withQuery } from '../../service/http_transport';
 import type { OfferRecord } from '../../modal/offers_answer';
 import { readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { decodeAnswer, readAnswer } from '../../util/answer';
-import { isJsonObject, type JsonObject } from '../../util/json';
+import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
 import { logVisit } from '../../util/visit_log';
 import { hasSuggestedOrder, needsContactPrompt, offersLoadFailed, shuffled } from './offer_rules';
 import { offerPopups } from './offer_popups';
 import { offersNavigation } from './offers_navigation';
-import { requestOffers, whyNot } from './offers_request';
+import { askOffers } from './offers_request';
 import { handOverBrandOf } from '../buy/hand_over';
 
 export const contactUpdateFailed = 'Your contact number could not be updated. Please try again.';
@@ -68,66 +67,77 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
     AppConfig.context = this;
   }
 
-  private failed(what: string, reason: unknown, message: string): void {
-    log.failure(what, reason);
-    if (!this.isCurrent) return;
+  private failed(message: string): void {
     this.setState(() => {
       this.isLoading = false;
     });
     messages.showSnackBar({ text: message, durationMs: 3000 });
   }
 
-  async loadOfferData(): Promise<void> {
+  loadOfferData(): Promise<void> {
     this.setState(() => {
       this.isLoading = true;
     });
-    const result = await requestOffers(this.service, 'anyMsg');
-    if (result.kind !== 'ok') return this.failed('Offers', result.reason, offersLoadFailed);
-    if (!this.isCurrent) return;
-    const { hasOffers, offers } = result.value;
-    if (hasOffers) {
-      this.setState(() => {
-        this.offers = offers;
-        this.offerKeys = shuffled([...offers.keys()]);
-        this.hasOffers = true;
-      });
-    }
-    await this.productData();
+    return askOffers('Offers', this.service, 'anyMsg', this, {
+      ok: async ({ hasOffers, offers }) => {
+        if (hasOffers) {
+          this.setState(() => {
+            this.offers = offers;
+            this.offerKeys = shuffled([...offers.keys()]);
+            this.hasOffers = true;
+          });
+        }
+        await this.productData();
+      },
+      problem: () => this.failed(offersLoadFailed),
+    });
   }
 
   async productData(): Promise<void> {
     const token = await preferences.getString('fcmToken');
     const userId = await preferences.getString('userId');
+    // The stored values come after a wait too: a page that has gone by then asks nothing.
     if (!this.isCurrent) return;
-    const address = withQuery(orderingUrl('specialProducts'), [['customerid', valueText(userId)]]);
-    let text: string;
-    try {
-      text = await this.service.getProductLoadData(address, { Authorization: valueText(token) }, {});
-    } catch (error) {
-      return this.failed('Special products', error, offersLoadFailed);
-    }
-    if (!this.isCurrent) return;
-    const result = readAnswer(text, readSpecialProducts, () => undefined);
-    if (result.kind !== 'ok') return this.failed('Special products', whyNot(result), offersLoadFailed);
-    this.setState(() => {
-      this.specialProductImages = result.value.images;
-      this.specialProductDetails = result.value.details;
-      this.specialProducts = result.value.products;
-      this.isLoading = false;
-    });
-    this.launchPadDialoge();
+    await ask(
+      endpoint.specialProducts,
+      {
+        what: 'Special products',
+        read: readSpecialProducts,
+        refusal: () => undefined,
+        query: [['customerid', valueText(userId)]],
+        headers: { Authorization: valueText(token) },
+        body: {},
+        service: this.service,
+        owner: this,
+      },
+      {
+        ok: ({ images, details, products }) => {
+          this.setState(() => {
+            this.specialProductImages = images;
+            this.specialProductDetails = details;
+            this.specialProducts = products;
+            this.isLoading = false;
+          });
+          this.launchPadDialoge();
+        },
+        problem: () => this.failed(offersLoadFailed),
+      },
+    );
   }
 
   /** The suggested order, read whatever the status; every failure is only logged. */
-  async getSoProducts(): Promise<void> {
-    try {
-      const address = withQuery(orderingUrl('suggestedOrder'), [['customerid', AppConfig.userID]]);
-      const decoded = decodeAnswer(decodeBody(await send({ method: 'GET', url: address, headers: {} })));
-      if (!isJsonObject(decoded)) throw new Error('the answer is not a JSON object');
-      if (this.isCurrent) this.soProducts = decoded;
-    } catch (error) {
-      log.failure('Suggested order', error);
-    }
+  getSoProducts(): Promise<void> {
+    return ask(
+      endpoint.suggestedOrder,
+      {
+        what: 'Suggested order',
+        read: (answer) => answer.map,
+        refusal: () => undefined,
+        query: [['customerid', AppConfig.userID]],
+        owner: this,
+      },
+      { ok: (suggested) => (this.soProducts = suggested) },
+    );
   }
 
   checkForContactNumber(): void {
@@ -154,8 +164,11 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
     if (answer.kind === 'accepted' && session.isCurrent() && customer === AppConfig.customer_details) {
       customer?.set('contact', sent);
     }
-    if (answer.kind === 'failed')
-      return this.failed('Contact update', 'no usable answer', contactUpdateFailed);
+    if (answer.kind === 'failed') {
+      log.failure('Contact update', 'no usable answer');
+      if (this.isCurrent) this.failed(contactUpdateFailed);
+      return;
+    }
     if (!this.isCurrent) return;
     this.setState(() => {
       this.isLoading = false;

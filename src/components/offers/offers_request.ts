@@ -1,29 +1,27 @@
 import { AppConfig } from '../../config/app_config';
-import { orderingUrl } from '../../service/endpoints';
-import type { RequestBody } from '../../service/http_call_service';
-import type { HeaderMap } from '../../service/http_transport';
-import { sessionHeader } from '../../service/session_header';
-import { readOffersAnswer, type NoOffersRule, type OffersAnswer } from '../../modal/offers_answer';
+import { readOffers, type NoOffersRule, type OffersAnswer } from '../../modal/offers_answer';
+import { ask, type AnswerHandlers, type AnswerOwner } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
+import type { HTTPService } from '../../service/http_call_service';
 
-/** What stops an answer from being used, for the log. */
-export const whyNot = (result: { kind: 'refused'; message: string } | { kind: 'malformed'; reason: string }) =>
-  result.kind === 'refused' ? result.message : result.reason;
-
-export type OffersLoad = { kind: 'ok'; value: OffersAnswer } | { kind: 'failed'; reason: unknown };
-
-/** The customer's current offers, as both offer tabs ask for them; each tab reads "no offers" its own way. */
-export async function requestOffers(
-  service: { getProductLoadData(url: string, headers: HeaderMap, body: RequestBody): Promise<string> },
+/** Asks for the customer's current offers, as both offer tabs do; each tab reads "no offers" its own way. */
+export function askOffers(
+  what: string,
+  service: { readonly httpService: HTTPService },
   rule: NoOffersRule,
-): Promise<OffersLoad> {
-  let text: string;
-  try {
-    text = await service.getProductLoadData(orderingUrl('offers'), sessionHeader('AuthoriZatioN'), {
-      customerid: AppConfig.userID,
-    });
-  } catch (error) {
-    return { kind: 'failed', reason: error };
-  }
-  const result = readOffersAnswer(text, rule);
-  return result.kind === 'ok' ? result : { kind: 'failed', reason: whyNot(result) };
+  owner: AnswerOwner,
+  on: AnswerHandlers<OffersAnswer>,
+): Promise<void> {
+  return ask(
+    endpoint.offers,
+    {
+      what,
+      read: (answer) => readOffers(answer, rule),
+      refusal: () => undefined,
+      body: { customerid: AppConfig.userID },
+      service,
+      owner,
+    },
+    on,
+  );
 }

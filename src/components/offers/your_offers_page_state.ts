@@ -5,9 +5,8 @@ import type { OfferRecord } from '../../modal/offers_answer';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { genQuote } from '../../util/captions';
-import { log } from '../../util/log';
 import { offersLoadFailed } from './offer_rules';
-import { requestOffers } from './offers_request';
+import { askOffers } from './offers_request';
 import { showPromotionDetails } from './promotion_details_dialog';
 
 /** The promotions tab: every current offer as a tile; one with details opens its requirements and rewards. */
@@ -23,26 +22,23 @@ export class YourOffersPageState extends PageState<Record<string, never>> {
     void this.loadOfferData();
   }
 
-  private failed(reason: unknown): void {
-    log.failure('Ongoing offers', reason);
-    if (!this.isCurrent) return;
-    this.setState(() => {
-      this.isLoading = false;
-    });
-    messages.showSnackBar({ text: offersLoadFailed, durationMs: 3000 });
-  }
-
-  async loadOfferData(): Promise<void> {
+  loadOfferData(): Promise<void> {
     this.setState(() => {
       this.isLoading = true;
     });
-    const result = await requestOffers(this.service, 'noOffersText');
-    if (result.kind !== 'ok') return this.failed(result.reason);
-    if (!this.isCurrent) return;
-    this.setState(() => {
-      this.offers = result.value.offers;
-      this.hasOffers = result.value.hasOffers;
-      this.isLoading = false;
+    return askOffers('Ongoing offers', this.service, 'noOffersText', this, {
+      ok: ({ offers, hasOffers }) =>
+        this.setState(() => {
+          this.offers = offers;
+          this.hasOffers = hasOffers;
+          this.isLoading = false;
+        }),
+      problem: () => {
+        this.setState(() => {
+          this.isLoading = false;
+        });
+        messages.showSnackBar({ text: offersLoadFailed, durationMs: 3000 });
+      },
     });
   }
 

@@ -23,7 +23,7 @@ function serve(status: number, body: string, held = false) {
 
 function recorder() {
   const calls: [string, unknown][] = [];
-  const on: Required<AnswerHandlers<string>> = {
+  const on: Required<Omit<AnswerHandlers<string>, 'keep'>> = {
     ok: (value) => calls.push(['ok', value]),
     refused: (message) => calls.push(['refused', message]),
     malformed: (reason) => calls.push(['malformed', reason]),
@@ -176,6 +176,30 @@ describe('ask', () => {
     serve(200, '{"name":"x"}');
     await ask(endpoint.notificationLogs, readName, { ok: (_, text) => texts.push(text) });
     expect(texts).toEqual(['{"errorMessage":"No"}', '{"name":"x"}']);
+  });
+
+  test('keep runs for a page that has gone while its session lasts, and not after the session', async () => {
+    const kept: string[] = [];
+    const page = { isCurrent: true };
+    const ok = jest.fn();
+    let answered = serve(200, '{"name":"x"}', true);
+    let asking = ask(
+      endpoint.notificationLogs,
+      { ...readName, owner: page },
+      { keep: (v) => kept.push(v), ok },
+    );
+    page.isCurrent = false;
+    answered.release();
+    await asking;
+    expect(kept).toEqual(['x']);
+    expect(ok).not.toHaveBeenCalled();
+
+    answered = serve(200, '{"name":"y"}', true);
+    asking = ask(endpoint.notificationLogs, { ...readName, owner: page }, { keep: (v) => kept.push(v), ok });
+    resetSessionState();
+    answered.release();
+    await asking;
+    expect(kept).toEqual(['x']);
   });
 
   test('waits for an async handler, so a caller can go on after it', async () => {
