@@ -1,13 +1,12 @@
 // The one client of "services/updateCustomerDetails.jsp": the profile page and the offers tab's contact
 // prompt send their forms through it and read its answer the same way.
 import { AppConfig } from '../config/app_config';
-import { errorMessageRefusal, MalformedAnswer, readAnswer, type AnswerReader } from '../util/answer';
+import { errorMessageRefusal, MalformedAnswer, type AnswerReader } from '../util/answer';
 import type { JsonObject } from '../util/json';
-import { log } from '../util/log';
 import { valueText } from '../util/value_text';
-import { orderingUrl } from './endpoints';
+import { ask, type AnswerHandlers, type AnswerOwner } from './ask';
+import { endpoint } from './endpoints';
 import type { HomeService } from './home_fragment_service';
-import { sessionHeader } from './session_header';
 
 export const detailsUpdateTexts = {
   updated: 'Your details have been updated.',
@@ -66,34 +65,28 @@ function updateMessage(answer: AnswerReader): string {
   throw new MalformedAnswer('neither "status" nor "msg"');
 }
 
-export type DetailsUpdate =
-  { kind: 'accepted'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed' };
+/** How an update answer is read: its words when accepted, else its refusal. */
+export const detailsUpdateAnswer = { read: updateMessage, refusal: updateRefusal };
 
-export function readDetailsUpdate(text: string): DetailsUpdate {
-  const result = readAnswer(text, updateMessage, updateRefusal);
-  if (result.kind === 'ok') return { kind: 'accepted', message: result.value };
-  if (result.kind === 'refused') return result;
-  log.info(`Customer details update unreadable: ${result.reason}`);
-  return { kind: 'failed' };
-}
-
-/** Sends the form with the session header; a request that fails is logged and reads as failed. */
-export async function updateCustomerDetails(
+/** Sends the form with the session header; the outcome goes to `on` as with `ask`. */
+export function askDetailsUpdate(
   service: HomeService,
   form: Map<string, string>,
-): Promise<DetailsUpdate> {
-  let text: string;
-  try {
-    text = await service.getProductLoadData(
-      orderingUrl('updateCustomerDetails'),
-      sessionHeader('AuthoriZatioN'),
-      form,
-    );
-  } catch (error) {
-    log.failure('Customer details update', error);
-    return { kind: 'failed' };
-  }
-  return readDetailsUpdate(text);
+  owner: AnswerOwner,
+  on: AnswerHandlers<string>,
+): Promise<void> {
+  return ask(
+    endpoint.updateCustomerDetails,
+    {
+      what: 'Customer details update',
+      ...detailsUpdateAnswer,
+      body: form,
+      service,
+      owner,
+      failedText: detailsUpdateTexts.failed,
+    },
+    on,
+  );
 }
 
 /** The form of the signed-in customer. */

@@ -74,4 +74,5 @@ export const endpoint = {
   specialProducts: post(() => orderingUrl('specialProducts'), 'none'),
   suggestedOrder: getAnyStatus(() => orderingUrl('suggestedOrder')),
   termsAndConditions: post(() => orderingUrl('termsAndConditions')),
+  updateCustomerDetails: post(() => orderingUrl('updateCustomerDetails')),
 } satisfies Record<string, Endpoint>;

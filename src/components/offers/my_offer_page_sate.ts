@@ -3,14 +3,13 @@ import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { customerDetailsForm, updateCustomerDetails } from '../../service/customer_details_update';
+import { askDetailsUpdate, customerDetailsForm } from '../../service/customer_details_update';
 import { HomeService } from '../../service/home_fragment_service';
 import type { OfferRecord } from '../../modal/offers_answer';
 import { readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import type { JsonObject } from '../../util/json';
-import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
 import { logVisit } from '../../util/visit_log';
 import { hasSuggestedOrder, needsContactPrompt, offersLoadFailed, shuffled } from './offer_rules';
@@ -149,31 +148,27 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
   async updateMobileNumber(contact: string): Promise<void> {
     if (this.updatingContact) return;
     this.updatingContact = true;
-    const session = this.session;
     const customer = AppConfig.customer_details;
     this.setState(() => {
       this.isLoading = true;
     });
     const sent = contact.trim();
-    const answer = await updateCustomerDetails(
-      this.service,
-      customerDetailsForm(['contact', 'dob'], 'contact', sent),
-    );
-    this.updatingContact = false;
-    // The record belongs to the session, not to this tab: it follows the service while the session lasts.
-    if (answer.kind === 'accepted' && session.isCurrent() && customer === AppConfig.customer_details) {
-      customer?.set('contact', sent);
-    }
-    if (answer.kind === 'failed') {
-      log.failure('Contact update', 'no usable answer');
-      if (this.isCurrent) this.failed(contactUpdateFailed);
-      return;
-    }
-    if (!this.isCurrent) return;
-    this.setState(() => {
-      this.isLoading = false;
+    const answered = (message: string) => {
+      this.setState(() => {
+        this.isLoading = false;
+      });
+      offerPopups.showMessage(message);
+    };
+    await askDetailsUpdate(this.service, customerDetailsForm(['contact', 'dob'], 'contact', sent), this, {
+      // The record belongs to the session, not to this tab: it follows the service while the session lasts.
+      keep: () => {
+        if (customer === AppConfig.customer_details) customer?.set('contact', sent);
+      },
+      ok: answered,
+      refused: answered,
+      problem: () => this.failed(contactUpdateFailed),
     });
-    offerPopups.showMessage(answer.message);
+    this.updatingContact = false;
   }
 
   /** The suggested-order pop-up, when the suggested order has arrived and lists something. */

@@ -2,9 +2,9 @@ import { AppConfig, type PickedImage } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { imagePicker } from '../../platform/image_picker';
 import {
+  askDetailsUpdate,
   customerDetailsForm,
   detailsUpdateTexts,
-  updateCustomerDetails,
   type DetailsField,
 } from '../../service/customer_details_update';
 import { orderingUrl } from '../../service/endpoints';
@@ -77,20 +77,14 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    const answer = await updateCustomerDetails(
-      this.homeService,
-      customerDetailsForm(profileFields, field, value),
-    );
-    if (!this.session.isCurrent()) return;
-    if (answer.kind === 'failed') {
-      this.finish(profileMessages.updateFailed);
-      return;
-    }
-    if (answer.kind === 'accepted') {
-      AppConfig.customer_details ??= new Map();
-      AppConfig.customer_details.set(field, value);
-    }
-    this.finish(answer.message);
+    await askDetailsUpdate(this.homeService, customerDetailsForm(profileFields, field, value), this, {
+      keep: () => {
+        AppConfig.customer_details ??= new Map();
+        AppConfig.customer_details.set(field, value);
+      },
+      ok: (message) => this.finish(message),
+      problem: (message) => this.finish(message),
+    });
   }
 
   /** Ends the overlay and, while the page is shown, tells the user how it went. */

@@ -1,9 +1,10 @@
+import { readAnswer } from '../../util/answer';
 import { decodeJson, type JsonObject } from '../../util/json';
 import {
+  detailsUpdateAnswer,
   detailsUpdateForm,
   detailsUpdateTexts,
   isContactNumber,
-  readDetailsUpdate,
   type DetailsField,
 } from '../customer_details_update';
 
@@ -39,18 +40,17 @@ test('fields the record lacks go as empty texts; only the fields asked for go', 
 });
 
 test.each([
-  ['{"status":"success","msg":"Updated"}', { kind: 'accepted', message: 'Updated' }],
-  ['{"status":"Success","msg":"Updated"}', { kind: 'accepted', message: 'Updated' }],
-  ['{"msg":"Saved"}', { kind: 'accepted', message: 'Saved' }],
-  ['{"status":"SUCCESS"}', { kind: 'accepted', message: detailsUpdateTexts.updated }],
+  ['{"status":"success","msg":"Updated"}', { kind: 'ok', value: 'Updated' }],
+  ['{"status":"Success","msg":"Updated"}', { kind: 'ok', value: 'Updated' }],
+  ['{"msg":"Saved"}', { kind: 'ok', value: 'Saved' }],
+  ['{"status":"SUCCESS"}', { kind: 'ok', value: detailsUpdateTexts.updated }],
   ['{"status":"failure","msg":"Invalid email"}', { kind: 'refused', message: 'Invalid email' }],
   ['{"status":"FAILED"}', { kind: 'refused', message: detailsUpdateTexts.failed }],
   ['{"errorMessage":"Customer not found"}', { kind: 'refused', message: 'Customer not found' }],
-  ['{"result":"saved"}', { kind: 'failed' }],
-  ['not json', { kind: 'failed' }],
+  ['{"result":"saved"}', { kind: 'malformed' }],
+  ['not json', { kind: 'malformed' }],
 ])('the update answer %s reads %j', (text, result) => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  expect(readDetailsUpdate(text)).toEqual(result);
+  expect(readAnswer(text, detailsUpdateAnswer.read, detailsUpdateAnswer.refusal)).toMatchObject(result);
 });
 
 test.each([
