@@ -65,6 +65,7 @@ export const endpoint = {
   catalogue: post(() => orderingUrl('catalogue')),
   changePassword: post(() => orderingUrl('changePassword')),
   forgetPassword: post(() => orderingUrl('forgetPassword')),
+  login: post(() => orderingUrl('login'), 'none'),
   notificationLogs: post(() => orderingUrl('notificationLogs')),
   offers: post(() => orderingUrl('offers')),
   orders: post(() => orderingUrl('orders')),

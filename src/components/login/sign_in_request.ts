@@ -1,11 +1,11 @@
 import { AppConfig } from '../../config/app_config';
-import { orderingUrl } from '../../service/endpoints';
+import { ask } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import type { LoginService } from '../../service/login_service';
-import { sessionHeader } from '../../service/session_header';
 import type { PageState } from '../../ui/page_state';
 import { HttpExceptionDialog } from '../../util/http_exception_dialog';
 import type { JsonValue } from '../../util/json';
-import { decodeAnswer, type Refused, type Unreadable } from './login_answer';
+import type { Refused, Unreadable } from './login_answer';
 import { log } from '../../util/log';
 
 /** A decision the page acts on itself: neither an unusable answer nor a refusal. */
@@ -41,25 +41,36 @@ export async function sendSignIn<D extends { kind: string }>(
   proceed: (decision: D) => Promise<void>,
 ): Promise<void> {
   try {
-    const text = await page.loginService.getUserLogin(orderingUrl('login'), sessionHeader('none'), form);
-    if (!page.isCurrent) {
-      log.info(`${action} answer arrived after its page was left; not used`);
-      return;
-    }
-    const decision = decide(decodeAnswer(text));
-    if (isUnreadable(decision)) {
-      serverIssue(page, `${action} answer not usable: ${decision.reason}`);
-      return;
-    }
-    AppConfig.loginData = text;
-    if (isRefused(decision)) {
-      page.setState(() => {
-        page.isLoading = false;
-      });
-      if (page.mounted) page.showInSnackBar(decision.message);
-      return;
-    }
-    await proceed(decision);
+    await ask(
+      endpoint.login,
+      {
+        what: action,
+        read: (answer) => decide(answer.map),
+        refusal: () => undefined,
+        body: form,
+        service: page.loginService,
+        owner: page,
+      },
+      {
+        ok: async (decision, text) => {
+          if (isUnreadable(decision)) {
+            serverIssue(page, `${action} answer not usable: ${decision.reason}`);
+            return;
+          }
+          AppConfig.loginData = text;
+          if (isRefused(decision)) {
+            page.setState(() => {
+              page.isLoading = false;
+            });
+            page.showInSnackBar(decision.message);
+            return;
+          }
+          await proceed(decision);
+        },
+        malformed: (reason) => serverIssue(page, `${action} answer not usable: ${reason}`),
+        failed: (error) => serverIssue(page, `${action} failed: ${String(error)}`),
+      },
+    );
   } catch (error) {
     serverIssue(page, `${action} failed: ${String(error)}`);
   }
