@@ -37,31 +37,43 @@ export interface AskRequest<T> {
 
 const sharedHttpService = new HTTPService();
 
+/** Sends one request to an endpoint: the answer's text, or the failure, logged under `what`. */
+async function sendTo(
+  endpoint: Endpoint,
+  request: Omit<AskRequest<unknown>, 'read' | 'refusal'>,
+): Promise<Asked<string>> {
+  const http = request.service?.httpService ?? sharedHttpService;
+  const address = request.query === undefined ? endpoint.url() : withQuery(endpoint.url(), request.query);
+  const headers = { ...sessionHeader(endpoint.header), ...request.headers };
+  try {
+    let text: string;
+    if (endpoint.anyStatus) text = decodeBody(await send({ method: 'GET', url: address, headers }));
+    else if (endpoint.method === 'GET') text = await http.httpGet(address, headers);
+    else text = await http.httpPost(address, headers, request.body);
+    return { kind: 'ok', value: text, text };
+  } catch (error) {
+    log.failure(request.what, error);
+    return { kind: 'failed', error };
+  }
+}
+
 /**
  * Sends one request to an endpoint and reads its answer; failures and unreadable answers are logged
  * under `what`. It knows nothing of who asked: screens use `ask`, which drops a late answer.
  */
 export async function askAnswer<T>(endpoint: Endpoint, request: AskRequest<T>): Promise<Asked<T>> {
-  const http = request.service?.httpService ?? sharedHttpService;
-  const address = request.query === undefined ? endpoint.url() : withQuery(endpoint.url(), request.query);
-  const headers = { ...sessionHeader(endpoint.header), ...request.headers };
-  let text: string;
-  try {
-    if (endpoint.anyStatus) text = decodeBody(await send({ method: 'GET', url: address, headers }));
-    else if (endpoint.method === 'GET') text = await http.httpGet(address, headers);
-    else text = await http.httpPost(address, headers, request.body);
-  } catch (error) {
-    log.failure(request.what, error);
-    return { kind: 'failed', error };
-  }
+  const sent = await sendTo(endpoint, request);
+  if (sent.kind !== 'ok') return sent;
+  const { text } = sent;
   const result = readAnswer(text, request.read, request.refusal ?? errorMessageRefusal);
   if (result.kind === 'malformed') log.info(`${request.what} unreadable: ${result.reason}`);
   return result.kind === 'malformed' ? result : { ...result, text };
 }
 
 /**
- * What a screen does with each outcome; ok and refused are also given the answer's text. An outcome without its own handler goes to `problem` with the
- * text to show: the service's words for a refusal, else the request's `failedText`.
+ * What a screen does with each outcome; ok and refused are also given the answer's text. An outcome
+ * without its own handler goes to `problem` with the text to show: the service's words for a refusal,
+ * else the request's `failedText`.
  */
 export interface AnswerHandlers<T> {
   /**
@@ -92,14 +104,34 @@ function stillCurrent(owner: AnswerOwner): boolean {
  * handler, but only while the owner is current; a late answer is dropped (its failure still logged).
  * Completes when the handler has (a handler may be async and go on to the next request).
  */
-export async function ask<T>(
+export function ask<T>(
   endpoint: Endpoint,
   request: ScreenAskRequest<T>,
   handlers: AnswerHandlers<T>,
 ): Promise<void> {
+  return handleWhileCurrent(request, () => askAnswer(endpoint, request), handlers);
+}
+
+/**
+ * `ask` for an answer whose text is all a screen needs (it only logs it): any answer with status 200
+ * is ok, whatever it holds.
+ */
+export function askText(
+  endpoint: Endpoint,
+  request: Omit<ScreenAskRequest<string>, 'read' | 'refusal'>,
+  handlers: AnswerHandlers<string>,
+): Promise<void> {
+  return handleWhileCurrent(request, () => sendTo(endpoint, request), handlers);
+}
+
+async function handleWhileCurrent<T>(
+  request: { owner?: AnswerOwner; failedText?: string },
+  obtain: () => Promise<Asked<T>>,
+  handlers: AnswerHandlers<T>,
+): Promise<void> {
   const session = currentSession();
   const owner = request.owner ?? session;
-  const outcome = await askAnswer(endpoint, request);
+  const outcome = await obtain();
   if (!session.isCurrent()) return;
   if (outcome.kind === 'ok') await handlers.keep?.(outcome.value);
   if (!stillCurrent(owner)) return;

@@ -61,6 +61,7 @@ function getAnyStatus(url: () => string, header: SessionHeader = 'none'): Endpoi
  * its session header ("AuthoriZatioN" unless named).
  */
 export const endpoint = {
+  acceptTerms: post(() => orderingUrl('acceptTerms')),
   addFavourites: get(() => orderingUrl('addFavourites')),
   catalogue: post(() => orderingUrl('catalogue')),
   changePassword: post(() => orderingUrl('changePassword')),
@@ -69,6 +70,7 @@ export const endpoint = {
   notificationLogs: post(() => orderingUrl('notificationLogs')),
   offers: post(() => orderingUrl('offers')),
   orders: post(() => orderingUrl('orders')),
+  pushToken: post(() => orderingUrl('pushToken'), 'none'),
   recommendations: getAnyStatus(() => orderingUrl('recommendations')),
   redeemRequest: post(() => orderingUrl('redeemRequest')),
   redeemResources: post(() => orderingUrl('redeemResources')),

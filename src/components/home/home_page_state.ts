@@ -6,7 +6,7 @@ import { analytics } from '../../platform/analytics';
 import { invokeNativeMethod, missingChannel, NativePlatformError } from '../../platform/native_channel';
 import { preferences } from '../../platform/preferences';
 import { BuyService } from '../../service/buy_service';
-import { ask } from '../../service/ask';
+import { ask, askText } from '../../service/ask';
 import { endpoint, orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
 import { LoginService } from '../../service/login_service';
@@ -238,19 +238,26 @@ export class HomePageState extends PageState<HomePageProps> {
     this.acceptingTerms = true;
     try {
       this.setState();
-      const answer = await this.homeService.getProductLoadData(
-        orderingUrl('acceptTerms'),
-        sessionHeader('AuthoriZatioN'),
-        { customerid: AppConfig.userID },
+      await askText(
+        endpoint.acceptTerms,
+        {
+          what: 'Terms acceptance',
+          body: { customerid: AppConfig.userID },
+          service: this.homeService,
+          owner: this,
+        },
+        {
+          ok: (answer) => {
+            log.info(`Terms accepted: ${answer}`);
+            this.setState(() => {
+              AppConfig.showTC = false;
+              AppConfig.termeAndConditions = null;
+            });
+            homeNavigation.replaceWithHome(0, 'HomePage');
+            if (AppConfig.passwordEnforce === 'No') homeNavigation.pushChangePassword();
+          },
+        },
       );
-      log.info(`Terms accepted: ${answer}`);
-      if (!this.isCurrent) return;
-      this.setState(() => {
-        AppConfig.showTC = false;
-        AppConfig.termeAndConditions = null;
-      });
-      homeNavigation.replaceWithHome(0, 'HomePage');
-      if (AppConfig.passwordEnforce === 'No') homeNavigation.pushChangePassword();
     } finally {
       this.acceptingTerms = false;
     }
@@ -297,10 +304,15 @@ export class HomePageState extends PageState<HomePageProps> {
   async pushTokenToServers(token: string): Promise<void> {
     AppConfig.token = token;
     void this.getFavoriteData().catch(log.failed('Favourites'));
-    await this.homeService.getProductLoadData(orderingUrl('pushToken'), sessionHeader('none'), {
-      customerid: AppConfig.userID,
-      fcm: token,
-    });
+    await askText(
+      endpoint.pushToken,
+      {
+        what: 'Push token registration',
+        body: { customerid: AppConfig.userID, fcm: token },
+        service: this.homeService,
+      },
+      { ok: () => undefined },
+    );
   }
 
   /** Adds the catalogue's favourites ("inFavorite" 1) to `AppConfig.favoriteList`, keeping what is there. */

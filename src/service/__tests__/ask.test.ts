@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { resetSessionState } from '../../config/session_state';
 import { settings } from '../../config/settings';
-import { ask, askAnswer, type AnswerHandlers } from '../ask';
+import { ask, askAnswer, askText, type AnswerHandlers } from '../ask';
 import { endpoint } from '../endpoints';
 import { HTTPService } from '../http_call_service';
 import { setTransport, type RawRequest } from '../http_transport';
@@ -200,6 +200,18 @@ describe('ask', () => {
     answered.release();
     await asking;
     expect(kept).toEqual(['x']);
+  });
+
+  test('askText hands any 200 answer over as its text; a failure goes to problem', async () => {
+    serve(200, 'Accepted, not JSON');
+    const ok = jest.fn();
+    const problem = jest.fn();
+    await askText(endpoint.notificationLogs, { what: 'Text' }, { ok, problem });
+    expect(ok).toHaveBeenCalledWith('Accepted, not JSON', 'Accepted, not JSON');
+    serve(500, '');
+    await askText(endpoint.notificationLogs, { what: 'Text', failedText: 'No' }, { ok, problem });
+    expect(problem).toHaveBeenCalledWith('No');
+    expect(ok).toHaveBeenCalledTimes(1);
   });
 
   test('waits for an async handler, so a caller can go on after it', async () => {
