@@ -1,14 +1,13 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { requestPageToken } from '../../service/chat_service';
-import { chatUrl, orderingHostRootUrl, orderingUrl } from '../../service/endpoints';
+import { ask, askText } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import { HTTPService } from '../../service/http_call_service';
-import { withQuery } from '../../service/http_transport';
-import { sessionHeader } from '../../service/session_header';
+import { bearer } from '../../service/session_header';
 import { TrackService } from '../../service/track_service';
 import { screens, type OrderSummaryParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
-import { readAnswer } from '../../util/answer';
 import { CartData } from '../../util/cart_data';
 import { doubleText, isJsonObject } from '../../util/json';
 import { log } from '../../util/log';
@@ -81,31 +80,48 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
     if (this.isCurrent) this.setState(() => (this.chatToken = token));
   }
 
-  async getSurveyQuestions(): Promise<void> {
-    const address = withQuery(orderingHostRootUrl('feedbackQuestions'), [
-      ['salesOrg', valueText(AppConfig.salesorg)],
-      ['source', 'order'],
-    ]);
-    const result = readAnswer(await this.httpservice.httpGet(address, {}), readFeedbackQuestions);
-    if (result.kind !== 'ok') return log.info(`Feedback questions not shown: ${JSON.stringify(result)}`);
-    if (!this.isCurrent) return;
-    const { banner, questions } = result.value;
-    this.setState(() => {
-      this.feedbackBanner = banner;
-      this.questions.push(...questions);
-      this.question = questions[0] ?? '';
-    });
+  getSurveyQuestions(): Promise<void> {
+    return ask(
+      endpoint.feedbackQuestions,
+      {
+        what: 'Feedback questions',
+        read: readFeedbackQuestions,
+        query: [
+          ['salesOrg', valueText(AppConfig.salesorg)],
+          ['source', 'order'],
+        ],
+        service: { httpService: this.httpservice },
+        owner: this,
+      },
+      {
+        ok: ({ banner, questions }) =>
+          this.setState(() => {
+            this.feedbackBanner = banner;
+            this.questions.push(...questions);
+            this.question = questions[0] ?? '';
+          }),
+        refused: (message) => log.info(`Feedback questions not shown: ${message}`),
+      },
+    );
   }
 
   /** The order list is asked for and checked; nothing of it is shown. */
-  async getTrackingData(): Promise<void> {
-    const text = await this.trackService.getTrackingData(
-      orderingUrl('orders'),
-      sessionHeader('AuthoriZatioN'),
-      new Map([['customerid', AppConfig.userID]]),
+  getTrackingData(): Promise<void> {
+    return ask(
+      endpoint.orders,
+      {
+        what: 'Order list',
+        read: (answer) => isJsonObject(answer.raw('order_general')),
+        body: new Map([['customerid', AppConfig.userID]]),
+        service: this.trackService,
+      },
+      {
+        ok: (hasOrders) => {
+          if (!hasOrders) log.info('The order list holds no orders');
+        },
+        problem: () => log.info('The order list holds no orders'),
+      },
     );
-    const result = readAnswer(text, (answer) => isJsonObject(answer.raw('order_general')));
-    if (result.kind !== 'ok' || !result.value) log.info('The order list holds no orders');
   }
 
   setRating(rating: number): void {
@@ -121,13 +137,16 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
 
   async sendFeedback(): Promise<void> {
     this._updateFirebaseEvents();
-    const headers = { Authorization: `Bearer ${this.chatToken}`, 'Content-Type': 'application/json' };
-    const text = await this.httpservice.httpPost(
-      chatUrl('answers'),
-      headers,
-      ratingBody(AppConfig.userID, this.rating),
+    await askText(
+      endpoint.chatAnswers,
+      {
+        what: 'Rating',
+        headers: { ...bearer(this.chatToken), 'Content-Type': 'application/json' },
+        body: ratingBody(AppConfig.userID, this.rating),
+        service: { httpService: this.httpservice },
+      },
+      { ok: (text) => log.info(`Rating answered: ${text.length} characters`) },
     );
-    log.info(`Rating answered: ${text.length} characters`);
   }
 
   _updateFirebaseEvents(): void {
