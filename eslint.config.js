@@ -1,7 +1,22 @@
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers beneath the screens never reach up into them.
-const lowerLayers = ['util', 'service', 'config', 'platform', 'ui'];
+// Each layer imports only the layers beneath it; the application root sits above them all.
+const layers = ['components', 'ui', 'service', 'session', 'platform', 'config', 'models', 'util'];
+const rootFiles = ['./src/main.tsx', './src/screen_table.ts', './src/life_cycle_manager.tsx'];
+const layerZones = layers.flatMap((layer, depth) => [
+  ...layers.slice(0, depth).map((above) => ({
+    target: `./src/${layer}`,
+    from: `./src/${above}`,
+    message: `${layer}/ sits beneath ${above}/ and does not import it${
+      above === 'components' ? '; open pages through the screen registry' : ''
+    }.`,
+  })),
+  {
+    target: `./src/${layer}`,
+    from: rootFiles,
+    message: 'Only the application root imports the screen table and the lifecycle manager.',
+  },
+]);
 
 module.exports = [
   ...expoConfig,
@@ -21,23 +36,7 @@ module.exports = [
     ignores: ['**/__tests__/**'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            ...lowerLayers.map((layer) => ({
-              target: `./src/${layer}`,
-              from: './src/components',
-              message: 'Screens sit above this layer; open pages through the screen registry.',
-            })),
-            {
-              target: './src/components',
-              from: './src/screen_table.ts',
-              message: 'Only the application root imports the screen table.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { captions } from '../src/util/captions';
+import { captions } from '../src/config/captions';
 
 test('the splash page shows a caption, then gives way to the sign-in page after 3 s', async ({ page }) => {
   const started = Date.now();

@@ -8,7 +8,7 @@ const beyondTheStart = [
   'barcode_camera',
   'start_page',
   'result_page',
-  'home_page_fragment',
+  'profile_page',
 ];
 
 test.describe('without script', () => {
@@ -47,19 +47,19 @@ test('the start fetches the home page and the loading picture during the splash,
 
   await openFromDrawer(page, 'Profile');
   await expect(page.getByTestId('profile-page').getByText('Blue Profile')).toBeVisible();
-  expect(fetched.some((path) => chunk('home_page_fragment').test(path))).toBe(true);
+  expect(fetched.some((path) => chunk('profile_page').test(path))).toBe(true);
 });
 
 test('a page whose code cannot be fetched shows the failure view, and "Retry" brings it', async ({
   page,
 }) => {
   await signInAsStore(page);
-  await page.route(chunk('home_page_fragment'), (route) => route.abort('internetdisconnected'));
+  await page.route(chunk('profile_page'), (route) => route.abort('internetdisconnected'));
   await openFromDrawer(page, 'Profile');
   const failure = page.getByTestId('on-demand-failure');
   await expect(failure).toBeVisible();
 
-  await page.unroute(chunk('home_page_fragment'));
+  await page.unroute(chunk('profile_page'));
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('profile-page').getByText('Blue Profile')).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LifeCycleManager } from './lifeCycle_manager';
+import { LifeCycleManager } from './life_cycle_manager';
 import { analytics } from './platform/analytics';
 import { analyticsBackend } from './platform/analytics_backend';
 import { MessageHost } from './ui/messages';

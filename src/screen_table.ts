@@ -29,7 +29,7 @@ export const screenTable: ScreenTable = {
   ),
   Cards: onDemand('the payments page', () => import('./components/ar_payment/cards').then((m) => m.Cards)),
   HomePageFragment: onDemand('the profile', () =>
-    import('./components/profile/home_page_fragment').then((m) => m.HomePageFragment),
+    import('./components/profile/profile_page').then((m) => m.HomePageFragment),
   ),
   Notifications: onDemand('the notification log', () =>
     import('./components/notifications/notifications').then((m) => m.Notifications),
@@ -38,13 +38,13 @@ export const screenTable: ScreenTable = {
     import('./components/terms/terms_and_conditions').then((m) => m.TermsAndConditions),
   ),
   ChatWithUs: onDemand('the chat', () => import('./components/chat/chat_with_us').then((m) => m.ChatWithUs)),
-  Page1: onDemand('the survey', () => import('./components/zova/start_page').then((m) => m.Page1)),
-  Page2: onDemand('the survey result', () => import('./components/zova/result_page').then((m) => m.Page2)),
+  Page1: onDemand('the survey', () => import('./components/survey/start_page').then((m) => m.Page1)),
+  Page2: onDemand('the survey result', () => import('./components/survey/result_page').then((m) => m.Page2)),
   OrderSummary: onDemand('the order summary', () =>
     import('./components/order_summary/order_summary').then((m) => m.OrderSummary),
   ),
   InvoiceTest: onDemand('the documents page', () =>
-    import('./components/documents/invoice_test').then((m) => m.InvoiceTest),
+    import('./components/documents/documents_page').then((m) => m.InvoiceTest),
   ),
   RewardsAndPremiums: onDemand('the rewards', () =>
     import('./components/rewards/rewards_and_premiums').then((m) => m.RewardsAndPremiums),

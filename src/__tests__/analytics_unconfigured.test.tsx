@@ -9,7 +9,7 @@ import {
   openPage,
   routeNames,
   settle,
-} from '../components/login/__tests__/page_harness';
+} from '../../jest/page_harness';
 import { LoginPage } from '../components/login/login_page';
 import { MyApp } from '../main';
 

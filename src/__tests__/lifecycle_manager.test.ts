@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeServices, flush, restoreServices } from '../../jest/fake_services';
-import { BuyPageSate } from '../components/buy/buy_page_sate';
+import { BuyPageSate } from '../components/buy/buy_page_state';
 import { cart } from '../components/buy/cart';
 import { AppConfig } from '../config/app_config';
-import { LifeCycleManagerState } from '../lifeCycle_manager';
-import { cartRestore } from '../util/cart_data';
+import { LifeCycleManagerState } from '../life_cycle_manager';
+import { cartRestore } from '../session/cart_data';
 
 const ok = { body: '{"status":"success"}' };
 

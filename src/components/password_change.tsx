@@ -9,7 +9,7 @@ import { messages, type BarHandle } from '../ui/messages';
 import { PageState, usePageState } from '../ui/page_state';
 import { colors } from '../ui/theme';
 import { log } from '../util/log';
-import { endSession } from '../util/sign_out';
+import { endSession } from '../session/sign_out';
 import { valueText } from '../util/value_text';
 import { ConnectivityWatch, offlineMessage, type ProbeResult } from './login/connectivity_probe';
 import { FieldRow } from './login/field_row';

@@ -1,9 +1,9 @@
 // The chat page's own calls of the support-chat service. They bypass `HTTPService`: each looks at the
 // status itself, as the service answers some refusals with a status other than 200.
 import { AppConfig } from '../config/app_config';
-import { CancelOrdersModel } from '../modal/cancel_orders_model';
-import { CancelOrdersRequestModel } from '../modal/cancel_order_request_model';
-import { OutStandingModelResponse } from '../modal/outstanding_model_response';
+import { CancelOrdersModel } from '../models/cancel_orders_model';
+import { CancelOrdersRequestModel } from '../models/cancel_order_request_model';
+import { OutStandingModelResponse } from '../models/outstanding_model_response';
 import { readAnswer } from '../util/answer';
 import { log } from '../util/log';
 import { valueText } from '../util/value_text';

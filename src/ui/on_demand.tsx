@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { genQuote } from '../util/captions';
+import { genQuote } from '../config/captions';
 import { log } from '../util/log';
 import { LoadFailure } from './load_failure';
 import { QuoteLoading } from './quote_loading';

@@ -15,7 +15,7 @@ import {
   openPage,
   routeNames,
   settle,
-} from '../login/__tests__/page_harness';
+} from '../../../jest/page_harness';
 
 const sent = '{"msg":"A new password has been sent to your registered email address."}';
 

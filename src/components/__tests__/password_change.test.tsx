@@ -8,7 +8,7 @@ import { AppConfig } from '../../config/app_config';
 import { secureStore } from '../../platform/secure_store';
 import { messages } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
-import { BuyPageSate } from '../buy/buy_page_sate';
+import { BuyPageSate } from '../buy/buy_page_state';
 import { cart } from '../buy/cart';
 import {
   changeLink,
@@ -18,7 +18,7 @@ import {
   openPage,
   routeNames,
   settle,
-} from '../login/__tests__/page_harness';
+} from '../../../jest/page_harness';
 import { LoginPage } from '../login/login_page';
 import { readAnswer } from '../../util/answer';
 import { ChangePassword, changeRefusal } from '../password_change';

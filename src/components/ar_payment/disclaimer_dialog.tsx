@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../../ui/dialogs';
 import { useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
-import type { FirstScreenState } from './first_screen_state';
+import type { FirstScreenState } from './invoices_state';
 
 function AmountRow({ label, value, currency }: { label: string; value: string; currency: string }) {
   return (

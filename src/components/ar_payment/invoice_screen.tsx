@@ -17,7 +17,7 @@ import { colors } from '../../ui/theme';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import { showDisclaimer } from './disclaimer_dialog';
-import { edit, FirstScreenState, invoiceKey, pay, type InvoiceScreenProps } from './first_screen_state';
+import { edit, FirstScreenState, invoiceKey, pay, type InvoiceScreenProps } from './invoices_state';
 
 const text = (record: JsonObject, key: string) => valueText(record.get(key) ?? null);
 

@@ -17,7 +17,7 @@ import { HitTarget, minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
-import { SecondScreenState } from './second_screen_state';
+import { SecondScreenState } from './payment_history_state';
 import { getTableRowForPopup, type PaymentRecord } from './transaction_rules';
 
 function PaymentDetails({

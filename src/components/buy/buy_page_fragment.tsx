@@ -5,8 +5,8 @@ import { AppConfig, cssColor } from '../../config/app_config';
 import { ChasingDots } from '../../ui/chasing_dots';
 import { usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
-import { genQuote } from '../../util/captions';
-import { BuyPageSate, type BuyPageFragmentProps } from './buy_page_sate';
+import { genQuote } from '../../config/captions';
+import { BuyPageSate, type BuyPageFragmentProps } from './buy_page_state';
 import { CartView } from './cart_view';
 import { CatalogueView } from './catalogue_view';
 import { PricingOverlay } from './checkout_pricing';
@@ -16,7 +16,7 @@ import { getBackColor } from './filters';
 import { MustHaveView } from './must_have_view';
 import { viewFlags, type ViewFlags } from './view_flags';
 
-export type { BuyPageFragmentProps } from './buy_page_sate';
+export type { BuyPageFragmentProps } from './buy_page_state';
 
 function LoadingView({ failure }: { failure: string | undefined }) {
   if (failure !== undefined)

@@ -16,7 +16,7 @@ import { AppConfig } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
 import { useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
-import { BuyPageSate } from './buy_page_sate';
+import { BuyPageSate } from './buy_page_state';
 import { useCartChanges } from './cart';
 import { isMustHave } from './catalogue_order';
 import { cardStyles, MustHaveFlag, PointsBadge, ProductPicture, productName } from './product_card';

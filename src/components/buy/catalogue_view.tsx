@@ -19,7 +19,7 @@ import { assetImage, isAssetImage } from '../../ui/assets';
 import { HitTarget, minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { isJsonObject } from '../../util/json';
-import type { BuyPageSate } from './buy_page_sate';
+import type { BuyPageSate } from './buy_page_state';
 import { favoriteChip, getBackColor, getBrandImage, getFilterColor, getMenuIcon } from './filters';
 import { ProductCard, productCardHeight } from './product_card';
 

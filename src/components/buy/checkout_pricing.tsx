@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
 import { colors } from '../../ui/theme';
-import type { BuyPageSate } from './buy_page_sate';
+import type { BuyPageSate } from './buy_page_state';
 import { getCurrencyAccToCountry, priceCell, processPriceBasedOnCountry } from './money_format';
 
 const pricingWaitText = 'Please wait while we calculate price of your order.';

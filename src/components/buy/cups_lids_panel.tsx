@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import type { BuyPageSate } from './buy_page_sate';
+import type { BuyPageSate } from './buy_page_state';
 import { cupsLidsTexts } from './cups_lids';
 import type { CupsLidsRow } from './cups_lids_step';
 

@@ -1,7 +1,7 @@
 import { messages } from '../../ui/messages';
 import { Debouncer } from '../../util/debouncer';
 import { log } from '../../util/log';
-import type { BuyPageSate } from './buy_page_sate';
+import type { BuyPageSate } from './buy_page_state';
 import {
   allowanceOf,
   bagInBoxCounts,

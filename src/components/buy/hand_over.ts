@@ -1,5 +1,5 @@
 import { registerSessionReset } from '../../config/session_state';
-import { brandCodeOf, type SpecialProduct } from '../../modal/special_products_answer';
+import { brandCodeOf, type SpecialProduct } from '../../models/special_products_answer';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import { BuyPageSate } from './buy_page_sate';
+import { BuyPageSate } from './buy_page_state';
 import { useCartChanges } from './cart';
 import { BarButton, barStyles, PickList, type PickSource } from './cart_view';
 

@@ -5,12 +5,12 @@ import { RequestTimeout, requestTimeoutText } from '../../service/http_transport
 import { sessionHeader } from '../../service/session_header';
 import { messages } from '../../ui/messages';
 import { screens } from '../../ui/navigator/screens';
-import { CartData } from '../../util/cart_data';
+import { CartData } from '../../session/cart_data';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { RecommendationPicks } from '../recommendation/recommendation_picks';
-import { readStoredZova } from '../zova/deal_window';
-import type { BuyPageSate } from './buy_page_sate';
+import { readStoredZova } from '../survey/deal_window';
+import type { BuyPageSate } from './buy_page_state';
 import { cart } from './cart';
 import {
   openConfirmationDialogs,

@@ -9,7 +9,7 @@ import { hitArea } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { isJsonObject, numberOf, type JsonValue } from '../../util/json';
 import { valueText } from '../../util/value_text';
-import { BuyPageSate } from './buy_page_sate';
+import { BuyPageSate } from './buy_page_state';
 import { isMustHave } from './catalogue_order';
 import { QuantityRow } from './quantity_row';
 

@@ -2,7 +2,7 @@ import { AppConfig } from '../../config/app_config';
 import {
   readRecommendationList,
   type RecommendedProductsModel,
-} from '../../modal/recommended_products_model';
+} from '../../models/recommended_products_model';
 import { orderingUrl } from '../../service/endpoints';
 import { decodeBody, send, withQuery } from '../../service/http_transport';
 import { log } from '../../util/log';

@@ -9,7 +9,7 @@ import { screens } from '../../ui/navigator/screens';
 import { PageState, usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import type { JsonValue } from '../../util/json';
-import { BuyPageSate } from './buy_page_sate';
+import { BuyPageSate } from './buy_page_state';
 import { cart } from './cart';
 import { handOver } from './hand_over';
 import {

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/app_config';
-import { SOProductsModel } from '../../modal/so_products_model';
-import { elementReader } from '../../modal/model_fields';
+import { SOProductsModel } from '../../models/so_products_model';
+import { elementReader } from '../../models/model_fields';
 import { orderingUrl } from '../../service/endpoints';
 import { decodeBody, send, withQuery } from '../../service/http_transport';
 import { readAnswer, type AnswerResult } from '../../util/answer';

@@ -19,7 +19,7 @@ import { useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { isJsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
-import type { BuyPageSate } from './buy_page_sate';
+import type { BuyPageSate } from './buy_page_state';
 import { cart } from './cart';
 import {
   prepareSuggestedOrder,

@@ -3,7 +3,7 @@ import { requestDealsToken, requestUpsellDeals } from '../../service/deals_servi
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
-import type { BuyPageSate } from './buy_page_sate';
+import type { BuyPageSate } from './buy_page_state';
 import { cart } from './cart';
 import {
   dealCasesHeld,

@@ -1,8 +1,8 @@
 // The six dialogues of the chat page. Each step moves the page to its next step through `setStep`; an
 // answer that arrives after the page was closed, or after a sign-out, is dropped.
 import { AppConfig } from '../../config/app_config';
-import type { Datum } from '../../modal/cancel_orders_model';
-import { readSpecialProducts, type SpecialProduct } from '../../modal/special_products_answer';
+import type { Datum } from '../../models/cancel_orders_model';
+import { readSpecialProducts, type SpecialProduct } from '../../models/special_products_answer';
 import * as chatService from '../../service/chat_service';
 import { orderingUrl } from '../../service/endpoints';
 import { sessionHeader } from '../../service/session_header';

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import type { Datum } from '../../modal/cancel_orders_model';
-import type { SpecialProduct } from '../../modal/special_products_answer';
+import type { Datum } from '../../models/cancel_orders_model';
+import type { SpecialProduct } from '../../models/special_products_answer';
 import { analytics } from '../../platform/analytics';
 import * as chatService from '../../service/chat_service';
 import { HomeService } from '../../service/home_fragment_service';

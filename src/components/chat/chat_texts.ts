@@ -1,5 +1,5 @@
 // What the assistant and the chips say, each text once, spacing and spelling as the users know them.
-import type { Datum } from '../../modal/cancel_orders_model';
+import type { Datum } from '../../models/cancel_orders_model';
 import { valueText } from '../../util/value_text';
 
 export type MenuKey =

@@ -6,7 +6,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { assetImage } from '../../ui/assets';
 import { colors } from '../../ui/theme';
 import { chatTexts } from './chat_texts';
-import type { SpecialProduct } from '../../modal/special_products_answer';
+import type { SpecialProduct } from '../../models/special_products_answer';
 import { valueText } from '../../util/value_text';
 
 export const chipColors = {

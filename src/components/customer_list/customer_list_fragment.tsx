@@ -17,7 +17,7 @@ import { usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { isJsonObject, type JsonValue } from '../../util/json';
 import { valueText } from '../../util/value_text';
-import { CustomerListSate } from './customer_list_sate';
+import { CustomerListSate } from './customer_list_state';
 
 const gridPadding = 8;
 

@@ -13,7 +13,7 @@ import { colors } from '../../ui/theme';
 import { decodeAnswer, integerOf } from '../../util/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
-import { BuyPageSate } from '../buy/buy_page_sate';
+import { BuyPageSate } from '../buy/buy_page_state';
 import { readCatalogue } from '../buy/catalogue_answer';
 import { showCustomDialog } from '../buy/scan_and_go_dialog';
 import { homeGlobals, type HomePageState } from './home_page_state';

@@ -6,7 +6,7 @@ import { secureStore } from '../../platform/secure_store';
 import { LoginService } from '../../service/login_service';
 import { showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { logVisit } from '../../util/visit_log';
+import { logVisit } from '../../session/visit_log';
 import { ConnectivityWatch, offlineMessage, type ProbeResult } from './connectivity_probe';
 import { isCompactWidth } from './layout';
 import { decideSignIn, loginForm, type SignInDecision } from './login_answer';

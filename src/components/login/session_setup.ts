@@ -1,8 +1,8 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
-import { cartOwner } from '../../util/cart_data';
-import { SecureStorageUtils } from '../../util/secure_storage_utils';
+import { cartOwner } from '../../session/cart_data';
+import { SecureStorageUtils } from '../../session/secure_storage_utils';
 import type { SignInDecision } from './login_answer';
 import { loginNavigation } from './login_navigation';
 import { log } from '../../util/log';

@@ -3,7 +3,7 @@ import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import type { LoginService } from '../../service/login_service';
 import type { PageState } from '../../ui/page_state';
-import { HttpExceptionDialog } from '../../util/http_exception_dialog';
+import { HttpExceptionDialog } from '../../ui/http_exception_dialog';
 import type { JsonValue } from '../../util/json';
 import type { Refused, Unreadable } from './login_answer';
 import { log } from '../../util/log';

@@ -11,16 +11,16 @@ import {
 } from 'react-native';
 
 import { AppConfig, cssColor } from '../../config/app_config';
-import { loyaltyPoints, loyaltyPointsText } from '../../modal/loyalty_points';
-import type { OfferRecord } from '../../modal/offers_answer';
-import type { SpecialProduct } from '../../modal/special_products_answer';
+import { loyaltyPoints, loyaltyPointsText } from '../../models/loyalty_points';
+import type { OfferRecord } from '../../models/offers_answer';
+import type { SpecialProduct } from '../../models/special_products_answer';
 import { assetImage } from '../../ui/assets';
 import { ImageCarousel } from '../../ui/image_carousel';
 import { usePageState } from '../../ui/page_state';
 import { QuoteLoadingPanel } from '../../ui/quote_loading_panel';
 import { colors } from '../../ui/theme';
-import { genQuote } from '../../util/captions';
-import { MyOfferPageSate } from './my_offer_page_sate';
+import { genQuote } from '../../config/captions';
+import { MyOfferPageSate } from './my_offer_page_state';
 import { offerName, sliderAddresses } from './offer_rules';
 import { offersNavigation } from './offers_navigation';
 

@@ -1,4 +1,4 @@
-import type { OfferRecord } from '../../modal/offers_answer';
+import type { OfferRecord } from '../../models/offers_answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 
 export const offersLoadFailed = 'The offers could not be loaded. Please try again later.';

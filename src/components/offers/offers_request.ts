@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app_config';
-import { readOffers, type NoOffersRule, type OffersAnswer } from '../../modal/offers_answer';
+import { readOffers, type NoOffersRule, type OffersAnswer } from '../../models/offers_answer';
 import { ask, type AnswerHandlers, type AnswerOwner } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import type { HTTPService } from '../../service/http_call_service';

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { dealNumberShown, type OfferDetail, type OfferRecord } from '../../modal/offers_answer';
+import { dealNumberShown, type OfferDetail, type OfferRecord } from '../../models/offers_answer';
 import { assetImage } from '../../ui/assets';
 import { showDialog } from '../../ui/dialogs';
 import { colors } from '../../ui/theme';

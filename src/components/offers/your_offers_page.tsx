@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { cssColor, AppConfig } from '../../config/app_config';
-import type { OfferRecord } from '../../modal/offers_answer';
+import type { OfferRecord } from '../../models/offers_answer';
 import { assetImage } from '../../ui/assets';
 import { usePageState } from '../../ui/page_state';
 import { QuoteLoadingPanel } from '../../ui/quote_loading_panel';

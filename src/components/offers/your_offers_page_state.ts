@@ -1,10 +1,10 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { YourOfferService } from '../../service/your_offer_service';
-import type { OfferRecord } from '../../modal/offers_answer';
+import type { OfferRecord } from '../../models/offers_answer';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { genQuote } from '../../util/captions';
+import { genQuote } from '../../config/captions';
 import { offersLoadFailed } from './offer_rules';
 import { askOffers } from './offers_request';
 import { showPromotionDetails } from './promotion_details_dialog';

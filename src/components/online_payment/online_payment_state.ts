@@ -5,7 +5,7 @@ import { orderingHostRootUrl } from '../../service/endpoints';
 import { rootNavigator } from '../../ui/navigator';
 import { screens, type OnlinePaymentParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
-import { genQuote } from '../../util/captions';
+import { genQuote } from '../../config/captions';
 import { paymentMade } from '../../util/payment_made';
 import { gatewayRequestUrl, isPaidStatus } from './gateway_address';
 

@@ -8,7 +8,7 @@ import { bearer } from '../../service/session_header';
 import { TrackService } from '../../service/track_service';
 import { screens, type OrderSummaryParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
-import { CartData } from '../../util/cart_data';
+import { CartData } from '../../session/cart_data';
 import { doubleText, isJsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';

@@ -1,15 +1,15 @@
 import { AppConfig } from '../../config/app_config';
-import { readRecommendations, type RecommendedProductsModel } from '../../modal/recommended_products_model';
+import { readRecommendations, type RecommendedProductsModel } from '../../models/recommended_products_model';
 import { analytics } from '../../platform/analytics';
 import { BuyService } from '../../service/buy_service';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { screens } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
-import { genQuote } from '../../util/captions';
+import { genQuote } from '../../config/captions';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
-import { BuyPageSate } from '../buy/buy_page_sate';
+import { BuyPageSate } from '../buy/buy_page_state';
 import { cart } from '../buy/cart';
 import { handOver } from '../buy/hand_over';
 import { readCatalogueFields, type CatalogueAnswer } from '../buy/catalogue_answer';

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app_config';
-import { loyaltyPoints, lowerLoyaltyPoints } from '../../modal/loyalty_points';
+import { loyaltyPoints, lowerLoyaltyPoints } from '../../models/loyalty_points';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { TrackService } from '../../service/track_service';

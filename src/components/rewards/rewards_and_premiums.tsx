@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../config/app_config';
-import { loyaltyPoints, loyaltyPointsText } from '../../modal/loyalty_points';
+import { loyaltyPoints, loyaltyPointsText } from '../../models/loyalty_points';
 import { analytics } from '../../platform/analytics';
 import { assetImage } from '../../ui/assets';
 import { CachedNetworkImage } from '../../ui/cached_network_image';

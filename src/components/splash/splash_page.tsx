@@ -8,7 +8,7 @@ import { preloadLoadingOverlay } from '../../ui/loading_overlay';
 import { screens } from '../../ui/navigator/screens';
 import { PageState, usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
-import { genQuote } from '../../util/captions';
+import { genQuote } from '../../config/captions';
 
 export class SplashPageState extends PageState<Record<string, never>> {
   quote = genQuote();

@@ -10,7 +10,7 @@ import { colors } from '../../ui/theme';
 import { valueText } from '../../util/value_text';
 import { OrderCard } from './order_card';
 import { orderCards } from './order_list';
-import { TrackPageSate } from './track_page_sate';
+import { TrackPageSate } from './track_page_state';
 
 function Banner({ width }: { width: number }) {
   return (

@@ -1,4 +1,4 @@
-import { captions, genQuote } from '../captions';
+import { captions, genQuote } from '../../config/captions';
 import { Debouncer } from '../debouncer';
 import { HexColor } from '../hex_color';
 

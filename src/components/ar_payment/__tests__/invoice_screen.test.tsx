@@ -9,7 +9,7 @@ import { messages } from '../../../ui/messages';
 import { Money } from '../../../util/money';
 import * as values from '../../../util/value_text';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession, routeNames, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, routeNames, settle } from '../../../../jest/page_harness';
 import { invoiceCard, invoicesPath, openPayments, signedIn } from './payments_harness';
 
 // The stand-in's invoices of 1000123, in their order: [number, overdue days, balance].

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { screens } from '../../../ui/navigator/screens';
-import { openPage, settle } from '../../login/__tests__/page_harness';
+import { openPage, settle } from '../../../../jest/page_harness';
 import { Cards } from '../cards';
 
 export const invoicesPath = '/app/services/invoice.jsp';

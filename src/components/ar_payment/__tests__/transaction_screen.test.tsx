@@ -5,7 +5,7 @@ import { fakeServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { paymentMade } from '../../../util/payment_made';
-import { cleanUp, freshSession, routeNames, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, routeNames, settle } from '../../../../jest/page_harness';
 import { invoiceCard, invoicesPath, openPayments, signedIn, transactionsPath } from './payments_harness';
 
 async function openHistory() {

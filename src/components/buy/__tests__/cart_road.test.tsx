@@ -5,9 +5,9 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cleanUp, freshSession } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession } from '../../../../jest/page_harness';
 import { BuyPageFragment } from '../buy_page_fragment';
-import { BuyPageSate } from '../buy_page_sate';
+import { BuyPageSate } from '../buy_page_state';
 import * as mustHaveView from '../must_have_view';
 import * as quantityRow from '../quantity_row';
 import { handOver } from '../hand_over';
@@ -20,7 +20,7 @@ import {
   pressText,
   shownProductIds,
   signedInStore,
-} from './buy_harness';
+} from '../../../../jest/buy_harness';
 
 const viewShown = () =>
   ['catalogue-view', 'cart-view', 'must-have-view', 'checkout-view'].filter(

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeServices, flush } from '../../../../jest/fake_services';
-import { cleanUp, freshSession } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession } from '../../../../jest/page_harness';
 import type { JsonObject } from '../../../util/json';
-import { BuyPageSate } from '../buy_page_sate';
+import { BuyPageSate } from '../buy_page_state';
 import * as filters from '../filters';
 import * as quantityRow from '../quantity_row';
 import { cart } from '../cart';
-import { cartLines, openOrderingTab, press, shownProductIds, signedInStore } from './buy_harness';
+import { cartLines, openOrderingTab, press, shownProductIds, signedInStore } from '../../../../jest/buy_harness';
 
 // Every card draws one quantity row, and every drawing of the tab asks for its background colour.
 const rowDrawings = new Map<string, number>();

@@ -6,8 +6,8 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { requestTimeoutMs, requestTimeoutText, setTransport } from '../../../service/http_transport';
-import { cleanUp, freshSession, settle } from '../../login/__tests__/page_harness';
-import { BuyPageSate } from '../buy_page_sate';
+import { cleanUp, freshSession, settle } from '../../../../jest/page_harness';
+import { BuyPageSate } from '../buy_page_state';
 import { cart } from '../cart';
 import { catalogueMessages } from '../catalogue_load';
 import { monthlyMaximumMessage } from '../quantity_rules';
@@ -20,7 +20,7 @@ import {
   shownProductIds,
   signedInStore,
   submit,
-} from './buy_harness';
+} from '../../../../jest/buy_harness';
 
 beforeEach(async () => {
   await freshSession();

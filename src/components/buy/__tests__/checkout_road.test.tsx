@@ -5,10 +5,10 @@ import { fakeServices, flush, heldAnswer } from '../../../../jest/fake_services'
 import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
-import { CartData } from '../../../util/cart_data';
+import { CartData } from '../../../session/cart_data';
 import { rootNavigator } from '../../../ui/navigator';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cleanUp, freshSession, routeNames } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, routeNames } from '../../../../jest/page_harness';
 import { requestTimeoutMs, requestTimeoutText } from '../../../service/http_transport';
 import { orderFailureText, orderUnconfirmedText, pricingFailureText } from '../order_answers';
 import {
@@ -23,7 +23,7 @@ import {
   signedInStore,
   viewShown,
   walkToCheckout,
-} from './buy_harness';
+} from '../../../../jest/buy_harness';
 import { RecommendationPicks } from '../../recommendation/recommendation_picks';
 import { handOver } from '../hand_over';
 

@@ -5,7 +5,7 @@ import { flush } from '../../../../jest/fake_services';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession, openPage, routeNames } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, openPage, routeNames } from '../../../../jest/page_harness';
 import { openConfirmationDialogs, TextController, type ConfirmationHost } from '../confirmation_dialogs';
 
 function host(): ConfirmationHost & { callDelay: jest.Mock } {

@@ -5,9 +5,9 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, settle } from '../../../../jest/page_harness';
 import { cupsLidsTexts } from '../cups_lids';
-import { cartLines, confirmAndPlace, press, pressText, walkToCheckout } from './buy_harness';
+import { cartLines, confirmAndPlace, press, pressText, walkToCheckout } from '../../../../jest/buy_harness';
 
 const cups = 'Paper Cups 16oz, carton of 1000';
 const lids = 'Cup Lids 16oz, carton of 1000';

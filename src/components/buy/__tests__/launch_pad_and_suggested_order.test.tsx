@@ -6,12 +6,12 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession, settle } from '../../login/__tests__/page_harness';
-import { BuyPageSate } from '../buy_page_sate';
+import { cleanUp, freshSession, settle } from '../../../../jest/page_harness';
+import { BuyPageSate } from '../buy_page_state';
 import { launchPadNotConfirmed } from '../launch_pad';
 import { suggestedOrderTexts } from '../suggested_order';
-import { cartLines, openHomeOnOrderingTab, openOrderingTab, press, signedInStore } from './buy_harness';
-import { answer, gate, standinWith, textOf } from './standin_with';
+import { cartLines, openHomeOnOrderingTab, openOrderingTab, press, signedInStore } from '../../../../jest/buy_harness';
+import { answer, gate, standinWith, textOf } from '../../../../jest/standin_with';
 import { handOver } from '../hand_over';
 
 beforeEach(async () => {

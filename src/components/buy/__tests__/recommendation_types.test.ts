@@ -1,4 +1,4 @@
-import { RecommendedProductsModel } from '../../../modal/recommended_products_model';
+import { RecommendedProductsModel } from '../../../models/recommended_products_model';
 import { takeRecommendedLines } from '../hand_overs';
 
 const list = [

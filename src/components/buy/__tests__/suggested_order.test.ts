@@ -1,4 +1,4 @@
-import { SOProductsModel } from '../../../modal/so_products_model';
+import { SOProductsModel } from '../../../models/so_products_model';
 import { decodeJson, encodeJson, type JsonObject } from '../../../util/json';
 import {
   prepareSuggestedOrder,

@@ -6,9 +6,9 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { dealsTimeoutMs } from '../../../service/deals_service';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession } from '../../login/__tests__/page_harness';
-import { cartLines, confirmAndPlace, press, pressText, viewShown, walkToCheckout } from './buy_harness';
-import { answer, standinWith } from './standin_with';
+import { cleanUp, freshSession } from '../../../../jest/page_harness';
+import { cartLines, confirmAndPlace, press, pressText, viewShown, walkToCheckout } from '../../../../jest/buy_harness';
+import { answer, standinWith } from '../../../../jest/standin_with';
 
 const sheet = () => screen.queryByTestId('upsell-sheet');
 const addLine = () => screen.getByTestId('upsell-add-line');

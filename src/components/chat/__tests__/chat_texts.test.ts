@@ -1,4 +1,4 @@
-import { Datum, Product } from '../../../modal/cancel_orders_model';
+import { Datum, Product } from '../../../models/cancel_orders_model';
 import { chatFlows } from '../chat_flows';
 import { ChatWithUsPageState } from '../chat_page_state';
 import {

@@ -5,10 +5,10 @@ import { fakeServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
-import { CartData } from '../../../util/cart_data';
+import { CartData } from '../../../session/cart_data';
 import { messages } from '../../../ui/messages';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
 import { CustomerListFragment } from '../customer_list_fragment';
 
 const stores = (text: string) => decodeJson(text) as JsonObject;

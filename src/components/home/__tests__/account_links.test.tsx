@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeServices, restoreServices } from '../../../../jest/fake_services';
 import { AppConfig } from '../../../config/app_config';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
-import { cartRestore } from '../../../util/cart_data';
+import { cartRestore } from '../../../session/cart_data';
 import { HomePage } from '../home_page';
 
 async function openHome() {

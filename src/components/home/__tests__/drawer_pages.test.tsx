@@ -5,7 +5,7 @@ import { fakeServices, restoreServices } from '../../../../jest/fake_services';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
-import { cartRestore } from '../../../util/cart_data';
+import { cartRestore } from '../../../session/cart_data';
 import { HomePage } from '../home_page';
 
 const routes = () => rootNavigator.routes.map((route) => [route.name, route.screen?.key]);

@@ -5,7 +5,7 @@ import { fakeServices, flush, heldAnswer, restoreServices } from '../../../../je
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
-import { cartRestore } from '../../../util/cart_data';
+import { cartRestore } from '../../../session/cart_data';
 import { BuyPageFragment } from '../../buy/buy_page_fragment';
 import { HomePage } from '../home_page';
 import { handOver } from '../../buy/hand_over';

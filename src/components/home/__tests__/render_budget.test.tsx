@@ -9,9 +9,9 @@ import { showDialog } from '../../../ui/dialogs';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { screens } from '../../../ui/navigator/screens';
 import { PageState, usePageState, useSlice } from '../../../ui/page_state';
-import { cartRestore } from '../../../util/cart_data';
+import { cartRestore } from '../../../session/cart_data';
 import type { BuyPageFragmentProps } from '../../buy/buy_page_fragment';
-import { BuyPageSate } from '../../buy/buy_page_sate';
+import { BuyPageSate } from '../../buy/buy_page_state';
 import { cart } from '../../buy/cart';
 import { HomePage } from '../home_page';
 

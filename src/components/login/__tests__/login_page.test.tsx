@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeServices, heldAnswer, type SentRequest } from '../../../../jest/fake_services';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
-import { CartData } from '../../../util/cart_data';
+import { CartData } from '../../../session/cart_data';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { readDeviceId } from '../../../platform/device_id';
 import { setHostLookup } from '../../../platform/host_lookup';
@@ -14,7 +14,7 @@ import { CustomerListFragment } from '../../customer_list/customer_list_fragment
 import { ForgetPasswordPage } from '../../forget_password';
 import { cardLayout } from '../layout';
 import { LoginPage } from '../login_page';
-import { changeLink, cleanUp, freshSession, networkIs, openPage, routeNames, settle } from './page_harness';
+import { changeLink, cleanUp, freshSession, networkIs, openPage, routeNames, settle } from '../../../../jest/page_harness';
 
 jest.mock('../../../platform/device_id', () => ({ readDeviceId: jest.fn() }));
 

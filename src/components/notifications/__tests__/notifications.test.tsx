@@ -8,7 +8,7 @@ import { AppConfig } from '../../../config/app_config';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { rootNavigator } from '../../../ui/navigator';
 import { screens } from '../../../ui/navigator/screens';
-import { cleanUp, freshSession, openPage, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, openPage, settle } from '../../../../jest/page_harness';
 import { Notifications, notificationsMessages } from '../notifications';
 
 const logPath = '/app/services/notificationLogs.jsp';

@@ -6,9 +6,9 @@ import { AppConfig } from '../../../config/app_config';
 import * as transport from '../../../service/http_transport';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession, routeNames, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, routeNames, settle } from '../../../../jest/page_harness';
 import { detailsUpdateTexts } from '../../../service/customer_details_update';
-import { contactUpdateFailed } from '../my_offer_page_sate';
+import { contactUpdateFailed } from '../my_offer_page_state';
 import { openOffersTab, reopenOffersTab, signedInAs } from './offers_harness';
 
 /** Lets the zero-delay timers fire and what they start finish. */

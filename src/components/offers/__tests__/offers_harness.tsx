@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import { AppConfig } from '../../../config/app_config';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { rootNavigator } from '../../../ui/navigator';
-import { openPage, settle } from '../../login/__tests__/page_harness';
+import { openPage, settle } from '../../../../jest/page_harness';
 import { MyOfferPageFragment } from '../my_offer_page_fragment';
 import { YourOffersPage } from '../your_offers_page';
 

@@ -7,7 +7,7 @@ import { AppConfig } from '../../../config/app_config';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession, routeNames } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, routeNames } from '../../../../jest/page_harness';
 import { offersLoadFailed } from '../offer_rules';
 import { openPromotionsTab, signedInAs } from './offers_harness';
 

@@ -7,7 +7,7 @@ import { AppConfig } from '../../../config/app_config';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { rootNavigator } from '../../../ui/navigator';
 import { screens, type OnlinePaymentParams } from '../../../ui/navigator/screens';
-import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
 import { OnlinePayment } from '../online_payment';
 
 const hostRoot = 'http://127.0.0.1:8090/';

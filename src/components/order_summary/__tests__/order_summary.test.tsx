@@ -6,12 +6,12 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { rootNavigator } from '../../../ui/navigator';
 import type { OrderSummaryParams } from '../../../ui/navigator/screens';
-import { cartRestore } from '../../../util/cart_data';
+import { cartRestore } from '../../../session/cart_data';
 import type { JsonValue } from '../../../util/json';
-import { BuyPageSate } from '../../buy/buy_page_sate';
+import { BuyPageSate } from '../../buy/buy_page_state';
 import { cart } from '../../buy/cart';
-import { events } from '../../buy/__tests__/buy_harness';
-import { cleanUp, freshSession, openPage, routeNames } from '../../login/__tests__/page_harness';
+import { events } from '../../../../jest/buy_harness';
+import { cleanUp, freshSession, openPage, routeNames } from '../../../../jest/page_harness';
 import { OrderSummary } from '../order_summary';
 import { ratingBody } from '../feedback';
 

@@ -10,10 +10,10 @@ import { imagePicker } from '../../../platform/image_picker';
 import { setTransport, type RawResponse } from '../../../service/http_transport';
 import { screens } from '../../../ui/navigator/screens';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
 import { decideSignIn } from '../../login/login_answer';
-import { profileMessages } from '../home_fragment_sate';
-import { HomePageFragment } from '../home_page_fragment';
+import { profileMessages } from '../profile_page_state';
+import { HomePageFragment } from '../profile_page';
 
 type Standin = Awaited<ReturnType<typeof standinServices>>;
 let standin: Standin;

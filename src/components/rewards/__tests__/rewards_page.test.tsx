@@ -11,7 +11,7 @@ import { rootNavigator } from '../../../ui/navigator';
 import { screens } from '../../../ui/navigator/screens';
 import { isoDateText } from '../../../util/date_format';
 import type { JsonValue } from '../../../util/json';
-import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
 import { ReedemOfferRoute, RewardsAndPremiums } from '../rewards_and_premiums';
 import { rewardMessages } from '../reward_rules';
 

@@ -6,7 +6,7 @@ import { stubScreens } from '../../../../jest/screens';
 import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { screens } from '../../../ui/navigator/screens';
-import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
 import { TermsAndConditions, termsFailedMessage } from '../terms_and_conditions';
 
 async function openTerms() {

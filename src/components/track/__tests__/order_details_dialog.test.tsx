@@ -9,10 +9,10 @@ import { AppConfig } from '../../../config/app_config';
 import { setTransport } from '../../../service/http_transport';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
 import { OnlinePayment } from '../../online_payment/online_payment';
 import { TrackPageFragment } from '../track_page_fragment';
-import { noLinesMessage, orderNotLoadedMessage } from '../track_page_sate';
+import { noLinesMessage, orderNotLoadedMessage } from '../track_page_state';
 import { handOver } from '../../buy/hand_over';
 
 const byIdPath = '/app/services/getOrderById.jsp';

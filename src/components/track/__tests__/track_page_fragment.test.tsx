@@ -6,10 +6,10 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { setTransport } from '../../../service/http_transport';
-import { cleanUp, freshSession, openPage, settle } from '../../login/__tests__/page_harness';
+import { cleanUp, freshSession, openPage, settle } from '../../../../jest/page_harness';
 import { HomePage } from '../../home/home_page';
 import { TrackPageFragment } from '../track_page_fragment';
-import { ordersNotLoadedMessage } from '../track_page_sate';
+import { ordersNotLoadedMessage } from '../track_page_state';
 
 const ordersPath = '/app/services/orderscreen.jsp';
 

@@ -1,16 +1,16 @@
 import { AppConfig } from '../../config/app_config';
 import { registerSessionReset } from '../../config/session_state';
-import type { RecommendedProductsModel } from '../../modal/recommended_products_model';
-import type { SOProductsModel } from '../../modal/so_products_model';
+import type { RecommendedProductsModel } from '../../models/recommended_products_model';
+import type { SOProductsModel } from '../../models/so_products_model';
 import { BuyService } from '../../service/buy_service';
 import { HTTPService } from '../../service/http_call_service';
 import { messages, type BarHandle } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { CartData, cartRestore } from '../../util/cart_data';
+import { CartData, cartRestore } from '../../session/cart_data';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
-import { logVisit } from '../../util/visit_log';
+import { logVisit } from '../../session/visit_log';
 import {
   logAddToCart,
   logBuyPageOpen,

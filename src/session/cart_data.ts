@@ -1,7 +1,7 @@
 import { registerSessionReset } from '../config/session_state';
 import { preferences } from '../platform/preferences';
-import { decodeJson, encodeJson, isJsonObject, type JsonValue } from './json';
-import { log } from './log';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../util/json';
+import { log } from '../util/log';
 
 const cartKey = 'Cart';
 

@@ -21,7 +21,7 @@ import { isoDateText } from '../../util/date_format';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import { documentTypes, firstPickableDate, type DocumentType } from './document_rules';
-import { InvoiceTestState, type DocumentAlert } from './invoice_test_state';
+import { InvoiceTestState, type DocumentAlert } from './documents_page_state';
 
 function Alert({ title, text }: { title: string; text: string }) {
   return (

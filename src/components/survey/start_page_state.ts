@@ -12,7 +12,7 @@ import { screens } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import { permissionNotGranted, scanCode } from '../../ui/qr_scanner';
 import { decodeAnswer, MalformedAnswer, readAnswer } from '../../util/answer';
-import { genQuote } from '../../util/captions';
+import { genQuote } from '../../config/captions';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
 import { DealCountdown, zeroFigures } from './deal_countdown';

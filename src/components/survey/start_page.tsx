@@ -17,7 +17,7 @@ import { usePageState, useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { StartPageDealCard } from './deal_card';
 import { isZero } from './deal_countdown';
-import { ServeyWidget } from './servey_widget';
+import { ServeyWidget } from './survey_history_row';
 import { Page1State } from './start_page_state';
 import { ProcessingView, SurveyAppBar } from './survey_app_bar';
 import { startPageTexts } from './survey_texts';

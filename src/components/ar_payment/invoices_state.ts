@@ -13,7 +13,7 @@ import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { Money } from '../../util/money';
 import { paymentMade } from '../../util/payment_made';
-import { logVisit } from '../../util/visit_log';
+import { logVisit } from '../../session/visit_log';
 import { invoiceLineOf, readInvoiceAnswer, shownText } from './invoice_answer';
 import {
   decimalsFor,

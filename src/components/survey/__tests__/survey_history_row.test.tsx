@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { decodeJson } from '../../../util/json';
-import { ServeyWidget } from '../servey_widget';
+import { ServeyWidget } from '../survey_history_row';
 import { readSurveyRecord } from '../survey_scores';
 
 const record = (text: string) => readSurveyRecord(decodeJson(text));

@@ -1,9 +1,9 @@
 import { AppConfig } from '../config/app_config';
-import { HTTPService } from '../service/http_call_service';
-import { orderingUrl } from '../service/endpoints';
-import { encodeQueryValue } from '../service/http_transport';
-import { sessionHeader } from '../service/session_header';
-import { log } from './log';
+import { HTTPService } from './http_call_service';
+import { orderingUrl } from './endpoints';
+import { encodeQueryValue } from './http_transport';
+import { sessionHeader } from './session_header';
+import { log } from '../util/log';
 
 let httpservice: HTTPService | undefined;
 

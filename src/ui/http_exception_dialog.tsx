@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { assetImage } from '../ui/assets';
-import { showDialog } from '../ui/dialogs';
+import { assetImage } from './assets';
+import { showDialog } from './dialogs';
 
 /** The server-issue dialog: only the animated picture, no text, no button; a tap outside closes it. */
 export const HttpExceptionDialog = {

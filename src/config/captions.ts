@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from './settings';
 
 /** The loading captions: brand captions at 0, 1, 2 and 4, "Ordering Simplified" at 3. */
 export const captions: readonly string[] = [

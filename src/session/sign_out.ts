@@ -1,7 +1,7 @@
 import { resetSessionState } from '../config/session_state';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
-import { log } from './log';
+import { log } from '../util/log';
 
 /** One store step of the sign-out: a failure is logged and `fallback` stands for its result. */
 function orLogged<T>(what: string, step: () => Promise<T>, fallback: T): Promise<T> {

@@ -4,13 +4,13 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { flush, restoreServices } from '../../../../jest/fake_services';
-import { AppConfig } from '../../../config/app_config';
-import { analyticsRecord } from '../../../platform/analytics_backend';
-import { setHostLookup, SocketError } from '../../../platform/host_lookup';
-import { secureStore } from '../../../platform/secure_store';
-import { MessageHost, messages } from '../../../ui/messages';
-import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
+import { flush, restoreServices } from './fake_services';
+import { AppConfig } from '../src/config/app_config';
+import { analyticsRecord } from '../src/platform/analytics_backend';
+import { setHostLookup, SocketError } from '../src/platform/host_lookup';
+import { secureStore } from '../src/platform/secure_store';
+import { MessageHost, messages } from '../src/ui/messages';
+import { NavigatorHost, rootNavigator } from '../src/ui/navigator';
 
 // The first drawing of a page tree in a test file is slow on a busy machine with a cold transform cache.
 jest.setTimeout(20_000);

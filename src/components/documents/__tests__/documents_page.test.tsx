@@ -8,8 +8,8 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { screens } from '../../../ui/navigator/screens';
 import { isoDateText } from '../../../util/date_format';
-import { cleanUp, freshSession, openPage, routeNames, settle } from '../../login/__tests__/page_harness';
-import { InvoiceTest } from '../invoice_test';
+import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
+import { InvoiceTest } from '../documents_page';
 
 jest.mock('../../../platform/document_files', () => require('../../../../jest/fake_document_files'));
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '../../../../jest/fake_services';
-import { stubScreens } from '../../../../jest/screens';
-import { AppConfig } from '../../../config/app_config';
-import { analyticsRecord } from '../../../platform/analytics_backend';
-import { cartRestore } from '../../../util/cart_data';
-import { HomePage } from '../../home/home_page';
-import { openPage, settle } from '../../login/__tests__/page_harness';
-import { BuyPageSate } from '../buy_page_sate';
+import { flush } from './fake_services';
+import { stubScreens } from './screens';
+import { AppConfig } from '../src/config/app_config';
+import { analyticsRecord } from '../src/platform/analytics_backend';
+import { cartRestore } from '../src/session/cart_data';
+import { HomePage } from '../src/components/home/home_page';
+import { openPage, settle } from './page_harness';
+import { BuyPageSate } from '../src/components/buy/buy_page_state';
 
 /** The session as a store's sign-in leaves it (no pending terms), with the given stored cart. */
 export async function signedInStore(customerId = '1000123', storedCart?: string): Promise<void> {

@@ -3,7 +3,7 @@ import { preferences } from '../../platform/preferences';
 import { LoginService } from '../../service/login_service';
 import { messages, showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { cartOwner } from '../../util/cart_data';
+import { cartOwner } from '../../session/cart_data';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import {

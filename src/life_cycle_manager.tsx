@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 
-import { BuyPageSate } from './components/buy/buy_page_sate';
+import { BuyPageSate } from './components/buy/buy_page_state';
 import { AppConfig } from './config/app_config';
 import { subscribeLifecycle, type LifecycleState } from './platform/app_lifecycle';
 import { ask } from './service/ask';
 import { endpoint } from './service/endpoints';
 import { HTTPService } from './service/http_call_service';
 import { PageState, usePageState } from './ui/page_state';
-import { AppNotification } from './util/app_notification';
-import { CartData, cartRestore } from './util/cart_data';
+import { AppNotification } from './service/app_notification';
+import { CartData, cartRestore } from './session/cart_data';
 import { valueText } from './util/value_text';
 import { log } from './util/log';
 

@@ -17,7 +17,7 @@ import { assetImage } from '../../ui/assets';
 import { usePageState } from '../../ui/page_state';
 import { hitArea } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
-import { HomeFragmentSate } from './home_fragment_sate';
+import { HomeFragmentSate } from './profile_page_state';
 import { profileNavigation } from './profile_navigation';
 import { creditLines, profileTitle, recordText } from './profile_rules';
 

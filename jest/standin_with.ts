@@ -1,6 +1,6 @@
-import { sectionOf } from '../../../../jest/service_sections';
-import { standinServices } from '../../../../jest/standin_services';
-import { setTransport, type RawRequest, type RawResponse } from '../../../service/http_transport';
+import { sectionOf } from './service_sections';
+import { standinServices } from './standin_services';
+import { setTransport, type RawRequest, type RawResponse } from '../src/service/http_transport';
 
 export type Transport = (request: RawRequest) => Promise<RawResponse>;
 type Replacement = (request: RawRequest, standin: Transport) => Promise<RawResponse>;
@@ -11,7 +11,7 @@ type Replacement = (request: RawRequest, standin: Transport) => Promise<RawRespo
  */
 export async function standinWith(replacements: Record<string, Replacement>) {
   const standin = await standinServices();
-  const { SECTIONS } = await import('../../../../standin/server.mjs');
+  const { SECTIONS } = await import('../standin/server.mjs');
   const direct: Transport = async (request) => {
     const place = sectionOf(request.url);
     if (place === undefined) throw new TypeError(`Network request failed: ${request.url}`);
