@@ -71,6 +71,7 @@ export const endpoint = {
   login: post(() => orderingUrl('login'), 'none'),
   notificationLogs: post(() => orderingUrl('notificationLogs')),
   offers: post(() => orderingUrl('offers')),
+  orderById: post(() => orderingUrl('orderById')),
   orders: post(() => orderingUrl('orders')),
   pushToken: post(() => orderingUrl('pushToken'), 'none'),
   recommendations: getAnyStatus(() => orderingUrl('recommendations')),

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
-import { orderingUrl } from '../../service/endpoints';
+import { askText } from '../../service/ask';
+import { endpoint, orderingUrl } from '../../service/endpoints';
 import { decodeBody, send, withQuery } from '../../service/http_transport';
 import { sessionHeader } from '../../service/session_header';
 import { ChasingDots } from '../../ui/chasing_dots';
@@ -60,17 +61,17 @@ export function showInSnackBar(): void {
 }
 
 /** The catalogue text the ordering tab decodes after "Go To Cart"; a failure keeps the last one. */
-export async function callAPI(home: HomePageState): Promise<void> {
-  try {
-    const text = await home.buyService.getProductLoadData(
-      orderingUrl('catalogue'),
-      sessionHeader('AuthoriZatioN'),
-      { customerid: AppConfig.userID },
-    );
-    if (home.session.isCurrent()) AppConfig.loadDataFromScanandGo = text;
-  } catch (error) {
-    log.failure('Scan-and-go catalogue copy', error);
-  }
+export function callAPI(home: HomePageState): Promise<void> {
+  return askText(
+    endpoint.catalogue,
+    {
+      what: 'Scan-and-go catalogue copy',
+      body: { customerid: AppConfig.userID },
+      service: home.buyService,
+      owner: home.session,
+    },
+    { ok: (text) => (AppConfig.loadDataFromScanandGo = text) },
+  );
 }
 
 /** Opens the scanner and looks a read code up; a cancel ends it quietly, a camera that fails says so. */

@@ -1,16 +1,16 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
-import { orderingUrl } from '../../service/endpoints';
+import { ask } from '../../service/ask';
+import { endpoint, orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
 import { requestCustomerRecords } from '../../service/customer_records';
-import { sessionHeader } from '../../service/session_header';
 import { TrackService } from '../../service/track_service';
 import { showDialog } from '../../ui/dialogs';
 import { messages } from '../../ui/messages';
 import { rootNavigator, type Route } from '../../ui/navigator';
 import { screens } from '../../ui/navigator/screens';
 import { RecordsPageState } from '../../ui/records_page_state';
-import { readAnswer, type AnswerReader } from '../../util/answer';
+import type { AnswerReader } from '../../util/answer';
 import { genQuote } from '../../config/captions';
 import { CartData } from '../../session/cart_data';
 import type { JsonObject } from '../../util/json';
@@ -141,34 +141,31 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
    * page replaces the dialog. The hand-over is made only when the lines arrived and the dialog that asked
    * is still the top route of this session.
    */
-  async loadOfferData(dialog: Route | undefined): Promise<void> {
+  loadOfferData(dialog: Route | undefined): Promise<void> {
     const order = this.currentOrder;
-    if (order === undefined) return;
-    let text: string;
-    try {
-      text = await this.homeService.getProductLoadData(
-        orderingUrl('orderById'),
-        sessionHeader('AuthoriZatioN'),
-        { oid: scalarText(order.get('id')) },
-      );
-    } catch (error) {
-      log.failure('Order for Buy Again', error);
-      if (this.askedByOpenDialog(dialog)) this.showMessage(orderNotLoadedMessage);
-      return;
-    }
-    const result = readAnswer(text, readOrderLines);
-    if (!this.askedByOpenDialog(dialog)) return;
-    if (result.kind !== 'ok') {
-      if (result.kind === 'malformed') log.info(`Order for Buy Again unreadable: ${result.reason}`);
-      this.showMessage(result.kind === 'refused' ? result.message : orderNotLoadedMessage);
-      return;
-    }
-    if (result.value.size === 0) {
-      this.showMessage(noLinesMessage);
-      return;
-    }
-    handOver.give({ buyAgain: result.value });
-    void screens.replace('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'BuyHome' });
+    if (order === undefined) return Promise.resolve();
+    return ask(
+      endpoint.orderById,
+      {
+        what: 'Order for Buy Again',
+        read: readOrderLines,
+        body: { oid: scalarText(order.get('id')) },
+        service: this.homeService,
+        owner: { isCurrent: () => this.askedByOpenDialog(dialog) },
+        failedText: orderNotLoadedMessage,
+      },
+      {
+        ok: (lines) => {
+          if (lines.size === 0) {
+            this.showMessage(noLinesMessage);
+            return;
+          }
+          handOver.give({ buyAgain: lines });
+          void screens.replace('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'BuyHome' });
+        },
+        problem: (message) => this.showMessage(message),
+      },
+    );
   }
 
   private askedByOpenDialog(dialog: Route | undefined): boolean {
