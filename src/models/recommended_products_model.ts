@@ -1,4 +1,4 @@
-import { AnswerReader, MalformedAnswer, readAnswer, type AnswerResult } from '../util/answer';
+import { AnswerReader, MalformedAnswer } from '../util/answer';
 import { numberOf, type JsonObject } from '../util/json';
 import { elementReader, jsonObject, optionalInteger, optionalText } from './model_fields';
 
@@ -33,14 +33,9 @@ export class RecommendedProductsModel {
   }
 }
 
-/** The "prodRecommend" entries of a recommendations answer, in its order. */
+/** The recommendation list answer: every entry of "prodRecommend", in the answer's order. */
 export function readRecommendations(answer: AnswerReader): RecommendedProductsModel[] {
   return answer.list('prodRecommend', (item, index) =>
     RecommendedProductsModel.fromJson(elementReader(item, `prodRecommend[${index}]`).map),
   );
-}
-
-/** The recommendation list answer: every entry of "prodRecommend", in the answer's order. */
-export function readRecommendationList(text: string): AnswerResult<RecommendedProductsModel[]> {
-  return readAnswer(text, readRecommendations, () => undefined);
 }

@@ -43,8 +43,8 @@ import {
   typedChange,
   type QuantityChange,
 } from './quantity_rules';
-import { requestRecommendations } from './recommended_products';
-import { requestSuggestedOrder } from './suggested_order';
+import { askRecommendations } from './recommended_products';
+import { askSuggestedOrder } from './suggested_order';
 import { offerSuggestedOrder, showSuggestedOrderSheet } from './suggested_order_sheet';
 import { UpsellDeals } from './upsell_step';
 import { showView, viewFlags } from './view_flags';
@@ -207,21 +207,21 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   }
 
   /** The recommendation list that the recommendation hand-over reads its types from. */
-  async getRecommendedProducts(): Promise<void> {
-    const recommended = await requestRecommendations();
-    if (recommended === undefined || !this.isCurrent) return;
-    this.setState(() => {
-      this.recommendedProducts = recommended;
-    });
+  getRecommendedProducts(): Promise<void> {
+    return askRecommendations(this, (recommended) =>
+      this.setState(() => {
+        this.recommendedProducts = recommended;
+      }),
+    );
   }
 
   /** The suggested order, emptied before it is asked for; a failure is only logged. */
-  async getSoProducts(): Promise<void> {
+  getSoProducts(): Promise<void> {
     this.soProducts = [];
-    const suggested = await requestSuggestedOrder();
-    if (suggested === undefined || !this.isCurrent) return;
-    this.soProducts = suggested;
-    offerSuggestedOrder(this, BuyPageSate);
+    return askSuggestedOrder(this, (suggested) => {
+      this.soProducts = suggested;
+      offerSuggestedOrder(this, BuyPageSate);
+    });
   }
 
   /** The catalogue is shown: the suggested-order sheet may open now, if its answer came first. */

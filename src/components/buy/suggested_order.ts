@@ -1,11 +1,10 @@
 import { AppConfig } from '../../config/app_config';
 import { SOProductsModel } from '../../models/so_products_model';
 import { elementReader } from '../../models/model_fields';
-import { orderingUrl } from '../../service/endpoints';
-import { decodeBody, send, withQuery } from '../../service/http_transport';
-import { readAnswer, type AnswerResult } from '../../util/answer';
+import { ask, type AnswerOwner } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
+import type { AnswerReader } from '../../util/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
-import { log } from '../../util/log';
 
 export const suggestedOrderTexts = {
   untitled: 'One Click Order',
@@ -19,32 +18,28 @@ export function sheetTitle(soTitle: string): string {
   return soTitle === '' ? suggestedOrderTexts.untitled : soTitle;
 }
 
-/** The "so" list, every entry typed as the model needs it, lowest rank first; any miss fails it whole. */
-export function readSuggestedOrder(text: string): AnswerResult<SOProductsModel[]> {
-  return readAnswer(
-    text,
-    (answer) =>
-      answer
-        .list('so', (item, index) => SOProductsModel.fromJson(elementReader(item, `so[${index}]`).map))
-        .sort((a, b) => a.rank - b.rank),
-    () => undefined,
-  );
-}
-
 /**
- * The suggested order, asked for without a header and read whatever the status; undefined (and a log
- * line) when there is no usable answer.
+ * How a suggested-order answer is read: the "so" list, every entry typed as the model needs it, lowest
+ * rank first; any miss fails it whole. The service words no refusal.
  */
-export async function requestSuggestedOrder(): Promise<SOProductsModel[] | undefined> {
-  const address = withQuery(orderingUrl('suggestedOrder'), [['customerid', AppConfig.userID]]);
-  try {
-    const result = readSuggestedOrder(decodeBody(await send({ method: 'GET', url: address, headers: {} })));
-    if (result.kind === 'ok') return result.value;
-    log.info(`Suggested order not read: ${result.kind === 'refused' ? result.message : result.reason}`);
-  } catch (error) {
-    log.failure('Suggested order', error);
-  }
-  return undefined;
+export const suggestedOrderAnswer = {
+  read: (answer: AnswerReader): SOProductsModel[] =>
+    answer
+      .list('so', (item, index) => SOProductsModel.fromJson(elementReader(item, `so[${index}]`).map))
+      .sort((a, b) => a.rank - b.rank),
+  refusal: (): undefined => undefined,
+};
+
+/** Asks for the suggested order, without a header and read whatever the status; a failure is only logged. */
+export function askSuggestedOrder(
+  owner: AnswerOwner,
+  ok: (suggested: SOProductsModel[]) => void,
+): Promise<void> {
+  return ask(
+    endpoint.suggestedOrder,
+    { what: 'Suggested order', ...suggestedOrderAnswer, query: [['customerid', AppConfig.userID]], owner },
+    { ok },
+  );
 }
 
 export interface SuggestedOrderSheet {

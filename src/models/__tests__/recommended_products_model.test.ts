@@ -1,5 +1,8 @@
 import { encodeJson } from '../../util/json';
-import { readRecommendationList } from '../recommended_products_model';
+import { readAnswer } from '../../util/answer';
+import { readRecommendations } from '../recommended_products_model';
+
+const readRecommendationList = (text: string) => readAnswer(text, readRecommendations, () => undefined);
 
 test('every entry of "prodRecommend" in the answer\'s order, written back with its three keys', () => {
   const result = readRecommendationList(

@@ -1,13 +1,17 @@
 import { SOProductsModel } from '../../../models/so_products_model';
+import { readAnswer } from '../../../util/answer';
 import { decodeJson, encodeJson, type JsonObject } from '../../../util/json';
 import {
   prepareSuggestedOrder,
-  readSuggestedOrder,
   sheetLine,
   sheetMinus,
   sheetPlus,
   sheetTitle,
+  suggestedOrderAnswer,
 } from '../suggested_order';
+
+const readSuggestedOrder = (text: string) =>
+  readAnswer(text, suggestedOrderAnswer.read, suggestedOrderAnswer.refusal);
 
 const catalogue = () =>
   decodeJson(
