@@ -1,15 +1,14 @@
 import { AppConfig } from '../../config/app_config';
 import { preferences } from '../../platform/preferences';
-import { orderingUrl } from '../../service/endpoints';
+import { ask } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
-import { sessionHeader } from '../../service/session_header';
-import type { AnswerResult } from '../../util/answer';
 import { cartRestore } from '../../session/cart_data';
 import { log } from '../../util/log';
 import type { BuyPageSate } from './buy_page_state';
 import { cart } from './cart';
 import { cartGate } from './cart_gate';
-import { readCatalogue, type CatalogueAnswer } from './catalogue_answer';
+import { readCatalogue, readCatalogueFields, type CatalogueAnswer } from './catalogue_answer';
 import { buildCatalogue, defaultBrand } from './catalogue_order';
 import { handOver, type HandOver } from './hand_over';
 import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_overs';
@@ -25,27 +24,8 @@ type Sate = BuyPageSate;
 /** The tab's statics: the cart and its companions, the catalogue. */
 type Statics = typeof BuyPageSate;
 
-async function requestCatalogue(state: Sate): Promise<AnswerResult<CatalogueAnswer> | undefined> {
-  state.setState(() => {
-    state.isLoaded = false;
-    state.loadFailure = undefined;
-  });
-  try {
-    const text = await state.buyService.getProductLoadData(
-      orderingUrl('catalogue'),
-      sessionHeader('AuthoriZatioN'),
-      { customerid: AppConfig.userID },
-    );
-    return readCatalogue(text);
-  } catch (error) {
-    log.failure('Catalogue request', error);
-    return error instanceof RequestTimeout ? { kind: 'refused', message: requestTimeoutText } : undefined;
-  }
-}
-
 /** Ends the loading view with a message; the statics and the hand-overs stay as they were. */
 function showLoadFailure(state: Sate, message: string): void {
-  if (!state.isCurrent) return;
   state.setState(() => {
     state.isLoaded = false;
     state.loadFailure = message;
@@ -59,30 +39,49 @@ function showLoadFailure(state: Sate, message: string): void {
  * home page has put the stored cart back, so no hand-over is overwritten by the restore.
  */
 export async function productData(state: Sate, statics: Statics): Promise<void> {
-  let result: AnswerResult<CatalogueAnswer> | undefined;
-  let fromScan = false;
   const scanned = handOver.peek().scanAndGo;
   if (scanned !== undefined) {
     const kept = readCatalogue(scanned.catalogue);
-    if (kept.kind === 'ok') {
-      result = kept;
-      fromScan = true;
-    } else log.info(`Scan-and-go catalogue copy not used: ${kept.kind}`);
+    if (kept.kind === 'ok') return showCatalogue(state, statics, kept.value, true);
+    log.info(`Scan-and-go catalogue copy not used: ${kept.kind}`);
   }
-  result ??= await requestCatalogue(state);
-  if (result === undefined) return showLoadFailure(state, catalogueMessages.unreachable);
-  if (result.kind === 'refused') return showLoadFailure(state, result.message);
-  if (result.kind === 'malformed') {
-    log.info(`Catalogue answer not usable: ${result.reason}`);
-    return showLoadFailure(state, catalogueMessages.unreadable);
-  }
+  state.setState(() => {
+    state.isLoaded = false;
+    state.loadFailure = undefined;
+  });
+  await ask(
+    endpoint.catalogue,
+    {
+      what: 'Catalogue request',
+      read: readCatalogueFields,
+      body: { customerid: AppConfig.userID },
+      service: state.buyService,
+      owner: state,
+    },
+    {
+      // The catalogue is the session's: a tab left before its answer still leaves it for scan and go.
+      keep: (answer) => (statics.data = answer.decoded),
+      ok: (answer) => showCatalogue(state, statics, answer, false),
+      refused: (message) => showLoadFailure(state, message),
+      malformed: () => showLoadFailure(state, catalogueMessages.unreadable),
+      failed: (error) =>
+        showLoadFailure(
+          state,
+          error instanceof RequestTimeout ? requestTimeoutText : catalogueMessages.unreachable,
+        ),
+    },
+  );
+}
+
+async function showCatalogue(state: Sate, statics: Statics, answer: CatalogueAnswer, fromScan: boolean) {
   await cartRestore.done.catch(log.failed('Cart restore'));
+  // The restore is a wait of its own: the session or the tab may have ended meanwhile.
   if (!state.session.isCurrent()) return;
-  statics.data = result.value.decoded;
+  statics.data = answer.decoded;
   if (!state.isCurrent) return;
   // Taken once the catalogue is shown: a tab left before its answer leaves them to the next one.
   const handed = handOver.take();
-  applyCatalogue(state, statics, result.value, fromScan, handed.brand);
+  applyCatalogue(state, statics, answer, fromScan, handed.brand);
   applyHandOvers(state, statics, handed);
 }
 
