@@ -68,6 +68,7 @@ export const endpoint = {
   changePassword: post(() => orderingUrl('changePassword')),
   feedbackQuestions: get(() => orderingHostRootUrl('feedbackQuestions'), 'none'),
   forgetPassword: post(() => orderingUrl('forgetPassword')),
+  invoices: post(() => orderingUrl('invoices')),
   login: post(() => orderingUrl('login'), 'none'),
   notificationLogs: post(() => orderingUrl('notificationLogs')),
   offers: post(() => orderingUrl('offers')),
@@ -80,5 +81,6 @@ export const endpoint = {
   specialProducts: post(() => orderingUrl('specialProducts'), 'none'),
   suggestedOrder: getAnyStatus(() => orderingUrl('suggestedOrder')),
   termsAndConditions: post(() => orderingUrl('termsAndConditions')),
+  transactions: post(() => orderingUrl('transactions')),
   updateCustomerDetails: post(() => orderingUrl('updateCustomerDetails')),
 } satisfies Record<string, Endpoint>;

@@ -1,5 +1,12 @@
-import type { RecordsLoad } from '../service/customer_records';
+import { AppConfig } from '../config/app_config';
+import { ask, type AskRequest } from '../service/ask';
+import type { Endpoint } from '../service/endpoints';
 import { PageState } from './page_state';
+
+/** A request for the signed-in customer's records; `failedText` shows when it brings none. */
+export interface RecordsRequest<T> extends Omit<AskRequest<T>, 'body' | 'query'> {
+  failedText: string;
+}
 
 /**
  * A page that shows a list loaded from the service, with a loading view and, after a failed load, the
@@ -12,11 +19,13 @@ export abstract class RecordsPageState<P> extends PageState<P> {
   private loadCount = 0;
 
   /**
-   * Runs one load and answers whether its records were taken. Only the latest load is applied, and
-   * only while the page is current; `take` runs in the same redraw that ends the loading view.
+   * Runs one load of the customer's records ("customerid" in the form) and answers whether they were
+   * taken. Only the latest load is applied, and only while the page is current; `take` runs in the same
+   * redraw that ends the loading view. A failure shows the service's refusal, else `failedText`.
    */
   protected async loadRecords<T>(
-    request: () => Promise<RecordsLoad<T>>,
+    endpoint: Endpoint,
+    request: RecordsRequest<T>,
     take: (value: T) => void,
   ): Promise<boolean> {
     const load = ++this.loadCount;
@@ -24,13 +33,29 @@ export abstract class RecordsPageState<P> extends PageState<P> {
       this.isLoading = true;
       this.loadFailure = undefined;
     });
-    const result = await request();
-    if (!this.isCurrent || load !== this.loadCount) return false;
-    this.setState(() => {
-      if (result.kind === 'ok') take(result.value);
-      else this.loadFailure = result.message;
-      this.isLoading = false;
-    });
-    return result.kind === 'ok';
+    let taken = false;
+    await ask(
+      endpoint,
+      {
+        ...request,
+        body: { customerid: AppConfig.userID },
+        owner: { isCurrent: () => this.isCurrent && load === this.loadCount },
+      },
+      {
+        ok: (value) => {
+          this.setState(() => {
+            take(value);
+            this.isLoading = false;
+          });
+          taken = true;
+        },
+        problem: (message) =>
+          this.setState(() => {
+            this.loadFailure = message;
+            this.isLoading = false;
+          }),
+      },
+    );
+    return taken;
   }
 }

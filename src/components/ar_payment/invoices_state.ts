@@ -2,8 +2,7 @@ import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
 import { HomeService } from '../../service/home_fragment_service';
-import { requestCustomerRecords } from '../../service/customer_records';
-import { orderingUrl } from '../../service/endpoints';
+import { endpoint } from '../../service/endpoints';
 import type { CoachMarks } from '../../ui/coach_marks';
 import { messages } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
@@ -112,14 +111,13 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
 
   async loadOfferData(): Promise<void> {
     const taken = await this.loadRecords(
-      () =>
-        requestCustomerRecords(
-          (...request) => this.homeservice.getProductLoadData(...request),
-          orderingUrl('invoices'),
-          readInvoiceAnswer,
-          'Invoices',
-          invoicesNotLoadedMessage,
-        ),
+      endpoint.invoices,
+      {
+        what: 'Invoices',
+        read: readInvoiceAnswer,
+        service: this.homeservice,
+        failedText: invoicesNotLoadedMessage,
+      },
       ({ invoices, totalOverdue, currency }) => {
         this.openInvoices = invoices;
         this.lines = invoices.map(invoiceLineOf);

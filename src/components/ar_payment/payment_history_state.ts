@@ -1,6 +1,5 @@
 import { analytics } from '../../platform/analytics';
-import { requestCustomerRecords } from '../../service/customer_records';
-import { orderingUrl } from '../../service/endpoints';
+import { endpoint } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
 import { RecordsPageState } from '../../ui/records_page_state';
 import type { JsonObject } from '../../util/json';
@@ -55,14 +54,13 @@ export class SecondScreenState extends RecordsPageState<Record<string, never>> {
 
   async loadInvoiceData(): Promise<void> {
     await this.loadRecords(
-      () =>
-        requestCustomerRecords(
-          (...request) => this.homeservice.getProductLoadData(...request),
-          orderingUrl('transactions'),
-          readTransactionAnswer,
-          'Payment history',
-          historyNotLoadedMessage,
-        ),
+      endpoint.transactions,
+      {
+        what: 'Payment history',
+        read: readTransactionAnswer,
+        service: this.homeservice,
+        failedText: historyNotLoadedMessage,
+      },
       ({ transactions, currency }) => {
         this.allTransactions = transactions;
         this.shownTransactions = collapseByBankRef(transactions);

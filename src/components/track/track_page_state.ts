@@ -1,9 +1,8 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { ask } from '../../service/ask';
-import { endpoint, orderingUrl } from '../../service/endpoints';
+import { endpoint } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
-import { requestCustomerRecords } from '../../service/customer_records';
 import { TrackService } from '../../service/track_service';
 import { showDialog } from '../../ui/dialogs';
 import { messages } from '../../ui/messages';
@@ -80,14 +79,13 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
 
   async getTrackingData(): Promise<void> {
     await this.loadRecords(
-      () =>
-        requestCustomerRecords(
-          (...request) => this.trackService.getTrackingData(...request),
-          orderingUrl('orders'),
-          readOrderList,
-          'Order list',
-          ordersNotLoadedMessage,
-        ),
+      endpoint.orders,
+      {
+        what: 'Order list',
+        read: readOrderList,
+        service: this.trackService,
+        failedText: ordersNotLoadedMessage,
+      },
       (list) => this.takeOrderList(list),
     );
   }
