@@ -139,7 +139,10 @@ export function usePageState<P, S extends PageState<P>>(create: (props: P) => S,
  * One value of a page state; the component redraws only when that value changes (compared with
  * `Object.is`), whatever else the state redraws for. Select a value the state holds, not a new object.
  */
-export function useSlice<S extends PageState<unknown>, T>(state: S, select: (state: S) => T): T {
+export function useSlice<S extends Pick<PageState<unknown>, 'subscribeSlices'>, T>(
+  state: S,
+  select: (state: S) => T,
+): T {
   return useSyncExternalStore(
     (listener) => state.subscribeSlices(listener),
     () => select(state),

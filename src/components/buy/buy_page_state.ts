@@ -23,8 +23,8 @@ import { showBlockedMessage } from './blocked_message_dialog';
 import { cart } from './cart';
 import { cartGate } from './cart_gate';
 import { cartPoints, countCartLines, getCartQuantuty } from './cart_lines';
-import { productData } from './catalogue_load';
-import { CupsLidsStep } from './cups_lids_step';
+import { productData, type CatalogueTab } from './catalogue_load';
+import { CupsLidsStep, type CupsLidsTab } from './cups_lids_step';
 import {
   brandMenuHeightFor,
   getBrandOrder,
@@ -34,7 +34,7 @@ import {
 } from './filters';
 import { showLaunchPad } from './launch_pad';
 import { mergePicks, mustHaveList, updateCartValues } from './must_have';
-import { OrderCheckout } from './order_checkout';
+import { OrderCheckout, type CheckoutTab } from './order_checkout';
 import {
   channelRefuses,
   minusChange,
@@ -45,8 +45,12 @@ import {
 } from './quantity_rules';
 import { askRecommendations } from './recommended_products';
 import { askSuggestedOrder } from './suggested_order';
-import { offerSuggestedOrder, showSuggestedOrderSheet } from './suggested_order_sheet';
-import { UpsellDeals } from './upsell_step';
+import {
+  offerSuggestedOrder,
+  showSuggestedOrderSheet,
+  type SuggestedOrderTab,
+} from './suggested_order_sheet';
+import { UpsellDeals, type UpsellTab } from './upsell_step';
 import { showView, viewFlags } from './view_flags';
 
 export interface BuyPageFragmentProps {
@@ -68,7 +72,10 @@ function field(record: JsonValue | undefined, key: string): JsonValue | undefine
  * insertion order) with its companions and the catalogue; they outlive every tab. The rest is made anew
  * each time tab 1 is shown.
  */
-export class BuyPageSate extends PageState<BuyPageFragmentProps> {
+export class BuyPageSate
+  extends PageState<BuyPageFragmentProps>
+  implements CatalogueTab, CheckoutTab, UpsellTab, CupsLidsTab, SuggestedOrderTab
+{
   /** The cart, as the cart module keeps it; only that module writes it. */
   static get cartProductDetails(): ReadonlyMap<string, string> {
     return cart.read();
@@ -130,10 +137,10 @@ export class BuyPageSate extends PageState<BuyPageFragmentProps> {
   checkoutPoints = 0;
   ruleMessageBar: BarHandle | undefined = undefined;
   readonly buyService = new BuyService();
-  readonly checkout = new OrderCheckout(this, BuyPageSate);
+  readonly checkout: OrderCheckout = new OrderCheckout(this, BuyPageSate);
   readonly launchPadService = new HTTPService();
-  readonly upsell = new UpsellDeals(this, BuyPageSate);
-  readonly cupsLidsStep = new CupsLidsStep(this, BuyPageSate);
+  readonly upsell: UpsellDeals = new UpsellDeals(this, BuyPageSate);
+  readonly cupsLidsStep: CupsLidsStep = new CupsLidsStep(this, BuyPageSate);
   blockedMessageTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private stopListening: (() => void) | undefined = undefined;
 

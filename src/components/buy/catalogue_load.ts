@@ -1,17 +1,21 @@
 import { AppConfig } from '../../config/app_config';
+import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import { preferences } from '../../platform/preferences';
 import { ask } from '../../service/ask';
+import type { BuyService } from '../../service/buy_service';
 import { endpoint } from '../../service/endpoints';
 import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
+import type { PageState } from '../../ui/page_state';
 import { cartRestore } from '../../session/cart_data';
+import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
-import type { BuyPageSate } from './buy_page_state';
 import { cart } from './cart';
 import { cartGate } from './cart_gate';
 import { readCatalogue, readCatalogueFields, type CatalogueAnswer } from './catalogue_answer';
 import { buildCatalogue, defaultBrand } from './catalogue_order';
 import { handOver, type HandOver } from './hand_over';
 import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_overs';
+import type { SurveyDeal } from './order_deal';
 import { showView } from './view_flags';
 
 /** What the tab shows in place of its loading view when the catalogue cannot be shown. */
@@ -20,12 +24,42 @@ export const catalogueMessages = {
   unreadable: 'The catalogue could not be read. Please try again later.',
 };
 
-type Sate = BuyPageSate;
-/** The tab's statics: the cart and its companions, the catalogue. */
-type Statics = typeof BuyPageSate;
+/** What the catalogue load reads and sets on the ordering tab. */
+export interface CatalogueTab extends Pick<PageState<unknown>, 'setState' | 'isCurrent' | 'session'> {
+  readonly buyService: Pick<BuyService, 'httpService'>;
+  readonly checkout: { survey: SurveyDeal; rebook: boolean };
+  readonly recommendedProducts: readonly RecommendedProductsModel[];
+  isLoaded: boolean;
+  loadFailure: string | undefined;
+  selectedBrand: string | null;
+  shownProducts: Map<string, JsonValue>;
+  productPictures: Map<string, string>;
+  soTitles: string[];
+  soTitle: string;
+  newArrival: Map<string, JsonObject> | undefined;
+  cupsLids: JsonObject | undefined;
+  cupsLidsQuantities: number[];
+  blockedMessageTimer: ReturnType<typeof setTimeout> | undefined;
+  launchPadDialoge(picture: string): void;
+  catalogueArrived(fromScan: boolean): void;
+  createPackSizeMenu(): void;
+  applyFollowingFilter(brand: string | null): void;
+  enableMustHaveProducts(): void;
+  showRuleMessage(text: string): void;
+  _errorPopUp(text: string): void;
+}
+
+/** The tab's statics the load fills: the catalogue and the cart's companions. */
+export interface CatalogueStatics {
+  readonly cartProductDetails: ReadonlyMap<string, string>;
+  data: JsonObject | undefined;
+  product_details: Map<string, JsonValue>;
+  check_moq: Map<string, number>;
+  recommendedProductsPtype: Map<string, string>;
+}
 
 /** Ends the loading view with a message; the statics and the hand-overs stay as they were. */
-function showLoadFailure(state: Sate, message: string): void {
+function showLoadFailure(state: CatalogueTab, message: string): void {
   state.setState(() => {
     state.isLoaded = false;
     state.loadFailure = message;
@@ -38,7 +72,7 @@ function showLoadFailure(state: Sate, message: string): void {
  * ever loading again. An answer is applied only while the tab and its session last, and only after the
  * home page has put the stored cart back, so no hand-over is overwritten by the restore.
  */
-export async function productData(state: Sate, statics: Statics): Promise<void> {
+export async function productData(state: CatalogueTab, statics: CatalogueStatics): Promise<void> {
   const scanned = handOver.peek().scanAndGo;
   if (scanned !== undefined) {
     const kept = readCatalogue(scanned.catalogue);
@@ -73,7 +107,12 @@ export async function productData(state: Sate, statics: Statics): Promise<void> 
   );
 }
 
-async function showCatalogue(state: Sate, statics: Statics, answer: CatalogueAnswer, fromScan: boolean) {
+async function showCatalogue(
+  state: CatalogueTab,
+  statics: CatalogueStatics,
+  answer: CatalogueAnswer,
+  fromScan: boolean,
+) {
   await cartRestore.done.catch(log.failed('Cart restore'));
   // The restore is a wait of its own: the session or the tab may have ended meanwhile.
   if (!state.session.isCurrent()) return;
@@ -86,8 +125,8 @@ async function showCatalogue(state: Sate, statics: Statics, answer: CatalogueAns
 }
 
 function applyCatalogue(
-  state: Sate,
-  statics: Statics,
+  state: CatalogueTab,
+  statics: CatalogueStatics,
   answer: CatalogueAnswer,
   fromScan: boolean,
   brand: string | undefined,
@@ -120,7 +159,7 @@ function applyCatalogue(
 }
 
 /** The blocked-products message, 1 s after the catalogue is shown, once until the preferences are cleared. */
-async function scheduleBlockedMessage(state: Sate, text: string): Promise<void> {
+async function scheduleBlockedMessage(state: CatalogueTab, text: string): Promise<void> {
   const shown = (await preferences.getInt('dialog_open')) ?? 0;
   if (shown !== 0 || !state.isCurrent) return;
   state.blockedMessageTimer = setTimeout(() => {
@@ -131,7 +170,7 @@ async function scheduleBlockedMessage(state: Sate, text: string): Promise<void> 
 }
 
 /** The hand-overs other screens left, in this order; the last view switch wins. */
-function applyHandOvers(state: Sate, statics: Statics, handed: HandOver): void {
+function applyHandOvers(state: CatalogueTab, statics: CatalogueStatics, handed: HandOver): void {
   const { buyAgain, recommendations, scanAndGo, surveyDeal } = handed;
   if (surveyDeal !== undefined) state.checkout.survey = { isZovaTrue: true, dealNumber: surveyDeal };
   if (buyAgain !== undefined) {
@@ -160,7 +199,7 @@ function applyHandOvers(state: Sate, statics: Statics, handed: HandOver): void {
  * cart view with the gate's message, so no order goes out under a base quantity, over a monthly maximum
  * or under the minimum total.
  */
-function showScannedLines(state: Sate, statics: Statics): void {
+function showScannedLines(state: CatalogueTab, statics: CatalogueStatics): void {
   const message = cartGate({
     cart: statics.cartProductDetails,
     productDetails: statics.product_details,

@@ -1,7 +1,8 @@
 import { messages } from '../../ui/messages';
+import type { PageState } from '../../ui/page_state';
 import { Debouncer } from '../../util/debouncer';
+import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
-import type { BuyPageSate } from './buy_page_state';
 import {
   allowanceOf,
   bagInBoxCounts,
@@ -43,6 +44,23 @@ function showSnackBar(text: string): void {
   messages.showSnackBar({ text, durationMs: 3000 });
 }
 
+/** What the cups-and-lids step reads and sets on the ordering tab. */
+export interface CupsLidsTab extends Pick<PageState<unknown>, 'setState'> {
+  readonly checkout: { confirmOrder(): void; confirmAdditionalInformationAlone(): void };
+  readonly cupsLids: JsonObject | undefined;
+  cupsLidsQuantities: number[];
+  showCupsLids: boolean;
+  updateCartIndex(): void;
+  showRuleMessage(text: string): void;
+}
+
+/** The tab's statics the step reads: the cart, the catalogue and the must-have picks. */
+export interface CupsLidsStatics {
+  readonly cartProductDetails: ReadonlyMap<string, string>;
+  readonly product_details: Map<string, JsonValue>;
+  readonly mustHaveCartProductDetails: Map<string, string>;
+}
+
 /**
  * The cups-and-lids step of one ordering tab, between "Place \nOrder" (or the upsell "Proceed") and the
  * confirmation dialogs: the allowance the cart's bag-in-box cases earn, the panel's fields and the
@@ -54,8 +72,8 @@ export class CupsLidsStep {
   private readonly debouncer = new Debouncer(500);
 
   constructor(
-    private readonly tab: BuyPageSate,
-    private readonly statics: typeof BuyPageSate,
+    private readonly tab: CupsLidsTab,
+    private readonly statics: CupsLidsStatics,
   ) {}
 
   private entries(): CupsLidsEntry[] {

@@ -1,16 +1,17 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
+import type { BuyService } from '../../service/buy_service';
 import { orderingUrl } from '../../service/endpoints';
 import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
 import { sessionHeader } from '../../service/session_header';
 import { messages } from '../../ui/messages';
 import { screens } from '../../ui/navigator/screens';
+import type { PageState } from '../../ui/page_state';
 import { CartData } from '../../session/cart_data';
-import type { JsonObject } from '../../util/json';
+import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { RecommendationPicks } from '../recommendation/recommendation_picks';
 import { readStoredZova } from '../survey/deal_window';
-import type { BuyPageSate } from './buy_page_state';
 import { cart } from './cart';
 import {
   openConfirmationDialogs,
@@ -29,7 +30,34 @@ import {
 import { surveyStep, type SurveyDeal } from './order_deal';
 import { generateOrderForm } from './order_form';
 import { orderFormLines, orderLinesText } from './order_lines';
+import type { UpsellRequestLine } from './upsell_deals';
 import { showView } from './view_flags';
+
+/** What the checkout reads and sets on the ordering tab. */
+export interface CheckoutTab extends Pick<PageState<unknown>, 'setState' | 'isCurrent' | 'session'> {
+  readonly props: { updateCartStatus(): void };
+  readonly buyService: Pick<BuyService, 'placeOrder'>;
+  readonly cupsLidsStep: { orderLines(): Map<string, string> };
+  readonly upsell: {
+    upSellRequestLines: UpsellRequestLine[];
+    upsellDealForOrder(lines: ReadonlyMap<string, string>): string | undefined;
+  };
+  readonly productPictures: Map<string, string>;
+  isLoaded: boolean;
+  pricingInProgress: boolean;
+  showCupsLids: boolean;
+  updateCartValues(): void;
+  updateCartIndex(): void;
+}
+
+/** The tab's statics the checkout reads, and empties once an order is placed. */
+export interface CheckoutStatics {
+  readonly cartProductDetails: ReadonlyMap<string, string>;
+  readonly product_details: Map<string, JsonValue>;
+  current_cart_product_details: Map<string, JsonValue>;
+  mustHaveCartProductDetails: Map<string, string>;
+  recommendedProductsPtype: Map<string, string>;
+}
 
 /** The pause between the confirmation and the order request. */
 export const orderDelayMs = 2000;
@@ -60,8 +88,8 @@ export class OrderCheckout implements ConfirmationHost {
   private delay: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor(
-    private readonly tab: BuyPageSate,
-    private readonly statics: typeof BuyPageSate,
+    private readonly tab: CheckoutTab,
+    private readonly statics: CheckoutStatics,
   ) {}
 
   dispose(): void {

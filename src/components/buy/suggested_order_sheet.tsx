@@ -12,14 +12,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import type { SOProductsModel } from '../../models/so_products_model';
 import { assetImage } from '../../ui/assets';
 import { showDialog } from '../../ui/dialogs';
-import { messages } from '../../ui/messages';
-import { useSlice } from '../../ui/page_state';
+import { messages, type BarHandle } from '../../ui/messages';
+import { useSlice, type PageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
-import { isJsonObject } from '../../util/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { valueText } from '../../util/value_text';
-import type { BuyPageSate } from './buy_page_state';
 import { cart } from './cart';
 import {
   prepareSuggestedOrder,
@@ -31,15 +31,33 @@ import {
 } from './suggested_order';
 import { viewFlags } from './view_flags';
 
-/** The ordering tab's statics: the cart and the catalogue. */
-type Statics = typeof BuyPageSate;
+/** What the suggested-order sheet reads and sets on the ordering tab. */
+export interface SuggestedOrderTab extends Pick<PageState<unknown>, 'setSlices' | 'subscribeSlices'> {
+  readonly checkout: { soClassifications: Map<string, string> };
+  readonly catalogueSource: 'none' | 'service' | 'scan';
+  readonly soProducts: readonly SOProductsModel[];
+  readonly productPictures: Map<string, string>;
+  readonly soTitle: string;
+  suggestedOrderOffered: boolean;
+  soProductDetails: Map<string, JsonObject>;
+  soQuantities: Map<string, string>;
+  soSuggestedQuantities: Map<string, string>;
+  ruleMessageBar: BarHandle | undefined;
+  launchPadDialogeForBuyPage(): void;
+  saveCart(): void;
+}
+
+/** The tab's statics the sheet reads: the catalogue. */
+export interface SuggestedOrderStatics {
+  readonly product_details: Map<string, JsonValue>;
+}
 
 /**
  * Opens the sheet once the catalogue (asked for, not scan and go's copy) and a suggested order with lines
  * are both there, whichever came first, and only once per tab. A suggested order that answers after the
  * customer moved on to the cart or the checkout is not put over them.
  */
-export function offerSuggestedOrder(state: BuyPageSate, statics: Statics): void {
+export function offerSuggestedOrder(state: SuggestedOrderTab, statics: SuggestedOrderStatics): void {
   if (state.catalogueSource !== 'service' || state.soProducts.length === 0) return;
   if (state.suggestedOrderOffered || !viewFlags.allProducts || viewFlags.cartVisible) return;
   state.suggestedOrderOffered = true;
@@ -50,14 +68,14 @@ export function offerSuggestedOrder(state: BuyPageSate, statics: Statics): void 
   state.launchPadDialogeForBuyPage();
 }
 
-function changeQuantity(state: BuyPageSate, id: string, change: (quantity: string) => string): void {
+function changeQuantity(state: SuggestedOrderTab, id: string, change: (quantity: string) => string): void {
   const quantity = state.soQuantities.get(id);
   if (quantity === undefined) return;
   state.setSlices(() => state.soQuantities.set(id, change(quantity)));
 }
 
 /** "Add to Cart": the sheet's quantity becomes the product's cart line, which is stored at once. */
-export function addSuggestedToCart(state: BuyPageSate, id: string): void {
+export function addSuggestedToCart(state: SuggestedOrderTab, id: string): void {
   const line = sheetLine(state.soQuantities.get(id) ?? '');
   if (line.kind === 'none') return;
   const record = state.soProductDetails.get(id);
@@ -88,8 +106,8 @@ const SheetCell = memo(function SheetCell({
   name: string;
   picture: string | undefined;
   width: number;
-  state: BuyPageSate;
-  statics: Statics;
+  state: SuggestedOrderTab;
+  statics: SuggestedOrderStatics;
 }) {
   const quantity = useSlice(state, (s) => s.soQuantities.get(id) ?? '0');
   const suggested = state.soSuggestedQuantities.get(id) ?? '';
@@ -139,8 +157,8 @@ const SheetCell = memo(function SheetCell({
 });
 
 interface SheetProps {
-  state: BuyPageSate;
-  statics: Statics;
+  state: SuggestedOrderTab;
+  statics: SuggestedOrderStatics;
   onClose: () => void;
 }
 
@@ -195,7 +213,10 @@ function SuggestedOrderSheet({ state, statics, onClose }: SheetProps) {
 }
 
 /** The suggested-order sheet over the catalogue; a tap above it or a downward swipe closes it. */
-export function showSuggestedOrderSheet(state: BuyPageSate, statics: Statics): Promise<void> {
+export function showSuggestedOrderSheet(
+  state: SuggestedOrderTab,
+  statics: SuggestedOrderStatics,
+): Promise<void> {
   return showDialog<void>(
     (close) => <SuggestedOrderSheet state={state} statics={statics} onClose={() => close()} />,
     { sheet: true },

@@ -1,9 +1,9 @@
 import { AppConfig } from '../../config/app_config';
 import { requestDealsToken, requestUpsellDeals } from '../../service/deals_service';
-import type { JsonObject } from '../../util/json';
+import type { PageState } from '../../ui/page_state';
+import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
-import type { BuyPageSate } from './buy_page_state';
 import { cart } from './cart';
 import {
   dealCasesHeld,
@@ -20,6 +20,24 @@ import {
 } from './upsell_deals';
 import { showUpsellSheet } from './upsell_sheet';
 import { showView, viewFlags } from './view_flags';
+
+/** What the upsell step reads and sets on the ordering tab. */
+export interface UpsellTab extends Pick<PageState<unknown>, 'setState' | 'isCurrent' | 'session'> {
+  readonly props: { updateCartStatus(): void };
+  readonly checkout: { clearPricing(): void };
+  readonly cupsLidsStep: { enableCupsLids(upSellData?: readonly UpsellItem[]): void };
+  readonly productPictures: Map<string, string>;
+  isLoaded: boolean;
+  showCupsLids: boolean;
+  mergeMustHavePicks(): void;
+  saveCart(): void;
+}
+
+/** The tab's statics the upsell step reads: the cart and the catalogue. */
+export interface UpsellStatics {
+  readonly cartProductDetails: ReadonlyMap<string, string>;
+  readonly product_details: Map<string, JsonValue>;
+}
 
 /**
  * The upsell step of one ordering tab: the deals token, the deals request on the way to the checkout
@@ -42,8 +60,8 @@ export class UpsellDeals {
   private request = 0;
 
   constructor(
-    private readonly tab: BuyPageSate,
-    private readonly statics: typeof BuyPageSate,
+    private readonly tab: UpsellTab,
+    private readonly statics: UpsellStatics,
   ) {}
 
   /** Started with the tab; a failure leaves the token empty and the deals request goes without one. */
