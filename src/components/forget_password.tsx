@@ -1,6 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppConfig } from '../config/app_config';
 import { lockPortrait } from '../platform/orientation';
 import { ask } from '../service/ask';
 import { endpoint } from '../service/endpoints';
@@ -16,6 +15,7 @@ import { ConnectivityWatch, offlineMessage, type ProbeResult } from './login/con
 import { FieldRow } from './login/field_row';
 import { isCompactWidth } from './login/layout';
 import { PasswordFrame, passwordStyles } from './login/password_frame';
+import { keepLoginAnswer } from './login/sign_in_request';
 
 export const requestFailedMessage = 'Something went wrong, please try again later.';
 
@@ -79,7 +79,7 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
       },
       {
         ok: (msg, text) => {
-          AppConfig.loginData = text;
+          keepLoginAnswer(text);
           this.setState(() => {
             this.isLoading = false;
           });

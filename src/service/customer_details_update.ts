@@ -97,3 +97,9 @@ export function customerDetailsForm(
 ): Map<string, string> {
   return detailsUpdateForm(AppConfig.userID, AppConfig.customer_details, fields, edited, value);
 }
+
+/** A value the service accepted joins the session's customer record. */
+export function keepCustomerDetail(field: DetailsField, value: string): void {
+  AppConfig.customer_details ??= new Map();
+  AppConfig.customer_details.set(field, value);
+}

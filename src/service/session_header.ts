@@ -13,6 +13,11 @@ export function sessionHeader(kind: SessionHeader): HeaderMap {
   return { [kind]: AppConfig.token ?? 'null' };
 }
 
+/** The token every later request of the session carries. */
+export function setSessionToken(token: string): void {
+  AppConfig.token = token;
+}
+
 /** The header of the chat and deals services: their own token, as a bearer. */
 export function bearer(token: string): HeaderMap {
   return { Authorization: `Bearer ${token}` };

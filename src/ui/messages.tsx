@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { AppConfig, type ScreenContext } from '../config/app_config';
+
 export interface BarAction {
   label: string;
   color?: string;
@@ -158,3 +160,13 @@ const styles = StyleSheet.create({
   actionTarget: { minWidth: 44, minHeight: 44, marginVertical: -14, marginLeft: 8, justifyContent: 'center' },
   action: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });
+
+/** A page that draws itself becomes the place for screen-wide messages. */
+export function claimMessagePlace(page: ScreenContext): void {
+  AppConfig.context = page;
+}
+
+/** A page that goes leaves the place, unless another page has taken it since. */
+export function leaveMessagePlace(page: ScreenContext): void {
+  if (AppConfig.context === page) AppConfig.context = undefined;
+}

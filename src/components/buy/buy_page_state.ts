@@ -26,11 +26,13 @@ import { cartPoints, countCartLines, getCartQuantuty } from './cart_lines';
 import { productData, type CatalogueTab } from './catalogue_load';
 import { CupsLidsStep, type CupsLidsTab } from './cups_lids_step';
 import {
+  addFavorite,
   brandMenuHeightFor,
   getBrandOrder,
   packSizeChipsOf,
   productsForChip,
   productsOfBrand,
+  removeFavorite,
 } from './filters';
 import { showLaunchPad } from './launch_pad';
 import { mergePicks, mustHaveList, updateCartValues } from './must_have';
@@ -62,6 +64,11 @@ export interface BuyPageFragmentProps {
 
 /** Which lines a control changes: the cart, or the must-have picks. */
 type Lines = 'cart' | 'picks';
+
+/** The count the home page's cart badge shows. */
+function showCartCount(lines: number): void {
+  AppConfig.cartIndex = lines;
+}
 
 function field(record: JsonValue | undefined, key: string): JsonValue | undefined {
   return isJsonObject(record) ? record.get(key) : undefined;
@@ -249,10 +256,7 @@ export class BuyPageSate
 
   /** Recounts the badge over the cart and the must-have picks and tells the home page. */
   updateCartIndex(): void {
-    AppConfig.cartIndex = countCartLines(
-      BuyPageSate.cartProductDetails,
-      BuyPageSate.mustHaveCartProductDetails,
-    );
+    showCartCount(countCartLines(BuyPageSate.cartProductDetails, BuyPageSate.mustHaveCartProductDetails));
     this.props.updateCartStatus();
   }
 
@@ -264,7 +268,7 @@ export class BuyPageSate
 
   /** Chooses a brand: its products in catalogue order, the other brands' icons, its pack-size chips. */
   applyFollowingFilter(brand: string | null): void {
-    AppConfig.cartIndex = BuyPageSate.cartProductDetails.size;
+    showCartCount(BuyPageSate.cartProductDetails.size);
     this.props.updateCartStatus();
     this.setState(() => {
       this.selectedBrand = brand;
@@ -395,8 +399,8 @@ export class BuyPageSate
   toggleFavorite(id: string, record: JsonValue | undefined, position: number): void {
     const added = !AppConfig.favoriteList.has(id);
     this.setSlices(() => {
-      if (added) AppConfig.favoriteList.set(id, record ?? null);
-      else AppConfig.favoriteList.delete(id);
+      if (added) addFavorite(id, record ?? null);
+      else removeFavorite(id);
     });
     if (position !== 0) logFavorite(id, added);
   }

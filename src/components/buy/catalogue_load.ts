@@ -124,6 +124,17 @@ async function showCatalogue(
   applyHandOvers(state, statics, handed);
 }
 
+/** The session's minimum for XRTM products, as the catalogue sent it. */
+function keepXrtmMinimum(answer: CatalogueAnswer): void {
+  AppConfig.XRTM_MOQ = answer.xrtmMoq;
+}
+
+/** The session's brands and order minimums; a catalogue without minimums has a total of 0. */
+function keepBrandsAndMinimums(answer: CatalogueAnswer): void {
+  AppConfig.brand_details = answer.brandDetails;
+  AppConfig.moqDetails = answer.moqDetails ?? new Map([['total', 0]]);
+}
+
 function applyCatalogue(
   state: CatalogueTab,
   statics: CatalogueStatics,
@@ -136,15 +147,14 @@ function applyCatalogue(
     if (answer.titles.length > 0)
       state.soTitle = answer.titles[Math.floor(Math.random() * answer.titles.length)];
     state.newArrival = answer.newArrival;
-    AppConfig.XRTM_MOQ = answer.xrtmMoq;
+    keepXrtmMinimum(answer);
     if (answer.launchpad !== undefined) state.launchPadDialoge(answer.launchpad);
   }
   if (answer.blockedMsg !== undefined) void scheduleBlockedMessage(state, answer.blockedMsg);
   statics.product_details = buildCatalogue(answer.productDetails, state.newArrival);
   state.shownProducts = statics.product_details;
   state.productPictures = answer.productImages;
-  AppConfig.brand_details = answer.brandDetails;
-  AppConfig.moqDetails = answer.moqDetails ?? new Map([['total', 0]]);
+  keepBrandsAndMinimums(answer);
   state.catalogueArrived(fromScan);
   state.cupsLids = answer.cupsLids;
   state.cupsLidsQuantities = [...answer.cupsLids.keys()].map(() => 0);

@@ -14,7 +14,13 @@ import {
   referenceFilter,
   validateStructure,
 } from './confirmation_texts';
-import { appDeliverySettings, dayMonthYear, defaultDeliveryDate, isBeforeCutOff } from './delivery_dates';
+import {
+  appDeliverySettings,
+  clearDeliveryDate,
+  confirmDeliveryDay,
+  defaultDeliveryDate,
+  isBeforeCutOff,
+} from './delivery_dates';
 
 /** A field's text that outlives the dialog showing it (reopened, the dialog shows what was typed). */
 export class TextController {
@@ -163,14 +169,11 @@ function CalendarLoading() {
 function DeliveryDate({ openedAt, close }: { openedAt: Date; close: () => void }) {
   const before = isBeforeCutOff(openedAt, AppConfig.cutoff);
   const skip = () => {
-    AppConfig.dateSelected = undefined;
+    clearDeliveryDate();
     close();
   };
   const confirm = () => {
-    const chosen = AppConfig.dateSelected;
-    if (!(chosen instanceof Date)) return;
-    AppConfig.dateSelected = dayMonthYear(chosen);
-    close();
+    if (confirmDeliveryDay()) close();
   };
   return (
     <View style={styles.dateDialog} testID="delivery-date-dialog">
@@ -200,11 +203,11 @@ function DeliveryDate({ openedAt, close }: { openedAt: Date; close: () => void }
  * the back key skips it, so the order carries the default date rather than an unconfirmed day.
  */
 export function showcontent(openedAt: Date): Promise<unknown> {
-  AppConfig.dateSelected = undefined;
+  clearDeliveryDate();
   return showDialog((close) => <DeliveryDate openedAt={openedAt} close={() => close()} />, {
     barrierDismissible: false,
     onWillPop: () => {
-      AppConfig.dateSelected = undefined;
+      clearDeliveryDate();
       return true;
     },
   });

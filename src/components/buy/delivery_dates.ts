@@ -75,6 +75,31 @@ export function dayMonthYear(date: Date): string {
   return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
+// The customer's delivery-date choice: a tapped day, then its text once the dialog confirms it.
+
+/** A day tapped in the calendar; the order carries it only once confirmed. */
+export function chooseDeliveryDay(day: Date): void {
+  AppConfig.dateSelected = day;
+}
+
+/** The dialog's "Confirm": a tapped day becomes the date the order carries; without one nothing changes. */
+export function confirmDeliveryDay(): boolean {
+  const chosen = AppConfig.dateSelected;
+  if (!(chosen instanceof Date)) return false;
+  AppConfig.dateSelected = dayMonthYear(chosen);
+  return true;
+}
+
+/** No chosen date: the order goes with the default one. */
+export function clearDeliveryDate(): void {
+  AppConfig.dateSelected = undefined;
+}
+
+/** The chip's text of the tapped day. */
+export function showDeliveryDay(day: Date): void {
+  AppConfig.standardDate = dayMonthYear(day);
+}
+
 /**
  * A year-month-day text as day-month-year, day and month brought to two digits, the year as it is:
  * 2024-3-7 gives 07-03-2024. A text without three parts is returned as it is.

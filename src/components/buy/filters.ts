@@ -132,3 +132,18 @@ export function getFilterColor(
 export function brandMenuHeightFor(brandCount: number): number {
   return brandCount < 11 ? 230 : 295;
 }
+
+// The customer's favourites: the catalogue's own, and each heart pressed since.
+
+export function addFavorite(id: string, record: JsonValue): void {
+  AppConfig.favoriteList.set(id, record);
+}
+
+export function removeFavorite(id: string): void {
+  AppConfig.favoriteList.delete(id);
+}
+
+/** A favourite the catalogue names joins the list; one already there keeps its record. */
+export function keepFavorite(id: string, record: JsonValue): void {
+  if (!AppConfig.favoriteList.has(id)) addFavorite(id, record);
+}

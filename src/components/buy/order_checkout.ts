@@ -19,7 +19,7 @@ import {
   TextController,
   type ConfirmationHost,
 } from './confirmation_dialogs';
-import { appDeliverySettings, dayMonthYear, isBeforeCutOff } from './delivery_dates';
+import { appDeliverySettings, clearDeliveryDate, dayMonthYear, isBeforeCutOff } from './delivery_dates';
 import {
   orderFailureText,
   orderUnconfirmedText,
@@ -30,6 +30,7 @@ import {
 import { surveyStep, type SurveyDeal } from './order_deal';
 import { generateOrderForm } from './order_form';
 import { orderFormLines, orderLinesText } from './order_lines';
+import { clearScanAndGo } from './scan_counters';
 import type { UpsellRequestLine } from './upsell_deals';
 import { showView } from './view_flags';
 
@@ -257,7 +258,7 @@ export class OrderCheckout implements ConfirmationHost {
     if (result.kind === 'failed') return this.failed(result.message);
     this.survey = survey;
     void analytics.logEvent('place_order', { place_order: 'success' });
-    AppConfig.dateSelected = undefined;
+    clearDeliveryDate();
     this.tab.updateCartValues();
     const summary = {
       currentOrderDetails: statics.current_cart_product_details,
@@ -280,10 +281,7 @@ export class OrderCheckout implements ConfirmationHost {
     statics.recommendedProductsPtype = new Map();
     this.tab.upsell.upSellRequestLines = [];
     RecommendationPicks.clear();
-    AppConfig.totalDataFromScanandGo = 1;
-    AppConfig.scanner.length = 0;
-    AppConfig.scanProducts.clear();
-    AppConfig.navigationFromScanandGoData.clear();
+    clearScanAndGo();
     this.tab.updateCartIndex();
     void CartData.clearCart().catch(log.failed('Clearing the stored cart'));
     this.tab.props.updateCartStatus();

@@ -14,6 +14,7 @@ import { cart } from './cart';
 import { handOver } from './hand_over';
 import {
   goToCartStep,
+  keepScanTotal,
   lessThanMessage,
   minusStep,
   plusStep,
@@ -52,7 +53,7 @@ export class CustomDialogState extends PageState<CustomDialogProps> {
   private apply(id: string, next: ScanCount): void {
     this.setState(() => {
       this.props.globals.numberOfProducts = next.count;
-      AppConfig.totalDataFromScanandGo = next.total;
+      keepScanTotal(next.total);
       recordCount(
         {
           scanProducts: AppConfig.scanProducts,

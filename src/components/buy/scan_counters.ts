@@ -1,3 +1,4 @@
+import { AppConfig } from '../../config/app_config';
 import type { JsonValue } from '../../util/json';
 import { valueText } from '../../util/value_text';
 
@@ -44,4 +45,38 @@ export function recordCount(stores: ScanStores, id: string, count: number): void
   stores.cart.set(id, String(count));
   stores.handOver.set(id, String(count));
   stores.checkMoq.set(id, 1);
+}
+
+// The session's scan-and-go record: what was scanned, the running total and the catalogue copy.
+
+/** The running total after a press in the dialog. */
+export function keepScanTotal(total: number): void {
+  AppConfig.totalDataFromScanandGo = total;
+}
+
+/** A product found by a scan: a first scan of it adds one to the running total. */
+export function countScannedProduct(id: string): void {
+  if (!AppConfig.storeScanId.includes(id)) {
+    AppConfig.storeScanId.push(id);
+    AppConfig.totalDataFromScanandGo += 1;
+  }
+  if (!AppConfig.scanner.includes(id)) AppConfig.scanner.push(id);
+}
+
+/** One more lookup against the held catalogue. */
+export function countLookup(): void {
+  AppConfig.checkCount += 1;
+}
+
+/** The catalogue text the ordering tab decodes after "Go To Cart". */
+export function keepScannedCatalogue(text: string): void {
+  AppConfig.loadDataFromScanandGo = text;
+}
+
+/** A placed order ends what scan and go handed to it. */
+export function clearScanAndGo(): void {
+  AppConfig.totalDataFromScanandGo = 1;
+  AppConfig.scanner.length = 0;
+  AppConfig.scanProducts.clear();
+  AppConfig.navigationFromScanandGoData.clear();
 }

@@ -10,14 +10,28 @@ import {
   decideStoreSignIn,
   storeLoginForm,
   storeRecordOf,
+  type SessionFields,
   type StoreSignInDecision,
 } from '../login/login_answer';
 import { loginNavigation } from '../login/login_navigation';
 import { sendSignIn, type Usable } from '../login/sign_in_request';
+import { forgetUploadedPicture } from '../profile/profile_page_state';
 import { showStoreConfirmation } from './store_confirmation';
 import { getFilteredStores } from './store_filter';
 
 export const noStoreMessage = 'Please select a store first.';
+
+/** The stores the key account picks from next. */
+function showStoreList(stores: JsonObject): void {
+  AppConfig.customer_list = stores;
+}
+
+/** The chosen store's session replaces the one before. */
+function switchToStore(session: SessionFields): void {
+  Object.assign(AppConfig, session);
+  // The picture uploaded last belongs to the store before: this store's profile starts from its record.
+  forgetUploadedPicture();
+}
 
 /** The store list of a key account: search, choose, confirm, then sign in for the chosen store. */
 export class CustomerListSate extends PageState<Record<string, never>> {
@@ -88,14 +102,11 @@ export class CustomerListSate extends PageState<Record<string, never>> {
     else await cartOwner.claim(decision.customerId);
     await preferences.setString('userId', decision.customerId);
     if (decision.kind === 'storeList') {
-      AppConfig.customer_list = decision.customerList;
+      showStoreList(decision.customerList);
       loginNavigation.replaceWithStoreList('CustomerListFragment');
       return;
     }
-    Object.assign(AppConfig, decision.session);
-    // The picture uploaded last belongs to the store before: this store's profile starts from its record.
-    AppConfig.image = undefined;
-    AppConfig.loadLocalImage = false;
+    switchToStore(decision.session);
     loginNavigation.replaceWithHome();
   }
 

@@ -14,10 +14,11 @@ import { isoDateText } from '../../util/date_format';
 import {
   allowedDeliveryDates,
   appDeliverySettings,
-  dayMonthYear,
+  chooseDeliveryDay,
   defaultDeliveryDate,
   isBeforeCutOff,
   sameDay,
+  showDeliveryDay,
 } from '../buy/delivery_dates';
 
 export const notSelectableText = "You can't select this date";
@@ -60,15 +61,13 @@ export class CalendarPage2State extends PageState<CalendarPage2Props> {
       });
       return;
     }
-    this.setState(() => {
-      AppConfig.dateSelected = date;
-    });
+    this.setState(() => chooseDeliveryDay(date));
   }
 
   /** The chip: the chosen date once an allowed one is chosen, else the side's default date as sent. */
   chipText(): string {
     const chosen = AppConfig.dateSelected;
-    if (chosen instanceof Date) AppConfig.standardDate = dayMonthYear(chosen);
+    if (chosen instanceof Date) showDeliveryDay(chosen);
     if (chosen instanceof Date && this.isAllowed(chosen)) return `   ${AppConfig.standardDate}`;
     return defaultDeliveryDate(appDeliverySettings(), this.beforeCutOff);
   }

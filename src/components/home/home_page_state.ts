@@ -10,8 +10,8 @@ import { ask, askText } from '../../service/ask';
 import { endpoint, orderingUrl } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
 import { LoginService } from '../../service/login_service';
-import { sessionHeader } from '../../service/session_header';
-import { messages, type BarHandle } from '../../ui/messages';
+import { sessionHeader, setSessionToken } from '../../service/session_header';
+import { claimMessagePlace, leaveMessagePlace, messages, type BarHandle } from '../../ui/messages';
 import type { HomePageParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import { CartData, cartRestore } from '../../session/cart_data';
@@ -23,6 +23,7 @@ import { BuyPageFragment } from '../buy/buy_page_fragment';
 import { BuyPageSate } from '../buy/buy_page_state';
 import { cart } from '../buy/cart';
 import { checkCartLines, checkCartTotal } from '../buy/cart_gate';
+import { keepFavorite } from '../buy/filters';
 import { handOver } from '../buy/hand_over';
 import { mergePicks } from '../buy/must_have';
 import { drawerRows, type DrawerInputs } from './drawer_rows';
@@ -51,6 +52,17 @@ export function cartFromStored(stored: ReadonlyMap<string, JsonValue>): Map<stri
   const cart = new Map<string, string>();
   for (const [id, quantity] of stored) if (quantity !== null) cart.set(id, valueText(quantity));
   return cart;
+}
+
+/** The terms dialog is due while the login answer holds terms not yet accepted. */
+function askForTermsWhenSent(): void {
+  AppConfig.showTC = AppConfig.termeAndConditions !== null && AppConfig.termeAndConditions !== undefined;
+}
+
+/** Accepted terms are not asked for again in the session. */
+function termsAccepted(): void {
+  AppConfig.showTC = false;
+  AppConfig.termeAndConditions = null;
 }
 
 /** The drawer's inputs, read from the session; a login answer that cannot be decoded has no survey. */
@@ -104,7 +116,7 @@ export class HomePageState extends PageState<HomePageProps> {
     const country = AppConfig.customer_details?.get('country');
     void analytics.setUserProperty('user_country', typeof country === 'string' ? country : null);
     void analytics.setUserId(AppConfig.userID);
-    AppConfig.showTC = AppConfig.termeAndConditions !== null && AppConfig.termeAndConditions !== undefined;
+    askForTermsWhenSent();
   }
 
   override afterFirstFrame(): void {
@@ -137,11 +149,11 @@ export class HomePageState extends PageState<HomePageProps> {
 
   /** Each drawing records the home page as the screen that scan and go reports on. */
   recordContext(): void {
-    AppConfig.context = this;
+    claimMessagePlace(this);
   }
 
   override dispose(): void {
-    if (AppConfig.context === this) AppConfig.context = undefined;
+    leaveMessagePlace(this);
   }
 
   /** Redraws the badge and the ordering tab after a cart change. */
@@ -249,10 +261,7 @@ export class HomePageState extends PageState<HomePageProps> {
         {
           ok: (answer) => {
             log.info(`Terms accepted: ${answer}`);
-            this.setState(() => {
-              AppConfig.showTC = false;
-              AppConfig.termeAndConditions = null;
-            });
+            this.setState(termsAccepted);
             homeNavigation.replaceWithHome(0, 'HomePage');
             if (AppConfig.passwordEnforce === 'No') homeNavigation.pushChangePassword();
           },
@@ -302,7 +311,7 @@ export class HomePageState extends PageState<HomePageProps> {
   }
 
   async pushTokenToServers(token: string): Promise<void> {
-    AppConfig.token = token;
+    setSessionToken(token);
     void this.getFavoriteData().catch(log.failed('Favourites'));
     await askText(
       endpoint.pushToken,
@@ -333,7 +342,7 @@ export class HomePageState extends PageState<HomePageProps> {
         ok: (details) => {
           for (const [id, record] of getSortedProducts(details)) {
             if (!isJsonObject(record) || numberOf(record.get('inFavorite')) !== 1) continue;
-            if (!AppConfig.favoriteList.has(id)) AppConfig.favoriteList.set(id, record);
+            keepFavorite(id, record);
           }
           this.setState();
         },

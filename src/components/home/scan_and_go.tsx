@@ -17,6 +17,7 @@ import { log } from '../../util/log';
 import { BuyPageSate } from '../buy/buy_page_state';
 import { readCatalogue } from '../buy/catalogue_answer';
 import { showCustomDialog } from '../buy/scan_and_go_dialog';
+import { countLookup, countScannedProduct, keepScannedCatalogue } from '../buy/scan_counters';
 import { homeGlobals, type HomePageState } from './home_page_state';
 
 export const scanTexts = {
@@ -70,7 +71,7 @@ export function callAPI(home: HomePageState): Promise<void> {
       service: home.buyService,
       owner: home.session,
     },
-    { ok: (text) => (AppConfig.loadDataFromScanandGo = text) },
+    { ok: (text) => keepScannedCatalogue(text) },
   );
 }
 
@@ -146,7 +147,7 @@ export async function get(home: HomePageState, text: string, loader: Loader): Pr
   try {
     catalogue = await heldCatalogue(home);
     if (catalogue !== undefined) {
-      AppConfig.checkCount += 1;
+      countLookup();
       id = await lookUp(text);
     }
   } catch (error) {
@@ -163,11 +164,7 @@ export async function get(home: HomePageState, text: string, loader: Loader): Pr
 }
 
 function openCustomDialog(home: HomePageState, catalogue: JsonObject, id: string): void {
-  if (!AppConfig.storeScanId.includes(id)) {
-    AppConfig.storeScanId.push(id);
-    AppConfig.totalDataFromScanandGo += 1;
-  }
-  if (!AppConfig.scanner.includes(id)) AppConfig.scanner.push(id);
+  countScannedProduct(id);
   homeGlobals.numberOfProducts = AppConfig.scanProducts.get(id) ?? 1;
   const longDesc = field(field(catalogue, 'product_details'), id);
   const picture = field(field(catalogue, 'product_images'), id);

@@ -18,6 +18,11 @@ export interface SigningInPage extends Pick<PageState<unknown>, 'mounted' | 'isC
   showInSnackBar(text: string): void;
 }
 
+/** The answer text the home page reads the session's settings from. */
+export function keepLoginAnswer(text: string): void {
+  AppConfig.loginData = text;
+}
+
 /** Nothing is stored; the loading ends and the server-issue dialog opens. */
 function serverIssue(page: SigningInPage, logLine: string): void {
   log.info(logLine);
@@ -57,7 +62,7 @@ export async function sendSignIn<D extends { kind: string }>(
             serverIssue(page, `${action} answer not usable: ${decision.reason}`);
             return;
           }
-          AppConfig.loginData = text;
+          keepLoginAnswer(text);
           if (isRefused(decision)) {
             page.setState(() => {
               page.isLoading = false;

@@ -3,11 +3,15 @@ import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { askDetailsUpdate, customerDetailsForm } from '../../service/customer_details_update';
+import {
+  askDetailsUpdate,
+  customerDetailsForm,
+  keepCustomerDetail,
+} from '../../service/customer_details_update';
 import { HomeService } from '../../service/home_fragment_service';
 import type { OfferRecord } from '../../models/offers_answer';
 import { readSpecialProducts, type SpecialProduct } from '../../models/special_products_answer';
-import { messages } from '../../ui/messages';
+import { claimMessagePlace, leaveMessagePlace, messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
@@ -19,6 +23,19 @@ import { askOffers } from './offers_request';
 import { handOverBrandOf } from '../buy/hand_over';
 
 export const contactUpdateFailed = 'Your contact number could not be updated. Please try again.';
+
+/** The sign-in's campaign, taken once: answers whether there was one. */
+function takeCampaign(): boolean {
+  if (AppConfig.campaignId === undefined || AppConfig.campaignId === null) return false;
+  AppConfig.campaignId = undefined;
+  return true;
+}
+
+/** The offer the promotions tab marks. */
+function markChosenOffer(key: string): void {
+  AppConfig.offerClickId = key;
+}
+
 /** The offers tab: carousel, two offers drawn at random, special products, loyalty points and pop-ups. */
 export class MyOfferPageSate extends PageState<Record<string, never>> {
   isLoading = false;
@@ -40,10 +57,7 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
     logVisit('In myOffer Screen');
     void this.loadOfferData();
     // Cleared at once, so the campaign shows on the first offers tab after a sign-in only.
-    if (AppConfig.campaignId !== undefined && AppConfig.campaignId !== null) {
-      AppConfig.campaignId = undefined;
-      this.campaignDue = true;
-    }
+    if (takeCampaign()) this.campaignDue = true;
   }
 
   /** The contact prompt opens first; the campaign's zero-delay timer then lays its pop-up over it. */
@@ -58,12 +72,12 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
 
   override dispose(): void {
     if (this.campaignTimer !== undefined) clearTimeout(this.campaignTimer);
-    if (AppConfig.context === this) AppConfig.context = undefined;
+    leaveMessagePlace(this);
   }
 
   /** Each drawing records the tab as the place for screen-wide messages. */
   recordContext(): void {
-    AppConfig.context = this;
+    claimMessagePlace(this);
   }
 
   private failed(message: string): void {
@@ -162,7 +176,8 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
     await askDetailsUpdate(this.service, customerDetailsForm(['contact', 'dob'], 'contact', sent), this, {
       // The record belongs to the session, not to this tab: it follows the service while the session lasts.
       keep: () => {
-        if (customer === AppConfig.customer_details) customer?.set('contact', sent);
+        if (customer !== undefined && customer === AppConfig.customer_details)
+          keepCustomerDetail('contact', sent);
       },
       ok: answered,
       refused: answered,
@@ -182,7 +197,7 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
 
   /** An offer tile: the promotions tab marks this offer. */
   selectOffer(key: string): void {
-    AppConfig.offerClickId = key;
+    markChosenOffer(key);
     offersNavigation.replaceWithPromotions();
   }
 

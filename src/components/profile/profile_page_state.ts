@@ -5,6 +5,7 @@ import {
   askDetailsUpdate,
   customerDetailsForm,
   detailsUpdateTexts,
+  keepCustomerDetail,
   type DetailsField,
 } from '../../service/customer_details_update';
 import { orderingUrl } from '../../service/endpoints';
@@ -24,6 +25,18 @@ export const profileMessages = {
   uploadFailed: 'Your picture could not be uploaded. Please try again.',
   uploaded: 'Success',
 };
+
+/** The avatar shows the picture the service now has. */
+function showUploadedPicture(picked: PickedImage): void {
+  AppConfig.image = picked;
+  AppConfig.loadLocalImage = true;
+}
+
+/** Another store's profile starts from its own record: the picture uploaded before is not its. */
+export function forgetUploadedPicture(): void {
+  AppConfig.image = undefined;
+  AppConfig.loadLocalImage = false;
+}
 
 export class HomeFragmentSate extends PageState<Record<string, never>> {
   isLoading = false;
@@ -78,10 +91,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
       this.isLoading = true;
     });
     await askDetailsUpdate(this.homeService, customerDetailsForm(profileFields, field, value), this, {
-      keep: () => {
-        AppConfig.customer_details ??= new Map();
-        AppConfig.customer_details.set(field, value);
-      },
+      keep: () => keepCustomerDetail(field, value),
       ok: (message) => this.finish(message),
       problem: (message) => this.finish(message),
     });
@@ -126,8 +136,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
       this.finish(profileMessages.uploadFailed);
       return;
     }
-    AppConfig.image = picked;
-    AppConfig.loadLocalImage = true;
+    showUploadedPicture(picked);
     this.finish(profileMessages.uploaded);
   }
 
