@@ -18,6 +18,33 @@ const layerZones = layers.flatMap((layer, depth) => [
   },
 ]);
 
+// Outside sign-in, each part of AppConfig is written by the module that owns it, through a named function.
+const appConfigOwners = [
+  'src/config/app_config.ts',
+  'src/components/login/**',
+  'src/components/buy/buy_page_state.ts',
+  'src/components/buy/catalogue_load.ts',
+  'src/components/buy/delivery_dates.ts',
+  'src/components/buy/filters.ts',
+  'src/components/buy/scan_counters.ts',
+  'src/components/customer_list/customer_list_state.ts',
+  'src/components/home/home_page_state.ts',
+  'src/components/offers/my_offer_page_state.ts',
+  'src/components/profile/profile_page_state.ts',
+  'src/service/customer_details_update.ts',
+  'src/service/session_header.ts',
+  'src/session/visit_log.ts',
+  'src/ui/messages.tsx',
+];
+const appConfigWrite = 'AppConfig is written through a named function of the module that owns the field.';
+const appConfigWrites = [
+  "AssignmentExpression[left.object.name='AppConfig']",
+  "AssignmentExpression[left.object.object.name='AppConfig']",
+  "UpdateExpression[argument.object.name='AppConfig']",
+  "CallExpression[callee.object.object.name='AppConfig'][callee.property.name=/^(set|delete|clear|push|pop|shift|unshift|splice|sort|reverse|fill)$/]",
+  "CallExpression[callee.object.name='Object'][callee.property.name='assign'][arguments.0.name='AppConfig']",
+].map((selector) => ({ selector, message: appConfigWrite }));
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'] },
@@ -38,6 +65,11 @@ module.exports = [
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', ...appConfigOwners],
+    rules: { 'no-restricted-syntax': ['error', ...appConfigWrites] },
   },
   {
     files: ['**/*.{ts,tsx}'],
