@@ -1,5 +1,12 @@
 import { currentSession, type SessionToken } from '../config/session_state';
-import { errorMessageRefusal, readAnswer, type AnswerReader } from '../util/answer';
+import {
+  errorMessageRefusal,
+  readAnswer,
+  readJsonAnswer,
+  type AnswerReader,
+  type AnswerResult,
+} from '../util/answer';
+import type { JsonValue } from '../util/json';
 import { log } from '../util/log';
 import type { Endpoint } from './endpoints';
 import { HTTPService, type RequestBody } from './http_call_service';
@@ -62,10 +69,20 @@ async function sendTo(
  * under `what`. It knows nothing of who asked: screens use `ask`, which drops a late answer.
  */
 export async function askAnswer<T>(endpoint: Endpoint, request: AskRequest<T>): Promise<Asked<T>> {
+  return sendAndRead(endpoint, request, (text) =>
+    readAnswer(text, request.read, request.refusal ?? errorMessageRefusal),
+  );
+}
+
+async function sendAndRead<T>(
+  endpoint: Endpoint,
+  request: Omit<AskRequest<unknown>, 'read' | 'refusal'>,
+  read: (text: string) => AnswerResult<T>,
+): Promise<Asked<T>> {
   const sent = await sendTo(endpoint, request);
   if (sent.kind !== 'ok') return sent;
   const { text } = sent;
-  const result = readAnswer(text, request.read, request.refusal ?? errorMessageRefusal);
+  const result = read(text);
   if (result.kind === 'malformed') log.info(`${request.what} unreadable: ${result.reason}`);
   return result.kind === 'malformed' ? result : { ...result, text };
 }
@@ -122,6 +139,25 @@ export function askText(
   handlers: AnswerHandlers<string>,
 ): Promise<void> {
   return handleWhileCurrent(request, () => sendTo(endpoint, request), handlers);
+}
+
+/**
+ * `ask` for an answer that need not be a JSON object (a list, or null): `readJson` is given the decoded
+ * answer and returns undefined when it cannot use it (then the answer is malformed). Nothing counts as
+ * a refusal.
+ */
+export function askJson<T>(
+  endpoint: Endpoint,
+  request: Omit<ScreenAskRequest<T>, 'read' | 'refusal'> & {
+    readJson: (decoded: JsonValue) => T | undefined;
+  },
+  handlers: AnswerHandlers<T>,
+): Promise<void> {
+  return handleWhileCurrent(
+    request,
+    () => sendAndRead(endpoint, request, (text) => readJsonAnswer(text, request.readJson)),
+    handlers,
+  );
 }
 
 async function handleWhileCurrent<T>(

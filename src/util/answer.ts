@@ -144,3 +144,19 @@ export function readDecoded<T>(
     throw error;
   }
 }
+
+/**
+ * Reads an answer that need not be a JSON object (a list, or null): `read` is given the decoded answer
+ * and returns undefined when it cannot use it. Not JSON, or undefined from `read`, is malformed.
+ */
+export function readJsonAnswer<T>(
+  text: string,
+  read: (decoded: JsonValue) => T | undefined,
+): AnswerResult<T> {
+  const decoded = decodeAnswer(text);
+  if (decoded === undefined) return { kind: 'malformed', reason: 'the answer is not JSON' };
+  const value = read(decoded);
+  return value === undefined
+    ? { kind: 'malformed', reason: 'the answer is not what was asked for' }
+    : { kind: 'ok', value };
+}

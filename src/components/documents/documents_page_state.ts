@@ -1,13 +1,12 @@
 import { AppConfig } from '../../config/app_config';
 import { registerSessionReset } from '../../config/session_state';
 import { documentFiles, type SavedDocument } from '../../platform/document_files';
-import { orderingUrl } from '../../service/endpoints';
-import { decodeBody, send, withQuery, type RawResponse } from '../../service/http_transport';
-import { sessionHeader } from '../../service/session_header';
+import { askJson } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
+import { send } from '../../service/http_transport';
 import { PageState } from '../../ui/page_state';
-import { decodeAnswer } from '../../util/answer';
 import { isoDateText } from '../../util/date_format';
-import type { JsonObject, JsonValue } from '../../util/json';
+import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
 import {
@@ -36,13 +35,6 @@ export const notOpenedText = 'The document could not be opened.';
 
 /** What the page shows over itself: a failed download, or a refused storage permission. */
 export type DocumentAlert = { kind: 'failure'; text: string } | { kind: 'denied' };
-
-/** The body of a 200 answer, decoded as JSON (undefined when it is not JSON); other statuses throw. */
-async function postForJson(url: string): Promise<JsonValue | undefined> {
-  const reply: RawResponse = await send({ method: 'POST', url, headers: sessionHeader('AuthoriZatioN') });
-  if (reply.status !== 200) throw new DocumentError(`status ${reply.status}`);
-  return decodeAnswer(decodeBody(reply));
-}
 
 /** Each step's own failure becomes the words the user sees; the details go to the log only. */
 async function step<T>(userText: string, run: () => Promise<T>): Promise<T> {
@@ -129,33 +121,31 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
       this.searchFailed();
       return;
     }
-    const url = withQuery(orderingUrl('documentTable'), [
-      ['doctype', this.documentType],
-      ['customer', customer],
-      ['fromdate', this.fromDateText],
-      ['todate', this.toDateText],
-    ]);
-    let list: JsonObject[] | undefined;
-    try {
-      list = readDocumentList(await postForJson(url));
-      if (list === undefined) log.info('Documents: the answer is not a list of documents');
-    } catch (error) {
-      log.failure('Documents search', error);
-    }
-    if (search !== this.searchCount) return;
-    if (list === undefined) {
-      this.searchFailed();
-      return;
-    }
-    if (!this.isCurrent) return;
-    const found = list;
-    this.setState(() => {
-      this.isLoading = false;
-      this.searched = true;
-      this.loadFailure = undefined;
-      this.documents = found;
-      InvoiceTestState.invoiceDataList = found;
-    });
+    await askJson(
+      endpoint.documentTable,
+      {
+        what: 'Documents search',
+        query: [
+          ['doctype', this.documentType],
+          ['customer', customer],
+          ['fromdate', this.fromDateText],
+          ['todate', this.toDateText],
+        ],
+        readJson: readDocumentList,
+        owner: { isCurrent: () => this.isCurrent && search === this.searchCount },
+      },
+      {
+        ok: (found) =>
+          this.setState(() => {
+            this.isLoading = false;
+            this.searched = true;
+            this.loadFailure = undefined;
+            this.documents = found;
+            InvoiceTestState.invoiceDataList = found;
+          }),
+        problem: () => this.searchFailed(),
+      },
+    );
   }
 
   private searchFailed(): void {
@@ -177,9 +167,33 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
   };
 
   private async fetchAndOpen(record: JsonObject): Promise<void> {
+    const customer = customerOf(AppConfig.userID);
+    if (customer === undefined) {
+      this.downloadFailed(addressNotReadText);
+      return;
+    }
+    await askJson(
+      endpoint.documentData,
+      {
+        what: 'Document address',
+        query: [
+          ['doctype', this.documentType],
+          ['customer', customer],
+          ['documentNo', valueText(record.get('documentNo') ?? null)],
+        ],
+        readJson: readPdfAddress,
+        owner: this,
+      },
+      {
+        ok: (address) => this.saveAndOpen(address),
+        problem: () => this.downloadFailed(addressNotReadText),
+      },
+    );
+  }
+
+  /** The PDF at the address the service gave: fetched, saved and opened. */
+  private async saveAndOpen(address: string): Promise<void> {
     try {
-      const address = await this.getPdfInvoiceData(valueText(record.get('documentNo') ?? null));
-      if (!this.isCurrent) return;
       this.pdfAddress = address;
       const name = pdfFileName(address);
       if (name === undefined) throw new DocumentError(noFileNameText);
@@ -197,31 +211,21 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
       this.endDownload();
       await step(notOpenedText, () => documentFiles.open(saved));
     } catch (error) {
-      this.endDownload();
       const text = error instanceof DocumentError ? error.userText : notDownloadedText;
       if (!(error instanceof DocumentError)) log.failure('Document download', error);
-      if (this.isCurrent) this.showAlert({ kind: 'failure', text });
+      this.downloadFailed(text);
     }
+  }
+
+  private downloadFailed(text: string): void {
+    this.endDownload();
+    if (this.isCurrent) this.showAlert({ kind: 'failure', text });
   }
 
   private endDownload(): void {
     this.setState(() => {
       this.downloading = false;
     });
-  }
-
-  /** The PDF's address; a refusal or an answer without an http(s) "filename" fails the download. */
-  async getPdfInvoiceData(documentNo: string): Promise<string> {
-    const customer = customerOf(AppConfig.userID);
-    if (customer === undefined) throw new DocumentError(addressNotReadText);
-    const url = withQuery(orderingUrl('documentData'), [
-      ['doctype', this.documentType],
-      ['customer', customer],
-      ['documentNo', documentNo],
-    ]);
-    const address = readPdfAddress(await step(addressNotReadText, () => postForJson(url)));
-    if (address === undefined) throw new DocumentError(addressNotReadText);
-    return address;
   }
 
   /** The PDF itself, with no session header: it may lie on another host. Only a 200 answer is a PDF. */

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { resetSessionState } from '../../config/session_state';
 import { settings } from '../../config/settings';
-import { ask, askAnswer, askText, type AnswerHandlers } from '../ask';
+import { ask, askAnswer, askJson, askText, type AnswerHandlers } from '../ask';
 import { endpoint } from '../endpoints';
 import { HTTPService } from '../http_call_service';
 import { setTransport, type RawRequest } from '../http_transport';
@@ -212,6 +212,31 @@ describe('ask', () => {
     await askText(endpoint.notificationLogs, { what: 'Text', failedText: 'No' }, { ok, problem });
     expect(problem).toHaveBeenCalledWith('No');
     expect(ok).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['[1,2]', ['ok', '2 items']],
+    ['null', ['ok', '0 items']],
+    ['{"errorMessage":"No"}', ['malformed', 'the answer is not what was asked for']],
+    ['<html>', ['malformed', 'the answer is not JSON']],
+  ])('askJson reads the whole answer %s, a list or null too', async (body, call) => {
+    serve(200, body);
+    const { calls, on } = recorder();
+    const count = (decoded: unknown) =>
+      decoded === null ? '0 items' : Array.isArray(decoded) ? `${decoded.length} items` : undefined;
+    await askJson(endpoint.documentTable, { what: 'List', readJson: count }, on);
+    expect(calls).toEqual([call]);
+  });
+
+  test('askJson drops an answer for a page that has gone', async () => {
+    const answered = serve(200, '[]', true);
+    const ok = jest.fn();
+    const page = { isCurrent: true };
+    const asking = askJson(endpoint.documentTable, { what: 'List', readJson: () => 1, owner: page }, { ok });
+    page.isCurrent = false;
+    answered.release();
+    await asking;
+    expect(ok).not.toHaveBeenCalled();
   });
 
   test('waits for an async handler, so a caller can go on after it', async () => {
