@@ -11,6 +11,7 @@ import { log } from '../util/log';
 import type { Endpoint } from './endpoints';
 import { HTTPService, type RequestBody } from './http_call_service';
 import { decodeBody, send, withQuery } from './http_transport';
+import { postMultipart, type MultipartForm } from './multipart';
 import { sessionHeader } from './session_header';
 
 /**
@@ -32,6 +33,8 @@ export interface AskRequest<T> {
   read: (answer: AnswerReader) => T;
   /** The form, or a JSON text; a GET takes none. */
   body?: RequestBody;
+  /** A multipart form, posted in place of `body` with the upload time-out. */
+  upload?: MultipartForm;
   /** Query parameters appended to the endpoint's address, each value encoded. */
   query?: readonly (readonly [string, string])[];
   /** What counts as the service's refusal; an "errorMessage" text unless given. */
@@ -55,6 +58,7 @@ async function sendTo(
   try {
     let text: string;
     if (endpoint.anyStatus) text = decodeBody(await send({ method: 'GET', url: address, headers }));
+    else if (request.upload !== undefined) text = await postMultipart(address, headers, request.upload);
     else if (endpoint.method === 'GET') text = await http.httpGet(address, headers);
     else text = await http.httpPost(address, headers, request.body);
     return { kind: 'ok', value: text, text };
@@ -143,7 +147,8 @@ export function askText(
 
 /**
  * `ask` for an answer that need not be a JSON object (a list, or null): `readJson` is given the decoded
- * answer and returns undefined when it cannot use it (then the answer is malformed). Nothing counts as
+ * answer and returns undefined, or raises `MalformedAnswer`, when it cannot use it (then the answer is
+ * malformed). Nothing counts as
  * a refusal.
  */
 export function askJson<T>(

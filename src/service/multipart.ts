@@ -1,4 +1,5 @@
-import { send, uploadTimeoutMs, type HeaderMap } from './http_transport';
+import { HttpStatusError } from './http_call_service';
+import { decodeBody, send, uploadTimeoutMs, type HeaderMap } from './http_transport';
 
 /** One file part of a multipart form. */
 export interface MultipartFile {
@@ -60,4 +61,30 @@ export async function postFile(url: string, headers: HeaderMap, file: MultipartF
     timeoutMs: uploadTimeoutMs,
   });
   return response.status;
+}
+
+/** A multipart form of text fields and one file, as `ask` sends it. */
+export interface MultipartForm {
+  fields: readonly (readonly [string, string])[];
+  file: MultipartFile;
+}
+
+/**
+ * Posts a multipart form with the upload time-out: the answer's text for status 200, an
+ * `HttpStatusError` for any other status, as `HTTPService` does for its requests.
+ */
+export async function postMultipart(url: string, headers: HeaderMap, form: MultipartForm): Promise<string> {
+  const body = multipartBody(form.fields, form.file, newBoundary());
+  const response = await send({
+    method: 'POST',
+    url,
+    headers: { ...headers, 'Content-Type': body.contentType },
+    body: body.bytes,
+    timeoutMs: uploadTimeoutMs,
+  });
+  if (response.status !== 200) {
+    const { origin, pathname } = new URL(url);
+    throw new HttpStatusError(response.status, `${origin}${pathname}`);
+  }
+  return decodeBody(response);
 }

@@ -147,7 +147,8 @@ export function readDecoded<T>(
 
 /**
  * Reads an answer that need not be a JSON object (a list, or null): `read` is given the decoded answer
- * and returns undefined when it cannot use it. Not JSON, or undefined from `read`, is malformed.
+ * and returns undefined (or raises `MalformedAnswer`) when it cannot use it; then, as for an answer that
+ * is not JSON, the result is malformed.
  */
 export function readJsonAnswer<T>(
   text: string,
@@ -155,8 +156,12 @@ export function readJsonAnswer<T>(
 ): AnswerResult<T> {
   const decoded = decodeAnswer(text);
   if (decoded === undefined) return { kind: 'malformed', reason: 'the answer is not JSON' };
-  const value = read(decoded);
-  return value === undefined
-    ? { kind: 'malformed', reason: 'the answer is not what was asked for' }
-    : { kind: 'ok', value };
+  try {
+    const value = read(decoded);
+    if (value !== undefined) return { kind: 'ok', value };
+    return { kind: 'malformed', reason: 'the answer is not what was asked for' };
+  } catch (error) {
+    if (error instanceof MalformedAnswer) return { kind: 'malformed', reason: error.message };
+    throw error;
+  }
 }

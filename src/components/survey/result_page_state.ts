@@ -1,13 +1,15 @@
 import { AppConfig } from '../../config/app_config';
-import { surveyService } from '../../service/survey_service';
+import { ask, askJson } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
+import { HttpStatusError } from '../../service/http_call_service';
 import { screens } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
-import { decodeAnswer, readAnswer, type AnswerReader } from '../../util/answer';
+import type { AnswerReader } from '../../util/answer';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { DealCountdown, resultCountdown, stopResultCountdown } from './deal_countdown';
 import { clearDealWindow, dealForScore, remainingMillis, saveZovaData, type DealWindow } from './deal_window';
-import { productLists, readSurveyResult } from './survey_result';
+import { productLists, readSurveyResult, type SurveyResult } from './survey_result';
 import { GOOD_SCORE, type SurveyRecord } from './survey_scores';
 import { handOver } from '../buy/hand_over';
 
@@ -69,56 +71,78 @@ export class Page2State extends PageState<Page2Props> {
 
   async getResultForTaskId(): Promise<void> {
     stopResultCountdown();
+    const what = `Loading the survey result of task ${this.taskid}`;
     try {
       await clearDealWindow();
       await wait(RESULT_WAIT_MS);
       if (!this.isCurrent) return;
-      const answer = await surveyService.result(this.taskid);
-      if (answer.status !== 200) throw new Error('Failed to load data');
-      const result = readSurveyResult(decodeAnswer(answer.text));
-      if (!this.isCurrent) return;
-      if (result.kind === 'pending') {
-        this.setState(() => (this.isLoading = false));
-        return;
-      }
-      this.setState(() => {
-        this.resultData = result.record;
-        this.products = result.products;
-        Object.assign(this, productLists(result.products));
-      });
-      await this.productData();
-      if (!this.isCurrent) return;
-      this.setState(() => (this.deal = result.deal));
-      await saveZovaData(result.deal);
-      if (!this.isCurrent) return;
-      this.totalScore = result.deal.totalScore;
-      if (this.totalScore >= GOOD_SCORE) this.startTimer(result.deal);
-      this.setState(() => (this.isLoading = false));
+      await askJson(
+        endpoint.surveyResult,
+        { what, query: [['taskid', this.taskid]], readJson: readSurveyResult, owner: this },
+        { ok: (result) => this.showResult(result), problem: () => this.resultFailed() },
+      );
     } catch (error) {
-      log.failure(`Loading the survey result of task ${this.taskid}`, error);
-      if (this.isCurrent) {
-        this.setState(() => {
-          this.isLoading = false;
-          this.loadFailed = true;
-        });
-      }
+      log.failure(what, error);
+      this.resultFailed();
     }
   }
 
-  /** The catalogue's names and pictures; a refused catalogue leaves both empty. */
-  async productData(): Promise<void> {
-    const answer = await surveyService.catalogue(AppConfig.userID);
-    if (answer.status !== 200) {
-      log.info(`The catalogue answered ${answer.status}`);
+  private resultFailed(): void {
+    if (!this.isCurrent) return;
+    this.setState(() => {
+      this.isLoading = false;
+      this.loadFailed = true;
+    });
+  }
+
+  private async showResult(result: SurveyResult): Promise<void> {
+    if (result.kind === 'pending') {
+      this.setState(() => (this.isLoading = false));
       return;
     }
-    const read = readAnswer(answer.text, readCatalogue, () => undefined);
-    if (read.kind !== 'ok') {
-      log.info(`The catalogue does not read: ${read.kind === 'malformed' ? read.reason : read.message}`);
-      return;
-    }
-    this.productDetails = read.value.productDetails;
-    this.productImages = read.value.productImages;
+    this.setState(() => {
+      this.resultData = result.record;
+      this.products = result.products;
+      Object.assign(this, productLists(result.products));
+    });
+    if (!(await this.productData())) return;
+    this.setState(() => (this.deal = result.deal));
+    await saveZovaData(result.deal);
+    if (!this.isCurrent) return;
+    this.totalScore = result.deal.totalScore;
+    if (this.totalScore >= GOOD_SCORE) this.startTimer(result.deal);
+    this.setState(() => (this.isLoading = false));
+  }
+
+  /**
+   * The catalogue's names and pictures; a catalogue refused or unread leaves both empty, a request that
+   * got no answer fails the result. Whether the result goes on (the page is still there to show it).
+   */
+  async productData(): Promise<boolean> {
+    let goesOn = false;
+    await ask(
+      endpoint.catalogue,
+      {
+        what: 'The catalogue',
+        body: { customerid: AppConfig.userID },
+        read: readCatalogue,
+        refusal: () => undefined,
+        owner: this,
+      },
+      {
+        ok: (catalogue) => {
+          this.productDetails = catalogue.productDetails;
+          this.productImages = catalogue.productImages;
+          goesOn = true;
+        },
+        malformed: () => (goesOn = true),
+        failed: (error) => {
+          if (error instanceof HttpStatusError) goesOn = true;
+          else this.resultFailed();
+        },
+      },
+    );
+    return goesOn;
   }
 
   /** The countdown outlives the page, so that it still clears the window it started for. */

@@ -4,14 +4,17 @@ import { NativePlatformError } from '../../platform/native_channel';
 import { capturePhotos } from '../../platform/photo_capture';
 import { preferences } from '../../platform/preferences';
 import { surveyFiles } from '../../platform/survey_files';
-import { surveyService } from '../../service/survey_service';
+import { askAnswer, askJson } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
+import { HttpStatusError } from '../../service/http_call_service';
 import { VerifyEquipment, type Equipment } from '../../service/verify_equipment';
 import { messages } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
 import { screens } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import { permissionNotGranted, scanCode } from '../../ui/qr_scanner';
-import { decodeAnswer, MalformedAnswer, readAnswer } from '../../util/answer';
+import type { AnswerReader } from '../../util/answer';
+import type { JsonValue } from '../../util/json';
 import { genQuote } from '../../config/captions';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
@@ -31,19 +34,17 @@ interface PendingUpload {
 }
 
 /** The task id of an upload answer as text (a number or a text); undefined when there is none. */
-function taskIdOf(text: string): string | undefined {
-  const read = readAnswer(
-    text,
-    (reader) => (reader.has('taskid') ? valueText(reader.raw('taskid')) : undefined),
-    () => undefined,
-  );
-  return read.kind === 'ok' ? read.value : undefined;
+function taskIdOf(answer: AnswerReader): string | undefined {
+  return answer.has('taskid') ? valueText(answer.raw('taskid')) : undefined;
 }
 
-function readHistory(text: string): SurveyRecord[] {
-  const decoded = decodeAnswer(text);
-  if (!Array.isArray(decoded)) throw new MalformedAnswer('the survey history is not a list');
-  return decoded.map(readSurveyRecord);
+function readHistory(decoded: JsonValue): SurveyRecord[] | undefined {
+  return Array.isArray(decoded) ? decoded.map(readSurveyRecord) : undefined;
+}
+
+/** A status below 500 is the service's final word on an upload; anything else may pass on a resend. */
+function isRefusedUpload(error: unknown): boolean {
+  return error instanceof HttpStatusError && error.statusCode < 500;
 }
 
 /**
@@ -95,22 +96,30 @@ export class Page1State extends PageState<Record<string, never>> {
         return;
       }
       this.setState(() => (this.equipmentList = answer.equipments));
-      const surveys = await this.getAllSurveys();
-      if (!this.isCurrent) return;
-      this.surveyList = surveys;
-      const obtained = decimalOf(await preferences.getString('ZOVAOBTAINEDVALUE'));
-      if (!this.isCurrent) return;
-      if (obtained !== undefined && obtained >= GOOD_SCORE) void this.startTimer();
-      this.setState(() => (this.isLoading = false));
+      await askJson(
+        endpoint.surveyHistory,
+        {
+          what: 'Loading the survey history',
+          query: [['customerid', AppConfig.userID]],
+          readJson: readHistory,
+          owner: this,
+        },
+        {
+          ok: (surveys) => this.showHistory(surveys),
+          problem: () => this.setState(() => (this.loadFailure = surveyLoadFailed)),
+        },
+      );
     } catch (error) {
       this.fail('Loading the equipment and the survey history', error);
     }
   }
 
-  async getAllSurveys(): Promise<SurveyRecord[]> {
-    const answer = await surveyService.history(AppConfig.userID);
-    if (answer.status !== 200) throw new Error('Failed to load data');
-    return readHistory(answer.text);
+  private async showHistory(surveys: SurveyRecord[]): Promise<void> {
+    this.surveyList = surveys;
+    const obtained = decimalOf(await preferences.getString('ZOVAOBTAINEDVALUE'));
+    if (!this.isCurrent) return;
+    if (obtained !== undefined && obtained >= GOOD_SCORE) void this.startTimer();
+    this.setState(() => (this.isLoading = false));
   }
 
   /** Counts the stored window down; a window already over is cleared. */
@@ -266,32 +275,31 @@ export class Page1State extends PageState<Record<string, never>> {
       return;
     }
     this.setState(() => (this.uploadDone = false));
-    let taskId: string | undefined;
-    let failureText: string;
-    try {
-      const answer = await surveyService.upload(
-        AppConfig.userID,
-        upload.assetCode,
-        upload.stitchingInfo,
-        zip,
-      );
-      if (answer.status >= 500) throw new Error(`The survey upload answered ${answer.status}`);
-      // Any other answer is final for these photos: a resend would only be refused again.
-      this.deleteFolder(upload.photoFolder);
-      this.pendingUpload = undefined;
-      if (answer.status === 200) {
-        taskId = taskIdOf(answer.text);
-        if (taskId === undefined) log.info('The upload answer has no "taskid"');
-        failureText = startPageTexts.uploadUnread;
-      } else {
-        log.info(`The survey upload was refused with ${answer.status}`);
-        failureText = startPageTexts.uploadRefused;
-      }
-    } catch (error) {
-      log.failure('Uploading the survey', error);
-      this.pendingUpload = upload;
-      failureText = startPageTexts.uploadFailed;
-    }
+    const answer = await askAnswer(endpoint.surveyUpload, {
+      what: 'Uploading the survey',
+      upload: {
+        fields: [
+          ['customerid', AppConfig.userID],
+          ['assetid', upload.assetCode],
+          ['stitchinginfo', upload.stitchingInfo],
+        ],
+        file: { field: 'file', fileName: 'images.zip', contentType: 'application/octet-stream', bytes: zip },
+      },
+      read: taskIdOf,
+      refusal: () => undefined,
+    });
+    const final = answer.kind !== 'failed' || isRefusedUpload(answer.error);
+    // A final answer ends these photos whether or not the page is still there: a resend would only be
+    // refused again. Photos that did not reach the service are kept to resend.
+    if (final) this.deleteFolder(upload.photoFolder);
+    this.pendingUpload = final ? undefined : upload;
+    const taskId = answer.kind === 'ok' ? answer.value : undefined;
+    if (answer.kind === 'ok' && taskId === undefined) log.info('The upload answer has no "taskid"');
+    const failureText = !final
+      ? startPageTexts.uploadFailed
+      : answer.kind === 'failed'
+        ? startPageTexts.uploadRefused
+        : startPageTexts.uploadUnread;
     if (!this.isCurrent) return;
     if (taskId === undefined) {
       this.setState(() => (this.uploadDone = undefined));

@@ -108,6 +108,28 @@ describe('askAnswer', () => {
     expect(asked).toMatchObject({ kind: 'refused', message: 'Said no' });
   });
 
+  test('an upload is posted as a multipart form; a status other than 200 fails', async () => {
+    const { sent } = serve(200, '{"name":"up"}');
+    const upload = {
+      fields: [['customerid', 'C-1']] as const,
+      file: { field: 'file', fileName: 'a.zip', contentType: 'application/octet-stream', bytes: utf8('ZIP') },
+    };
+    const asked = await askAnswer(endpoint.surveyUpload, { ...readName, upload });
+    expect(asked).toMatchObject({ kind: 'ok', value: 'up' });
+    const [request] = sent;
+    expect(request).toMatchObject({ method: 'POST', url: settings.orderingHostRoot + 'zova/upload.jsp' });
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(request.headers!['Content-Type'])![1];
+    const body = new TextDecoder().decode(request.body as Uint8Array);
+    expect(body).toContain(
+      `--${boundary}\r\nContent-Disposition: form-data; name="customerid"\r\n\r\nC-1\r\n`,
+    );
+    expect(body).toContain('filename="a.zip"\r\nContent-Type: application/octet-stream\r\n\r\nZIP\r\n');
+
+    serve(404, '');
+    const refused = await askAnswer(endpoint.surveyUpload, { ...readName, upload });
+    expect(refused).toMatchObject({ kind: 'failed', error: { statusCode: 404 } });
+  });
+
   test("the service's own HTTPService sends the request", async () => {
     serve(200, '{"name":"x"}');
     const service = { httpService: new HTTPService() };

@@ -5,7 +5,8 @@ import { fakeServices } from '../../../../jest/fake_services';
 import { stubScreens } from '../../../../jest/screens';
 import { standinServices } from '../../../../jest/standin_services';
 import { preferences } from '../../../platform/preferences';
-import { surveyService } from '../../../service/survey_service';
+import { askAnswer } from '../../../service/ask';
+import { endpoint } from '../../../service/endpoints';
 import { rootNavigator } from '../../../ui/navigator';
 import { resultCountdown } from '../deal_countdown';
 import { Page2 } from '../result_page';
@@ -70,8 +71,20 @@ describe('the result page', () => {
   test('a survey uploaded to the stand-in shows its scores, products and offer, and "Shop Now" carries its deal', async () => {
     const standin = await standinServices();
     const zip = zipSync({ 'image0.jpg': new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
-    const upload = await surveyService.upload('1000123', 'CLR-40018', '{"stitchingInfo":null}', zip);
-    const taskid = String(JSON.parse(upload.text).taskid);
+    const upload = await askAnswer(endpoint.surveyUpload, {
+      what: 'Upload',
+      upload: {
+        fields: [
+          ['customerid', '1000123'],
+          ['assetid', 'CLR-40018'],
+          ['stitchinginfo', '{"stitchingInfo":null}'],
+        ],
+        file: { field: 'file', fileName: 'images.zip', contentType: 'application/octet-stream', bytes: zip },
+      },
+      read: (answer) => String(answer.integer('taskid')),
+    });
+    if (upload.kind !== 'ok') throw new Error(`the upload ended ${upload.kind}`);
+    const taskid = upload.value;
 
     await preferences.setString('ZOVASTARTTIME', '2024-04-30 08:00:00.000');
     await openSurveyPage(() => <Page2 taskid={taskid} />);
