@@ -41,7 +41,11 @@ function orderIdOf(id: JsonValue | undefined): string | undefined {
  * today) stay.
  */
 export function readOrderAnswer(text: string, defaults: PlacedOrder): OrderAnswer {
-  const decoded = decodeAnswer(text);
+  return orderOf(decodeAnswer(text), defaults);
+}
+
+/** `readOrderAnswer` on an answer already decoded (undefined when it was not JSON). */
+export function orderOf(decoded: JsonValue | undefined, defaults: PlacedOrder): OrderAnswer {
   const answer = isJsonObject(decoded) ? decoded : undefined;
   const general = answer?.get('order_general');
   const first = isJsonObject(general) ? general.values().next().value : undefined;
@@ -68,7 +72,11 @@ export const pricingFailureText = 'The price could not be calculated. Please try
 
 /** The pricing answer's "SUMMARY"; an answer without one gives an empty summary, an "errorMessage" a failure. */
 export function readPricingAnswer(text: string): PricingAnswer {
-  const decoded = decodeAnswer(text);
+  return pricingOf(decodeAnswer(text));
+}
+
+/** `readPricingAnswer` on an answer already decoded (undefined when it was not JSON). */
+export function pricingOf(decoded: JsonValue | undefined): PricingAnswer {
   if (!isJsonObject(decoded)) {
     log.info('The pricing answer is not a JSON object');
     return { kind: 'failed', message: pricingFailureText };

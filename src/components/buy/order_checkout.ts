@@ -1,9 +1,9 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import type { BuyService } from '../../service/buy_service';
-import { orderingUrl } from '../../service/endpoints';
+import { ask } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
-import { sessionHeader } from '../../service/session_header';
 import { messages } from '../../ui/messages';
 import { screens } from '../../ui/navigator/screens';
 import type { PageState } from '../../ui/page_state';
@@ -22,10 +22,12 @@ import {
 import { appDeliverySettings, clearDeliveryDate, dayMonthYear, isBeforeCutOff } from './delivery_dates';
 import {
   orderFailureText,
+  orderOf,
   orderUnconfirmedText,
   pricingFailureText,
-  readOrderAnswer,
-  readPricingAnswer,
+  pricingOf,
+  type PlacedOrder,
+  type PricingAnswer,
 } from './order_answers';
 import { surveyStep, type SurveyDeal } from './order_deal';
 import { generateOrderForm } from './order_form';
@@ -37,7 +39,7 @@ import { showView } from './view_flags';
 /** What the checkout reads and sets on the ordering tab. */
 export interface CheckoutTab extends Pick<PageState<unknown>, 'setState' | 'isCurrent' | 'session'> {
   readonly props: { updateCartStatus(): void };
-  readonly buyService: Pick<BuyService, 'placeOrder'>;
+  readonly buyService: Pick<BuyService, 'httpService'>;
   readonly cupsLidsStep: { orderLines(): Map<string, string> };
   readonly upsell: {
     upSellRequestLines: UpsellRequestLine[];
@@ -125,32 +127,50 @@ export class OrderCheckout implements ConfirmationHost {
       this.tab.pricingInProgress = true;
       this.pricingSummary = new Map();
     });
-    let answer: string | undefined;
-    let failure = pricingFailureText;
-    try {
-      answer = await this.tab.buyService.placeOrder(
-        orderingUrl('pricing'),
-        sessionHeader('AuthoriZatioN'),
-        new Map([
+    const tab = this.tab;
+    const checkout = this;
+    await ask(
+      endpoint.pricing,
+      {
+        what: 'Pricing',
+        read: (answer) => pricingOf(answer.map),
+        // The pricing rule reads the refusal itself: a blank "errorMessage" is no refusal there.
+        refusal: () => undefined,
+        body: new Map([
           ['customerid', AppConfig.userID],
           [
             'product_details',
-            orderLinesText(this.tab.cupsLidsStep.orderLines(), this.statics.recommendedProductsPtype),
+            orderLinesText(tab.cupsLidsStep.orderLines(), this.statics.recommendedProductsPtype),
           ],
         ]),
-      );
-    } catch (error) {
-      log.failure('Pricing', error);
-      failure = error instanceof RequestTimeout ? requestTimeoutText : pricingFailureText;
-    }
-    if (!this.tab.isCurrent || request !== this.pricingRequest) return;
-    const result = answer === undefined ? undefined : readPricingAnswer(answer);
+        service: tab.buyService,
+        owner: {
+          get isCurrent() {
+            return tab.isCurrent && request === checkout.pricingRequest;
+          },
+        },
+        failedText: pricingFailureText,
+      },
+      {
+        ok: (result) => this.priced(result),
+        failed: (error) =>
+          this.priced({
+            kind: 'failed',
+            message: error instanceof RequestTimeout ? requestTimeoutText : pricingFailureText,
+          }),
+        problem: (message) => this.priced({ kind: 'failed', message }),
+      },
+    );
+  }
+
+  /** The latest pricing's outcome: its summary, or the reason it has none; the overlay ends either way. */
+  private priced(result: PricingAnswer): void {
     this.tab.setState(() => {
-      if (result?.kind === 'priced') this.pricingSummary = result.summary;
+      if (result.kind === 'priced') this.pricingSummary = result.summary;
       if (this.tab.pricingInProgress) this.tab.isLoaded = true;
       this.tab.pricingInProgress = false;
     });
-    if (result?.kind !== 'priced') messages.showMessageBar(result?.message ?? failure);
+    if (result.kind !== 'priced') messages.showMessageBar(result.message);
   }
 
   /** "Proceed Anyway": back to the checkout at once; the pricing goes on and its answer still counts. */
@@ -236,26 +256,37 @@ export class OrderCheckout implements ConfirmationHost {
       rebook: this.rebook,
       uniqueId: AppConfig.uniqueId,
     });
-    let answer: string | undefined;
-    try {
-      answer = await this.tab.buyService.placeOrder(
-        orderingUrl('generateOrder'),
-        sessionHeader('AuthoriZatioN'),
-        form,
-      );
-    } catch (error) {
-      if (!(error instanceof RequestTimeout)) throw error;
-      // The order may have been placed all the same: nothing is sent again by itself.
-      return this.failed(orderUnconfirmedText);
-    }
-    if (!this.tab.session.isCurrent()) return log.info('Order answer of an ended session dropped');
-    if (answer === undefined) return this.failed(orderFailureText);
-    const result = readOrderAnswer(answer, {
+    const defaults = {
       orderId: '',
       orderDate: dayMonthYear(now),
       deliveryDate: form.get('deliveryDate') ?? '',
-    });
-    if (result.kind === 'failed') return this.failed(result.message);
+    };
+    // The answer is the session's: it clears the cart it placed and opens its summary wherever the customer is.
+    await ask(
+      endpoint.generateOrder,
+      {
+        what: 'Order placement',
+        read: (answer) => orderOf(answer.map, defaults),
+        // The order rule reads the service's words itself, and only where the answer names no order.
+        refusal: () => undefined,
+        body: form,
+        service: this.tab.buyService,
+        failedText: orderFailureText,
+      },
+      {
+        ok: (result) =>
+          result.kind === 'failed' ? this.failed(result.message) : this.placed(result.order, survey),
+        // The order may have been placed all the same after a time-out: nothing is sent again by itself.
+        failed: (error) =>
+          this.failed(error instanceof RequestTimeout ? orderUnconfirmedText : orderFailureText),
+        problem: (message) => this.failed(message),
+      },
+    );
+  }
+
+  /** The order is placed: its summary opens and everything that fed it goes. */
+  private placed(order: PlacedOrder, survey: SurveyDeal): void {
+    const statics = this.statics;
     this.survey = survey;
     void analytics.logEvent('place_order', { place_order: 'success' });
     clearDeliveryDate();
@@ -264,7 +295,7 @@ export class OrderCheckout implements ConfirmationHost {
       currentOrderDetails: statics.current_cart_product_details,
       orderLines: orderLinesText(this.tab.cupsLidsStep.orderLines(), statics.recommendedProductsPtype),
       productImages: this.tab.productPictures,
-      ...result.order,
+      ...order,
     };
     this.cleanUp();
     this.placing = false;
