@@ -9,7 +9,7 @@ import {
 import type { JsonValue } from '../util/json';
 import { log } from '../util/log';
 import type { Endpoint } from './endpoints';
-import { HTTPService, type RequestBody } from './http_call_service';
+import { HTTPService, withBody, type RequestBody } from './http_call_service';
 import { decodeBody, send, withQuery } from './http_transport';
 import { postMultipart, type MultipartForm } from './multipart';
 import { sessionHeader } from './session_header';
@@ -57,8 +57,12 @@ async function sendTo(
   const headers = { ...sessionHeader(endpoint.header), ...request.headers };
   try {
     let text: string;
-    if (endpoint.anyStatus) text = decodeBody(await send({ method: 'GET', url: address, headers }));
-    else if (request.upload !== undefined) text = await postMultipart(address, headers, request.upload);
+    if (endpoint.anyStatus) {
+      const prepared = withBody(headers, request.body);
+      text = decodeBody(
+        await send({ method: endpoint.method, url: address, ...prepared, timeoutMs: endpoint.timeoutMs }),
+      );
+    } else if (request.upload !== undefined) text = await postMultipart(address, headers, request.upload);
     else if (endpoint.method === 'GET') text = await http.httpGet(address, headers);
     else text = await http.httpPost(address, headers, request.body);
     return { kind: 'ok', value: text, text };

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { dealsTimeoutMs } from './deals_service';
 import type { SessionHeader } from './session_header';
 import paths from './endpoint_paths.json';
 
@@ -40,8 +41,10 @@ export interface Endpoint {
   readonly url: () => string;
   readonly method: 'GET' | 'POST';
   readonly header: SessionHeader;
-  /** A GET whose answer is read whatever its status, sent past `HTTPService` (which refuses all but 200). */
+  /** A request whose answer is read whatever its status, sent past `HTTPService` (which refuses all but 200). */
   readonly anyStatus?: true;
+  /** How long such a request waits for its answer; `requestTimeoutMs` unless given. */
+  readonly timeoutMs?: number;
 }
 
 function post(url: () => string, header: SessionHeader = 'AuthoriZatioN'): Endpoint {
@@ -56,6 +59,10 @@ function getAnyStatus(url: () => string, header: SessionHeader = 'none'): Endpoi
   return { url, method: 'GET', header, anyStatus: true };
 }
 
+function postAnyStatus(url: () => string, timeoutMs: number, header: SessionHeader = 'none'): Endpoint {
+  return { url, method: 'POST', header, anyStatus: true, timeoutMs };
+}
+
 /**
  * Every endpoint that screens ask through `ask` (`ask.ts`), described once: its address, its method and
  * its session header ("AuthoriZatioN" unless named).
@@ -65,6 +72,7 @@ export const endpoint = {
   addFavourites: get(() => orderingUrl('addFavourites')),
   catalogue: post(() => orderingUrl('catalogue')),
   chatAnswers: post(() => chatUrl('answers'), 'none'),
+  dealsToken: postAnyStatus(() => dealsUrl('authentication'), dealsTimeoutMs),
   changePassword: post(() => orderingUrl('changePassword')),
   documentData: post(() => orderingUrl('documentData')),
   documentTable: post(() => orderingUrl('documentTable')),
@@ -90,4 +98,5 @@ export const endpoint = {
   termsAndConditions: post(() => orderingUrl('termsAndConditions')),
   transactions: post(() => orderingUrl('transactions')),
   updateCustomerDetails: post(() => orderingUrl('updateCustomerDetails')),
+  upsellDeals: postAnyStatus(() => dealsUrl('upsellDeals'), dealsTimeoutMs),
 } satisfies Record<string, Endpoint>;

@@ -26,7 +26,8 @@ function headerKey(headers: HeaderMap, name: string): string | undefined {
   return Object.keys(headers).find((header) => header.toLowerCase() === name.toLowerCase());
 }
 
-function withBody(headers: HeaderMap, body: RequestBody): { headers: HeaderMap; body?: string } {
+/** The body as sent and the headers it needs: a text as UTF-8, a form URL-encoded. */
+export function withBody(headers: HeaderMap, body: RequestBody): { headers: HeaderMap; body?: string } {
   if (body === undefined) return { headers };
   if (typeof body === 'string') {
     const key = headerKey(headers, 'content-type');

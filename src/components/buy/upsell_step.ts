@@ -1,5 +1,12 @@
 import { AppConfig } from '../../config/app_config';
-import { requestDealsToken, requestUpsellDeals } from '../../service/deals_service';
+import { ask } from '../../service/ask';
+import {
+  dealsLoginForm,
+  readDealsToken,
+  upsellDealsForm,
+  upsellDealsHeaders,
+} from '../../service/deals_service';
+import { endpoint } from '../../service/endpoints';
 import type { PageState } from '../../ui/page_state';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
@@ -22,7 +29,7 @@ import { showUpsellSheet } from './upsell_sheet';
 import { showView, viewFlags } from './view_flags';
 
 /** What the upsell step reads and sets on the ordering tab. */
-export interface UpsellTab extends Pick<PageState<unknown>, 'setState' | 'isCurrent' | 'session'> {
+export interface UpsellTab extends Pick<PageState<unknown>, 'setState' | 'isCurrent'> {
   readonly props: { updateCartStatus(): void };
   readonly checkout: { clearPricing(): void };
   readonly cupsLidsStep: { enableCupsLids(upSellData?: readonly UpsellItem[]): void };
@@ -69,16 +76,17 @@ export class UpsellDeals {
     return this.getUpSellToke();
   }
 
-  async getUpSellToke(): Promise<void> {
-    try {
-      const token = await requestDealsToken();
-      if (!this.tab.session.isCurrent()) return;
-      this.tab.setState(() => {
-        this.upSellToken = token;
-      });
-    } catch (error) {
-      log.failure('Deals token', error);
-    }
+  getUpSellToke(): Promise<void> {
+    return ask(
+      endpoint.dealsToken,
+      { what: 'Deals token', read: readDealsToken, refusal: () => undefined, body: dealsLoginForm() },
+      {
+        ok: (token) =>
+          this.tab.setState(() => {
+            this.upSellToken = token;
+          }),
+      },
+    );
   }
 
   /**
@@ -94,10 +102,7 @@ export class UpsellDeals {
       this.tab.isLoaded = false;
       this.dropDeal();
     });
-    this.upSellDealApi(this.upSellRequestLines).then(
-      (answer) => this.answered(request, answer),
-      (error: unknown) => this.failed(request, error),
-    );
+    void this.upSellDealApi(this.upSellRequestLines, request);
     this.tab.checkout.clearPricing();
     this.tab.setState(() => {
       showView('checkout');
@@ -106,17 +111,36 @@ export class UpsellDeals {
     this.tab.props.updateCartStatus();
   }
 
-  async upSellDealApi(lines: readonly UpsellRequestLine[]): Promise<JsonObject> {
-    const productDetails = getJSONFromMapProductUpsell(lines);
-    return requestUpsellDeals(this.upSellToken, valueText(AppConfig.userID), productDetails);
+  /** Asks the deals service about the lines; only the answer to the latest request, `request`, counts. */
+  async upSellDealApi(lines: readonly UpsellRequestLine[], request: number): Promise<void> {
+    let productDetails: string;
+    try {
+      productDetails = getJSONFromMapProductUpsell(lines);
+    } catch (error) {
+      log.failure('Upsell deals', error);
+      return this.loaded();
+    }
+    const tab = this.tab;
+    const step = this;
+    await ask(
+      endpoint.upsellDeals,
+      {
+        what: 'Upsell deals',
+        read: (answer) => answer.map,
+        refusal: () => undefined,
+        body: upsellDealsForm(valueText(AppConfig.userID), productDetails),
+        headers: upsellDealsHeaders(this.upSellToken),
+        owner: {
+          get isCurrent() {
+            return tab.isCurrent && request === step.request;
+          },
+        },
+      },
+      { ok: (answer) => this.answered(answer), problem: () => this.loaded() },
+    );
   }
 
-  private isLatest(request: number): boolean {
-    return this.tab.isCurrent && request === this.request;
-  }
-
-  private answered(request: number, answer: JsonObject): void {
-    if (!this.isLatest(request)) return;
+  private answered(answer: JsonObject): void {
     this.tab.setState(() => {
       this.upSellResponse = answer;
       this.tab.isLoaded = true;
@@ -128,9 +152,8 @@ export class UpsellDeals {
     if (viewFlags.finalConfirmation) this.getUpSellWidget(answer, this.addMoreQty);
   }
 
-  private failed(request: number, error: unknown): void {
-    log.failure('Upsell deals', error);
-    if (!this.isLatest(request)) return;
+  /** The deals request came to nothing: the checkout shows without a sheet. */
+  private loaded(): void {
     this.tab.setState(() => {
       this.tab.isLoaded = true;
     });

@@ -2,9 +2,10 @@ import { AppConfig } from '../../config/app_config';
 import { resetSessionState } from '../../config/session_state';
 import { settings } from '../../config/settings';
 import { ask, askAnswer, askJson, askText, type AnswerHandlers } from '../ask';
+import { dealsTimeoutMs } from '../deals_service';
 import { endpoint } from '../endpoints';
 import { HTTPService } from '../http_call_service';
-import { setTransport, type RawRequest } from '../http_transport';
+import { RequestTimeout, setTransport, type RawRequest } from '../http_transport';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -78,6 +79,27 @@ describe('askAnswer', () => {
     const asked = await askAnswer(endpoint.recommendations, { ...readName, query: [['customerid', '7']] });
     expect(asked).toMatchObject({ kind: 'ok', value: 'x' });
     expect(sent[0]).toMatchObject({ method: 'GET', headers: {} });
+  });
+
+  test('a POST read whatever its status sends its form and fails once its own time is up', async () => {
+    const { sent } = serve(500, '{"name":"x"}');
+    const asked = await askAnswer(endpoint.upsellDeals, { ...readName, body: { customerid: '7' } });
+    expect(asked).toMatchObject({ kind: 'ok', value: 'x' });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: `${settings.dealsBaseUrl}api_v1/deals/getUpsellDeals`,
+      body: 'customerid=7',
+    });
+    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' });
+    jest.useFakeTimers();
+    try {
+      serve(200, '{"name":"x"}', true);
+      const late = askAnswer(endpoint.upsellDeals, readName);
+      await jest.advanceTimersByTimeAsync(dealsTimeoutMs);
+      await expect(late).resolves.toMatchObject({ kind: 'failed', error: expect.any(RequestTimeout) });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([
