@@ -86,6 +86,7 @@ export const endpoint = {
   orderById: post(() => orderingUrl('orderById')),
   orders: post(() => orderingUrl('orders')),
   pricing: post(() => orderingUrl('pricing')),
+  profilePicture: post(() => orderingUrl('profilePicture')),
   pushToken: post(() => orderingUrl('pushToken'), 'none'),
   recommendations: getAnyStatus(() => orderingUrl('recommendations')),
   redeemRequest: post(() => orderingUrl('redeemRequest')),

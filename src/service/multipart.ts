@@ -50,19 +50,6 @@ export function newBoundary(random: () => number = Math.random): string {
   return `----orvo-${tail}`;
 }
 
-/** Posts one file as a multipart form and answers the status only: the services say nothing else of use. */
-export async function postFile(url: string, headers: HeaderMap, file: MultipartFile): Promise<number> {
-  const body = multipartBody([], file, newBoundary());
-  const response = await send({
-    method: 'POST',
-    url,
-    headers: { ...headers, 'Content-Type': body.contentType },
-    body: body.bytes,
-    timeoutMs: uploadTimeoutMs,
-  });
-  return response.status;
-}
-
 /** A multipart form of text fields and one file, as `ask` sends it. */
 export interface MultipartForm {
   fields: readonly (readonly [string, string])[];

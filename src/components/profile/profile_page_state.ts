@@ -8,10 +8,9 @@ import {
   keepCustomerDetail,
   type DetailsField,
 } from '../../service/customer_details_update';
-import { orderingUrl } from '../../service/endpoints';
+import { askText as askForText } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
-import { postFile } from '../../service/multipart';
-import { sessionHeader } from '../../service/session_header';
 import { rootNavigator } from '../../ui/navigator';
 import { PageState } from '../../ui/page_state';
 import { log } from '../../util/log';
@@ -117,27 +116,28 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    let status: number;
-    try {
-      status = await postFile(orderingUrl('profilePicture'), sessionHeader('AuthoriZatioN'), {
-        field: 'file',
-        fileName: `${AppConfig.userID}profileImage`,
-        contentType: 'application/octet-stream',
-        bytes: picked.bytes,
-      });
-    } catch (error) {
-      log.failure('Picture upload', error);
-      this.finish(profileMessages.uploadFailed);
-      return;
-    }
-    if (!this.session.isCurrent()) return;
-    if (status !== 200) {
-      log.info(`Picture upload answered ${status}`);
-      this.finish(profileMessages.uploadFailed);
-      return;
-    }
-    showUploadedPicture(picked);
-    this.finish(profileMessages.uploaded);
+    // The answer is the session's, not the page's: `finish` alerts only while the page is shown.
+    await askForText(
+      endpoint.profilePicture,
+      {
+        what: 'Picture upload',
+        upload: {
+          fields: [],
+          file: {
+            field: 'file',
+            fileName: `${AppConfig.userID}profileImage`,
+            contentType: 'application/octet-stream',
+            bytes: picked.bytes,
+          },
+        },
+      },
+      {
+        // The service has the picture: the avatar shows it even when the page has gone meanwhile.
+        keep: () => showUploadedPicture(picked),
+        ok: () => this.finish(profileMessages.uploaded),
+        problem: () => this.finish(profileMessages.uploadFailed),
+      },
+    );
   }
 
   /** The picture picked in the gallery; undefined when it was closed or could not be read. */
