@@ -74,6 +74,7 @@ export const endpoint = {
   chatAnswers: post(() => chatUrl('answers'), 'none'),
   dealsToken: postAnyStatus(() => dealsUrl('authentication'), dealsTimeoutMs),
   changePassword: post(() => orderingUrl('changePassword')),
+  checkBarcode: getAnyStatus(() => orderingUrl('checkBarcode')),
   documentData: post(() => orderingUrl('documentData')),
   documentTable: post(() => orderingUrl('documentTable')),
   feedbackQuestions: get(() => orderingHostRootUrl('feedbackQuestions'), 'none'),

@@ -1,21 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
-import { askText } from '../../service/ask';
-import { endpoint, orderingUrl } from '../../service/endpoints';
-import { decodeBody, send, withQuery } from '../../service/http_transport';
-import { sessionHeader } from '../../service/session_header';
+import { ask, askJson, askText, type AnswerOwner } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import { ChasingDots } from '../../ui/chasing_dots';
 import { showDialog } from '../../ui/dialogs';
 import { messages } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
 import { permissionNotGranted, scanCode, scanFailureText } from '../../ui/qr_scanner';
 import { colors } from '../../ui/theme';
-import { decodeAnswer, integerOf } from '../../util/answer';
+import { integerOf } from '../../util/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { BuyPageSate } from '../buy/buy_page_state';
-import { readCatalogue } from '../buy/catalogue_answer';
+import { readCatalogueFields } from '../buy/catalogue_answer';
 import { showCustomDialog } from '../buy/scan_and_go_dialog';
 import { countLookup, countScannedProduct, keepScannedCatalogue } from '../buy/scan_counters';
 import { homeGlobals, type HomePageState } from './home_page_state';
@@ -105,31 +103,32 @@ export function scannedProductId(answer: JsonValue | undefined): string | undefi
   return numeric === undefined ? undefined : String(numeric);
 }
 
-/** The held catalogue, loaded once per session by the first scan. */
-async function heldCatalogue(home: HomePageState): Promise<JsonObject | undefined> {
-  if (AppConfig.checkCount !== 0 && BuyPageSate.data !== undefined) return BuyPageSate.data;
-  const text = await home.buyService.getProductLoadData(
-    orderingUrl('catalogue'),
-    sessionHeader('AuthoriZatioN'),
-    { customerid: AppConfig.userID },
+/**
+ * The held catalogue, loaded once per session by the first scan, handed to `lookUp`; a catalogue that
+ * cannot be had goes to `failed`.
+ */
+async function withCatalogue(
+  home: HomePageState,
+  owner: AnswerOwner,
+  lookUp: (catalogue: JsonObject) => Promise<void>,
+  failed: () => void,
+): Promise<void> {
+  if (AppConfig.checkCount !== 0 && BuyPageSate.data !== undefined) return lookUp(BuyPageSate.data);
+  await ask(
+    endpoint.catalogue,
+    {
+      what: 'Scan and go catalogue',
+      read: readCatalogueFields,
+      body: { customerid: AppConfig.userID },
+      service: home.buyService,
+      owner,
+    },
+    {
+      keep: (answer) => (BuyPageSate.data = answer.decoded),
+      ok: (answer) => lookUp(answer.decoded),
+      problem: failed,
+    },
   );
-  const result = readCatalogue(text);
-  if (result.kind !== 'ok') {
-    log.info(`Scan and go: catalogue not usable (${result.kind})`);
-    return undefined;
-  }
-  if (home.session.isCurrent()) BuyPageSate.data = result.value.decoded;
-  return result.value.decoded;
-}
-
-async function lookUp(text: string): Promise<string | undefined> {
-  const address = withQuery(orderingUrl('checkBarcode'), [
-    ['customerid', AppConfig.userID],
-    ['barcode', text],
-  ]);
-  const answer = decodeAnswer(decodeBody(await send({ method: 'GET', url: address, headers: {} })));
-  if (answer === undefined) throw new Error('the barcode lookup answer is not JSON');
-  return scannedProductId(answer);
 }
 
 function field(record: JsonValue | undefined, key: string): JsonValue | undefined {
@@ -142,22 +141,40 @@ function field(record: JsonValue | undefined, key: string): JsonValue | undefine
  * loader meanwhile, or the session or the page ended, the answer is dropped.
  */
 export async function get(home: HomePageState, text: string, loader: Loader): Promise<void> {
-  let catalogue: JsonObject | undefined;
-  let id: string | undefined;
+  const owner = { isCurrent: () => home.isCurrent && !loader.dismissed };
+  const failed = () => {
+    loader.close();
+    void messages.showMessageBar(scanTexts.lookupFailed);
+  };
   try {
-    catalogue = await heldCatalogue(home);
-    if (catalogue !== undefined) {
-      countLookup();
-      id = await lookUp(text);
-    }
-  } catch (error) {
-    log.failure('Scan and go lookup', error);
-    catalogue = undefined;
+    await withCatalogue(
+      home,
+      owner,
+      async (catalogue) => {
+        countLookup();
+        await askJson(
+          endpoint.checkBarcode,
+          {
+            what: 'Scan and go lookup',
+            query: [
+              ['customerid', AppConfig.userID],
+              ['barcode', text],
+            ],
+            readJson: (answer) => ({ id: scannedProductId(answer) }),
+            owner,
+          },
+          { ok: ({ id }) => show(home, catalogue, id, loader), problem: failed },
+        );
+      },
+      failed,
+    );
+  } finally {
+    loader.close();
   }
-  const dropped = loader.dismissed || !home.isCurrent;
+}
+
+function show(home: HomePageState, catalogue: JsonObject, id: string | undefined, loader: Loader): void {
   loader.close();
-  if (dropped) return;
-  if (catalogue === undefined) return void messages.showMessageBar(scanTexts.lookupFailed);
   const details = catalogue.get('product_details');
   if (id === undefined || !isJsonObject(details) || !details.has(id)) return showInSnackBar();
   openCustomDialog(home, catalogue, id);
