@@ -5,6 +5,7 @@ import { ask, askAnswer, askJson, askText, type AnswerHandlers } from '../ask';
 import { dealsTimeoutMs } from '../deals_service';
 import { endpoint } from '../endpoints';
 import { HTTPService } from '../http_call_service';
+import { MalformedAnswer } from '../../util/answer';
 import { RequestTimeout, setTransport, type RawRequest } from '../http_transport';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -263,11 +264,14 @@ describe('ask', () => {
     ['null', ['ok', '0 items']],
     ['{"errorMessage":"No"}', ['malformed', 'the answer is not what was asked for']],
     ['<html>', ['malformed', 'the answer is not JSON']],
+    ['"text"', ['malformed', 'a text is no list']],
   ])('askJson reads the whole answer %s, a list or null too', async (body, call) => {
     serve(200, body);
     const { calls, on } = recorder();
-    const count = (decoded: unknown) =>
-      decoded === null ? '0 items' : Array.isArray(decoded) ? `${decoded.length} items` : undefined;
+    const count = (decoded: unknown) => {
+      if (typeof decoded === 'string') throw new MalformedAnswer('a text is no list');
+      return decoded === null ? '0 items' : Array.isArray(decoded) ? `${decoded.length} items` : undefined;
+    };
     await askJson(endpoint.documentTable, { what: 'List', readJson: count }, on);
     expect(calls).toEqual([call]);
   });
