@@ -1,5 +1,6 @@
-// The chat page's own calls of the support-chat service. They bypass `HTTPService`: each looks at the
-// status itself, as the service answers some refusals with a status other than 200.
+// The chat page's calls of the support-chat service, described for `ask`. Each carries the page's own
+// bearer token. The service answers some refusals with a status other than 200, which the page tells
+// apart by the `HttpStatusError` of its `failed` handler; none of its answers counts as a refusal.
 import { AppConfig } from '../config/app_config';
 import { CancelOrdersModel } from '../models/cancel_orders_model';
 import { CancelOrdersRequestModel } from '../models/cancel_order_request_model';
@@ -7,20 +8,12 @@ import { OutStandingModelResponse } from '../models/outstanding_model_response';
 import { readAnswer } from '../util/answer';
 import { log } from '../util/log';
 import { valueText } from '../util/value_text';
-import { chatUrl } from './endpoints';
-import { decodeBody, send, withQuery } from './http_transport';
+import type { AskRequest } from './ask';
+import { decodeBody, send } from './http_transport';
 import { bearer } from './session_header';
-import { chatAuthenticateUrl, chatTokenOf, readChatAnswer } from './verify_equipment';
+import { chatAuthenticateUrl, chatTokenOf } from './verify_equipment';
 
-interface PlainAnswer {
-  status: number;
-  text: string;
-}
-
-async function plainGet(address: string, token: string, query: [string, string][]): Promise<PlainAnswer> {
-  const response = await send({ method: 'GET', url: withQuery(address, query), headers: bearer(token) });
-  return { status: response.status, text: decodeBody(response) };
-}
+const noRefusal = () => undefined;
 
 function customerDetail(key: string): string {
   return valueText(AppConfig.customer_details?.get(key));
@@ -35,64 +28,70 @@ export async function requestPageToken(): Promise<string> {
   return '';
 }
 
-/** The account figures on status 200; nothing on any other status. */
-export async function accountDetails(token: string): Promise<OutStandingModelResponse | undefined> {
-  const answer = await plainGet(chatUrl('accounts'), token, [['customerid', AppConfig.userID]]);
-  if (answer.status !== 200) {
-    log.info(`Account details answered ${answer.status}`);
-    return undefined;
-  }
-  return readChatAnswer(answer.text, (reader) => OutStandingModelResponse.fromJson(reader.map));
+/** The account figures (`endpoint.chatAccounts`); only a 200 answer has them. */
+export function accountsRequest(token: string): AskRequest<OutStandingModelResponse> {
+  return {
+    what: 'Account details',
+    query: [['customerid', AppConfig.userID]],
+    headers: bearer(token),
+    read: (answer) => OutStandingModelResponse.fromJson(answer.map),
+    refusal: noRefusal,
+  };
 }
 
-/** The orders that may be cancelled; a status other than 200 reads as none. */
-export async function loadOrdersToCancel(token: string): Promise<CancelOrdersModel> {
-  const answer = await plainGet(chatUrl('ordersToCancel'), token, [
-    ['customerid', AppConfig.userID],
-    ['salesorg', customerDetail('salesOrg')],
-    ['salesgroup', customerDetail('salesGroup')],
-  ]);
-  if (answer.status !== 200) return CancelOrdersModel.refused();
-  return readChatAnswer(answer.text, (reader) => CancelOrdersModel.fromJson(reader.map));
+/** The orders that may be cancelled (`endpoint.chatOrdersToCancel`). */
+export function ordersToCancelRequest(token: string): AskRequest<CancelOrdersModel> {
+  return {
+    what: 'Orders to cancel',
+    query: [
+      ['customerid', AppConfig.userID],
+      ['salesorg', customerDetail('salesOrg')],
+      ['salesgroup', customerDetail('salesGroup')],
+    ],
+    headers: bearer(token),
+    read: (answer) => CancelOrdersModel.fromJson(answer.map),
+    refusal: noRefusal,
+  };
 }
 
-/** Cancels one order; a status other than 200 reads as a refusal with an empty message. */
-export async function triggerCancelOrder(
+/** Cancels one order (`endpoint.chatCancelOrder`). */
+export function cancelOrderRequest(
   token: string,
   reason: string,
   sapordernumber: string,
   trackingid: string,
-): Promise<CancelOrdersRequestModel> {
-  const answer = await plainGet(chatUrl('cancelOrderEmail'), token, [
-    ['customerid', AppConfig.userID],
-    ['trackingid', trackingid],
-    ['sapordernumber', sapordernumber],
-    ['countrycode', 'AE'],
-    ['reason', reason],
-  ]);
-  if (answer.status !== 200) return CancelOrdersRequestModel.refused();
-  return readChatAnswer(answer.text, (reader) => CancelOrdersRequestModel.fromJson(reader.map));
+): AskRequest<CancelOrdersRequestModel> {
+  return {
+    what: 'Order cancellation',
+    query: [
+      ['customerid', AppConfig.userID],
+      ['trackingid', trackingid],
+      ['sapordernumber', sapordernumber],
+      ['countrycode', 'AE'],
+      ['reason', reason],
+    ],
+    headers: bearer(token),
+    read: (answer) => CancelOrdersRequestModel.fromJson(answer.map),
+    refusal: noRefusal,
+  };
 }
 
-/** The answer to the other-issues mail, read whatever its status. */
-export interface OtherIssuesAnswer {
-  status: number;
-  /** The answer's "message" in its text form ("null" when it has none). */
-  message: string;
-}
-
-export async function sendMailForOtherReasons(
-  token: string,
-  concern: string,
-  contact: string,
-): Promise<OtherIssuesAnswer> {
+/**
+ * The other-issues mail (`endpoint.chatOthersEmail`, read whatever its status): the answer's "message"
+ * in its text form ("null" when it has none).
+ */
+export function otherIssuesRequest(token: string, concern: string, contact: string): AskRequest<string> {
   const country = AppConfig.countryCode;
-  const answer = await plainGet(chatUrl('othersEmail'), token, [
-    ['customerid', AppConfig.userID],
-    ['countrycode', country === undefined || country === null ? 'AE' : valueText(country)],
-    ['body', concern],
-    ['contact', contact],
-  ]);
-  const message = readChatAnswer(answer.text, (reader) => valueText(reader.raw('message')));
-  return { status: answer.status, message };
+  return {
+    what: 'Other-issues mail',
+    query: [
+      ['customerid', AppConfig.userID],
+      ['countrycode', country === undefined || country === null ? 'AE' : valueText(country)],
+      ['body', concern],
+      ['contact', contact],
+    ],
+    headers: bearer(token),
+    read: (answer) => valueText(answer.raw('message')),
+    refusal: noRefusal,
+  };
 }

@@ -1,10 +1,13 @@
 // The six dialogues of the chat page. Each step moves the page to its next step through `setStep`; an
 // answer that arrives after the page was closed, or after a sign-out, is dropped.
 import { AppConfig } from '../../config/app_config';
-import type { Datum } from '../../models/cancel_orders_model';
+import { CancelOrdersModel, type Datum } from '../../models/cancel_orders_model';
+import { CancelOrdersRequestModel } from '../../models/cancel_order_request_model';
 import { readSpecialProducts, type SpecialProduct } from '../../models/special_products_answer';
 import * as chatService from '../../service/chat_service';
-import { orderingUrl } from '../../service/endpoints';
+import { ask } from '../../service/ask';
+import { endpoint, orderingUrl } from '../../service/endpoints';
+import { HttpStatusError } from '../../service/http_call_service';
 import { sessionHeader } from '../../service/session_header';
 import {
   complaintTicketUrl,
@@ -38,6 +41,15 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Thrown by a step whose answer cannot be used; the page reports it as a failed request. */
 class UnusableAnswer extends Error {}
+
+/** A chat answer the page cannot read fails the step, as a failed request does (see `once`). */
+function unreadable(reason: string): never {
+  throw new UnusableAnswer(reason);
+}
+
+function failure(error: unknown): never {
+  throw error;
+}
 
 function clearAccountAnswers(state: ChatWithUsPageState): void {
   state.setState(() => {
@@ -268,8 +280,22 @@ export function popularTileTap(product: SpecialProduct): void {
 
 /** The orders come after their answer and two seconds, whatever dialogue the page is at by then. */
 async function cancelReturnOrders(state: ChatWithUsPageState): Promise<void> {
-  const orders = await chatService.loadOrdersToCancel(await state.token());
-  if (!state.isCurrent) return;
+  await ask(
+    endpoint.chatOrdersToCancel,
+    { ...chatService.ordersToCancelRequest(await state.token()), owner: state },
+    {
+      ok: (orders) => showOrdersToCancel(state, orders),
+      malformed: unreadable,
+      // A status other than 200 is the service's refusal: it reads as no orders.
+      failed: (error) =>
+        error instanceof HttpStatusError
+          ? showOrdersToCancel(state, CancelOrdersModel.refused())
+          : failure(error),
+    },
+  );
+}
+
+async function showOrdersToCancel(state: ChatWithUsPageState, orders: CancelOrdersModel): Promise<void> {
   await delay(2000);
   if (!state.isCurrent) return;
   state.setState(() => {
@@ -298,23 +324,33 @@ async function cancelReason(
   order: Datum,
   orders: readonly Datum[],
 ): Promise<void> {
-  const answer = await chatService.triggerCancelOrder(
-    await state.token(),
-    reason,
-    String(order.sapordernumber),
-    String(order.id),
+  const cancelled = (answer: CancelOrdersRequestModel): void => {
+    if (answer.status !== undefined && answer.status !== 200) {
+      state.setState(() => state.addBotMessage(chatTexts.cancellationFailed));
+    } else {
+      state.setState(() => {
+        state.inputText = '';
+        state.addBotMessage(apologyText(valueText(answer.message), reason));
+      });
+      state.setStep({ kind: 'cancelChoose', orders, cancelled: order });
+    }
+    state.closeKeyboard();
+  };
+  const token = await state.token();
+  await ask(
+    endpoint.chatCancelOrder,
+    {
+      ...chatService.cancelOrderRequest(token, reason, String(order.sapordernumber), String(order.id)),
+      owner: state,
+    },
+    {
+      ok: cancelled,
+      malformed: unreadable,
+      // A status other than 200 is the service's refusal, told as a cancellation that failed.
+      failed: (error) =>
+        error instanceof HttpStatusError ? cancelled(CancelOrdersRequestModel.refused()) : failure(error),
+    },
   );
-  if (!state.isCurrent) return;
-  if (answer.status !== undefined && answer.status !== 200) {
-    state.setState(() => state.addBotMessage(chatTexts.cancellationFailed));
-  } else {
-    state.setState(() => {
-      state.inputText = '';
-      state.addBotMessage(apologyText(valueText(answer.message), reason));
-    });
-    state.setStep({ kind: 'cancelChoose', orders, cancelled: order });
-  }
-  state.closeKeyboard();
 }
 
 // Outstanding
@@ -334,14 +370,23 @@ function startOutstanding(state: ChatWithUsPageState): void {
 }
 
 async function accountDetails(state: ChatWithUsPageState): Promise<void> {
-  const answer = await chatService.accountDetails(await state.token());
-  if (!state.isCurrent) return;
-  const figures = answer?.data;
-  if (figures === undefined) throw new UnusableAnswer('no account figures');
-  state.setState(() => {
-    state.answerLabels = [...answerLabels];
-    state.answerTexts = [figures.next, figures.paid, figures.outstanding].map((figure) => valueText(figure));
-  });
+  await ask(
+    endpoint.chatAccounts,
+    { ...chatService.accountsRequest(await state.token()), owner: state },
+    {
+      ok: (answer) => {
+        const figures = answer.data ?? unreadable('no account figures');
+        state.setState(() => {
+          state.answerLabels = [...answerLabels];
+          state.answerTexts = [figures.next, figures.paid, figures.outstanding].map((figure) =>
+            valueText(figure),
+          );
+        });
+      },
+      malformed: unreadable,
+      failed: failure,
+    },
+  );
 }
 
 /** An answer chip shows its figure; a dialogue that offers "Main Menu" stays where it is. */
@@ -364,14 +409,22 @@ function startOtherIssues(state: ChatWithUsPageState): void {
 }
 
 async function otherConcern(state: ChatWithUsPageState, concern: string, contact: string): Promise<void> {
-  const answer = await chatService.sendMailForOtherReasons(await state.token(), concern, contact);
-  if (!state.isCurrent) return;
-  state.setState(() => {
-    state.addBotMessage(apologyText(answer.message, concern));
-    state.inputText = '';
-  });
-  state.setStep({ kind: 'ended' });
-  state.closeKeyboard();
+  await ask(
+    endpoint.chatOthersEmail,
+    { ...chatService.otherIssuesRequest(await state.token(), concern, contact), owner: state },
+    {
+      ok: (message) => {
+        state.setState(() => {
+          state.addBotMessage(apologyText(message, concern));
+          state.inputText = '';
+        });
+        state.setStep({ kind: 'ended' });
+        state.closeKeyboard();
+      },
+      malformed: unreadable,
+      failed: failure,
+    },
+  );
 }
 
 function start(state: ChatWithUsPageState, key: MenuKey): void {

@@ -1,13 +1,29 @@
 import { fakeServices, restoreServices } from '../../../jest/fake_services';
 import { standinServices } from '../../../jest/standin_services';
 import { AppConfig } from '../../config/app_config';
+import { askAnswer, type Asked } from '../ask';
 import {
-  accountDetails,
-  loadOrdersToCancel,
+  accountsRequest,
+  cancelOrderRequest,
+  ordersToCancelRequest,
+  otherIssuesRequest,
   requestPageToken,
-  sendMailForOtherReasons,
-  triggerCancelOrder,
 } from '../chat_service';
+import { endpoint } from '../endpoints';
+
+const accountDetails = (token: string) => askAnswer(endpoint.chatAccounts, accountsRequest(token));
+const loadOrdersToCancel = (token: string) =>
+  askAnswer(endpoint.chatOrdersToCancel, ordersToCancelRequest(token));
+const triggerCancelOrder = (token: string, reason: string, sapordernumber: string, trackingid: string) =>
+  askAnswer(endpoint.chatCancelOrder, cancelOrderRequest(token, reason, sapordernumber, trackingid));
+const sendMailForOtherReasons = (token: string, concern: string, contact: string) =>
+  askAnswer(endpoint.chatOthersEmail, otherIssuesRequest(token, concern, contact));
+
+async function valueOf<T>(asking: Promise<Asked<T>>): Promise<T> {
+  const asked = await asking;
+  if (asked.kind !== 'ok') throw new Error(`the answer was ${asked.kind}`);
+  return asked.value;
+}
 
 beforeEach(() => {
   AppConfig.userID = '1000123';
@@ -29,10 +45,10 @@ describe('against the stand-in', () => {
     const token = await requestPageToken();
     expect(token).not.toBe('');
 
-    const figures = await accountDetails(token);
-    expect(figures?.data?.outstanding).toBe('AED 2,450.00');
+    const figures = await valueOf(accountDetails(token));
+    expect(figures.data?.outstanding).toBe('AED 2,450.00');
 
-    const orders = await loadOrdersToCancel(token);
+    const orders = await valueOf(loadOrdersToCancel(token));
     expect(orders.data.map((order) => order.id)).toEqual([58231, 58240]);
     expect(standin.to('/qiro/api/chat/cod')[0].query).toEqual({
       customerid: '1000123',
@@ -40,7 +56,7 @@ describe('against the stand-in', () => {
       salesgroup: 'D12',
     });
 
-    const cancelled = await triggerCancelOrder(token, 'wrong items & late', '4500118231', '58231');
+    const cancelled = await valueOf(triggerCancelOrder(token, 'wrong items & late', '4500118231', '58231'));
     expect(cancelled.message).toBe('Your order 4500118231 has been cancelled');
     const [call] = standin.to('/qiro/api/chat/sendemail');
     expect(Object.entries(call.query)).toEqual([
@@ -50,14 +66,16 @@ describe('against the stand-in', () => {
       ['countrycode', 'AE'],
       ['reason', 'wrong items & late'],
     ]);
-    expect((await loadOrdersToCancel(token)).data.map((order) => order.id)).toEqual([58240]);
+    expect((await valueOf(loadOrdersToCancel(token))).data.map((order) => order.id)).toEqual([58240]);
   });
 
   test('the other-issues mail carries the country, or "AE" when none is set', async () => {
     const standin = await standinServices();
     AppConfig.countryCode = undefined;
-    const answer = await sendMailForOtherReasons(await requestPageToken(), 'Late delivery', 'call me');
-    expect(answer.message).toBe('Your concern has been shared with our support team');
+    const message = await valueOf(
+      sendMailForOtherReasons(await requestPageToken(), 'Late delivery', 'call me'),
+    );
+    expect(message).toBe('Your concern has been shared with our support team');
     expect(Object.entries(standin.to('/qiro/api/chat/othersemail')[0].query)).toEqual([
       ['customerid', '1000123'],
       ['countrycode', 'AE'],
@@ -66,11 +84,12 @@ describe('against the stand-in', () => {
     ]);
   });
 
-  test('an empty bearer is refused: no figures, no orders', async () => {
+  test('an empty bearer is refused with status 401: no figures, no orders', async () => {
     await standinServices();
-    await expect(accountDetails('')).resolves.toBeUndefined();
-    await expect(loadOrdersToCancel('')).resolves.toMatchObject({ status: 401, message: '', data: [] });
-    await expect(triggerCancelOrder('', 'r', '1', '2')).resolves.toMatchObject({ status: 401, message: '' });
+    const refused = { kind: 'failed', error: { statusCode: 401 } };
+    await expect(accountDetails('')).resolves.toMatchObject(refused);
+    await expect(loadOrdersToCancel('')).resolves.toMatchObject(refused);
+    await expect(triggerCancelOrder('', 'r', '1', '2')).resolves.toMatchObject(refused);
   });
 });
 
@@ -108,13 +127,16 @@ describe('answers the stand-in never gives', () => {
       '[]',
       () => sendMailForOtherReasons('k', 'c', '1'),
     ],
-  ])('%s fails the call', async (_name, path, body, call) => {
+  ])('%s is unreadable', async (_name, path, body, call) => {
     fakeServices({ chat: { [path]: { body } } });
-    await expect(call()).rejects.toThrow();
+    await expect(call()).resolves.toMatchObject({ kind: 'malformed' });
   });
 
   test('an other-issues answer with another status is still read', async () => {
     fakeServices({ chat: { 'qiro/api/chat/othersemail': { status: 500, body: '{"status":500}' } } });
-    await expect(sendMailForOtherReasons('k', 'c', '1')).resolves.toEqual({ status: 500, message: 'null' });
+    await expect(sendMailForOtherReasons('k', 'c', '1')).resolves.toMatchObject({
+      kind: 'ok',
+      value: 'null',
+    });
   });
 });
