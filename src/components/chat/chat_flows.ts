@@ -6,7 +6,7 @@ import { CancelOrdersRequestModel } from '../../models/cancel_order_request_mode
 import { readSpecialProducts, type SpecialProduct } from '../../models/special_products_answer';
 import * as chatService from '../../service/chat_service';
 import { ask } from '../../service/ask';
-import { endpoint, orderingUrl } from '../../service/endpoints';
+import { endpoint } from '../../service/endpoints';
 import { HttpStatusError } from '../../service/http_call_service';
 import { sessionHeader } from '../../service/session_header';
 import {
@@ -15,7 +15,6 @@ import {
   VerifyEquipment,
   type Equipment,
 } from '../../service/verify_equipment';
-import { readAnswer } from '../../util/answer';
 import { valueText } from '../../util/value_text';
 import {
   stepOffersMainMenu,
@@ -254,18 +253,28 @@ function startProducts(state: ChatWithUsPageState): void {
 }
 
 async function productData(state: ChatWithUsPageState): Promise<void> {
-  const text = await state.homeService.getProductLoadData(
-    orderingUrl('specialProducts'),
-    sessionHeader('AuthoriZatioN'),
-    { customerid: AppConfig.userID },
+  await ask(
+    endpoint.specialProducts,
+    {
+      what: 'Chat products',
+      body: { customerid: AppConfig.userID },
+      // Unlike the offers tab, the chat sends this request with the session header.
+      headers: sessionHeader('AuthoriZatioN'),
+      read: readSpecialProducts,
+      refusal: () => undefined,
+      service: state.homeService,
+      owner: state,
+    },
+    {
+      ok: (answer) => {
+        // A picture without its record has no brand to hand over, so it makes no tile.
+        const products = answer.products.filter((product) => product.details !== undefined);
+        state.setStep({ kind: 'products', products });
+      },
+      malformed: unreadable,
+      failed: failure,
+    },
   );
-  if (!state.isCurrent) return;
-  const answer = readAnswer(text, readSpecialProducts, () => undefined);
-  if (answer.kind !== 'ok')
-    throw new UnusableAnswer(answer.kind === 'malformed' ? answer.reason : answer.message);
-  // A picture without its record has no brand to hand over, so it makes no tile.
-  const products = answer.value.products.filter((product) => product.details !== undefined);
-  state.setStep({ kind: 'products', products });
 }
 
 /**
