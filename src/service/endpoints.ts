@@ -68,6 +68,7 @@ function postAnyStatus(url: () => string, timeoutMs: number, header: SessionHead
  * its session header ("AuthoriZatioN" unless named).
  */
 export const endpoint = {
+  acceptLaunchPad: post(() => orderingUrl('acceptLaunchPad'), 'Authorization'),
   acceptTerms: post(() => orderingUrl('acceptTerms')),
   addFavourites: get(() => orderingUrl('addFavourites')),
   catalogue: post(() => orderingUrl('catalogue')),

@@ -2,31 +2,37 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
-import { orderingUrl } from '../../service/endpoints';
+import { askText } from '../../service/ask';
+import { endpoint } from '../../service/endpoints';
 import type { HTTPService } from '../../service/http_call_service';
-import { withQuery } from '../../service/http_transport';
-import { sessionHeader } from '../../service/session_header';
 import { showDialog } from '../../ui/dialogs';
 import { messages } from '../../ui/messages';
 import { colors } from '../../ui/theme';
-import { log } from '../../util/log';
 
 export const launchPadNotConfirmed =
   'The picture could not be confirmed. It will show again the next time you order.';
 
-/** Tells the ordering service that the customer has seen the launch-pad picture; true when it answered. */
-export async function acceptLaunchPad(http: HTTPService): Promise<boolean> {
-  try {
-    await http.httpPost(
-      withQuery(orderingUrl('acceptLaunchPad'), [['customerid', AppConfig.userID]]),
-      sessionHeader('Authorization'),
-      {},
-    );
-    return true;
-  } catch (error) {
-    log.failure('Launch-pad acceptance', error);
-    return false;
-  }
+/**
+ * Tells the ordering service that the customer has seen the launch-pad picture, then closes it: with a
+ * message when the service did not answer. The answer's text is not read.
+ */
+function acceptLaunchPad(http: HTTPService, close: () => void): Promise<void> {
+  return askText(
+    endpoint.acceptLaunchPad,
+    {
+      what: 'Launch-pad acceptance',
+      query: [['customerid', AppConfig.userID]],
+      body: {},
+      service: { httpService: http },
+    },
+    {
+      ok: close,
+      problem: () => {
+        messages.showMessageBar(launchPadNotConfirmed);
+        close();
+      },
+    },
+  );
 }
 
 function LaunchPad({ picture, onClose }: { picture: string; onClose: () => Promise<void> }) {
@@ -73,11 +79,7 @@ export function showLaunchPad(picture: string, http: HTTPService): Promise<void>
     (close) => (
       <LaunchPad
         picture={picture}
-        onClose={async () => {
-          const accepted = await acceptLaunchPad(http);
-          if (!accepted) messages.showMessageBar(launchPadNotConfirmed);
-          close();
-        }}
+        onClose={() => acceptLaunchPad(http, () => close())}
       />
     ),
     { barrierDismissible: false, onWillPop: () => false },
