@@ -1,17 +1,14 @@
-// The chat page's calls of the support-chat service, described for `ask`. Each carries the page's own
-// bearer token. The service answers some refusals with a status other than 200, which the page tells
+// The chat page's calls of the support-chat service, described for `ask`. Each after the token request
+// carries the page's own bearer token. The service answers some refusals with a status other than 200, which the page tells
 // apart by the `HttpStatusError` of its `failed` handler; none of its answers counts as a refusal.
 import { AppConfig } from '../config/app_config';
 import { CancelOrdersModel } from '../models/cancel_orders_model';
 import { CancelOrdersRequestModel } from '../models/cancel_order_request_model';
 import { OutStandingModelResponse } from '../models/outstanding_model_response';
-import { readAnswer } from '../util/answer';
-import { log } from '../util/log';
 import { valueText } from '../util/value_text';
 import type { AskRequest } from './ask';
-import { decodeBody, send } from './http_transport';
 import { bearer } from './session_header';
-import { chatAuthenticateUrl, chatTokenOf } from './verify_equipment';
+import { chatLoginQuery, chatTokenOf } from './verify_equipment';
 
 const noRefusal = () => undefined;
 
@@ -19,13 +16,12 @@ function customerDetail(key: string): string {
   return valueText(AppConfig.customer_details?.get(key));
 }
 
-/** The page's token: "data" → "token" whatever the status, or "" when the answer has none. */
-export async function requestPageToken(): Promise<string> {
-  const response = await send({ method: 'POST', url: chatAuthenticateUrl() });
-  const result = readAnswer(decodeBody(response), chatTokenOf, () => undefined);
-  if (result.kind === 'ok') return result.value;
-  log.info(`Chat token unreadable (status ${response.status})`);
-  return '';
+/**
+ * The page's token (`endpoint.chatToken`, read whatever its status): "data" → "token"; an answer without
+ * one is unreadable.
+ */
+export function pageTokenRequest(): AskRequest<string> {
+  return { what: 'Chat token', query: chatLoginQuery(), read: chatTokenOf, refusal: noRefusal };
 }
 
 /** The account figures (`endpoint.chatAccounts`); only a 200 answer has them. */

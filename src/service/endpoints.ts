@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { dealsTimeoutMs } from './deals_service';
+import { requestTimeoutMs } from './http_transport';
 import type { SessionHeader } from './session_header';
 import paths from './endpoint_paths.json';
 
@@ -77,6 +78,7 @@ export const endpoint = {
   chatCancelOrder: get(() => chatUrl('cancelOrderEmail'), 'none'),
   chatOrdersToCancel: get(() => chatUrl('ordersToCancel'), 'none'),
   chatOthersEmail: getAnyStatus(() => chatUrl('othersEmail')),
+  chatToken: postAnyStatus(() => chatUrl('authenticate'), requestTimeoutMs),
   dealsToken: postAnyStatus(() => dealsUrl('authentication'), dealsTimeoutMs),
   changePassword: post(() => orderingUrl('changePassword')),
   checkBarcode: getAnyStatus(() => orderingUrl('checkBarcode')),

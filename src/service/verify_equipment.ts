@@ -51,12 +51,17 @@ export function verificationText(msg: JsonValue, today: Date): string {
   return msg === 'verified' ? equipmentVerifiedText(nextScanDate(today)) : equipmentNotVerifiedText;
 }
 
-/** The authenticate address; its query carries the service login, so it is never shown or logged. */
-export function chatAuthenticateUrl(): string {
-  return withQuery(chatUrl('authenticate'), [
+/** The authenticate query: it carries the service login, so an address with it is never shown or logged. */
+export function chatLoginQuery(): [string, string][] {
+  return [
     ['username', settings.chatLoginUser],
     ['password', settings.chatLoginPassword],
-  ]);
+  ];
+}
+
+/** The authenticate address with its login. */
+export function chatAuthenticateUrl(): string {
+  return withQuery(chatUrl('authenticate'), chatLoginQuery());
 }
 
 /** Reads a chat-service answer or throws a `MalformedAnswer`; the service's refusals are read by `read`. */

@@ -3,7 +3,9 @@ import { Keyboard } from 'react-native';
 import type { Datum } from '../../models/cancel_orders_model';
 import type { SpecialProduct } from '../../models/special_products_answer';
 import { analytics } from '../../platform/analytics';
+import { ask } from '../../service/ask';
 import * as chatService from '../../service/chat_service';
+import { endpoint } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
 import type { Equipment } from '../../service/verify_equipment';
 import { messages } from '../../ui/messages';
@@ -199,18 +201,16 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
     void analytics.logEvent('ask_qiro_page', { ask_qiro_page: 'open' });
   }
 
-  getToken(): Promise<string> {
-    return chatService.requestPageToken().then(
-      (token) => {
-        // Kept even when it answers before the page is first drawn; a later session never gets it.
-        if (this.session.isCurrent()) this.setState(() => (this.pageToken = token));
-        return token;
+  /** The page's token, or "" when none came; kept even when it answers before the page is first drawn. */
+  async getToken(): Promise<string> {
+    let token = '';
+    await ask(endpoint.chatToken, chatService.pageTokenRequest(), {
+      ok: (value) => {
+        token = value;
+        this.setState(() => (this.pageToken = value));
       },
-      (error: unknown) => {
-        log.failure('Chat token', error);
-        return '';
-      },
-    );
+    });
+    return token;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
-import { requestPageToken } from '../../service/chat_service';
+import { pageTokenRequest } from '../../service/chat_service';
 import { ask, askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { HTTPService } from '../../service/http_call_service';
@@ -75,9 +75,12 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
     return false;
   }
 
-  async getToken(): Promise<void> {
-    const token = await requestPageToken();
-    if (this.isCurrent) this.setState(() => (this.chatToken = token));
+  getToken(): Promise<void> {
+    return ask(
+      endpoint.chatToken,
+      { ...pageTokenRequest(), owner: this },
+      { ok: (token) => this.setState(() => (this.chatToken = token)) },
+    );
   }
 
   getSurveyQuestions(): Promise<void> {

@@ -7,10 +7,11 @@ import {
   cancelOrderRequest,
   ordersToCancelRequest,
   otherIssuesRequest,
-  requestPageToken,
+  pageTokenRequest,
 } from '../chat_service';
 import { endpoint } from '../endpoints';
 
+const pageToken = () => askAnswer(endpoint.chatToken, pageTokenRequest());
 const accountDetails = (token: string) => askAnswer(endpoint.chatAccounts, accountsRequest(token));
 const loadOrdersToCancel = (token: string) =>
   askAnswer(endpoint.chatOrdersToCancel, ordersToCancelRequest(token));
@@ -42,7 +43,7 @@ afterEach(() => {
 describe('against the stand-in', () => {
   test('the page token opens the account figures, the orders and a cancellation', async () => {
     const standin = await standinServices();
-    const token = await requestPageToken();
+    const token = await valueOf(pageToken());
     expect(token).not.toBe('');
 
     const figures = await valueOf(accountDetails(token));
@@ -73,7 +74,7 @@ describe('against the stand-in', () => {
     const standin = await standinServices();
     AppConfig.countryCode = undefined;
     const message = await valueOf(
-      sendMailForOtherReasons(await requestPageToken(), 'Late delivery', 'call me'),
+      sendMailForOtherReasons(await valueOf(pageToken()), 'Late delivery', 'call me'),
     );
     expect(message).toBe('Your concern has been shared with our support team');
     expect(Object.entries(standin.to('/qiro/api/chat/othersemail')[0].query)).toEqual([
@@ -97,14 +98,14 @@ describe('answers the stand-in never gives', () => {
   test.each([
     ['not JSON', { status: 200, body: 'Bad gateway' }],
     ['no data', { status: 500, body: '{"message":"down"}' }],
-  ])('a token answer with %s leaves the token empty', async (_name, answer) => {
+  ])('a token answer with %s is unreadable', async (_name, answer) => {
     fakeServices({ chat: { 'qiro/api/chat/authenticate': answer } });
-    await expect(requestPageToken()).resolves.toBe('');
+    await expect(pageToken()).resolves.toMatchObject({ kind: 'malformed' });
   });
 
   test('a token answered with another status is still taken', async () => {
     fakeServices({ chat: { 'qiro/api/chat/authenticate': { status: 201, body: '{"data":{"token":"k"}}' } } });
-    await expect(requestPageToken()).resolves.toBe('k');
+    await expect(pageToken()).resolves.toMatchObject({ kind: 'ok', value: 'k' });
   });
 
   test.each([
