@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -18,7 +16,7 @@ import { loyaltyPoints, loyaltyPointsText } from '../../models/loyalty_points';
 import { analytics } from '../../platform/analytics';
 import { assetImage } from '../../ui/assets';
 import { CachedNetworkImage } from '../../ui/cached_network_image';
-import { LogoAppBar } from '../../ui/logo_app_bar';
+import { BackArrow, LogoAppBar } from '../../ui/logo_app_bar';
 import { rootNavigator, useRoute } from '../../ui/navigator';
 import { PageState, usePageState } from '../../ui/page_state';
 import { RoundButton } from '../../ui/round_button';
@@ -181,15 +179,9 @@ export function ReedemOfferRoute() {
   };
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={close}
-        style={styles.back}
-        hitSlop={8}
-      >
-        <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
-      </Pressable>
+      <View style={styles.back}>
+        <BackArrow onPress={close} />
+      </View>
       <ReedemOfferPage />
     </SafeAreaView>
   );
@@ -218,7 +210,7 @@ export function RewardsAndPremiums() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  back: { padding: 12, alignSelf: 'flex-start' },
+  back: { alignSelf: 'flex-start' },
   area: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1 },
   notice: {
