@@ -82,8 +82,11 @@ export const endpoint = {
   dealsToken: postAnyStatus(() => dealsUrl('authentication'), dealsTimeoutMs),
   changePassword: post(() => orderingUrl('changePassword')),
   checkBarcode: getAnyStatus(() => orderingUrl('checkBarcode')),
+  complaintTicket: post(() => chatUrl('ticket'), 'none'),
   documentData: post(() => orderingUrl('documentData')),
   documentTable: post(() => orderingUrl('documentTable')),
+  equipment: get(() => chatUrl('equipment'), 'none'),
+  equipmentToken: post(() => chatUrl('authenticate'), 'none'),
   feedbackQuestions: get(() => orderingHostRootUrl('feedbackQuestions'), 'none'),
   forgetPassword: post(() => orderingUrl('forgetPassword')),
   generateOrder: post(() => orderingUrl('generateOrder')),
@@ -108,4 +111,5 @@ export const endpoint = {
   transactions: post(() => orderingUrl('transactions')),
   updateCustomerDetails: post(() => orderingUrl('updateCustomerDetails')),
   upsellDeals: postAnyStatus(() => dealsUrl('upsellDeals'), dealsTimeoutMs),
+  verifyEquipment: post(() => chatUrl('verifyEquipment'), 'none'),
 } satisfies Record<string, Endpoint>;

@@ -1,12 +1,12 @@
 import { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
-import { integerOf, MalformedAnswer, readAnswer, type AnswerReader } from '../util/answer';
+import { integerOf, MalformedAnswer, type AnswerReader } from '../util/answer';
 import { addDays, isoDateText } from '../util/date_format';
 import { encodeJson, isJsonObject, type JsonValue } from '../util/json';
 import { valueText } from '../util/value_text';
-import { chatUrl } from './endpoints';
+import { ask, type AnswerHandlers, type AnswerOwner, type AskRequest } from './ask';
+import { endpoint, type Endpoint } from './endpoints';
 import { HTTPService } from './http_call_service';
-import { withQuery } from './http_transport';
 import { bearer } from './session_header';
 
 /** One cooler of the customer, every value in its text form ("null" where the service sent none). */
@@ -59,18 +59,6 @@ export function chatLoginQuery(): [string, string][] {
   ];
 }
 
-/** The authenticate address with its login. */
-export function chatAuthenticateUrl(): string {
-  return withQuery(chatUrl('authenticate'), chatLoginQuery());
-}
-
-/** Reads a chat-service answer or throws a `MalformedAnswer`; the service's refusals are read by `read`. */
-export function readChatAnswer<T>(text: string, read: (answer: AnswerReader) => T): T {
-  const result = readAnswer(text, read, () => undefined);
-  if (result.kind === 'ok') return result.value;
-  throw new MalformedAnswer(result.kind === 'malformed' ? result.reason : result.message);
-}
-
 /** The token of an authenticate answer ("data" → "token"); an empty one is none, so no call goes without. */
 export function chatTokenOf(answer: AnswerReader): string {
   const token = answer.object('data').text('token');
@@ -109,63 +97,123 @@ export function equipmentListOf(answer: AnswerReader): EquipmentListAnswer {
   };
 }
 
-export function complaintTicketUrl(ticket: ComplaintTicket): string {
-  return withQuery(chatUrl('ticket'), [
+/** The ticket's values as its query carries them, in this order. */
+export function complaintTicketQuery(ticket: ComplaintTicket): [string, string][] {
+  return [
     ['customerid', ticket.customerid],
     ['assetid', ticket.assetid],
     ['contact', ticket.contact],
     ['body', ticket.body],
     ['countryCode', ticket.countryCode],
-  ]);
+  ];
+}
+
+const noRefusal = () => undefined;
+
+/** The token request of the equipment calls: a status other than 200 fails it, a blank token is unreadable. */
+const tokenRequest: AskRequest<string> = {
+  what: 'Equipment token',
+  query: chatLoginQuery(),
+  body: {},
+  read: chatTokenOf,
+  refusal: noRefusal,
+};
+
+/**
+ * Asks `target` with a token fetched for this one call; a token that cannot be had goes to the call's own
+ * failure handlers, and the call itself is then never sent. Both answers reach the handlers only while
+ * `owner` is current.
+ */
+async function askWithToken<T>(
+  target: Endpoint,
+  request: (token: string) => AskRequest<T>,
+  owner: AnswerOwner,
+  handlers: AnswerHandlers<T>,
+): Promise<void> {
+  await ask(
+    endpoint.equipmentToken,
+    { ...tokenRequest, owner },
+    {
+      ok: (token) => ask(target, { ...request(token), owner }, handlers),
+      malformed: handlers.malformed,
+      failed: handlers.failed,
+      problem: handlers.problem,
+    },
+  );
 }
 
 /**
  * The support-chat service's equipment calls, shared by the chat and the photo survey. Each call first
- * fetches a fresh token and keeps nothing afterwards. Failures are not caught here: a status other than
- * 200 rejects with the HTTP error, an unreadable answer with a `MalformedAnswer`.
+ * fetches a fresh token and keeps nothing afterwards. A status other than 200 is a failure with the HTTP
+ * error; none of the answers counts as a refusal (the list carries its own, read into its answer).
  */
 export class VerifyEquipment {
   readonly httpService = new HTTPService();
 
-  async getToken(): Promise<string> {
-    const text = await this.httpService.httpPost(chatAuthenticateUrl(), {}, {});
-    return readChatAnswer(text, chatTokenOf);
-  }
-
-  async getEquipments(): Promise<EquipmentListAnswer> {
-    const token = await this.getToken();
-    const address = withQuery(chatUrl('equipment'), [['customerid', AppConfig.userID]]);
-    const text = await this.httpService.httpGet(address, bearer(token));
-    return readChatAnswer(text, equipmentListOf);
-  }
-
-  /** The user's text: confirmed or not, as the service's "data" → "msg" alone decides. */
-  async verifyEquipment(
-    assetid: string,
-    assetid2: string,
-    isMatch: boolean,
-    today = new Date(),
-  ): Promise<string> {
-    const token = await this.getToken();
-    const body = encodeJson(
-      new Map([
-        ['customerid', AppConfig.userID],
-        ['assetid', assetid],
-        ['assetid2', assetid2],
-        ['msg', isMatch ? 'verified' : 'not verified'],
-      ]),
+  getEquipments(owner: AnswerOwner, handlers: AnswerHandlers<EquipmentListAnswer>): Promise<void> {
+    return askWithToken(
+      endpoint.equipment,
+      (token) => ({
+        what: 'Equipment list',
+        query: [['customerid', AppConfig.userID]],
+        headers: bearer(token),
+        read: equipmentListOf,
+        refusal: noRefusal,
+        service: this,
+      }),
+      owner,
+      handlers,
     );
-    const headers = { ...bearer(token), 'Content-Type': ' application/json' };
-    const text = await this.httpService.httpPost(chatUrl('verifyEquipment'), headers, body);
-    return readChatAnswer(text, (answer) => verificationText(answer.object('data').raw('msg'), today));
   }
 
-  /** The answer's "message" ("ticket generated" when registered); undefined when it has none. */
-  async coolerComplaitRegister(url: string): Promise<string | undefined> {
-    const token = await this.getToken();
-    const text = await this.httpService.httpPost(url, bearer(token), {});
-    return readChatAnswer(text, (answer) =>
-      answer.has('message') ? valueText(answer.raw('message')) : undefined,
+  /** Ok with the user's text: confirmed or not, as the service's "data" → "msg" alone decides. */
+  verifyEquipment(
+    check: { assetid: string; assetid2: string; isMatch: boolean; today?: Date },
+    owner: AnswerOwner,
+    handlers: AnswerHandlers<string>,
+  ): Promise<void> {
+    const today = check.today ?? new Date();
+    return askWithToken(
+      endpoint.verifyEquipment,
+      (token) => ({
+        what: 'Equipment verification',
+        body: encodeJson(
+          new Map([
+            ['customerid', AppConfig.userID],
+            ['assetid', check.assetid],
+            ['assetid2', check.assetid2],
+            ['msg', check.isMatch ? 'verified' : 'not verified'],
+          ]),
+        ),
+        headers: { ...bearer(token), 'Content-Type': ' application/json' },
+        read: (answer) => verificationText(answer.object('data').raw('msg'), today),
+        refusal: noRefusal,
+        service: this,
+      }),
+      owner,
+      handlers,
+    );
+  }
+
+  /** Ok with the answer's "message" ("ticket generated" when registered); undefined when it has none. */
+  coolerComplaitRegister(
+    ticket: ComplaintTicket,
+    owner: AnswerOwner,
+    handlers: AnswerHandlers<string | undefined>,
+  ): Promise<void> {
+    return askWithToken(
+      endpoint.complaintTicket,
+      (token) => ({
+        what: 'Complaint ticket',
+        query: complaintTicketQuery(ticket),
+        body: {},
+        headers: bearer(token),
+        read: (answer) => (answer.has('message') ? valueText(answer.raw('message')) : undefined),
+        refusal: noRefusal,
+        service: this,
+      }),
+      owner,
+      handlers,
     );
   }
 }

@@ -9,12 +9,7 @@ import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { HttpStatusError } from '../../service/http_call_service';
 import { sessionHeader } from '../../service/session_header';
-import {
-  complaintTicketUrl,
-  ticketGenerated,
-  VerifyEquipment,
-  type Equipment,
-} from '../../service/verify_equipment';
+import { ticketGenerated, VerifyEquipment, type Equipment } from '../../service/verify_equipment';
 import { valueText } from '../../util/value_text';
 import {
   stepOffersMainMenu,
@@ -67,14 +62,18 @@ function startVerify(state: ChatWithUsPageState): void {
 
 async function listEquipmentToVerify(state: ChatWithUsPageState): Promise<void> {
   state.setState(() => state.addUserMessage('Verify Equipment'));
-  const answer = await new VerifyEquipment().getEquipments();
-  if (!state.isCurrent) return;
-  if (answer.kind === 'listed') {
-    state.setStep({ kind: 'verify', equipments: answer.equipments, answered: false, checking: false });
-    return;
-  }
-  state.setState(() => state.addBotMessage(answer.message));
-  state.setStep({ kind: 'ended' });
+  await new VerifyEquipment().getEquipments(state, {
+    ok: (answer) => {
+      if (answer.kind === 'listed') {
+        state.setStep({ kind: 'verify', equipments: answer.equipments, answered: false, checking: false });
+        return;
+      }
+      state.setState(() => state.addBotMessage(answer.message));
+      state.setStep({ kind: 'ended' });
+    },
+    malformed: unreadable,
+    failed: failure,
+  });
 }
 
 /** A verification chip: a green cooler answers at once, any other is scanned and checked. */
@@ -91,25 +90,27 @@ async function equipmentVerify(
   record: Equipment,
   equipments: readonly Equipment[],
 ): Promise<void> {
-  let reply: string;
+  const answered = (reply: string) => {
+    state.setState(() => state.addBotMessage(reply));
+    // The chips stay, so another cooler can be checked at once.
+    state.setStep({ kind: 'verify', equipments, answered: true, checking: false });
+  };
   if (record.color === 'green') {
-    reply = alreadyVerifiedText(record.nextverificationdate);
-  } else {
-    const scanned = await state.scanQR();
-    if (!state.isCurrent) return;
-    reply =
-      scanned === undefined
-        ? chatTexts.scannerFailed
-        : await new VerifyEquipment().verifyEquipment(
-            record.assetcode,
-            scanned,
-            record.assetcode === scanned,
-          );
+    answered(alreadyVerifiedText(record.nextverificationdate));
+    return;
   }
+  const scanned = await state.scanQR();
+  // The scanner is no service: a page left while it was open takes nothing from it.
   if (!state.isCurrent) return;
-  state.setState(() => state.addBotMessage(reply));
-  // The chips stay, so another cooler can be checked at once.
-  state.setStep({ kind: 'verify', equipments, answered: true, checking: false });
+  if (scanned === undefined) {
+    answered(chatTexts.scannerFailed);
+    return;
+  }
+  await new VerifyEquipment().verifyEquipment(
+    { assetid: record.assetcode, assetid2: scanned, isMatch: record.assetcode === scanned },
+    state,
+    { ok: answered, malformed: unreadable, failed: failure },
+  );
 }
 
 // Cooler Complaints
@@ -131,15 +132,19 @@ function startComplaint(state: ChatWithUsPageState): void {
 }
 
 async function listComplaintEquipment(state: ChatWithUsPageState): Promise<void> {
-  const answer = await new VerifyEquipment().getEquipments();
-  if (!state.isCurrent) return;
-  if (answer.kind === 'listed') {
-    state.setState(() => state.addBotMessage(chatTexts.askEquipment));
-    state.setStep({ kind: 'complaintEquipment', equipments: answer.equipments, issues: answer.issues });
-    return;
-  }
-  state.setState(() => state.addBotMessage(answer.message));
-  state.setStep({ kind: 'ended' });
+  await new VerifyEquipment().getEquipments(state, {
+    ok: (answer) => {
+      if (answer.kind === 'listed') {
+        state.setState(() => state.addBotMessage(chatTexts.askEquipment));
+        state.setStep({ kind: 'complaintEquipment', equipments: answer.equipments, issues: answer.issues });
+        return;
+      }
+      state.setState(() => state.addBotMessage(answer.message));
+      state.setStep({ kind: 'ended' });
+    },
+    malformed: unreadable,
+    failed: failure,
+  });
 }
 
 export function complaintEquipmentTap(state: ChatWithUsPageState, record: Equipment): void {
@@ -205,12 +210,16 @@ function askForEquipmentAgain(
   state.setStep(equipment);
 }
 
-/** Registers the ticket for the chosen cooler; `during` is the step the page shows while it is sent. */
+/**
+ * Registers the ticket for the chosen cooler; `during` is the step the page shows while it is sent, and
+ * `answered` runs once its answer is shown.
+ */
 async function coolerComplaitRegister(
   state: ChatWithUsPageState,
   text: string,
   assetid: string,
   during: ChatStep,
+  answered?: () => void,
 ): Promise<void> {
   const request = state.complaintRequest;
   state.setState(() => {
@@ -218,30 +227,41 @@ async function coolerComplaitRegister(
     request.set('custometId', AppConfig.userID);
     request.set('countryCode', valueText(AppConfig.countryCode));
   });
-  const url = complaintTicketUrl({
+  const ticket = {
     customerid: request.get('custometId') ?? 'null',
     assetid,
     contact: request.get('contact') ?? 'null',
     body: text,
     countryCode: request.get('countryCode') ?? 'null',
-  });
+  };
   state.setStep(during);
-  const message = await new VerifyEquipment().coolerComplaitRegister(url);
-  if (!state.isCurrent) return;
-  state.setState(() =>
-    state.addBotMessage(
-      message === ticketGenerated ? complaintRegisteredText(text) : complaintFailedText(message),
-    ),
-  );
-  state.setStep({ kind: 'ended' });
+  await new VerifyEquipment().coolerComplaitRegister(ticket, state, {
+    ok: (message) => {
+      state.setState(() =>
+        state.addBotMessage(
+          message === ticketGenerated ? complaintRegisteredText(text) : complaintFailedText(message),
+        ),
+      );
+      state.setStep({ kind: 'ended' });
+      answered?.();
+    },
+    malformed: unreadable,
+    failed: failure,
+  });
 }
 
 /** The complaint reason sent with the send button: it stays in the field until the ticket is answered. */
 async function complaintReason(state: ChatWithUsPageState, reason: string, assetid: string): Promise<void> {
-  await coolerComplaitRegister(state, reason, assetid, { kind: 'complaintReason', assetid, sending: true });
-  if (!state.isCurrent) return;
-  state.setState(() => (state.inputText = ''));
-  state.closeKeyboard();
+  await coolerComplaitRegister(
+    state,
+    reason,
+    assetid,
+    { kind: 'complaintReason', assetid, sending: true },
+    () => {
+      state.setState(() => (state.inputText = ''));
+      state.closeKeyboard();
+    },
+  );
 }
 
 // Popular Products

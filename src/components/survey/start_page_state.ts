@@ -85,30 +85,31 @@ export class Page1State extends PageState<Record<string, never>> {
   }
 
   async getEquipments(): Promise<void> {
+    const loadFailed = () => this.setState(() => (this.loadFailure = surveyLoadFailed));
     try {
-      const answer = await new VerifyEquipment().getEquipments();
-      if (!this.isCurrent) return;
-      if (answer.kind !== 'listed') {
-        log.info(`Equipment list refused: ${answer.message}`);
-        this.setState(
-          () => (this.loadFailure = answer.message === 'null' ? surveyLoadFailed : answer.message),
-        );
-        return;
-      }
-      this.setState(() => (this.equipmentList = answer.equipments));
-      await askJson(
-        endpoint.surveyHistory,
-        {
-          what: 'Loading the survey history',
-          query: [['customerid', AppConfig.userID]],
-          readJson: readHistory,
-          owner: this,
+      await new VerifyEquipment().getEquipments(this, {
+        ok: async (answer) => {
+          if (answer.kind !== 'listed') {
+            log.info(`Equipment list refused: ${answer.message}`);
+            this.setState(
+              () => (this.loadFailure = answer.message === 'null' ? surveyLoadFailed : answer.message),
+            );
+            return;
+          }
+          this.setState(() => (this.equipmentList = answer.equipments));
+          await askJson(
+            endpoint.surveyHistory,
+            {
+              what: 'Loading the survey history',
+              query: [['customerid', AppConfig.userID]],
+              readJson: readHistory,
+              owner: this,
+            },
+            { ok: (surveys) => this.showHistory(surveys), problem: loadFailed },
+          );
         },
-        {
-          ok: (surveys) => this.showHistory(surveys),
-          problem: () => this.setState(() => (this.loadFailure = surveyLoadFailed)),
-        },
-      );
+        problem: loadFailed,
+      });
     } catch (error) {
       this.fail('Loading the equipment and the survey history', error);
     }
@@ -155,19 +156,19 @@ export class Page1State extends PageState<Record<string, never>> {
     const scanned = await this.scanQR();
     if (scanned === undefined || !this.isCurrent) return;
     const code = scanned.replace(/\n/g, '');
-    let reply: string;
-    try {
-      reply = await new VerifyEquipment().verifyEquipment(assetCode, code, assetCode === code);
-    } catch (error) {
-      log.failure('Verifying the equipment', error);
-      if (this.isCurrent) messages.showSnackBar({ text: startPageTexts.verifyUnsent, durationMs: 3000 });
-      return;
-    }
-    if (!this.isCurrent) return;
-    const verified = !reply.includes('Opps');
-    // A new verification starts a new survey: photos kept from an earlier upload are not sent for it.
-    if (verified) this.dropPendingUpload();
-    this.setState(() => (this.verifyMessage = verified ? startPageTexts.verified : undefined));
+    await new VerifyEquipment().verifyEquipment(
+      { assetid: assetCode, assetid2: code, isMatch: assetCode === code },
+      this,
+      {
+        ok: (reply) => {
+          const verified = !reply.includes('Opps');
+          // A new verification starts a new survey: photos kept from an earlier upload are not sent for it.
+          if (verified) this.dropPendingUpload();
+          this.setState(() => (this.verifyMessage = verified ? startPageTexts.verified : undefined));
+        },
+        problem: () => messages.showSnackBar({ text: startPageTexts.verifyUnsent, durationMs: 3000 }),
+      },
+    );
   }
 
   private dropPendingUpload(): void {

@@ -2,16 +2,49 @@ import { fakeServices, restoreServices } from '../../../jest/fake_services';
 import { standinServices } from '../../../jest/standin_services';
 import { AppConfig } from '../../config/app_config';
 import { settings } from '../../config/settings';
+import type { AnswerHandlers, AnswerOwner } from '../ask';
+import { endpoint } from '../endpoints';
 import { HttpStatusError } from '../http_call_service';
+import { withQuery } from '../http_transport';
 import {
-  complaintTicketUrl,
+  complaintTicketQuery,
   equipmentNotVerifiedText,
   nextScanDate,
   verificationText,
   VerifyEquipment,
+  type ComplaintTicket,
 } from '../verify_equipment';
 
 const token = { body: '{"data":{"token":"t-1"}}' };
+
+type Outcome = { ok: unknown } | { refused: string } | { malformed: string } | { failed: unknown };
+
+/** The one outcome a call handed to its handlers, or undefined when it handed none. */
+async function outcomeOf<T>(
+  call: (owner: AnswerOwner, handlers: AnswerHandlers<T>) => Promise<void>,
+  owner: AnswerOwner = { isCurrent: true },
+): Promise<Outcome | undefined> {
+  const outcomes: Outcome[] = [];
+  await call(owner, {
+    ok: (value) => outcomes.push({ ok: value }),
+    refused: (message) => outcomes.push({ refused: message }),
+    malformed: (reason) => outcomes.push({ malformed: reason }),
+    failed: (error) => outcomes.push({ failed: error }),
+  });
+  expect(outcomes.length).toBeLessThanOrEqual(1);
+  return outcomes[0];
+}
+
+const verify = new VerifyEquipment();
+const list = (owner: AnswerOwner, on: AnswerHandlers<unknown>) => verify.getEquipments(owner, on);
+const ticketOf = (values: Partial<ComplaintTicket>): ComplaintTicket => ({
+  customerid: '1',
+  assetid: 'a',
+  contact: '1',
+  body: 'b',
+  countryCode: 'AE',
+  ...values,
+});
 
 beforeEach(() => {
   AppConfig.userID = '1000123';
@@ -48,14 +81,14 @@ test('the failure text keeps its two blanks', () => {
 });
 
 test('a ticket address carries its five values in order, each encoded', () => {
-  const url = complaintTicketUrl({
+  const query = complaintTicketQuery({
     customerid: '1000123',
     assetid: 'CLR-40017',
     contact: '+971 50&1',
     body: 'Door does not close',
     countryCode: 'null',
   });
-  expect(url).toBe(
+  expect(withQuery(endpoint.complaintTicket.url(), query)).toBe(
     `${settings.chatBaseUrl}qiro/api/chat/ticket?customerid=1000123&assetid=CLR-40017&contact=%2B971+50%261` +
       '&body=Door+does+not+close&countryCode=null',
   );
@@ -64,9 +97,9 @@ test('a ticket address carries its five values in order, each encoded', () => {
 describe('against the stand-in chat service', () => {
   test('lists the equipment with its issues, a numeric asset code in its text form', async () => {
     const standin = await standinServices();
-    const answer = await new VerifyEquipment().getEquipments();
-    expect(answer).toMatchObject({ kind: 'listed', issues: expect.arrayContaining(['Other']) });
-    if (answer.kind !== 'listed') throw new Error('not listed');
+    const outcome = await outcomeOf(list);
+    expect(outcome).toMatchObject({ ok: { kind: 'listed', issues: expect.arrayContaining(['Other']) } });
+    const answer = (outcome as { ok: { equipments: { assetcode: string; color: string }[] } }).ok;
     expect(answer.equipments.map((record) => [record.assetcode, record.color])).toEqual([
       ['CLR-40017', 'green'],
       ['CLR-40018', 'red'],
@@ -80,9 +113,8 @@ describe('against the stand-in chat service', () => {
   test('an outlet without equipment gets the service message', async () => {
     await standinServices();
     AppConfig.userID = '1000200';
-    await expect(new VerifyEquipment().getEquipments()).resolves.toEqual({
-      kind: 'refused',
-      message: 'No equipment is registered for this outlet',
+    await expect(outcomeOf(list)).resolves.toEqual({
+      ok: { kind: 'refused', message: 'No equipment is registered for this outlet' },
     });
   });
 
@@ -91,10 +123,10 @@ describe('against the stand-in chat service', () => {
     ['CLR-99999', false, equipmentNotVerifiedText],
   ])('scanning %s sends a match of %s and answers %j', async (scanned, isMatch, text) => {
     const standin = await standinServices();
-    const verify = new VerifyEquipment();
-    await expect(verify.verifyEquipment('CLR-40018', scanned, isMatch, new Date(2024, 0, 25))).resolves.toBe(
-      text,
-    );
+    const check = { assetid: 'CLR-40018', assetid2: scanned, isMatch, today: new Date(2024, 0, 25) };
+    await expect(outcomeOf((owner, on) => verify.verifyEquipment(check, owner, on))).resolves.toEqual({
+      ok: text,
+    });
     const [call] = standin.to('/qiro/api/chat/verify');
     expect(call.body).toBe(
       `{"customerid":"1000123","assetid":"CLR-40018","assetid2":"${scanned}","msg":"${isMatch ? 'verified' : 'not verified'}"}`,
@@ -103,14 +135,17 @@ describe('against the stand-in chat service', () => {
 
   test('registers a ticket and answers the service message', async () => {
     const standin = await standinServices();
-    const url = complaintTicketUrl({
+    const ticket = ticketOf({
       customerid: '1000123',
       assetid: 'CLR-40017',
       contact: '0501234567',
       body: 'Light not working',
-      countryCode: 'AE',
     });
-    await expect(new VerifyEquipment().coolerComplaitRegister(url)).resolves.toBe('ticket generated');
+    await expect(outcomeOf((owner, on) => verify.coolerComplaitRegister(ticket, owner, on))).resolves.toEqual(
+      {
+        ok: 'ticket generated',
+      },
+    );
     expect(standin.to('/qiro/api/chat/ticket')[0].query).toMatchObject({
       assetid: 'CLR-40017',
       body: 'Light not working',
@@ -119,26 +154,36 @@ describe('against the stand-in chat service', () => {
 });
 
 describe('failures', () => {
-  test.each([
-    ['getEquipments', (v: VerifyEquipment) => v.getEquipments()],
-    ['verifyEquipment', (v: VerifyEquipment) => v.verifyEquipment('a', 'a', true)],
+  const calls: [string, (owner: AnswerOwner, on: AnswerHandlers<unknown>) => Promise<void>][] = [
+    ['getEquipments', list],
     [
-      'coolerComplaitRegister',
-      (v: VerifyEquipment) =>
-        v.coolerComplaitRegister(
-          complaintTicketUrl({
-            customerid: '1',
-            assetid: 'a',
-            contact: '1',
-            body: 'b',
-            countryCode: 'AE',
-          }),
-        ),
+      'verifyEquipment',
+      (owner, on) => verify.verifyEquipment({ assetid: 'a', assetid2: 'a', isMatch: true }, owner, on),
     ],
-  ])('a refused token fails %s before its own call is sent', async (_name, call) => {
+    ['coolerComplaitRegister', (owner, on) => verify.coolerComplaitRegister(ticketOf({}), owner, on)],
+  ];
+
+  test.each(calls)('a refused token fails %s before its own call is sent', async (_name, call) => {
     const fake = fakeServices({ chat: { 'qiro/api/chat/authenticate': { status: 401, body: '{}' } } });
-    await expect(call(new VerifyEquipment())).rejects.toBeInstanceOf(HttpStatusError);
+    const outcome = await outcomeOf(call);
+    expect(outcome).toEqual({ failed: expect.any(HttpStatusError) });
     expect(fake.sent.map((request) => request.path)).toEqual(['qiro/api/chat/authenticate']);
+  });
+
+  test.each(calls)('%s answered after its page has gone reaches no handler', async (_name, call) => {
+    const fake = fakeServices({
+      chat: {
+        'qiro/api/chat/authenticate': token,
+        'qiro/api/chat/myeq': { body: '{"status":200,"data":{"equipments":[]}}' },
+        'qiro/api/chat/verify': { body: '{"data":{"msg":"verified"}}' },
+        'qiro/api/chat/ticket': { body: '{"message":"ticket generated"}' },
+      },
+    });
+    const page = { isCurrent: true };
+    const asked = outcomeOf(call, page);
+    page.isCurrent = false;
+    await expect(asked).resolves.toBeUndefined();
+    expect(fake.sent[0].path).toBe('qiro/api/chat/authenticate');
   });
 
   test('the service saying "verified" confirms even when the codes differ', async () => {
@@ -148,8 +193,10 @@ describe('failures', () => {
         'qiro/api/chat/verify': { body: '{"data":{"msg":"verified"}}' },
       },
     });
-    const text = await new VerifyEquipment().verifyEquipment('a', 'b', false, new Date(2024, 11, 15));
-    expect(text).toBe('Awesome, Your Equipment is verified and not due for a scan till 2025-01-04');
+    const check = { assetid: 'a', assetid2: 'b', isMatch: false, today: new Date(2024, 11, 15) };
+    await expect(outcomeOf((owner, on) => verify.verifyEquipment(check, owner, on))).resolves.toEqual({
+      ok: 'Awesome, Your Equipment is verified and not due for a scan till 2025-01-04',
+    });
   });
 
   test.each([
@@ -181,7 +228,7 @@ describe('failures', () => {
     ],
   ])('%s fails the equipment list', async (_name, chat) => {
     fakeServices({ chat });
-    await expect(new VerifyEquipment().getEquipments()).rejects.toThrow();
+    await expect(outcomeOf(list)).resolves.toEqual({ malformed: expect.any(String) });
   });
 
   test('a text status "200" is no success', async () => {
@@ -191,17 +238,18 @@ describe('failures', () => {
         'qiro/api/chat/myeq': { body: '{"status":"200","message":"Try later","data":{"equipments":[]}}' },
       },
     });
-    await expect(new VerifyEquipment().getEquipments()).resolves.toEqual({
-      kind: 'refused',
-      message: 'Try later',
-    });
+    await expect(outcomeOf(list)).resolves.toEqual({ ok: { kind: 'refused', message: 'Try later' } });
   });
 
   test('the login never appears in a failure text or the log', async () => {
     const logged = jest.spyOn(console, 'log');
     fakeServices({ chat: { 'qiro/api/chat/authenticate': { status: 500, body: '' } } });
-    const failure = await new VerifyEquipment().getToken().catch((error: unknown) => String(error));
-    const printed = [failure, ...logged.mock.calls.flat().map(String)].join('\n');
+    const outcome = await outcomeOf(list);
+    expect(outcome).toEqual({ failed: expect.any(HttpStatusError) });
+    const printed = [
+      String((outcome as { failed: unknown }).failed),
+      ...logged.mock.calls.flat().map(String),
+    ].join('\n');
     expect(printed).toContain('qiro/api/chat/authenticate');
     expect(printed).not.toContain(settings.chatLoginPassword);
     expect(printed).not.toContain(settings.chatLoginUser);
