@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assetImage } from './assets';
@@ -8,17 +8,26 @@ import { rootNavigator } from './navigator';
 import type { PageState } from './page_state';
 import { colors } from './theme';
 
-/** The red back arrow at the start of an app bar. */
-export function BackArrow({ onPress }: { onPress: () => void }) {
+/** The back arrow at the start of an app bar: red, or in `color` over a coloured header. */
+export function BackArrow({
+  onPress,
+  color = colors.orvo,
+  style,
+}: {
+  onPress: () => void;
+  color?: string;
+  /** Where the arrow sits when it is not the first thing in a row. */
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
-      style={styles.back}
+      style={[styles.back, style]}
       hitSlop={8}
     >
-      <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
+      <MaterialIcons name="arrow-back" size={26} color={color} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { assetImage } from '../../ui/assets';
 import { CoachMarkHost, CoachMarks } from '../../ui/coach_marks';
 import { rootNavigator } from '../../ui/navigator';
 import { PageState, usePageState } from '../../ui/page_state';
+import { BackArrow } from '../../ui/logo_app_bar';
 import { colors } from '../../ui/theme';
 import { InvoiceScreen } from './invoice_screen';
 import { TransactionScreen } from './transaction_screen';
@@ -54,15 +54,7 @@ export function Cards(props: CardsProps) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="cards-page">
       <CoachMarkHost marks={state.coachMarks}>
         <View style={styles.appBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
-            onPress={state.close}
-            hitSlop={8}
-          >
-            <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
-          </Pressable>
+          <BackArrow onPress={state.close} />
           <Image source={assetImage('assets/img/heading.png')} style={styles.heading} resizeMode="contain" />
         </View>
         <View style={styles.tabBar} accessibilityRole="tablist">
@@ -99,7 +91,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     zIndex: 1,
   },
-  back: { padding: 12 },
   heading: { height: 60, width: 160 },
   tabBar: {
     flexDirection: 'row',

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
 import { rootNavigator } from '../../ui/navigator';
 import { usePageState } from '../../ui/page_state';
+import { BackArrow } from '../../ui/logo_app_bar';
 import { colors } from '../../ui/theme';
 import { hourMinuteText } from '../../util/date_format';
 import {
@@ -120,9 +120,7 @@ export function ChatWithUs() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="chat-page">
       <View style={styles.appBar}>
-        <Pressable accessibilityLabel="Back" accessibilityRole="button" onPress={back} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={26} color={colors.orvo} />
-        </Pressable>
+        <BackArrow onPress={back} />
         <Image source={assetImage('assets/img/heading.png')} style={styles.title} resizeMode="contain" />
       </View>
       <Text style={styles.today}>{todayLine(hourMinuteText(new Date()))}</Text>
@@ -151,7 +149,6 @@ export function ChatWithUs() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   appBar: { height: 64, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  back: { padding: 12 },
   title: { height: 60, width: 140 },
   today: { color: colors.grey, fontSize: 15, textAlign: 'center', marginVertical: 4 },
   list: { flex: 1 },

@@ -16,6 +16,7 @@ import { AppConfig, cssColor } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
 import { usePageState } from '../../ui/page_state';
 import { hitArea } from '../../ui/hit_area';
+import { BackArrow } from '../../ui/logo_app_bar';
 import { colors } from '../../ui/theme';
 import { HomeFragmentSate } from './profile_page_state';
 import { profileNavigation } from './profile_navigation';
@@ -82,9 +83,7 @@ function ConvexHeader({ title, onBack }: { title: string; onBack: () => void }) 
         ]}
       />
       <SafeAreaView edges={['top']} style={styles.headerContent}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={26} color={colors.white} />
-        </Pressable>
+        <BackArrow onPress={onBack} color={colors.white} style={styles.back} />
         <Text style={styles.title}>{title}</Text>
       </SafeAreaView>
     </View>
