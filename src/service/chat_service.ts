@@ -8,7 +8,7 @@ import { OutStandingModelResponse } from '../models/outstanding_model_response';
 import { valueText } from '../util/value_text';
 import type { AskRequest } from './ask';
 import { bearer } from './session_header';
-import { chatLoginQuery, chatTokenOf } from './verify_equipment';
+import { chatTokenRequest } from './verify_equipment';
 
 const noRefusal = () => undefined;
 
@@ -21,7 +21,7 @@ function customerDetail(key: string): string {
  * one is unreadable.
  */
 export function pageTokenRequest(): AskRequest<string> {
-  return { what: 'Chat token', query: chatLoginQuery(), read: chatTokenOf, refusal: noRefusal };
+  return chatTokenRequest('Chat token');
 }
 
 /** The account figures (`endpoint.chatAccounts`); only a 200 answer has them. */

@@ -110,31 +110,36 @@ export function complaintTicketQuery(ticket: ComplaintTicket): [string, string][
 
 const noRefusal = () => undefined;
 
-/** The token request of the equipment calls: a status other than 200 fails it, a blank token is unreadable. */
-const tokenRequest: AskRequest<string> = {
-  what: 'Equipment token',
-  query: chatLoginQuery(),
-  body: {},
-  read: chatTokenOf,
-  refusal: noRefusal,
-};
+/**
+ * The authenticate request, its login in the query: "data" → "token"; an answer without one is unreadable.
+ * Shared by the chat page's token and the token of each equipment call.
+ */
+export function chatTokenRequest(what: string): AskRequest<string> {
+  return { what, query: chatLoginQuery(), read: chatTokenOf, refusal: noRefusal };
+}
+
+/** What an equipment call sends, the token it carries given. */
+type EquipmentRequest<T> = (token: string) => Omit<AskRequest<T>, 'refusal' | 'service'>;
 
 /**
- * Asks `target` with a token fetched for this one call; a token that cannot be had goes to the call's own
- * failure handlers, and the call itself is then never sent. Both answers reach the handlers only while
- * `owner` is current.
+ * Asks `target` with a token fetched for this one call, both sent by `service`; a token that cannot be had
+ * goes to the call's own failure handlers, and the call itself is then never sent. Both answers reach the
+ * handlers only while `owner` is current. None of the answers counts as a refusal.
  */
 async function askWithToken<T>(
+  service: VerifyEquipment,
   target: Endpoint,
-  request: (token: string) => AskRequest<T>,
+  request: EquipmentRequest<T>,
   owner: AnswerOwner,
   handlers: AnswerHandlers<T>,
 ): Promise<void> {
+  const sent = { service, owner, refusal: noRefusal };
   await ask(
     endpoint.equipmentToken,
-    { ...tokenRequest, owner },
+    // Unlike the chat page's token, a status other than 200 fails this one (`endpoint.equipmentToken`).
+    { ...chatTokenRequest('Equipment token'), body: {}, ...sent },
     {
-      ok: (token) => ask(target, { ...request(token), owner }, handlers),
+      ok: (token) => ask(target, { ...request(token), ...sent }, handlers),
       malformed: handlers.malformed,
       failed: handlers.failed,
       problem: handlers.problem,
@@ -152,14 +157,13 @@ export class VerifyEquipment {
 
   getEquipments(owner: AnswerOwner, handlers: AnswerHandlers<EquipmentListAnswer>): Promise<void> {
     return askWithToken(
+      this,
       endpoint.equipment,
       (token) => ({
         what: 'Equipment list',
         query: [['customerid', AppConfig.userID]],
         headers: bearer(token),
         read: equipmentListOf,
-        refusal: noRefusal,
-        service: this,
       }),
       owner,
       handlers,
@@ -174,6 +178,7 @@ export class VerifyEquipment {
   ): Promise<void> {
     const today = check.today ?? new Date();
     return askWithToken(
+      this,
       endpoint.verifyEquipment,
       (token) => ({
         what: 'Equipment verification',
@@ -187,8 +192,6 @@ export class VerifyEquipment {
         ),
         headers: { ...bearer(token), 'Content-Type': ' application/json' },
         read: (answer) => verificationText(answer.object('data').raw('msg'), today),
-        refusal: noRefusal,
-        service: this,
       }),
       owner,
       handlers,
@@ -202,6 +205,7 @@ export class VerifyEquipment {
     handlers: AnswerHandlers<string | undefined>,
   ): Promise<void> {
     return askWithToken(
+      this,
       endpoint.complaintTicket,
       (token) => ({
         what: 'Complaint ticket',
@@ -209,8 +213,6 @@ export class VerifyEquipment {
         body: {},
         headers: bearer(token),
         read: (answer) => (answer.has('message') ? valueText(answer.raw('message')) : undefined),
-        refusal: noRefusal,
-        service: this,
       }),
       owner,
       handlers,
