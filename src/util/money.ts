@@ -33,6 +33,11 @@ export function decimalsOfCurrency(code: unknown): number | undefined {
   return typeof code === 'string' && Object.hasOwn(decimalsByCode, code) ? decimalsByCode[code] : undefined;
 }
 
+/** Three decimals for the Bahraini and Omani currencies, two for every other (unknown ones included). */
+export function decimalsFor(currency: unknown): number {
+  return decimalsOfCurrency(currency) ?? 2;
+}
+
 const decimalPattern = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
 
 /** A decimal text taken apart exactly: value = sign × 0.digits × 10^point. */
@@ -105,10 +110,15 @@ export class Money {
     return Money.of(negative, Number(kept) + (halfOrMore ? 1 : 0), decimals);
   }
 
-  /** Whether the text holds more digits after the point than the currency has (trailing zeros count). */
-  static hasExtraDecimals(text: string, decimals: number): boolean {
-    const fraction = /\.(\d*)/.exec(text)?.[1] ?? '';
-    return fraction.length > decimals;
+  /**
+   * Whether the amount holds a digit other than 0 past the currency's minor unit ("100.005" at two
+   * decimals, not "100.000"): it would be paid otherwise than it reads. False for what is no decimal.
+   */
+  static finerThanMinorUnit(value: unknown, decimals: number): boolean {
+    const text = textOf(value);
+    const decimal = text === undefined ? undefined : decimalOf(text);
+    if (decimal === undefined) return false;
+    return /[1-9]/.test(decimal.digits.slice(Math.max(0, decimal.point + decimals)));
   }
 
   plus(other: Money): Money {

@@ -1,5 +1,5 @@
 import { numberOf, type JsonValue } from '../../util/json';
-import { decimalsOfCurrency, Money, sumOf } from '../../util/money';
+import { Money, sumOf } from '../../util/money';
 
 /** The late-payment charge on an overdue invoice, shown as "2.3%"; exact, as decimal text. */
 export const lateFeeRate = '0.023';
@@ -14,11 +14,6 @@ export const negativeMessage = 'Amount can not be negative';
 /** An edited amount finer than the currency's minor unit would be paid otherwise than it reads. */
 export function extraDecimalsMessage(decimals: number): string {
   return `Value can have at most ${decimals} decimals`;
-}
-
-/** Three decimals for the Bahraini and Omani currencies, two for every other (unknown ones included). */
-export function decimalsFor(currency: unknown): number {
-  return decimalsOfCurrency(currency) ?? 2;
 }
 
 /** Days past due after which an invoice counts as overdue: none for bill-to-bill customers, else a week. */
@@ -49,6 +44,8 @@ export interface Totals {
   overdueIndexes: number[];
   invoiceNumbers: string[];
   hasOverdue: boolean;
+  /** A selected amount holds a digit other than 0 past the currency's minor unit. */
+  finerThanCurrency: boolean;
 }
 
 /** Whether the invoice is overdue under the rule; undefined when its days past due are no number. */
@@ -96,11 +93,14 @@ function sumSelection(
   const overdueAmounts: Money[] = [];
   const overdueIndexes: number[] = [];
   const invoiceNumbers: string[] = [];
+  let finerThanCurrency = false;
   for (let index = 0; index < lines.length; index++) {
     if (selected[index] !== true) continue;
     const line = lines[index];
-    const amount = Money.read(singleAmount ?? line.balance, decimals);
+    const text = singleAmount ?? line.balance;
+    const amount = Money.read(text, decimals);
     if (amount === undefined) return undefined;
+    finerThanCurrency ||= Money.finerThanMinorUnit(text, decimals);
     invoiceNumbers.push(line.number);
     amounts.push(amount);
     const overdue = isOverdue(line, rule);
@@ -124,6 +124,7 @@ function sumSelection(
     overdueIndexes,
     invoiceNumbers,
     hasOverdue: overdueIndexes.length > 0,
+    finerThanCurrency,
   };
 }
 
@@ -158,6 +159,7 @@ function editSingle(
     overdueIndexes: [],
     invoiceNumbers,
     hasOverdue: false,
+    finerThanCurrency: false,
   });
   if (!rule.on) {
     if (!isSelected) return plain(zero, zero, []);
@@ -179,6 +181,7 @@ function editSingle(
     overdueIndexes: [index],
     invoiceNumbers: [line.number],
     hasOverdue: true,
+    finerThanCurrency: false,
   };
 }
 
@@ -221,6 +224,8 @@ export interface PayInput {
   payAmount: Money;
   baseAmount: Money;
   hasOverdue: boolean;
+  /** A summed amount holds a digit other than 0 past the currency's minor unit. */
+  finerThanCurrency: boolean;
   /** Decimals of the customer's currency. */
   decimals: number;
 }
@@ -233,7 +238,7 @@ export type PayOutcome =
 function editedAmountMessage(input: PayInput): string | undefined {
   const { decimals } = input;
   if (!validateStructure(input.amountText)) return notANumberMessage;
-  if (Money.hasExtraDecimals(input.amountText, decimals)) return extraDecimalsMessage(decimals);
+  if (Money.finerThanMinorUnit(input.amountText, decimals)) return extraDecimalsMessage(decimals);
   const amount = Money.read(input.amountText, decimals);
   if (amount === undefined) return someErrorMessage;
   if (amount.compare(Money.read(1, decimals) as Money) < 0) return belowOneMessage;
@@ -250,6 +255,8 @@ export function payAction(input: PayInput): PayOutcome {
     if (message !== undefined) return { kind: 'message', text: message };
   }
   if (!input.totalsCurrent) return { kind: 'message', text: someErrorMessage };
+  // Alone or with others, an amount finer than the currency is refused, never rounded unseen.
+  if (input.finerThanCurrency) return { kind: 'message', text: extraDecimalsMessage(input.decimals) };
   if (input.payAmount.isNegative()) return { kind: 'message', text: negativeMessage };
   if (input.hasOverdue) return { kind: 'disclaimer' };
   return { kind: 'gateway', amount: input.baseAmount, baseamount: input.baseAmount };

@@ -10,12 +10,11 @@ import { screens } from '../../ui/navigator/screens';
 import { RecordsPageState } from '../../ui/records_page_state';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
-import { Money } from '../../util/money';
+import { decimalsFor, Money } from '../../util/money';
 import { paymentMade } from '../../util/payment_made';
 import { logVisit } from '../../session/visit_log';
 import { invoiceLineOf, readInvoiceAnswer, shownText } from './invoice_answer';
 import {
-  decimalsFor,
   editedTotals,
   overdueDaysLimitFor,
   payAction,
@@ -70,6 +69,7 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
   payable = false;
   /** False while the selection holds an invoice whose amounts could not be read. */
   private totalsCurrent = true;
+  private finerThanCurrency = false;
   /** P and B, of which `payAmountText` and `baseAmountText` are the texts: PAY sends these. */
   private payAmount = Money.zero(2);
   private baseAmount = Money.zero(2);
@@ -208,6 +208,7 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
       this.overdueIndexes = totals.overdueIndexes;
       this.selectedInvoiceNumbers = totals.invoiceNumbers;
       this.hasOverdue = totals.hasOverdue;
+      this.finerThanCurrency = totals.finerThanCurrency;
       this.payAmount = totals.payable;
       this.baseAmount = totals.base;
       Object.assign(this, totalTexts(totals));
@@ -225,6 +226,7 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
       payAmount: this.payAmount,
       baseAmount: this.baseAmount,
       hasOverdue: this.hasOverdue,
+      finerThanCurrency: this.finerThanCurrency,
       decimals: this.decimals,
     });
     if (outcome.kind === 'message')

@@ -1,9 +1,8 @@
 import { MalformedAnswer, type AnswerReader } from '../../util/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
-import { Money } from '../../util/money';
+import { decimalsFor, Money } from '../../util/money';
 import { valueText } from '../../util/value_text';
 import { shownText } from './invoice_answer';
-import { decimalsFor } from './invoice_rules';
 
 /** The history answer's text for a customer without payments. */
 export const noTransactionsText = 'Sorry, no transaction found';

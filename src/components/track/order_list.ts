@@ -1,6 +1,6 @@
 import type { AnswerReader } from '../../util/answer';
-import { parseDecimal } from '../../util/decimal';
 import { JsonDecimal, type JsonObject, type JsonValue } from '../../util/json';
+import { decimalsFor, Money } from '../../util/money';
 import { valueText } from '../../util/value_text';
 import { statusTracker } from './status_tracker';
 
@@ -65,16 +65,17 @@ function netValueText(record: JsonObject): string | undefined {
   return undefined;
 }
 
-/** The order's net amount; undefined when "NET_VALUE" is missing or no decimal number. */
-export function netAmount(record: JsonObject): number | undefined {
-  const text = netValueText(record);
-  return text === undefined ? undefined : parseDecimal(text);
+/**
+ * The order's net amount at the currency's decimals, rounded once as every amount is; undefined when
+ * "NET_VALUE" is missing or no decimal number.
+ */
+export function netAmount(record: JsonObject, currency: unknown): Money | undefined {
+  return Money.read(record.get('NET_VALUE'), decimalsFor(currency));
 }
 
 /** The card's amount: the net value as sent with the currency, or "Submitted" when it is not above 0. */
 export function amountLabel(record: JsonObject, currency: string): { text: string; submitted: boolean } {
-  const amount = netAmount(record);
-  if (amount === undefined || !(amount > 0)) return { text: 'Submitted', submitted: true };
+  if (netAmount(record, currency)?.isPositive() !== true) return { text: 'Submitted', submitted: true };
   return { text: `${netValueText(record)} ${currency}`, submitted: false };
 }
 
@@ -85,7 +86,7 @@ export interface OrderCardData {
   orderDate: string;
   deliveryDate: string;
   status: string;
-  /** "Pay" is offered: "payNow" exactly "yes", a status that allows it and an amount to charge. */
+  /** "Pay" is offered: "payNow" exactly "yes", a status that allows it and an amount above 0 to charge. */
   payable: boolean;
 }
 
@@ -98,7 +99,9 @@ export function orderCardOf(orderKey: string, record: JsonObject, currency: stri
     deliveryDate: scalarText(record.get('deliverydate')),
     status,
     payable:
-      record.get('payNow') === 'yes' && statusTracker(status).payPossible && netAmount(record) !== undefined,
+      record.get('payNow') === 'yes' &&
+      statusTracker(status).payPossible &&
+      netAmount(record, currency)?.isPositive() === true,
   };
 }
 

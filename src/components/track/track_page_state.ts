@@ -181,13 +181,14 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
   readonly pay = (orderKey: string): void => {
     if (this.paying) return;
     const record = this.orderGeneral?.get(orderKey);
-    const amount = record === undefined ? undefined : netAmount(record);
-    if (record === undefined || amount === undefined) return;
+    const amount = record === undefined ? undefined : netAmount(record, AppConfig.currency);
+    if (record === undefined || amount?.isPositive() !== true) return;
     this.paying = true;
+    const charged = amount.toNumber();
     void screens
       .push(
         'OnlinePayment',
-        { amount, sapordernumber: orderNumberOf(record), invoices: null, baseamount: amount },
+        { amount: charged, sapordernumber: orderNumberOf(record), invoices: null, baseamount: charged },
         { name: 'OnlinePayment' },
       )
       .finally(() => {

@@ -134,13 +134,22 @@ describe('currencies', () => {
     expect(decimalsOfCurrency(country)).toBeUndefined();
   });
 
-  test.each<[string, number, boolean]>([
+  test.each<[unknown, number, boolean]>([
     ['100.005', 2, true],
     ['100.50', 2, false],
-    ['100.500', 2, true],
+    ['100.500', 2, false],
+    ['100.000', 2, false],
+    ['100.0050', 2, true],
     ['100.500', 3, false],
     ['100', 2, false],
-  ])('%s has more than %d decimals: %s', (text, decimals, extra) => {
-    expect(Money.hasExtraDecimals(text, decimals)).toBe(extra);
+    ['0.005', 2, true],
+    ['0.0005', 3, true],
+    ['0.05', 2, false],
+    ['-25.505', 2, true],
+    ['1e-3', 2, true],
+    [150.005, 2, true],
+    ['abc', 2, false],
+  ])('%j holds a digit other than 0 past %d decimals: %s', (value, decimals, finer) => {
+    expect(Money.finerThanMinorUnit(value, decimals)).toBe(finer);
   });
 });

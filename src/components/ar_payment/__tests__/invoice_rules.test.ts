@@ -1,7 +1,6 @@
 import { JsonDecimal } from '../../../util/json';
-import { Money } from '../../../util/money';
+import { decimalsFor, Money } from '../../../util/money';
 import {
-  decimalsFor,
   editedTotals,
   overdueDaysLimitFor,
   payAction,
@@ -217,6 +216,7 @@ describe('PAY', () => {
     payAmount: aed('250.50'),
     baseAmount: aed('250.50'),
     hasOverdue: false,
+    finerThanCurrency: false,
     decimals: 2,
   };
 

@@ -299,6 +299,26 @@ describe('amounts are summed and rounded in the currency, and sent as shown', ()
     },
   );
 
+  test.each<[string, string[], number | string]>([
+    ['alone', ['100.000'], 100],
+    ['together', ['100.000', '50'], 150],
+    ['alone', ['100.005'], 'Value can have at most 2 decimals'],
+    ['together', ['100.005', '50'], 'Value can have at most 2 decimals'],
+  ])('in AED, balances selected %s of %j: PAY gives %p', async (_case, balances, outcome) => {
+    await open(
+      'AED',
+      balances.map((balance) => [balance, 0]),
+    );
+    balances.forEach((_, index) => act(() => longPress(index)));
+    act(pressPay);
+    await settle();
+    if (typeof outcome === 'number') expect(sent()).toMatchObject({ amount: outcome, baseamount: outcome });
+    else {
+      expect(shownMessage()).toBe(outcome);
+      expect(routeNames()).toEqual(['HomePage', 'Cards']);
+    }
+  });
+
   test("an edited amount with the currency's decimals is sent as typed", async () => {
     await open('OMR', [['200.000', 0]]);
     act(() => longPress(0));

@@ -66,7 +66,8 @@ describe('the card', () => {
     ['"Yes"', 'Placed', '"150"', false],
     ['"No"', 'Invoiced', '"150"', false],
     ['"yes"', 'Error:Please contact Support', '"150"', false],
-    ['"yes"', 'Invoiced', '"0.00"', true],
+    ['"yes"', 'Invoiced', '"0.00"', false],
+    ['"yes"', 'Invoiced', '"-25.5"', false],
     ['"yes"', 'Invoiced', '"unknown"', false],
   ])('"payNow" %s, status %j, "NET_VALUE" %s: Pay offered %s', (payNow, status, netValue, payable) => {
     const order = record(`{"payNow":${payNow},"status":"${status}","NET_VALUE":${netValue}}`);
