@@ -106,6 +106,11 @@ export interface AnswerHandlers<T> {
    * session of the moment of asking lasts, even when the page that asked has gone.
    */
   keep?: (value: T) => unknown;
+  /**
+   * What the session keeps of a request that got no answer (one that timed out may have taken effect
+   * all the same): runs before `failed` while the session lasts, even when the page that asked has gone.
+   */
+  keepFailure?: (error: unknown) => unknown;
   ok: (value: T, text: string) => unknown;
   refused?: (message: string, text: string) => unknown;
   malformed?: (reason: string) => unknown;
@@ -179,6 +184,7 @@ async function handleWhileCurrent<T>(
   const outcome = await obtain();
   if (!session.isCurrent()) return;
   if (outcome.kind === 'ok') await handlers.keep?.(outcome.value);
+  else if (outcome.kind === 'failed') await handlers.keepFailure?.(outcome.error);
   if (!stillCurrent(owner)) return;
   await handle(outcome, handlers, request.failedText ?? '');
 }

@@ -1,6 +1,8 @@
 // The one client of "services/updateCustomerDetails.jsp": the profile page and the offers tab's contact
-// prompt send their forms through it and read its answer the same way.
+// prompt send their forms through it and read its answer the same way. What the service accepted or
+// booked joins the session's customer record here.
 import { AppConfig } from '../config/app_config';
+import { lowerLoyaltyPoints } from '../models/loyalty_points';
 import { errorMessageRefusal, MalformedAnswer, type AnswerReader } from '../util/answer';
 import type { JsonObject } from '../util/json';
 import { valueText } from '../util/value_text';
@@ -102,4 +104,12 @@ export function customerDetailsForm(
 export function keepCustomerDetail(field: DetailsField, value: string): void {
   AppConfig.customer_details ??= new Map();
   AppConfig.customer_details.set(field, value);
+}
+
+/**
+ * Points the service booked for a redemption leave the record they were spent from, while it is still
+ * the session's (a store picked since brings its own points).
+ */
+export function keepRedeemedPoints(spentFrom: JsonObject | undefined, points: number): void {
+  if (spentFrom !== undefined && spentFrom === AppConfig.customer_details) lowerLoyaltyPoints(spentFrom, points);
 }

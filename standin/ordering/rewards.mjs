@@ -8,6 +8,12 @@ export function initialState() {
   return { spentByCustomer: new Map() };
 }
 
+/** The points a store has left: its start points less what it has redeemed since the reset. */
+export function pointsLeft(state, customerId) {
+  const points = customers.get(customerId)?.loyalty_points ?? 0;
+  return points - (state.rewards.spentByCustomer.get(customerId) ?? 0);
+}
+
 function redeemResources(req, { origin }) {
   return json({
     redeem_resources: new Map(
@@ -27,12 +33,11 @@ function redeemRequest(req, { state }) {
   if (customer === undefined) return json({ errorMessage: 'Customer not found' });
   if (reward === undefined) return json({ errorMessage: 'This reward is no longer available' });
   if (!/^\d+$/.test(qty) || Number(qty) < 1) return json({ errorMessage: 'Please enter a valid quantity' });
-  const spent = state.rewards.spentByCustomer.get(customerId) ?? 0;
   const cost = Number(qty) * reward.points;
-  if (cost > (customer.loyalty_points ?? 0) - spent) {
+  if (cost > pointsLeft(state, customerId)) {
     return json({ errorMessage: 'You do not have enough loyalty points for this reward' });
   }
-  state.rewards.spentByCustomer.set(customerId, spent + cost);
+  state.rewards.spentByCustomer.set(customerId, (state.rewards.spentByCustomer.get(customerId) ?? 0) + cost);
   return json({ msg: `Your request for ${qty} x ${reward.description} has been received.` });
 }
 

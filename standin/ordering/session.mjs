@@ -12,6 +12,7 @@ import {
 } from '../fixtures/accounts.mjs';
 import { json } from '../http_kit.mjs';
 import { brandDetails } from './catalogue.mjs';
+import { pointsLeft } from './rewards.mjs';
 
 const SUCCESS = { status: 'success' };
 const REFUSED = { errorMessage: 'Invalid Username or Password' };
@@ -58,7 +59,7 @@ function storeAnswer(customerId, { state, origin }) {
       alternate_email: c.alternate_email,
       image: `${origin}/img/profile/${customerId}.png`,
       loyalty_point_status: 'Yes',
-      loyalty_points: c.loyalty_points,
+      loyalty_points: pointsLeft(state, customerId),
       onlineprice: 'Yes',
       salesOrg: c.salesOrg,
       salesGroup: c.salesGroup,

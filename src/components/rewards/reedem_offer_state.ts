@@ -1,12 +1,15 @@
 import { AppConfig } from '../../config/app_config';
-import { loyaltyPoints, lowerLoyaltyPoints } from '../../models/loyalty_points';
+import { loyaltyPoints } from '../../models/loyalty_points';
 import { ask } from '../../service/ask';
+import { keepRedeemedPoints } from '../../service/customer_details_update';
 import { endpoint } from '../../service/endpoints';
+import { RequestTimeout } from '../../service/http_transport';
 import { TrackService } from '../../service/track_service';
 import { YourOfferService } from '../../service/your_offer_service';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { log } from '../../util/log';
+import { redemptionHold } from './redemption_hold';
 import { rewardsNavigation } from './rewards_navigation';
 import {
   hasEnoughPoints,
@@ -180,6 +183,7 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
     const decision = redeemDecision(this.quantities[index], reward, this.canRedeem, this.points);
     if (decision.kind === 'refuse') this.showInSnackBar(decision.message);
     else if (decision.kind === 'ignore') log.info(`Redeem ignored: ${decision.reason}`);
+    else if (redemptionHold.held) this.showUnconfirmed();
     // Every redemption lowers the points, so the minimum is asked again before each one.
     else if (this.checkForMinLoyaltiPoints())
       void this.placeReedemOrder(decision.qty, reward.id, reward.points, index);
@@ -190,6 +194,8 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
+    const spentFrom = AppConfig.customer_details;
+    const spent = Number(qty) * points;
     return ask(
       endpoint.redeemRequest,
       {
@@ -201,9 +207,12 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
         failedText: rewardMessages.redeemFailed,
       },
       {
+        // The booking is the session's: the points go down also when the page was left before the answer.
+        keep: () => keepRedeemedPoints(spentFrom, spent),
+        keepFailure: (error) => {
+          if (error instanceof RequestTimeout) redemptionHold.hold(spentFrom);
+        },
         ok: (msg) => {
-          const details = AppConfig.customer_details;
-          if (details !== undefined) lowerLoyaltyPoints(details, Number(qty) * points);
           this.setState(() => {
             this.isLoading = false;
             this.quantities = this.quantities.map((quantity, i) => (i === index ? '0' : quantity));
@@ -212,9 +221,25 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
           });
           void rewardsNavigation.showSuccess(msg, this.route);
         },
+        failed: (error) =>
+          error instanceof RequestTimeout ? this.unconfirmed() : this.stop(rewardMessages.redeemFailed),
         problem: (message) => this.stop(message),
       },
     );
+  }
+
+  /** It may have been booked: nothing is sent again by itself, and the rewards are read afresh. */
+  private unconfirmed(): void {
+    this.setState(() => {
+      this.isLoading = false;
+    });
+    this.showUnconfirmed();
+    void this.loadOfferData();
+  }
+
+  private showUnconfirmed(): void {
+    messages.removeCurrent();
+    messages.showMessageBar(rewardMessages.redeemUnconfirmed);
   }
 
   showInSnackBar(text: string): void {

@@ -25,7 +25,7 @@ function serve(status: number, body: string, held = false) {
 
 function recorder() {
   const calls: [string, unknown][] = [];
-  const on: Required<Omit<AnswerHandlers<string>, 'keep'>> = {
+  const on: Required<Omit<AnswerHandlers<string>, 'keep' | 'keepFailure'>> = {
     ok: (value) => calls.push(['ok', value]),
     refused: (message) => calls.push(['refused', message]),
     malformed: (reason) => calls.push(['malformed', reason]),
@@ -245,6 +245,32 @@ describe('ask', () => {
     answered.release();
     await asking;
     expect(kept).toEqual(['x']);
+  });
+
+  test('keepFailure runs for a failure only, for a page that has gone while its session lasts', async () => {
+    const kept: string[] = [];
+    const keepFailure = (error: unknown) => kept.push(String(error));
+    const page = { isCurrent: true };
+    const failed = jest.fn();
+    const answered = serve(500, '', true);
+    const asking = ask(
+      endpoint.notificationLogs,
+      { ...readName, owner: page },
+      { keepFailure, ok: jest.fn(), failed },
+    );
+    page.isCurrent = false;
+    answered.release();
+    await asking;
+    expect(kept).toEqual([expect.stringContaining('statusCode: 500')]);
+    expect(failed).not.toHaveBeenCalled();
+
+    serve(200, '{"errorMessage":"No"}');
+    await ask(endpoint.notificationLogs, readName, { keepFailure, ok: jest.fn() });
+    serve(500, '', true).release();
+    const late = ask(endpoint.notificationLogs, readName, { keepFailure, ok: jest.fn() });
+    resetSessionState();
+    await late;
+    expect(kept).toHaveLength(1);
   });
 
   test('askText hands any 200 answer over as its text; a failure goes to problem', async () => {

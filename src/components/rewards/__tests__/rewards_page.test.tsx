@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeServices, heldAnswer } from '../../../../jest/fake_services';
+import { fakeServices, flush, heldAnswer } from '../../../../jest/fake_services';
 import { stubScreens } from '../../../../jest/screens';
 import { standinServices } from '../../../../jest/standin_services';
+import { gate, standinWith, type Transport } from '../../../../jest/standin_with';
 import { AppConfig } from '../../../config/app_config';
+import { requestTimeoutMs, type RawRequest } from '../../../service/http_transport';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
 import { screens } from '../../../ui/navigator/screens';
 import { isoDateText } from '../../../util/date_format';
-import type { JsonValue } from '../../../util/json';
+import { decodeJson, type JsonObject, type JsonValue } from '../../../util/json';
 import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
 import { ReedemOfferRoute, RewardsAndPremiums } from '../rewards_and_premiums';
 import { rewardMessages } from '../reward_rules';
@@ -30,6 +32,11 @@ function signedIn(customerId: string, points: JsonValue) {
 /** The rewards page over the home page, as the drawer opens it. */
 async function openRewards() {
   await openPage(() => <Text>home</Text>, 'HomePage');
+  await pushRewards();
+}
+
+/** The drawer's "Rewards" over the page shown. */
+async function pushRewards() {
   act(() => void screens.push('RewardsAndPremiums', {}, { name: 'ReedemOfferPage' }));
   await settle();
 }
@@ -295,4 +302,100 @@ test('the system back keeps the page and opens the offers tab over it', async ()
   await settle();
   expect(routeNames()).toEqual(['HomePage', 'ReedemOfferPage', 'page']);
   expect(screen.getByText('HomePage startTab=0')).toBeTruthy();
+});
+
+describe('a redemption whose answer is late', () => {
+  /** The stand-in books the redemption at `booked` and answers at `answered`. */
+  async function standinHolding(booked: Promise<void>, answered: Promise<void>) {
+    return standinWith({
+      'services/redeemRequest.jsp': async (request: RawRequest, direct: Transport) => {
+        await booked;
+        const reply = await direct(request);
+        await answered;
+        return reply;
+      },
+    });
+  }
+
+  /** The customer record a new sign-in brings, with the points the service holds now. */
+  async function signInAgain(standin: Awaited<ReturnType<typeof standinServices>>) {
+    const reply = await standin.handle('ordering', {
+      method: 'POST',
+      target: '/app/services/LoginAction.jsp',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'email=rewards%40orvo.test&password=Orvo%402026',
+    });
+    const answer = decodeJson(String(reply.body)) as JsonObject;
+    AppConfig.customer_details = answer.get('customer_details') as JsonObject;
+  }
+
+  test('booked after the page was left, it lowers the points all the same: the next visit shows them', async () => {
+    signedIn('1000400', 1250);
+    const booking = gate();
+    const standin = await standinHolding(booking.opened, Promise.resolve());
+    await openRewards();
+    await press('12', 'More', 2);
+    await redeem('12');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(routeNames()).toEqual(['HomePage']);
+
+    booking.open();
+    await settle();
+    expect(standin.to(redeemPath)).toHaveLength(1);
+    expect(screen.queryByTestId('redeem-success')).toBeNull();
+    expect(AppConfig.customer_details?.get('loyalty_points')).toBe(1190);
+
+    await pushRewards();
+    expect(screen.getByText('Your Loyalty Points: 1190')).toBeTruthy();
+    await signInAgain(standin);
+    expect(AppConfig.customer_details?.get('loyalty_points')).toBe(1190);
+  });
+
+  test('without an answer in time it is not confirmed: the rewards are read again and nothing is sent again until a new sign-in brings the points', async () => {
+    jest.useFakeTimers();
+    try {
+      signedIn('1000400', 1250);
+      const late = gate();
+      const standin = await standinHolding(Promise.resolve(), late.opened);
+      await openRewards();
+      await press('12', 'More', 2);
+      await redeem('12');
+      await act(async () => {
+        jest.advanceTimersByTime(requestTimeoutMs);
+        await flush(30);
+      });
+      expect(messages.current?.text).toBe(rewardMessages.redeemUnconfirmed);
+      expect(standin.to('/app/services/redeemResources.jsp')).toHaveLength(2);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(quantityOf('12')).toBe('0');
+
+      late.open();
+      await settle();
+      expect(screen.queryByTestId('redeem-success')).toBeNull();
+
+      await press('12', 'More', 2);
+      await redeem('12');
+      expect(messages.current?.text).toBe(rewardMessages.redeemUnconfirmed);
+      fireEvent.press(screen.getByLabelText('Back'));
+      await settle();
+      await pushRewards();
+      await press('12', 'More');
+      await redeem('12');
+      expect(messages.current?.text).toBe(rewardMessages.redeemUnconfirmed);
+      expect(standin.to(redeemPath)).toHaveLength(1);
+
+      await signInAgain(standin);
+      fireEvent.press(screen.getByLabelText('Back'));
+      await settle();
+      await pushRewards();
+      expect(screen.getByText('Your Loyalty Points: 1190')).toBeTruthy();
+      await press('12', 'More');
+      await redeem('12');
+      expect(standin.to(redeemPath)).toHaveLength(2);
+      expect(screen.getByTestId('redeem-success')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
