@@ -140,17 +140,18 @@ describe('Cooler Complaints', () => {
     ]);
   });
 
-  test('the menu chip again, after the orders answered over the equipment chips, lists the coolers afresh', async () => {
+  test('the menu chip again, after the orders answered beside the equipment chips, lists the coolers afresh', async () => {
     const standin = await standinServices();
     const state = await openChat();
-    // The orders, answered while the complaint runs, take the page with their chips and "Main Menu".
+    // The orders, answered while the complaint runs, come beside its chips, with "Main Menu".
     await tap('Cancel Order');
     await tap('Cooler Complaints');
     await type('0501234567', 'send');
     await settle(2000);
-    expect(chipLabels('equipment-chips')).toEqual([]);
+    expect(chipLabels('equipment-chips')).toEqual(['CLR-40017', 'CLR-40018', '700125', 'Scan Device']);
     expect(chipLabels('order-chips')).toEqual(['58231', '58240']);
     await tap('Main Menu');
+    expect(chipLabels('order-chips')).toEqual([]);
     await tap('Cooler Complaints', 'menu-chips');
     expect(standin.to('/qiro/api/chat/myeq')).toHaveLength(2);
     expect(conversation(state).slice(-1)).toEqual(['bot: Please select your equipment id']);
