@@ -55,10 +55,20 @@ function unconfirmed(error: unknown, target: Endpoint): boolean {
   return error instanceof RequestTimeout && error.address === addressForDisplay(target.url());
 }
 
-/** What an equipment list leaves to say: the service's refusal, or that the outlet has no equipment. */
-function equipmentProblem(answer: EquipmentListAnswer): string | undefined {
-  if (answer.kind === 'refused') return answer.message;
-  return answer.equipments.length === 0 ? chatTexts.noEquipment : undefined;
+/**
+ * The equipment to choose from; with none, the service's refusal or that the outlet has no equipment is
+ * said, and "Main Menu" leads on.
+ */
+function listedEquipment(
+  state: ChatWithUsPageState,
+  turn: StepTurn,
+  answer: EquipmentListAnswer,
+): Extract<EquipmentListAnswer, { kind: 'listed' }> | undefined {
+  if (answer.kind === 'listed' && answer.equipments.length > 0) return answer;
+  const told = answer.kind === 'refused' ? answer.message : chatTexts.noEquipment;
+  state.setState(() => state.addBotMessage(told));
+  turn.moveOn({ kind: 'ended' });
+  return undefined;
 }
 
 function clearAccountAnswers(state: ChatWithUsPageState): void {
@@ -82,13 +92,9 @@ async function listEquipmentToVerify(state: ChatWithUsPageState, turn: StepTurn)
     ok: (answer) => {
       // The customer went on to another dialogue meanwhile: the list is no longer asked for.
       if (!turn.current) return;
-      const problem = equipmentProblem(answer);
-      if (problem !== undefined || answer.kind !== 'listed') {
-        state.setState(() => state.addBotMessage(problem ?? ''));
-        turn.moveOn({ kind: 'ended' });
-        return;
-      }
-      turn.moveOn({ kind: 'verify', equipments: answer.equipments, answered: false, checking: false });
+      const listed = listedEquipment(state, turn, answer);
+      if (listed === undefined) return;
+      turn.moveOn({ kind: 'verify', equipments: listed.equipments, answered: false, checking: false });
     },
     malformed: unreadable,
     failed: failure,
@@ -156,14 +162,10 @@ async function listComplaintEquipment(state: ChatWithUsPageState, turn: StepTurn
     ok: (answer) => {
       // The customer went on to another dialogue meanwhile: the number stays known for the next time.
       if (!turn.current) return;
-      const problem = equipmentProblem(answer);
-      if (problem !== undefined || answer.kind !== 'listed') {
-        state.setState(() => state.addBotMessage(problem ?? ''));
-        turn.moveOn({ kind: 'ended' });
-        return;
-      }
+      const listed = listedEquipment(state, turn, answer);
+      if (listed === undefined) return;
       state.setState(() => state.addBotMessage(chatTexts.askEquipment));
-      turn.moveOn({ kind: 'complaintEquipment', equipments: answer.equipments, issues: answer.issues });
+      turn.moveOn({ kind: 'complaintEquipment', equipments: listed.equipments, issues: listed.issues });
     },
     malformed: unreadable,
     failed: failure,
@@ -305,6 +307,7 @@ async function complaintReason(
  */
 async function typedComplaint(state: ChatWithUsPageState, turn: StepTurn, reason: string): Promise<void> {
   const { start } = turn;
+  // Started only from the step that awaits the reason (`keyboardSubmit`).
   if (start.kind !== 'complaintReason') return;
   try {
     await coolerComplaitRegister(state, turn, reason, start, { kind: 'working', mainMenu: true });
