@@ -1,36 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeScanner, restoreScanner } from '../../../../jest/fake_scanner';
-import { fakeServices, restoreServices } from '../../../../jest/fake_services';
+import { fakeScanner } from '../../../../jest/fake_scanner';
+import { fakeServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { setTransport } from '../../../service/http_transport';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
-import { chipLabels, conversation, openChat, settle, tap, type } from './chat_harness';
+import { chipLabels, conversation, openChat, settle, tap, type, setUpChatTests } from './chat_harness';
 import { handOver } from '../../buy/hand_over';
 
 const greeting = 'bot: Hi I am Qiro, How I can help ?';
 const token = { body: '{"data":{"token":"t-1"}}' };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  AppConfig.userID = '1000123';
-  AppConfig.countryCode = 'AE';
-  AppConfig.token = 'push-token';
-  AppConfig.customer_details = new Map([
-    ['salesOrg', 'AE10'],
-    ['salesGroup', 'D12'],
-  ]);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  restoreServices();
-  restoreScanner();
-  messages.removeCurrent();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpChatTests();
 
 describe('Cooler Complaints', () => {
   test('asks the number, lists the coolers, and registers the tapped issue for the tapped cooler', async () => {

@@ -1,33 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { restoreScanner } from '../../../../jest/fake_scanner';
-import { restoreServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { gate, standinWith } from '../../../../jest/standin_with';
-import { AppConfig } from '../../../config/app_config';
-import { chipLabels, conversation, openChat, settle, tap, type } from './chat_harness';
+import {
+  cancelFirstOrder,
+  chipLabels,
+  conversation,
+  openChat,
+  setUpChatTests,
+  settle,
+  tap,
+  toComplaintReason,
+  type,
+} from './chat_harness';
 
 // Dialogues are not cancelled: an answer that comes after the customer started another dialogue shares
 // the page with it, and what is typed next still means what the running dialogue asks for.
 
 const apology = (text: string) => `${text}. We apologize for any inconvenience caused.`;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  AppConfig.userID = '1000123';
-  AppConfig.countryCode = 'AE';
-  AppConfig.customer_details = new Map([
-    ['salesOrg', 'AE10'],
-    ['salesGroup', 'D12'],
-  ]);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  restoreServices();
-  restoreScanner();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpChatTests();
 
 describe('the late "Cancel Order" answer', () => {
   test('comes beside the Other Issues dialogue, whose concern is then mailed', async () => {
@@ -93,22 +85,14 @@ const pendingWithMainMenu: [string, string, () => Promise<void>, string][] = [
   [
     'a cancellation',
     'qiro/api/chat/sendemail',
-    async () => {
-      await tap('Cancel Order');
-      await settle(2000);
-      await tap('58231');
-      await type('Ordered twice', 'send');
-    },
+    () => cancelFirstOrder('Ordered twice'),
     apology('Your order 4500118231 has been cancelled due to Ordered twice'),
   ],
   [
     'a ticket sent with the keyboard',
     'qiro/api/chat/ticket',
     async () => {
-      await tap('Cooler Complaints');
-      await type('0501234567', 'send');
-      await tap('CLR-40017');
-      await tap('Other');
+      await toComplaintReason();
       await type('Makes a loud noise', 'keyboard');
     },
     'Thank you your Cooler Complain--Makes a loud noise has been registered. We will contact you soon',

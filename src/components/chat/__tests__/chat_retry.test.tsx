@@ -1,30 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeScanner, restoreScanner } from '../../../../jest/fake_scanner';
-import { restoreServices } from '../../../../jest/fake_services';
+import { fakeScanner } from '../../../../jest/fake_scanner';
 import { answer, gate, standinWith, type Transport } from '../../../../jest/standin_with';
-import { AppConfig } from '../../../config/app_config';
 import { requestTimeoutMs, type RawRequest } from '../../../service/http_transport';
-import { chipLabels, conversation, openChat, settle, tap, type } from './chat_harness';
+import {
+  cancelFirstOrder,
+  chipLabels,
+  conversation,
+  openChat,
+  setUpChatTests,
+  settle,
+  tap,
+  toComplaintReason,
+  type,
+} from './chat_harness';
 
 const failed = 'bot: Sorry, something went wrong. Please try again later.';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  AppConfig.userID = '1000123';
-  AppConfig.countryCode = 'AE';
-  AppConfig.customer_details = new Map([
-    ['salesOrg', 'AE10'],
-    ['salesGroup', 'D12'],
-  ]);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  restoreServices();
-  restoreScanner();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpChatTests();
 
 /** A stand-in path whose first answer is `first`; the later ones are the stand-in's own. */
 function failingOnce(first: () => Promise<Awaited<ReturnType<Transport>>>) {
@@ -32,13 +25,6 @@ function failingOnce(first: () => Promise<Awaited<ReturnType<Transport>>>) {
   const replacement = (request: RawRequest, standin: Transport) =>
     ++calls.count === 1 ? first() : standin(request);
   return { calls, replacement };
-}
-
-async function toComplaintReason(): Promise<void> {
-  await tap('Cooler Complaints');
-  await type('0501234567', 'send');
-  await tap('CLR-40017');
-  await tap('Other');
 }
 
 test('a reason sent with the keyboard whose ticket failed stays in the field, and Send sends it again', async () => {
@@ -121,12 +107,7 @@ const bookings: [string, string, () => Promise<void>, string, string][] = [
   [
     'a cancellation',
     'qiro/api/chat/sendemail',
-    async () => {
-      await tap('Cancel Order');
-      await settle(2000);
-      await tap('58231');
-      await type('Ordered twice', 'send');
-    },
+    () => cancelFirstOrder('Ordered twice'),
     cancellationUnconfirmed,
     'order-chips',
   ],

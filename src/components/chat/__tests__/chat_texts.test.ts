@@ -93,11 +93,14 @@ test.each<[ChatStep, boolean, boolean]>([
   [{ kind: 'complaintNumber' }, false, false],
   [{ kind: 'otherConcern', contact: '0501234567' }, false, true],
   [{ kind: 'menu' }, false, false],
-])('a step after a failed one starts unmarked: %j types %s, offers "Main Menu" %s', (next, typing, mainMenu) => {
-  const state = new ChatWithUsPageState({}, chatFlows);
-  state.setStep({ kind: 'working', mainMenu: false });
-  state.markStalled();
-  expect([state.botTyping, state.offersMainMenu]).toEqual([false, true]);
-  state.setStep(next);
-  expect([state.botTyping, state.offersMainMenu]).toEqual([typing, mainMenu]);
-});
+])(
+  'a step after a failed one starts unmarked: %j types %s, offers "Main Menu" %s',
+  (next, typing, mainMenu) => {
+    const state = new ChatWithUsPageState({}, chatFlows);
+    state.setStep({ kind: 'working', mainMenu: false });
+    state.markStalled();
+    expect([state.botTyping, state.offersMainMenu]).toEqual([false, true]);
+    state.setStep(next);
+    expect([state.botTyping, state.offersMainMenu]).toEqual([typing, mainMenu]);
+  },
+);
