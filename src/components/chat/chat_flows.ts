@@ -1,22 +1,24 @@
-// The six dialogues of the chat page. Each step moves the page to its next step through `setStep`; an
-// answer that arrives after the page was closed, or after a sign-out, is dropped.
+// The six dialogues of the chat page. A request's answer moves the page on through its `StepTurn`, so a
+// dialogue that the customer started meanwhile goes on undisturbed; an answer that arrives after the page
+// was closed, or after a sign-out, is dropped.
 import { AppConfig } from '../../config/app_config';
 import { CancelOrdersModel, type Datum } from '../../models/cancel_orders_model';
 import { CancelOrdersRequestModel } from '../../models/cancel_order_request_model';
 import { readSpecialProducts, type SpecialProduct } from '../../models/special_products_answer';
 import * as chatService from '../../service/chat_service';
 import { ask } from '../../service/ask';
-import { endpoint } from '../../service/endpoints';
+import { endpoint, type Endpoint } from '../../service/endpoints';
 import { HttpStatusError } from '../../service/http_call_service';
+import { addressForDisplay, RequestTimeout } from '../../service/http_transport';
 import { sessionHeader } from '../../service/session_header';
-import { ticketGenerated, VerifyEquipment, type Equipment } from '../../service/verify_equipment';
-import { valueText } from '../../util/value_text';
 import {
-  stepOffersMainMenu,
-  type ChatFlows,
-  type ChatStep,
-  type ChatWithUsPageState,
-} from './chat_page_state';
+  ticketGenerated,
+  VerifyEquipment,
+  type Equipment,
+  type EquipmentListAnswer,
+} from '../../service/verify_equipment';
+import { valueText } from '../../util/value_text';
+import type { ChatFlows, ChatStep, ChatWithUsPageState, StepTurn } from './chat_page_state';
 import { chatNavigation } from './chat_navigation';
 import {
   alreadyVerifiedText,
@@ -45,6 +47,30 @@ function failure(error: unknown): never {
   throw error;
 }
 
+/**
+ * The request to `target` itself got no answer in its time: it may have been carried out, so it is told
+ * as not confirmed and not sent again by itself. A token request that timed out sent nothing.
+ */
+function unconfirmed(error: unknown, target: Endpoint): boolean {
+  return error instanceof RequestTimeout && error.address === addressForDisplay(target.url());
+}
+
+/**
+ * The equipment to choose from; with none, the service's refusal or that the outlet has no equipment is
+ * said, and "Main Menu" leads on.
+ */
+function listedEquipment(
+  state: ChatWithUsPageState,
+  turn: StepTurn,
+  answer: EquipmentListAnswer,
+): Extract<EquipmentListAnswer, { kind: 'listed' }> | undefined {
+  if (answer.kind === 'listed' && answer.equipments.length > 0) return answer;
+  const told = answer.kind === 'refused' ? answer.message : chatTexts.noEquipment;
+  state.setState(() => state.addBotMessage(told));
+  turn.moveOn({ kind: 'ended' });
+  return undefined;
+}
+
 function clearAccountAnswers(state: ChatWithUsPageState): void {
   state.setState(() => {
     state.answerLabels = [];
@@ -57,19 +83,18 @@ function clearAccountAnswers(state: ChatWithUsPageState): void {
 function startVerify(state: ChatWithUsPageState): void {
   clearAccountAnswers(state);
   state.setStep({ kind: 'working', mainMenu: false });
-  state.once('verify', () => listEquipmentToVerify(state));
+  state.once('verify', (turn) => listEquipmentToVerify(state, turn));
 }
 
-async function listEquipmentToVerify(state: ChatWithUsPageState): Promise<void> {
+async function listEquipmentToVerify(state: ChatWithUsPageState, turn: StepTurn): Promise<void> {
   state.setState(() => state.addUserMessage('Verify Equipment'));
   await new VerifyEquipment().getEquipments(state, {
     ok: (answer) => {
-      if (answer.kind === 'listed') {
-        state.setStep({ kind: 'verify', equipments: answer.equipments, answered: false, checking: false });
-        return;
-      }
-      state.setState(() => state.addBotMessage(answer.message));
-      state.setStep({ kind: 'ended' });
+      // The customer went on to another dialogue meanwhile: the list is no longer asked for.
+      if (!turn.current) return;
+      const listed = listedEquipment(state, turn, answer);
+      if (listed === undefined) return;
+      turn.moveOn({ kind: 'verify', equipments: listed.equipments, answered: false, checking: false });
     },
     malformed: unreadable,
     failed: failure,
@@ -82,18 +107,19 @@ export function verifyChipTap(state: ChatWithUsPageState, record: Equipment): vo
   if (step.kind !== 'verify' || state.isRunning('verifyChip')) return;
   state.setState(() => state.addUserMessage(record.assetcode));
   if (record.color === 'red') state.setStep({ ...step, checking: true });
-  state.once('verifyChip', () => equipmentVerify(state, record, step.equipments));
+  state.once('verifyChip', (turn) => equipmentVerify(state, turn, record, step.equipments));
 }
 
 async function equipmentVerify(
   state: ChatWithUsPageState,
+  turn: StepTurn,
   record: Equipment,
   equipments: readonly Equipment[],
 ): Promise<void> {
   const answered = (reply: string) => {
     state.setState(() => state.addBotMessage(reply));
     // The chips stay, so another cooler can be checked at once.
-    state.setStep({ kind: 'verify', equipments, answered: true, checking: false });
+    turn.moveOn({ kind: 'verify', equipments, answered: true, checking: false });
   };
   if (record.color === 'green') {
     answered(alreadyVerifiedText(record.nextverificationdate));
@@ -128,19 +154,18 @@ function startComplaint(state: ChatWithUsPageState): void {
   }
   // The number was given earlier on this page: the coolers are listed at once.
   state.setStep({ kind: 'working', mainMenu: false });
-  state.once('complaint', () => listComplaintEquipment(state));
+  state.once('complaint', (turn) => listComplaintEquipment(state, turn));
 }
 
-async function listComplaintEquipment(state: ChatWithUsPageState): Promise<void> {
+async function listComplaintEquipment(state: ChatWithUsPageState, turn: StepTurn): Promise<void> {
   await new VerifyEquipment().getEquipments(state, {
     ok: (answer) => {
-      if (answer.kind === 'listed') {
-        state.setState(() => state.addBotMessage(chatTexts.askEquipment));
-        state.setStep({ kind: 'complaintEquipment', equipments: answer.equipments, issues: answer.issues });
-        return;
-      }
-      state.setState(() => state.addBotMessage(answer.message));
-      state.setStep({ kind: 'ended' });
+      // The customer went on to another dialogue meanwhile: the number stays known for the next time.
+      if (!turn.current) return;
+      const listed = listedEquipment(state, turn, answer);
+      if (listed === undefined) return;
+      state.setState(() => state.addBotMessage(chatTexts.askEquipment));
+      turn.moveOn({ kind: 'complaintEquipment', equipments: listed.equipments, issues: listed.issues });
     },
     malformed: unreadable,
     failed: failure,
@@ -161,15 +186,17 @@ export function complaintEquipmentTap(state: ChatWithUsPageState, record: Equipm
 export function scanDeviceTap(state: ChatWithUsPageState): void {
   const step = state.step;
   if (step.kind !== 'complaintEquipment') return;
-  state.once('complaint', () => scanComplaintEquipment(state, step));
+  state.once('complaint', (turn) => scanComplaintEquipment(state, turn, step));
 }
 
 async function scanComplaintEquipment(
   state: ChatWithUsPageState,
+  turn: StepTurn,
   equipment: Extract<ChatStep, { kind: 'complaintEquipment' }>,
 ): Promise<void> {
   const scanned = await state.scanQR();
-  if (!state.isCurrent) return;
+  // The scanner is no service: a page or a step left while it was open takes nothing from it.
+  if (!turn.current) return;
   // A ticket needs its cooler: after a cancelled scan the equipment is asked for again before any issue.
   if (scanned === undefined) {
     askForEquipmentAgain(state, equipment);
@@ -179,15 +206,15 @@ async function scanComplaintEquipment(
     state.complaintRequest.set('assetid', scanned);
     state.contactGiven = false;
   });
-  state.setStep({ kind: 'complaintIssue', issues: equipment.issues, assetid: scanned });
+  turn.moveOn({ kind: 'complaintIssue', issues: equipment.issues, assetid: scanned });
 }
 
 export function issueChipTap(state: ChatWithUsPageState, issue: string): void {
   const { step } = state;
   if (step.kind !== 'complaintIssue') return;
   if (issue !== chatTexts.otherIssue) {
-    state.once('ticket', () =>
-      coolerComplaitRegister(state, issue, step.assetid, { kind: 'working', mainMenu: false }),
+    state.once('ticket', (turn) =>
+      coolerComplaitRegister(state, turn, issue, step, { kind: 'working', mainMenu: false }),
     );
     return;
   }
@@ -195,7 +222,7 @@ export function issueChipTap(state: ChatWithUsPageState, issue: string): void {
     state.inputText = '';
     state.addBotMessage(chatTexts.askReason);
   });
-  state.setStep({ kind: 'complaintReason', assetid: step.assetid, sending: false });
+  state.setStep({ kind: 'complaintReason', assetid: step.assetid, issues: step.issues, sending: false });
 }
 
 /** A ticket goes out only for a chosen or scanned cooler: without one the user is asked to choose again. */
@@ -210,17 +237,22 @@ function askForEquipmentAgain(
   state.setStep(equipment);
 }
 
+type ComplaintStep = Extract<ChatStep, { kind: 'complaintIssue' | 'complaintReason' }>;
+
 /**
- * Registers the ticket for the chosen cooler; `during` is the step the page shows while it is sent, and
- * `answered` runs once its answer is shown.
+ * Registers the ticket for the cooler of `at`; `during` is the step the page shows while it is sent, and
+ * `answered` runs once its answer is shown at that step. A ticket whose answer did not come in time may
+ * have been registered: it is told as not confirmed, and the issue chips let the customer choose again.
  */
 async function coolerComplaitRegister(
   state: ChatWithUsPageState,
+  turn: StepTurn,
   text: string,
-  assetid: string,
+  at: ComplaintStep,
   during: ChatStep,
   answered?: () => void,
 ): Promise<void> {
+  const { assetid } = at;
   const request = state.complaintRequest;
   state.setState(() => {
     request.set('body', text);
@@ -234,7 +266,7 @@ async function coolerComplaitRegister(
     body: text,
     countryCode: request.get('countryCode') ?? 'null',
   };
-  state.setStep(during);
+  turn.moveOn(during);
   await new VerifyEquipment().coolerComplaitRegister(ticket, state, {
     ok: (message) => {
       state.setState(() =>
@@ -242,26 +274,47 @@ async function coolerComplaitRegister(
           message === ticketGenerated ? complaintRegisteredText(text) : complaintFailedText(message),
         ),
       );
-      state.setStep({ kind: 'ended' });
-      answered?.();
+      if (turn.moveOn({ kind: 'ended' })) answered?.();
     },
     malformed: unreadable,
-    failed: failure,
+    failed: (error) => {
+      if (!unconfirmed(error, endpoint.complaintTicket)) failure(error);
+      state.setState(() => state.addBotMessage(chatTexts.complaintUnconfirmed));
+      if (!turn.moveOn({ kind: 'complaintIssue', issues: at.issues, assetid })) return;
+      // Not sent again by the send button: the field is cleared, and "Main Menu" leads away.
+      answered?.();
+      state.markStalled();
+    },
   });
 }
 
 /** The complaint reason sent with the send button: it stays in the field until the ticket is answered. */
-async function complaintReason(state: ChatWithUsPageState, reason: string, assetid: string): Promise<void> {
-  await coolerComplaitRegister(
-    state,
-    reason,
-    assetid,
-    { kind: 'complaintReason', assetid, sending: true },
-    () => {
-      state.setState(() => (state.inputText = ''));
-      state.closeKeyboard();
-    },
-  );
+async function complaintReason(
+  state: ChatWithUsPageState,
+  turn: StepTurn,
+  reason: string,
+  step: Extract<ChatStep, { kind: 'complaintReason' }>,
+): Promise<void> {
+  await coolerComplaitRegister(state, turn, reason, step, { ...step, sending: true }, () => {
+    state.setState(() => (state.inputText = ''));
+    state.closeKeyboard();
+  });
+}
+
+/**
+ * The complaint reason sent with the keyboard's action: the ticket goes out at once with "Main Menu"
+ * offered meanwhile. If it fails, the reason is back in the field for the send button to send again.
+ */
+async function typedComplaint(state: ChatWithUsPageState, turn: StepTurn, reason: string): Promise<void> {
+  const { start } = turn;
+  // Started only from the step that awaits the reason (`keyboardSubmit`).
+  if (start.kind !== 'complaintReason') return;
+  try {
+    await coolerComplaitRegister(state, turn, reason, start, { kind: 'working', mainMenu: true });
+  } catch (error) {
+    if (turn.current && state.inputText === '') state.setInputText(reason);
+    throw error;
+  }
 }
 
 // Popular Products
@@ -269,10 +322,10 @@ async function complaintReason(state: ChatWithUsPageState, reason: string, asset
 function startProducts(state: ChatWithUsPageState): void {
   clearAccountAnswers(state);
   state.setStep({ kind: 'products', products: undefined });
-  state.once('products', () => productData(state));
+  state.once('products', (turn) => productData(state, turn));
 }
 
-async function productData(state: ChatWithUsPageState): Promise<void> {
+async function productData(state: ChatWithUsPageState, turn: StepTurn): Promise<void> {
   await ask(
     endpoint.specialProducts,
     {
@@ -289,7 +342,7 @@ async function productData(state: ChatWithUsPageState): Promise<void> {
       ok: (answer) => {
         // A picture without its record has no brand to hand over, so it makes no tile.
         const products = answer.products.filter((product) => product.details !== undefined);
-        state.setStep({ kind: 'products', products });
+        turn.moveOn({ kind: 'products', products });
       },
       malformed: unreadable,
       failed: failure,
@@ -331,39 +384,51 @@ async function showOrdersToCancel(state: ChatWithUsPageState, orders: CancelOrde
     state.addUserMessage('Cancel Order');
     state.addBotMessage(orders.data.length === 0 ? chatTexts.noOrders : chatTexts.chooseOrder);
   });
-  if (orders.data.length > 0) state.setStep({ kind: 'cancelChoose', orders: orders.data });
+  if (orders.data.length === 0) return;
+  // The page is at the menu: the orders take it. Another dialogue that runs keeps the page, and the
+  // order chips come beside it.
+  if (state.step.kind === 'menu') state.setStep({ kind: 'cancelChoose', orders: orders.data });
+  else state.showOrdersBeside(orders.data);
 }
 
+/** An order chip starts the cancellation of its order, leaving any dialogue that ran beside the chips. */
 export function orderChipTap(state: ChatWithUsPageState, order: Datum): void {
-  const step = state.step;
-  if (step.kind !== 'cancelChoose' && step.kind !== 'cancelReason') return;
+  const orders = state.orderChips;
+  if (!orders.includes(order)) return;
   state.setState(() => {
     state.addUserMessage(String(order.id));
     state.addBotMessage(orderDetailMessage(orderDetailText(order)));
     state.addBotMessage(chatTexts.askCancelReason);
   });
+  state.showOrdersBeside(undefined);
   // The order chips stay, so another order can be chosen instead.
-  state.setStep({ kind: 'cancelReason', orders: step.orders, order });
+  state.setStep({ kind: 'cancelReason', orders, order });
 }
 
-/** A refused or failed cancellation says so; the reason stays in the field to send again. */
+/**
+ * A refused or failed cancellation says so; the reason stays in the field to send again. One whose
+ * answer did not come in time may have gone through: it is told as not confirmed, with Track Order as
+ * the place to look, and the customer chooses the order again rather than the reason being resent.
+ */
 async function cancelReason(
   state: ChatWithUsPageState,
+  turn: StepTurn,
   reason: string,
-  order: Datum,
-  orders: readonly Datum[],
+  step: Extract<ChatStep, { kind: 'cancelReason' }>,
 ): Promise<void> {
+  const { order, orders } = step;
+  /** Back to the order chips with the field cleared, unless the customer went on meanwhile. */
+  const choose = (done: Datum | undefined): void => {
+    if (turn.moveOn({ kind: 'cancelChoose', orders, cancelled: done })) state.setInputText('');
+  };
   const cancelled = (answer: CancelOrdersRequestModel): void => {
     if (answer.status !== undefined && answer.status !== 200) {
       state.setState(() => state.addBotMessage(chatTexts.cancellationFailed));
     } else {
-      state.setState(() => {
-        state.inputText = '';
-        state.addBotMessage(apologyText(valueText(answer.message), reason));
-      });
-      state.setStep({ kind: 'cancelChoose', orders, cancelled: order });
+      state.setState(() => state.addBotMessage(apologyText(valueText(answer.message), reason)));
+      choose(order);
     }
-    state.closeKeyboard();
+    if (turn.current) state.closeKeyboard();
   };
   const token = await state.token();
   await ask(
@@ -376,8 +441,13 @@ async function cancelReason(
       ok: cancelled,
       malformed: unreadable,
       // A status other than 200 is the service's refusal, told as a cancellation that failed.
-      failed: (error) =>
-        error instanceof HttpStatusError ? cancelled(CancelOrdersRequestModel.refused()) : failure(error),
+      failed: (error) => {
+        if (error instanceof HttpStatusError) return cancelled(CancelOrdersRequestModel.refused());
+        if (!unconfirmed(error, endpoint.chatCancelOrder)) failure(error);
+        state.setState(() => state.addBotMessage(chatTexts.cancellationUnconfirmed));
+        choose(undefined);
+        if (turn.current) state.closeKeyboard();
+      },
     },
   );
 }
@@ -389,11 +459,11 @@ function startOutstanding(state: ChatWithUsPageState): void {
   state.setState(() => state.addUserMessage('Outstanding'));
   const waiting: ChatStep = { kind: 'working', mainMenu: false };
   state.setStep(waiting);
-  state.once('accounts', async () => {
+  state.once('accounts', async (turn) => {
     await delay(1000);
     if (!state.isCurrent) return;
     // The chips of an earlier answer may have been tapped meanwhile; that step stands.
-    if (state.step === waiting) state.setStep({ kind: 'outstanding', answered: false });
+    turn.moveOn({ kind: 'outstanding', answered: false });
     await accountDetails(state);
   });
 }
@@ -424,7 +494,7 @@ export function answerChipTap(state: ChatWithUsPageState, index: number): void {
     state.addUserMessage(state.answerLabels[index]);
     state.addBotMessage(state.answerTexts[index]);
   });
-  if (!stepOffersMainMenu(state.step)) state.setStep({ kind: 'outstanding', answered: true });
+  if (!state.offersMainMenu) state.setStep({ kind: 'outstanding', answered: true });
 }
 
 // Other Issues
@@ -437,17 +507,21 @@ function startOtherIssues(state: ChatWithUsPageState): void {
   state.setStep({ kind: 'otherContact' });
 }
 
-async function otherConcern(state: ChatWithUsPageState, concern: string, contact: string): Promise<void> {
+async function otherConcern(
+  state: ChatWithUsPageState,
+  turn: StepTurn,
+  concern: string,
+  contact: string,
+): Promise<void> {
   await ask(
     endpoint.chatOthersEmail,
     { ...chatService.otherIssuesRequest(await state.token(), concern, contact), owner: state },
     {
       ok: (message) => {
-        state.setState(() => {
-          state.addBotMessage(apologyText(message, concern));
-          state.inputText = '';
-        });
-        state.setStep({ kind: 'ended' });
+        state.setState(() => state.addBotMessage(apologyText(message, concern)));
+        // What is typed for a dialogue started meanwhile stays in the field.
+        if (!turn.moveOn({ kind: 'ended' })) return;
+        state.setInputText('');
         state.closeKeyboard();
       },
       malformed: unreadable,
@@ -476,7 +550,7 @@ function start(state: ChatWithUsPageState, key: MenuKey): void {
 export const chatFlows: ChatFlows = {
   start,
   listComplaintEquipment,
-  coolerComplaitRegister,
+  typedComplaint,
   complaintReason,
   cancelReason,
   otherConcern,

@@ -26,7 +26,7 @@ export interface ChatMessage {
  * Where the dialogue stands: which chips the page offers and what a typed text means. The page is at one
  * step at a time, so chips of two dialogues, or a wait for two kinds of text, cannot be drawn together.
  */
-export type ChatStep = (
+export type ChatStep =
   | { readonly kind: 'menu' }
   /** The assistant works on a request; "Main Menu" is offered when the user may leave meanwhile. */
   | { readonly kind: 'working'; readonly mainMenu: boolean }
@@ -48,7 +48,13 @@ export type ChatStep = (
   /** The issue chips for the chosen or scanned cooler. */
   | { readonly kind: 'complaintIssue'; readonly issues: readonly string[]; readonly assetid: string }
   /** A typed complaint reason is awaited; with the send button it stays in the field while it is sent. */
-  | { readonly kind: 'complaintReason'; readonly assetid: string; readonly sending: boolean }
+  | {
+      readonly kind: 'complaintReason';
+      readonly assetid: string;
+      /** The issue chips to choose from again when the ticket could not be confirmed. */
+      readonly issues: readonly string[];
+      readonly sending: boolean;
+    }
   /** The popular-products grid; none while it loads. */
   | { readonly kind: 'products'; readonly products: readonly SpecialProduct[] | undefined }
   /** The order chips; the last order cancelled here, if any. */
@@ -60,17 +66,16 @@ export type ChatStep = (
   | { readonly kind: 'otherContact' }
   | { readonly kind: 'otherConcern'; readonly contact: string }
   /** A dialogue has answered: only "Main Menu" leads on. */
-  | { readonly kind: 'ended' }
-) & {
-  /** A request of this step failed: the waiting ends, and "Main Menu" leads away unless the menu shows. */
-  readonly stalled?: true;
-};
+  | { readonly kind: 'ended' };
 
 export const menuStep: ChatStep = { kind: 'menu' };
 
-/** The typing indicator of a step: while the assistant works on it. */
-export function stepShowsTyping(step: ChatStep): boolean {
-  if (step.stalled) return false;
+/**
+ * The typing indicator of a step: while the assistant works on it. A stalled step (a request of it
+ * failed) waits for nothing more.
+ */
+export function stepShowsTyping(step: ChatStep, stalled: boolean): boolean {
+  if (stalled) return false;
   switch (step.kind) {
     case 'working':
       return true;
@@ -83,9 +88,9 @@ export function stepShowsTyping(step: ChatStep): boolean {
   }
 }
 
-/** Whether a step offers the "Main Menu" chip. */
-export function stepOffersMainMenu(step: ChatStep): boolean {
-  if (step.stalled) return step.kind !== 'menu';
+/** Whether a step offers the "Main Menu" chip; a stalled one does unless the menu shows. */
+export function stepOffersMainMenu(step: ChatStep, stalled: boolean): boolean {
+  if (stalled) return step.kind !== 'menu';
   switch (step.kind) {
     case 'working':
       return step.mainMenu;
@@ -116,24 +121,57 @@ function awaitsContact(step: ChatStep): boolean {
   );
 }
 
+type ComplaintReasonStep = Extract<ChatStep, { kind: 'complaintReason' }>;
+type CancelReasonStep = Extract<ChatStep, { kind: 'cancelReason' }>;
+
+/**
+ * The step a request was sent from, and the steps it moved the page to since. Its answer moves the page
+ * on, and its failure marks the step, only while the page is still where the request left it: a late
+ * answer does not end a dialogue that the customer started meanwhile.
+ */
+export class StepTurn {
+  private at: ChatStep;
+
+  constructor(
+    private readonly page: ChatWithUsPageState,
+    /** The step the customer was at when the request started: a failure brings the page back to it. */
+    readonly start: ChatStep,
+  ) {
+    this.at = start;
+  }
+
+  /** Whether the page is still at the step this request last put it at. */
+  get current(): boolean {
+    return this.page.isCurrent && this.page.step === this.at;
+  }
+
+  /** Moves the page on, unless the customer has left the step meanwhile; says whether it did. */
+  moveOn(next: ChatStep): boolean {
+    if (!this.current) return false;
+    this.page.setStep(next);
+    this.at = next;
+    return true;
+  }
+}
+
 /** The dialogue steps, kept apart from the shell so each file has one reason to change. */
 export interface ChatFlows {
   start(state: ChatWithUsPageState, key: MenuKey): void;
-  listComplaintEquipment(state: ChatWithUsPageState): Promise<void>;
-  coolerComplaitRegister(
+  listComplaintEquipment(state: ChatWithUsPageState, turn: StepTurn): Promise<void>;
+  typedComplaint(state: ChatWithUsPageState, turn: StepTurn, reason: string): Promise<void>;
+  complaintReason(
     state: ChatWithUsPageState,
-    text: string,
-    assetid: string,
-    during: ChatStep,
+    turn: StepTurn,
+    reason: string,
+    step: ComplaintReasonStep,
   ): Promise<void>;
-  complaintReason(state: ChatWithUsPageState, reason: string, assetid: string): Promise<void>;
   cancelReason(
     state: ChatWithUsPageState,
+    turn: StepTurn,
     reason: string,
-    order: Datum,
-    orders: readonly Datum[],
+    step: CancelReasonStep,
   ): Promise<void>;
-  otherConcern(state: ChatWithUsPageState, concern: string, contact: string): Promise<void>;
+  otherConcern(state: ChatWithUsPageState, turn: StepTurn, concern: string, contact: string): Promise<void>;
 }
 
 const snackBarMs = 4000;
@@ -144,8 +182,15 @@ const snackBarMs = 4000;
  */
 export class ChatWithUsPageState extends PageState<Record<string, never>> {
   private current: ChatStep = menuStep;
+  /** A request of the current step failed; the next step starts without the mark. */
+  private stalledStep = false;
   /** The user's last text got no answer: the typing indicator shows until the dialogue takes a step. */
   private unanswered = false;
+  /**
+   * The order chips of a "Cancel Order" answer that came while another dialogue ran: they share the page
+   * with it, and a tap on one starts the cancellation.
+   */
+  private ordersBeside: readonly Datum[] | undefined;
   /** A mobile number was accepted and no cooler chosen since: the complaint lists the coolers at once. */
   contactGiven = false;
 
@@ -181,19 +226,49 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
 
   /** The typing indicator: the assistant works on the step, or the user's text got no answer. */
   get botTyping(): boolean {
-    return this.unanswered || stepShowsTyping(this.step);
+    return this.unanswered || stepShowsTyping(this.step, this.stalledStep);
   }
 
   get step(): ChatStep {
     return this.current;
   }
 
+  /** A request of the current step failed: its waiting has ended. */
+  get stalled(): boolean {
+    return this.stalledStep;
+  }
+
+  /** The order chips: the cancellation's own, or those of a late answer beside another dialogue. */
+  get orderChips(): readonly Datum[] {
+    const { step } = this;
+    if (step.kind === 'cancelChoose' || step.kind === 'cancelReason') return step.orders;
+    return this.ordersBeside ?? [];
+  }
+
+  /** "Main Menu": where the step offers it, and beside late order chips (never while products load). */
+  get offersMainMenu(): boolean {
+    if (stepOffersMainMenu(this.step, this.stalledStep)) return true;
+    const productsLoading = this.step.kind === 'products' && this.step.products === undefined;
+    return this.ordersBeside !== undefined && !productsLoading;
+  }
+
   /** The one way the dialogue moves on; a new step answers whatever was typed before it. */
   setStep(next: ChatStep): void {
     this.setState(() => {
       this.current = next;
+      this.stalledStep = false;
       this.unanswered = false;
     });
+  }
+
+  /** Marks the current step as one whose request failed or could not be confirmed. */
+  markStalled(): void {
+    this.setState(() => (this.stalledStep = true));
+  }
+
+  /** Shows late order chips beside the dialogue that runs; none clears them. */
+  showOrdersBeside(orders: readonly Datum[] | undefined): void {
+    this.setState(() => (this.ordersBeside = orders));
   }
 
   override initState(): void {
@@ -239,12 +314,16 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
     this.addMessage(1, message);
   }
 
-  /** Runs a request once per control: presses while it runs are ignored. */
-  once(control: string, run: () => Promise<void>): void {
+  /**
+   * Runs a request once per control: presses while it runs are ignored. The request gets its turn: the
+   * step it starts from, which its answers move on only while the page is still there.
+   */
+  once(control: string, run: (turn: StepTurn) => Promise<void>): void {
     if (this.running.has(control)) return;
     this.running.add(control);
-    void run()
-      .catch((error: unknown) => this.requestFailed(control, error))
+    const turn = new StepTurn(this, this.step);
+    void run(turn)
+      .catch((error: unknown) => this.requestFailed(control, error, turn))
       .finally(() => this.running.delete(control));
   }
 
@@ -253,14 +332,17 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   }
 
   /**
-   * A failed step says so and ends the typing indicator and the spinner; the dialogue stays at the step
-   * it was, with what was typed. The way back is the menu: where it shows, no "Main Menu" chip beside it.
+   * A failed step says so and ends the typing indicator and the spinner; the dialogue goes back to the
+   * step the customer was at, with what was typed, so it can be tried again. The way back is the menu:
+   * where it shows, no "Main Menu" chip beside it. A dialogue started meanwhile is only told.
    */
-  requestFailed(what: string, error: unknown): void {
+  requestFailed(what: string, error: unknown, turn: StepTurn): void {
     log.failure(`Chat ${what}`, error);
     if (!this.isCurrent) return;
     this.setState(() => this.addBotMessage(chatTexts.requestFailed));
-    this.setStep({ ...this.step, stalled: true });
+    if (!turn.current) return;
+    if (this.step !== turn.start) this.setStep(turn.start);
+    this.markStalled();
   }
 
   setInputText(text: string): void {
@@ -276,6 +358,7 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   }
 
   mainMenuTap(): void {
+    this.showOrdersBeside(undefined);
     this.setStep(menuStep);
   }
 
@@ -305,13 +388,13 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
         this.setStep({ kind: 'otherConcern', contact: text });
         break;
       case 'otherConcern':
-        this.once('send', () => this.flows.otherConcern(this, text, step.contact));
+        this.once('mail', (turn) => this.flows.otherConcern(this, turn, text, step.contact));
         break;
       case 'complaintReason':
-        this.once('send', () => this.flows.complaintReason(this, text, step.assetid));
+        this.once('ticket', (turn) => this.flows.complaintReason(this, turn, text, step));
         break;
       case 'cancelReason':
-        this.once('send', () => this.flows.cancelReason(this, text, step.order, step.orders));
+        this.once('cancellation', (turn) => this.flows.cancelReason(this, turn, text, step));
         break;
       default:
         this.showUserText(text);
@@ -323,19 +406,11 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   keyboardSubmit(): void {
     const text = this.inputText;
     // While the send button's reason is sent, the keyboard's action only shows the text.
-    if (this.step.kind === 'complaintReason' && !this.isRunning('send') && text !== '') {
-      this.registerTypedComplaint(text, this.step.assetid);
+    if (this.step.kind === 'complaintReason' && !this.isRunning('ticket') && text !== '') {
+      this.once('ticket', (turn) => this.flows.typedComplaint(this, turn, text));
     }
     this.clearProducts();
     if (text !== '') this.showUserText(text);
-    this.closeKeyboard();
-  }
-
-  /** Registers a complaint with the typed reason at once and offers the main menu meanwhile. */
-  private registerTypedComplaint(text: string, assetid: string): void {
-    const during: ChatStep = { kind: 'working', mainMenu: true };
-    this.setStep(during);
-    this.once('ticket', () => this.flows.coolerComplaitRegister(this, text, assetid, during));
     this.closeKeyboard();
   }
 
@@ -358,7 +433,7 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
       this.complaintRequest.set('contact', lower);
     });
     this.setStep({ kind: 'working', mainMenu: false });
-    this.once('complaint', () => this.flows.listComplaintEquipment(this));
+    this.once('complaint', (turn) => this.flows.listComplaintEquipment(this, turn));
   }
 
   /** The scanned text; nothing when the user left the scanner or the camera failed. */

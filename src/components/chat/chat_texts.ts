@@ -38,6 +38,13 @@ export const chatTexts = {
   /** A request that failed or brought an answer the page cannot read. */
   requestFailed: 'Sorry, something went wrong. Please try again later.',
   cancellationFailed: 'Sorry, we could not cancel your order. Please try again later.',
+  /** A cancellation whose answer did not come in time: it may have gone through. */
+  cancellationUnconfirmed:
+    'We could not confirm the cancellation of your order. Please look at Track Order to see whether it was cancelled before you try again.',
+  /** A complaint ticket whose answer did not come in time: it may have been registered. */
+  complaintUnconfirmed:
+    'We could not confirm that your Cooler Complaint was registered. Please wait for our call before you register it again.',
+  noEquipment: 'No equipment is registered for this outlet',
 } as const;
 
 export const answerLabels = ['Next Payment Due', 'Last Payment Details', 'Outstanding'] as const;

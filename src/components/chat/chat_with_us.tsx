@@ -18,7 +18,7 @@ import {
   scanDeviceTap,
   verifyChipTap,
 } from './chat_flows';
-import { ChatWithUsPageState, stepOffersMainMenu, type ChatMessage } from './chat_page_state';
+import { ChatWithUsPageState, type ChatMessage } from './chat_page_state';
 import { chatTexts, menuItems, todayLine } from './chat_texts';
 import {
   BubbleRow,
@@ -53,12 +53,9 @@ function ChatExtras({ state }: { state: ChatWithUsPageState }) {
   const answerChips = state.answerLabels.map((label, n) =>
     chip(`answer-${n}`, label, chipColors.plain, () => answerChipTap(state, n)),
   );
-  const orderChips =
-    step.kind === 'cancelChoose' || step.kind === 'cancelReason'
-      ? step.orders.map((order) =>
-          chip(`order-${order.id}`, String(order.id), chipColors.plain, () => orderChipTap(state, order)),
-        )
-      : [];
+  const orderChips = state.orderChips.map((order) =>
+    chip(`order-${order.id}`, String(order.id), chipColors.plain, () => orderChipTap(state, order)),
+  );
   const equipmentChips =
     step.kind === 'complaintEquipment' && step.equipments.length > 0
       ? [
@@ -70,7 +67,7 @@ function ChatExtras({ state }: { state: ChatWithUsPageState }) {
           chip('scan', chatTexts.scanDevice, chipColors.grey, () => scanDeviceTap(state)),
         ]
       : [];
-  const mainMenuChips = stepOffersMainMenu(step)
+  const mainMenuChips = state.offersMainMenu
     ? [chip('main-menu', chatTexts.mainMenu, chipColors.grey, () => state.mainMenuTap())]
     : [];
   const menuChips =
@@ -83,7 +80,7 @@ function ChatExtras({ state }: { state: ChatWithUsPageState }) {
           chip(`issue-${n}`, issue, chipColors.grey, () => issueChipTap(state, issue)),
         )
       : [];
-  const productsLoading = step.kind === 'products' && step.products === undefined && step.stalled !== true;
+  const productsLoading = step.kind === 'products' && step.products === undefined && !state.stalled;
   const products = step.kind === 'products' ? (step.products ?? []) : [];
 
   return (

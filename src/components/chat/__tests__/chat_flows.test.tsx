@@ -1,36 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeScanner, restoreScanner } from '../../../../jest/fake_scanner';
-import { fakeServices, restoreServices } from '../../../../jest/fake_services';
+import { fakeScanner } from '../../../../jest/fake_scanner';
+import { fakeServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { setTransport } from '../../../service/http_transport';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
-import { chipLabels, conversation, openChat, settle, tap, type } from './chat_harness';
+import { chipLabels, conversation, openChat, settle, tap, type, setUpChatTests } from './chat_harness';
 import { handOver } from '../../buy/hand_over';
 
 const greeting = 'bot: Hi I am Qiro, How I can help ?';
 const token = { body: '{"data":{"token":"t-1"}}' };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  AppConfig.userID = '1000123';
-  AppConfig.countryCode = 'AE';
-  AppConfig.token = 'push-token';
-  AppConfig.customer_details = new Map([
-    ['salesOrg', 'AE10'],
-    ['salesGroup', 'D12'],
-  ]);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  restoreServices();
-  restoreScanner();
-  messages.removeCurrent();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpChatTests();
 
 describe('Cooler Complaints', () => {
   test('asks the number, lists the coolers, and registers the tapped issue for the tapped cooler', async () => {
@@ -140,17 +123,18 @@ describe('Cooler Complaints', () => {
     ]);
   });
 
-  test('the menu chip again, after the orders answered over the equipment chips, lists the coolers afresh', async () => {
+  test('the menu chip again, after the orders answered beside the equipment chips, lists the coolers afresh', async () => {
     const standin = await standinServices();
     const state = await openChat();
-    // The orders, answered while the complaint runs, take the page with their chips and "Main Menu".
+    // The orders, answered while the complaint runs, come beside its chips, with "Main Menu".
     await tap('Cancel Order');
     await tap('Cooler Complaints');
     await type('0501234567', 'send');
     await settle(2000);
-    expect(chipLabels('equipment-chips')).toEqual([]);
+    expect(chipLabels('equipment-chips')).toEqual(['CLR-40017', 'CLR-40018', '700125', 'Scan Device']);
     expect(chipLabels('order-chips')).toEqual(['58231', '58240']);
     await tap('Main Menu');
+    expect(chipLabels('order-chips')).toEqual([]);
     await tap('Cooler Complaints', 'menu-chips');
     expect(standin.to('/qiro/api/chat/myeq')).toHaveLength(2);
     expect(conversation(state).slice(-1)).toEqual(['bot: Please select your equipment id']);

@@ -1,12 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { restoreScanner } from '../../../../jest/fake_scanner';
-import { restoreServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { rootNavigator } from '../../../ui/navigator';
-import { chipLabels, conversation, openChat, settle, tap, type } from './chat_harness';
+import { chipLabels, conversation, openChat, settle, tap, type, setUpChatTests } from './chat_harness';
 
 const menu = [
   'Verify Equipment',
@@ -17,22 +15,7 @@ const menu = [
   'Other Issues',
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  AppConfig.userID = '1000123';
-  AppConfig.countryCode = 'AE';
-  AppConfig.customer_details = new Map([
-    ['salesOrg', 'AE10'],
-    ['salesGroup', 'D12'],
-  ]);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  restoreServices();
-  restoreScanner();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpChatTests();
 
 describe('the page shell', () => {
   test('opens with the greeting, the six menu chips in order, no "Main Menu", and its own token', async () => {

@@ -1,6 +1,6 @@
 import { Datum, Product } from '../../../models/cancel_orders_model';
 import { chatFlows } from '../chat_flows';
-import { ChatWithUsPageState } from '../chat_page_state';
+import { ChatWithUsPageState, type ChatStep } from '../chat_page_state';
 import {
   alreadyVerifiedText,
   apologyText,
@@ -85,3 +85,22 @@ test('"Main Menu" goes back to the menu, answers unanswered text, and keeps what
   expect(state.complaintRequest.get('contact')).toBe('0501234567');
   expect(state.answerLabels).toEqual(['Outstanding']);
 });
+
+test.each<[ChatStep, boolean, boolean]>([
+  [{ kind: 'working', mainMenu: false }, true, false],
+  [{ kind: 'verify', equipments: [], answered: false, checking: true }, true, false],
+  [{ kind: 'complaintReason', assetid: 'C1', issues: [], sending: true }, true, false],
+  [{ kind: 'complaintNumber' }, false, false],
+  [{ kind: 'otherConcern', contact: '0501234567' }, false, true],
+  [{ kind: 'menu' }, false, false],
+])(
+  'a step after a failed one starts unmarked: %j types %s, offers "Main Menu" %s',
+  (next, typing, mainMenu) => {
+    const state = new ChatWithUsPageState({}, chatFlows);
+    state.setStep({ kind: 'working', mainMenu: false });
+    state.markStalled();
+    expect([state.botTyping, state.offersMainMenu]).toEqual([false, true]);
+    state.setStep(next);
+    expect([state.botTyping, state.offersMainMenu]).toEqual([typing, mainMenu]);
+  },
+);
