@@ -82,8 +82,8 @@ export const cartOwner = {
 
   /**
    * `customerId` signs in: a stored cart of anyone else (the app was closed without a logout) is dropped
-   * before a home page can restore it, and the stored cart is the customer's from now on. Answers whose
-   * the device's data were before.
+   * before a home page can restore it, and the stored cart is the customer's from now on. Answers the
+   * customer whose data the device held before.
    */
   async claim(customerId: string): Promise<string | null> {
     const owner = await cartOwner.remember();
