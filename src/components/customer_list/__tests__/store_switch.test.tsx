@@ -103,10 +103,15 @@ async function shopAtAlNoor() {
 const record = () => AppConfig.customer_details as JsonObject;
 
 beforeEach(async () => {
+  // The drawer, the bottom bar and the carousel animate only while the test lets time pass.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   stubScreens({ CustomerListFragment, HomePage, HomePageFragment });
   await freshSession();
 });
-afterEach(cleanUp);
+afterEach(() => {
+  cleanUp();
+  jest.useRealTimers();
+});
 
 test('a switch to another store starts it afresh, and late answers for the store before change nothing of it', async () => {
   const profile = heldProfileAnswers();
