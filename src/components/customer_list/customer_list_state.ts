@@ -118,7 +118,7 @@ export class CustomerListSate extends PageState<Record<string, never>> {
     }
     await leaveStore();
     await claimStoredData(decision.customerId);
-    // Past the switch there is no way back to the store before: the new one opens whatever the store says.
+    // The store before is gone already: an owner that cannot be stored costs the next sign-in's cart check only.
     await preferences.setString('userId', decision.customerId).catch(log.failed('Storing the store chosen'));
     switchToStore(decision.session);
     loginNavigation.replaceAllWithHome();
