@@ -104,9 +104,22 @@ export class AppConfig {
 
   /** Restores every field to its start value, with new lists and maps. */
   static reset(): void {
+    AppConfig.restore(Object.keys(AppConfig.startValues));
+  }
+
+  /**
+   * Restores what belongs to one store rather than to the account's sign-in: the badge, the
+   * favourites, the delivery choice, the catalogue's rules, the scan-and-go record, the offer tapped and
+   * the uploaded picture. The store sign-in maps the rest anew or keeps it.
+   */
+  static resetStoreFields(): void {
+    AppConfig.restore(storeFields);
+  }
+
+  private static restore(keys: readonly string[]): void {
     const fresh = AppConfig.startValues;
     const target = AppConfig as unknown as Record<string, unknown>;
-    for (const [key, value] of Object.entries(fresh)) target[key] = cloneStart(value);
+    for (const key of keys) target[key] = cloneStart(fresh[key]);
   }
 
   private static snapshot(): Record<string, unknown> {
@@ -120,7 +133,31 @@ export class AppConfig {
   }
 }
 
-registerSessionReset('AppConfig', () => AppConfig.reset());
+type Field = Exclude<keyof typeof AppConfig, 'prototype' | 'reset' | 'resetStoreFields'>;
+
+const storeFields: readonly Field[] = [
+  'cartIndex',
+  'favoriteList',
+  'dateSelected',
+  'standardDate',
+  'moqDetails',
+  'XRTM_MOQ',
+  'maxPerCup',
+  'navigationFromScanandGoData',
+  'loadDataFromScanandGo',
+  'offerClickId',
+  'totalDataFromScanandGo',
+  'scanner',
+  'scanProducts',
+  'storeScanId',
+  'checkScanId',
+  'checkCount',
+  'image',
+  'loadLocalImage',
+];
+
+registerSessionReset('AppConfig', () => AppConfig.reset(), { keptByStoreSwitch: true });
+registerSessionReset('AppConfig of the store', () => AppConfig.resetStoreFields());
 
 function cloneStart(value: unknown): unknown {
   if (value instanceof Map) return new Map(value);

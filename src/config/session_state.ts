@@ -9,24 +9,51 @@
  */
 import { log } from '../util/log';
 
-const resets = new Map<string, () => void>();
-let generation = 0;
-
-/** Registers (or, under the same name, replaces) the reset of one holder of session state. */
-export function registerSessionReset(name: string, reset: () => void): void {
-  resets.set(name, reset);
+interface Holder {
+  reset: () => void;
+  /** Holds the account's sign-in rather than one store's: a key account's store switch keeps it. */
+  keptByStoreSwitch: boolean;
 }
 
-/** Ends the session in memory: every registered holder goes back to its start values. */
-export function resetSessionState(): void {
+const resets = new Map<string, Holder>();
+let generation = 0;
+
+/**
+ * Registers (or, under the same name, replaces) the reset of one holder of session state. A holder runs
+ * at a key account's store switch too, unless it holds what the account's sign-in set for every store.
+ */
+export function registerSessionReset(
+  name: string,
+  reset: () => void,
+  { keptByStoreSwitch = false }: { keptByStoreSwitch?: boolean } = {},
+): void {
+  resets.set(name, { reset, keptByStoreSwitch });
+}
+
+function runResets(which: (holder: Holder) => boolean): void {
   generation += 1;
-  for (const [name, reset] of resets) {
+  for (const [name, holder] of resets) {
+    if (!which(holder)) continue;
     try {
-      reset();
+      holder.reset();
     } catch (error) {
       log.failure(`Session reset of ${name}`, error);
     }
   }
+}
+
+/** Ends the session in memory: every registered holder goes back to its start values. */
+export function resetSessionState(): void {
+  runResets(() => true);
+}
+
+/**
+ * A key account's store switch ends what belonged to the store before (its cart and companions, its
+ * hand-overs, its scan record) and drops its late answers, as a sign-in would; the account's sign-in
+ * settings stay.
+ */
+export function resetStoreState(): void {
+  runResets((holder) => !holder.keptByStoreSwitch);
 }
 
 export interface SessionToken {

@@ -61,9 +61,14 @@ registerSessionReset('cartRestore', () => {
  */
 let storedOwner: Promise<string | null> | undefined;
 
-registerSessionReset('cartOwner', () => {
-  storedOwner = undefined;
-});
+// A store switch claims the device's data from the store before: the owner is not read again.
+registerSessionReset(
+  'cartOwner',
+  () => {
+    storedOwner = undefined;
+  },
+  { keptByStoreSwitch: true },
+);
 
 export const cartOwner = {
   /** Keeps whose cart is stored; called before a sign-in writes "userId". */
@@ -77,12 +82,14 @@ export const cartOwner = {
 
   /**
    * `customerId` signs in: a stored cart of anyone else (the app was closed without a logout) is dropped
-   * before a home page can restore it, and the stored cart is the customer's from now on.
+   * before a home page can restore it, and the stored cart is the customer's from now on. Answers the
+   * customer whose data the device held before.
    */
-  async claim(customerId: string): Promise<void> {
+  async claim(customerId: string): Promise<string | null> {
     const owner = await cartOwner.remember();
     storedOwner = Promise.resolve(customerId);
     if (owner !== customerId)
       await CartData.clearCart().catch(log.failed("Dropping another customer's cart"));
+    return owner;
   },
 };

@@ -103,7 +103,6 @@ export class BuyPageSate
 
   /** Back to an empty ordering state, with new maps (a sign-out). */
   static resetStatics(): void {
-    cart.replaceAll();
     BuyPageSate.current_cart_product_details = new Map();
     BuyPageSate.mustHaveCartProductDetails = new Map();
     BuyPageSate.mustHaveProductDetails = new Map();
@@ -111,6 +110,8 @@ export class BuyPageSate
     BuyPageSate.data = undefined;
     BuyPageSate.check_moq = new Map();
     BuyPageSate.recommendedProductsPtype = new Map();
+    // Last: a tab still shown recounts its badge on the cart's change, with the picks already gone.
+    cart.replaceAll();
   }
 
   isLoaded = false;

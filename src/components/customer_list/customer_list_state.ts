@@ -3,7 +3,9 @@ import { preferences } from '../../platform/preferences';
 import { LoginService } from '../../service/login_service';
 import { messages, showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { cartOwner } from '../../session/cart_data';
+import { resetStoreState } from '../../config/session_state';
+import { CartData, cartOwner, cartRestore } from '../../session/cart_data';
+import { log } from '../../util/log';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import {
@@ -14,8 +16,9 @@ import {
   type StoreSignInDecision,
 } from '../login/login_answer';
 import { loginNavigation } from '../login/login_navigation';
+import { claimStoredData } from '../login/session_setup';
+import { cart } from '../buy/cart';
 import { sendSignIn, type Usable } from '../login/sign_in_request';
-import { forgetUploadedPicture } from '../profile/profile_page_state';
 import { showStoreConfirmation } from './store_confirmation';
 import { getFilteredStores } from './store_filter';
 
@@ -26,11 +29,19 @@ function showStoreList(stores: JsonObject): void {
   AppConfig.customer_list = stores;
 }
 
+/**
+ * Ends the store before: its cart goes to the device first, so that choosing the same store again keeps
+ * it, and then nothing of it stays in memory (cart, picks, scan record, hand-overs, picture) and none of
+ * its late answers is applied.
+ */
+async function leaveStore(): Promise<void> {
+  if (cartRestore.restored) await CartData.setCartValue(cart.read()).catch(log.failed('Cart save'));
+  resetStoreState();
+}
+
 /** The chosen store's session replaces the one before. */
 function switchToStore(session: SessionFields): void {
   Object.assign(AppConfig, session);
-  // The picture uploaded last belongs to the store before: this store's profile starts from its record.
-  forgetUploadedPicture();
 }
 
 /** The store list of a key account: search, choose, confirm, then sign in for the chosen store. */
@@ -98,16 +109,19 @@ export class CustomerListSate extends PageState<Record<string, never>> {
   }
 
   private async signInWith(decision: Usable<StoreSignInDecision>): Promise<void> {
-    if (decision.kind === 'storeList') await cartOwner.remember();
-    else await cartOwner.claim(decision.customerId);
-    await preferences.setString('userId', decision.customerId);
     if (decision.kind === 'storeList') {
+      await cartOwner.remember();
+      await preferences.setString('userId', decision.customerId);
       showStoreList(decision.customerList);
       loginNavigation.replaceWithStoreList('CustomerListFragment');
       return;
     }
+    await leaveStore();
+    await claimStoredData(decision.customerId);
+    // The store before is gone already: an owner that cannot be stored costs the next sign-in's cart check only.
+    await preferences.setString('userId', decision.customerId).catch(log.failed('Storing the store chosen'));
     switchToStore(decision.session);
-    loginNavigation.replaceWithHome();
+    loginNavigation.replaceAllWithHome();
   }
 
   showInSnackBar(text: string): void {

@@ -5,6 +5,10 @@ export const loginNavigation = {
   replaceWithHome(): void {
     void screens.replace('HomePage', { startTab: 0 }, { name: 'HomePage' });
   },
+  /** A key account's store switch: nothing of the store before stays beneath for back to reach. */
+  replaceAllWithHome(): void {
+    void screens.replaceAll('HomePage', { startTab: 0 }, { name: 'HomePage' });
+  },
   replaceWithIntro(): void {
     void screens.replace('IntroScreen', {}, { name: 'IntroScreen' });
   },

@@ -3,6 +3,7 @@ import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
 import { cartOwner } from '../../session/cart_data';
 import { SecureStorageUtils } from '../../session/secure_storage_utils';
+import { claimDealWindow } from '../survey/deal_window';
 import type { SignInDecision } from './login_answer';
 import { loginNavigation } from './login_navigation';
 import { log } from '../../util/log';
@@ -31,10 +32,19 @@ export async function checkSecureUser(email: string, store = new SecureStorageUt
   }
 }
 
+/**
+ * What the device keeps for one customer becomes `customerId`'s: a stored cart and a survey deal of
+ * another customer (the app was closed without a logout, or a key account switched stores) go.
+ */
+export async function claimStoredData(customerId: string): Promise<void> {
+  const previousOwner = await cartOwner.claim(customerId);
+  await claimDealWindow(customerId, previousOwner).catch(log.failed("Dropping another customer's survey deal"));
+}
+
 /** A store user's session: identity, the mapped answer, then the next page. */
 export async function startStoreSession(decision: Store, email: string): Promise<void> {
   AppConfig.storeVisible = false;
-  await cartOwner.claim(decision.customerId);
+  await claimStoredData(decision.customerId);
   await preferences.setString('userId', decision.customerId);
   AppConfig.userID = decision.customerId;
   void analytics.setUserId(decision.customerId);

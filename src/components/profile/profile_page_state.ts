@@ -31,12 +31,6 @@ function showUploadedPicture(picked: PickedImage): void {
   AppConfig.loadLocalImage = true;
 }
 
-/** Another store's profile starts from its own record: the picture uploaded before is not its. */
-export function forgetUploadedPicture(): void {
-  AppConfig.image = undefined;
-  AppConfig.loadLocalImage = false;
-}
-
 export class HomeFragmentSate extends PageState<Record<string, never>> {
   isLoading = false;
   readonly homeService = new HomeService();

@@ -1,3 +1,4 @@
+import { AppConfig } from '../../config/app_config';
 import { preferences } from '../../platform/preferences';
 import { doubleText } from '../../util/json';
 import { decimalOf, integerTextOf } from './survey_scores';
@@ -60,19 +61,46 @@ export function zovaEntries(window: DealWindow): [ZovaKey, string][] {
   return zovaWriteOrder.map((key) => [key, texts[key]]);
 }
 
-/** Writes the nine entries one after the other; a failed write ends the sequence. */
-export async function saveZovaData(window: DealWindow): Promise<void> {
+/**
+ * The customer who earned the stored window: the window is kept for the device, and only its owner's
+ * orders and survey page may see it. Written after the nine entries.
+ */
+export const dealOwnerKey = 'ZOVACUSTOMERID';
+
+/** Writes the nine entries one after the other, then whose they are; a failed write ends the sequence. */
+export async function saveZovaData(window: DealWindow, owner = AppConfig.userID): Promise<void> {
   for (const [key, text] of zovaEntries(window)) await preferences.setString(key, text);
+  await preferences.setString(dealOwnerKey, owner);
 }
 
-/** Removes the nine entries one after the other; a failed removal ends the sequence. */
+/** Removes the nine entries one after the other, then their owner; a failed removal ends the sequence. */
 export async function clearDealWindow(): Promise<void> {
   for (const key of zovaWriteOrder) await preferences.remove(key);
+  await preferences.remove(dealOwnerKey);
+}
+
+/**
+ * `customerId` signs in, or a key account switches to that store: a window that another customer earned
+ * goes. A window stored without its owner (an earlier version, a write cut short) is the one of the
+ * device's customer before (`previousOwner`) and is marked as such when it stays.
+ */
+export async function claimDealWindow(customerId: string, previousOwner: string | null): Promise<void> {
+  const start = await preferences.getString('ZOVASTARTTIME');
+  const owner = await preferences.getString(dealOwnerKey);
+  if (start === null && owner === null) return;
+  if ((owner ?? previousOwner) !== customerId) await clearDealWindow();
+  else if (owner === null) await preferences.setString(dealOwnerKey, customerId);
 }
 
 export type StoredZova = Partial<Record<ZovaKey, string>>;
 
+/**
+ * The stored window as the signed-in customer sees it: none when another customer earned it. A window
+ * without an owner is the signed-in customer's, since each sign-in drops or marks such a window.
+ */
 export async function readStoredZova(): Promise<StoredZova> {
+  const owner = await preferences.getString(dealOwnerKey);
+  if (owner !== null && owner !== AppConfig.userID) return {};
   const stored: StoredZova = {};
   for (const key of zovaWriteOrder) {
     const text = await preferences.getString(key);

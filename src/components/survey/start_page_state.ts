@@ -2,7 +2,6 @@ import { AppConfig } from '../../config/app_config';
 import { clearImageDiskCache } from '../../platform/image_cache';
 import { NativePlatformError } from '../../platform/native_channel';
 import { capturePhotos } from '../../platform/photo_capture';
-import { preferences } from '../../platform/preferences';
 import { surveyFiles } from '../../platform/survey_files';
 import { askAnswer, askJson } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
@@ -19,6 +18,7 @@ import { genQuote } from '../../config/captions';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
 import { DealCountdown, zeroFigures } from './deal_countdown';
+import { readStoredZova } from './deal_window';
 import { createZipFromFiles, captureArguments, photoFolderOf, readCaptureResult } from './survey_capture';
 import { decimalOf, GOOD_SCORE, integerTextOf, readSurveyRecord, type SurveyRecord } from './survey_scores';
 import { parseSurveyTime } from './survey_time';
@@ -117,7 +117,7 @@ export class Page1State extends PageState<Record<string, never>> {
 
   private async showHistory(surveys: SurveyRecord[]): Promise<void> {
     this.surveyList = surveys;
-    const obtained = decimalOf(await preferences.getString('ZOVAOBTAINEDVALUE'));
+    const obtained = decimalOf((await readStoredZova()).ZOVAOBTAINEDVALUE);
     if (!this.isCurrent) return;
     if (obtained !== undefined && obtained >= GOOD_SCORE) void this.startTimer();
     this.setState(() => (this.isLoading = false));
@@ -125,9 +125,8 @@ export class Page1State extends PageState<Record<string, never>> {
 
   /** Counts the stored window down; a window already over is cleared. */
   async startTimer(): Promise<void> {
-    const startText = await preferences.getString('ZOVASTARTTIME');
-    if (startText === null) return;
-    const validText = await preferences.getString('ZOVAVALIDTIME');
+    const { ZOVASTARTTIME: startText, ZOVAVALIDTIME: validText } = await readStoredZova();
+    if (startText === undefined) return;
     const start = parseSurveyTime(startText);
     const validHours = integerTextOf(validText);
     if (start === undefined || validHours === undefined) {

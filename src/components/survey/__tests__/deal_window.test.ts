@@ -56,8 +56,8 @@ describe('the stored window', () => {
     setString.mockRestore();
   });
 
-  test('clearing removes all nine and nothing else', async () => {
-    await saveZovaData(window);
+  test('clearing removes all nine and their owner, and nothing else', async () => {
+    await saveZovaData(window, '1000123');
     await AsyncStorage.setItem('Cart', '{}');
     await clearDealWindow();
     expect(await readStoredZova()).toEqual({});

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { unzipSync } from 'fflate';
 import { NativeModules } from 'react-native';
@@ -349,6 +350,14 @@ describe('the start page', () => {
     }
     const ended = start.startsWith('2024-04-30');
     expect(Object.keys(await stored()).length).toBe(ended ? 0 : 9);
+  });
+
+  test('a window that another customer earned shows no deal card and stays theirs', async () => {
+    await standinServices();
+    await saveZovaData(window('2024-05-01 09:00:00', 90), '2000587');
+    await openStart();
+    expect(screen.queryByTestId('deal-countdown')).toBeNull();
+    expect(await AsyncStorage.getItem('ZOVASTARTTIME')).toBe('2024-05-01 09:00:00.000');
   });
 
   test('a stored score without a stored start starts no countdown', async () => {

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { cartLines, submit } from '../../../../jest/buy_harness';
+import { stubScreens } from '../../../../jest/screens';
+import { answer, gate, standinWith } from '../../../../jest/standin_with';
+import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
+import { AppConfig, type PickedImage } from '../../../config/app_config';
+import { imagePicker } from '../../../platform/image_picker';
+import type { RawRequest } from '../../../service/http_transport';
+import { rootNavigator } from '../../../ui/navigator';
+import { cartRestore } from '../../../session/cart_data';
+import { decodeJson, type JsonObject } from '../../../util/json';
+import { BuyPageSate } from '../../buy/buy_page_state';
+import { handOver } from '../../buy/hand_over';
+import { countScannedProduct } from '../../buy/scan_counters';
+import { HomePage } from '../../home/home_page';
+import { HomePageFragment } from '../../profile/profile_page';
+import { CustomerListFragment } from '../customer_list_fragment';
+
+const keyAccountStores =
+  '{"2000587":{"customerName":"Al Noor Grocery","keyAccount":"2000000","salesOrg":"AE10"},' +
+  '"2000412":{"customerName":"CITY MART Karama","keyAccount":"2000000","salesOrg":"AE10"}}';
+const cola = 'Fizzora Cola 330ml Can x24';
+const picked: PickedImage = { uri: 'file:///al-noor.png', bytes: new TextEncoder().encode('PNG data') };
+
+/** The profile's answers wait until the test lets them through; the update forms are kept. */
+function heldProfileAnswers() {
+  const released = gate();
+  const sent: { url: string; body: unknown }[] = [];
+  const held = (body: string) => async (request: RawRequest) => {
+    sent.push({ url: request.url, body: request.body });
+    await released.opened;
+    return answer(200, body);
+  };
+  return {
+    replacements: {
+      'services/updateCustomerDetails.jsp': held('{"msg":"Details updated successfully"}'),
+      'services/UDCustomerAction.jsp': held(''),
+    },
+    release: released.open,
+    sent,
+    updates: () => sent.filter((request) => request.url.endsWith('updateCustomerDetails.jsp')),
+  };
+}
+
+async function tap(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+  await settle();
+}
+
+async function chooseStore(card: string) {
+  await tap(card);
+  await tap('Proceed');
+  await tap('Yes');
+  await act(() => cartRestore.done);
+  await settle();
+}
+
+async function fromDrawer(row: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Menu'));
+  });
+  await tap(row);
+}
+
+async function systemBack() {
+  await act(async () => {
+    rootNavigator.handleBack();
+  });
+  await settle();
+}
+
+async function leaveProfile() {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Back'));
+  });
+  await settle();
+}
+
+/** Store 2000587 with two cases of cola in its cart and the cart's companions filled. */
+async function shopAtAlNoor() {
+  AppConfig.customer_list = decodeJson(keyAccountStores) as JsonObject;
+  AppConfig.storeVisible = true;
+  await openPage(() => <CustomerListFragment />, 'CostumerListFragment');
+  await chooseStore('2000587 Al Noor Grocery');
+  // The store's suggested order opens over its home page and over its catalogue; back closes each.
+  await systemBack();
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Order'));
+  });
+  await screen.findByTestId('suggested-order-sheet');
+  await systemBack();
+  await submit(`Quantity of ${cola}`, '2');
+  expect(cartLines()).toEqual([['587', '2']]);
+  BuyPageSate.mustHaveCartProductDetails.set('318', '20');
+  BuyPageSate.check_moq.set('587', 1);
+  countScannedProduct('587');
+  handOver.give({ brand: '005', surveyDeal: '300045' });
+}
+
+const record = () => AppConfig.customer_details as JsonObject;
+
+beforeEach(async () => {
+  // The drawer, the bottom bar and the carousel animate only while the test lets time pass.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  stubScreens({ CustomerListFragment, HomePage, HomePageFragment });
+  await freshSession();
+});
+afterEach(() => {
+  cleanUp();
+  jest.useRealTimers();
+});
+
+test('a switch to another store starts it afresh, and late answers for the store before change nothing of it', async () => {
+  const profile = heldProfileAnswers();
+  await standinWith(profile.replacements);
+  await shopAtAlNoor();
+  await fromDrawer('Profile');
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Edit contact number'));
+  });
+  fireEvent.changeText(screen.getByPlaceholderText('Contact Number'), '0509990000');
+  await tap('Update');
+  await leaveProfile();
+  jest.mocked(imagePicker.pickFromGallery).mockResolvedValueOnce(picked);
+  await fromDrawer('Profile');
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Change picture'));
+  });
+  await settle();
+  await leaveProfile();
+
+  expect(profile.sent).toHaveLength(2);
+
+  await fromDrawer('Store');
+  await chooseStore('2000412 CITY MART Karama');
+  await act(async () => profile.release());
+  await settle();
+
+  expect(routeNames()).toEqual(['HomePage']);
+  expect(AppConfig.userID).toBe('2000412');
+  expect(cartLines()).toEqual([]);
+  expect(AppConfig.cartIndex).toBe(0);
+  expect([BuyPageSate.mustHaveCartProductDetails.size, BuyPageSate.check_moq.size]).toEqual([0, 0]);
+  expect([AppConfig.scanner, AppConfig.storeScanId, AppConfig.totalDataFromScanandGo]).toEqual([[], [], 1]);
+  expect(handOver.peek()).toEqual({});
+  expect(record().get('contact')).toBe('0543217788');
+  expect([AppConfig.image, AppConfig.loadLocalImage]).toEqual([undefined, false]);
+
+  // The new store's next profile edit sends its own number with its own id.
+  await fromDrawer('Profile');
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Edit email'));
+  });
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), 'karama@orvo.test');
+  await tap('Update');
+  expect(profile.updates().at(-1)?.body).toBe(
+    'customerid=2000412&contact=0543217788&dob=30-01-1982&alternateEmail=karama%40orvo.test',
+  );
+});
+
+test('choosing the same store again keeps its cart', async () => {
+  await standinWith({});
+  await shopAtAlNoor();
+  await fromDrawer('Store');
+  await chooseStore('2000587 Al Noor Grocery');
+  await systemBack();
+  expect(routeNames()).toEqual(['HomePage']);
+  expect(cartLines()).toEqual([['587', '2']]);
+  expect([BuyPageSate.check_moq.size, AppConfig.scanner]).toEqual([0, []]);
+});
