@@ -8,7 +8,7 @@ import { endpoint } from './service/endpoints';
 import { HTTPService } from './service/http_call_service';
 import { PageState, usePageState } from './ui/page_state';
 import { AppNotification } from './service/app_notification';
-import { CartData, cartRestore } from './session/cart_data';
+import { saveCartOnceRestored } from './session/cart_data';
 import { valueText } from './util/value_text';
 import { log } from './util/log';
 
@@ -38,9 +38,7 @@ export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
-    // Before the first restore the in-memory cart is empty only because nothing was read back yet.
-    if (cartRestore.restored)
-      void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(log.failed('Cart save'));
+    saveCartOnceRestored(BuyPageSate.cartProductDetails);
     if (!customerSignedIn()) return;
     if (state === 'paused') void this.sendFavourites();
     if (state === 'inactive' && BuyPageSate.cartProductDetails.size > 0) {

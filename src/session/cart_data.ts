@@ -55,6 +55,15 @@ registerSessionReset('cartRestore', () => {
 });
 
 /**
+ * Saves the in-memory cart, once a home page of this session has read the stored one back: until then
+ * the in-memory cart is empty only because nothing was restored yet. Every save point goes through it.
+ */
+export function saveCartOnceRestored(cart: ReadonlyMap<string, string>): void {
+  if (!cartRestore.restored) return;
+  void CartData.setCartValue(cart).catch(log.failed('Cart save'));
+}
+
+/**
  * Whose cart the device holds: the "userId" stored before this session's sign-in wrote its own. It is
  * read once per session, because a key account's nested store list writes "userId" before any store of
  * it is chosen.

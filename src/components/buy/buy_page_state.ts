@@ -6,7 +6,7 @@ import { BuyService } from '../../service/buy_service';
 import { HTTPService } from '../../service/http_call_service';
 import { messages, type BarHandle } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { CartData, cartRestore } from '../../session/cart_data';
+import { CartData, cartRestore, saveCartOnceRestored } from '../../session/cart_data';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
@@ -192,7 +192,6 @@ export class BuyPageSate
   override dispose(): void {
     this.stopListening?.();
     if (this.blockedMessageTimer !== undefined) clearTimeout(this.blockedMessageTimer);
-    this.checkout.dispose();
   }
 
   /**
@@ -326,10 +325,8 @@ export class BuyPageSate
     );
   }
 
-  /** Until a home page has read the stored cart back, saving the in-memory one would wipe it. */
   saveCart(): void {
-    if (!cartRestore.restored) return;
-    void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(log.failed('Cart save'));
+    saveCartOnceRestored(BuyPageSate.cartProductDetails);
   }
 
   /**

@@ -46,7 +46,11 @@ function showSnackBar(text: string): void {
 
 /** What the cups-and-lids step reads and sets on the ordering tab. */
 export interface CupsLidsTab extends Pick<PageState<unknown>, 'setState'> {
-  readonly checkout: { confirmOrder(): void; confirmAdditionalInformationAlone(): void };
+  readonly checkout: {
+    confirmOrder(): void;
+    confirmAdditionalInformationAlone(): void;
+    refusedWhileUnderWay(): boolean;
+  };
   readonly cupsLids: JsonObject | undefined;
   cupsLidsQuantities: number[];
   showCupsLids: boolean;
@@ -94,6 +98,7 @@ export class CupsLidsStep {
       mergePicks(draft, this.statics.mustHaveCartProductDetails);
     });
     this.tab.updateCartIndex();
+    if (this.tab.checkout.refusedWhileUnderWay()) return;
     const entries = this.entries();
     const counts = this.counts();
     this.dropChoiceBeyond(entries, counts);

@@ -18,6 +18,9 @@ export const orderFailureText = 'Your order could not be placed. Please try agai
 export const orderUnconfirmedText =
   'Your order could not be confirmed. Please look at Track Order before you order again.';
 
+/** An order is sent and its answer has not come: a second one would place the same cart twice. */
+export const orderUnderWayText = 'Your order is being placed. Please wait for its confirmation.';
+
 function serverWords(answer: JsonObject | undefined): string | undefined {
   for (const key of ['errorMessage', 'msg']) {
     const words = answer?.get(key);

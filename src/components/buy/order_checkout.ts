@@ -5,14 +5,15 @@ import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
 import { messages } from '../../ui/messages';
-import { screens } from '../../ui/navigator/screens';
+import { screens, type OrderSummaryParams } from '../../ui/navigator/screens';
 import type { PageState } from '../../ui/page_state';
-import { CartData } from '../../session/cart_data';
+import { CartData, saveCartOnceRestored } from '../../session/cart_data';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { RecommendationPicks } from '../recommendation/recommendation_picks';
 import { readStoredZova } from '../survey/deal_window';
 import { cart } from './cart';
+import { dropOrderedLines } from './cart_lines';
 import {
   openConfirmationDialogs,
   showFinalConfirmationDialog,
@@ -24,13 +25,15 @@ import {
   orderFailureText,
   orderOf,
   orderUnconfirmedText,
+  orderUnderWayText,
   pricingFailureText,
   pricingOf,
-  type PlacedOrder,
   type PricingAnswer,
 } from './order_answers';
+import { updateCartValues } from './must_have';
 import { surveyStep, type SurveyDeal } from './order_deal';
 import { generateOrderForm } from './order_form';
+import { orderInFlight, type Flight } from './order_in_flight';
 import { orderFormLines, orderLinesText } from './order_lines';
 import { clearScanAndGo } from './scan_counters';
 import type { UpsellRequestLine } from './upsell_deals';
@@ -49,7 +52,6 @@ export interface CheckoutTab extends Pick<PageState<unknown>, 'setState' | 'isCu
   isLoaded: boolean;
   pricingInProgress: boolean;
   showCupsLids: boolean;
-  updateCartValues(): void;
   updateCartIndex(): void;
 }
 
@@ -58,8 +60,24 @@ export interface CheckoutStatics {
   readonly cartProductDetails: ReadonlyMap<string, string>;
   readonly product_details: Map<string, JsonValue>;
   current_cart_product_details: Map<string, JsonValue>;
-  mustHaveCartProductDetails: Map<string, string>;
   recommendedProductsPtype: Map<string, string>;
+}
+
+/** What the customer confirmed: the order goes out with these lines, whatever the cart holds by then. */
+interface ConfirmedOrder {
+  flight: Flight;
+  /** The lines with the chosen cups and lids. */
+  lines: Map<string, string>;
+  /** The cart as confirmed: only these lines, as they were, leave the cart with the order. */
+  cart: Map<string, string>;
+}
+
+/** The summary's lines and their records, as the request carried them. */
+type SentLines = Pick<OrderSummaryParams, 'currentOrderDetails' | 'orderLines' | 'productImages'>;
+
+/** The map without the entries of ids that are no longer cart lines. */
+function ofLines<V>(map: ReadonlyMap<string, V>, lines: ReadonlyMap<string, string>): Map<string, V> {
+  return new Map([...map].filter(([id]) => lines.has(id)));
 }
 
 /** The pause between the confirmation and the order request. */
@@ -67,9 +85,9 @@ export const orderDelayMs = 2000;
 
 /**
  * The checkout of one ordering tab: the online pricing, the confirmation dialogs and the order
- * placement. It owns the price: only the answer for the cart on screen becomes `pricingSummary`. It lives
- * as long as the tab's state; the pause before an order ends with the tab, while a request already sent
- * still clears the cart it placed and shows its summary wherever the customer is.
+ * placement. It owns the price: only the answer for the cart on screen becomes `pricingSummary`. The
+ * order itself, once confirmed, is the session's (`orderInFlight`): it is sent after its pause and
+ * answered wherever the customer is by then, and clears only the lines it carried.
  */
 export class OrderCheckout implements ConfirmationHost {
   /** The "SUMMARY" of the latest pricing; empty before one, while one runs and after one failed. */
@@ -85,21 +103,13 @@ export class OrderCheckout implements ConfirmationHost {
   /** The one clock reading of the confirmation step: its side of the cut-off hour holds throughout. */
   confirmationTime: Date | undefined = undefined;
   private pricingRequest = 0;
-  private placing = false;
   /** The confirmation dialogs are open: a second "Place \nOrder" opens no second set. */
   private confirming = false;
-  private delay: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor(
     private readonly tab: CheckoutTab,
     private readonly statics: CheckoutStatics,
   ) {}
-
-  dispose(): void {
-    if (this.delay !== undefined) clearTimeout(this.delay);
-    this.delay = undefined;
-    this.placing = false;
-  }
 
   // Online pricing
 
@@ -203,25 +213,32 @@ export class OrderCheckout implements ConfirmationHost {
     });
   }
 
-  /** Starts the placement: the tab's loading view, and the order 2 s later. */
+  /** An order is sent and not yet answered: a message bar says so, and no second one starts. */
+  refusedWhileUnderWay(): boolean {
+    if (!orderInFlight.underWay) return false;
+    messages.showMessageBar(orderUnderWayText);
+    return true;
+  }
+
+  /** Starts the placement of the cart as it is now: the tab's loading view, and the order 2 s later. */
   callDelay(): void {
-    if (this.statics.cartProductDetails.size === 0 || this.placing) return;
-    this.placing = true;
+    if (this.statics.cartProductDetails.size === 0 || this.refusedWhileUnderWay()) return;
+    const lines = this.tab.cupsLidsStep.orderLines();
+    const confirmed = new Map(this.statics.cartProductDetails);
+    orderInFlight.begin(orderDelayMs, (flight) => {
+      void this.placeOrder({ flight, lines, cart: confirmed }).catch((error: unknown) => {
+        log.failure('Order placement', error);
+        this.failed(flight, orderFailureText);
+      });
+    });
     this.tab.setState(() => {
       this.tab.isLoaded = false;
     });
-    this.delay = setTimeout(() => {
-      this.delay = undefined;
-      void this.placeOrder().catch((error: unknown) => {
-        log.failure('Order placement', error);
-        this.failed(orderFailureText);
-      });
-    }, orderDelayMs);
   }
 
   /** Back on the checkout with everything as it was, and the reason, wherever the customer is now. */
-  private failed(message: string): void {
-    this.placing = false;
+  private failed(flight: Flight, message: string): void {
+    orderInFlight.end(flight);
     if (!this.tab.session.isCurrent()) return;
     this.tab.setState(() => {
       this.tab.isLoaded = true;
@@ -229,16 +246,23 @@ export class OrderCheckout implements ConfirmationHost {
     messages.showMessageBar(message);
   }
 
-  async placeOrder(): Promise<void> {
+  async placeOrder(order: ConfirmedOrder): Promise<void> {
     const statics = this.statics;
     const now = new Date();
-    const orderLines = this.tab.cupsLidsStep.orderLines();
-    const lines = orderFormLines(
-      orderLinesText(orderLines, statics.recommendedProductsPtype),
-      this.soClassifications,
-    );
-    if (lines === undefined) return this.failed(orderFailureText);
+    const { flight, lines: orderLines } = order;
+    const linesText = orderLinesText(orderLines, statics.recommendedProductsPtype);
+    const lines = orderFormLines(linesText, this.soClassifications);
+    if (lines === undefined) return this.failed(flight, orderFailureText);
     const survey = surveyStep(this.survey, await readStoredZova(), now);
+    // The session ended while the deal was read: the order is not sent for whoever comes next.
+    if (!orderInFlight.holds(flight)) return;
+    const records = new Map(statics.current_cart_product_details);
+    updateCartValues(orderLines, records, statics.product_details);
+    const sent: SentLines = {
+      currentOrderDetails: records,
+      orderLines: linesText,
+      productImages: this.tab.productPictures,
+    };
     const form = generateOrderForm({
       customerId: AppConfig.userID,
       reference: this.poController.text,
@@ -246,7 +270,7 @@ export class OrderCheckout implements ConfirmationHost {
       confirmedDate: typeof AppConfig.dateSelected === 'string' ? AppConfig.dateSelected : undefined,
       delivery: appDeliverySettings(),
       beforeCutOff: isBeforeCutOff(this.confirmationTime ?? now, AppConfig.cutoff),
-      firstProduct: statics.product_details.get(statics.cartProductDetails.keys().next().value ?? ''),
+      firstProduct: statics.product_details.get(order.cart.keys().next().value ?? ''),
       outstandingMsg: AppConfig.outStandingMsg,
       outstandingBalance: AppConfig.outStandingBalance,
       upsellDeal: this.tab.upsell.upsellDealForOrder(orderLines),
@@ -261,7 +285,7 @@ export class OrderCheckout implements ConfirmationHost {
       orderDate: dayMonthYear(now),
       deliveryDate: form.get('deliveryDate') ?? '',
     };
-    // The answer is the session's: it clears the cart it placed and opens its summary wherever the customer is.
+    // The answer is the session's: it clears the lines it placed and opens its summary wherever the customer is.
     await ask(
       endpoint.generateOrder,
       {
@@ -271,55 +295,56 @@ export class OrderCheckout implements ConfirmationHost {
         refusal: () => undefined,
         body: form,
         service: this.tab.buyService,
+        owner: this.tab.session,
         failedText: orderFailureText,
       },
       {
         ok: (result) =>
-          result.kind === 'failed' ? this.failed(result.message) : this.placed(result.order, survey),
+          result.kind === 'failed'
+            ? this.failed(flight, result.message)
+            : this.placed(order, { ...sent, ...result.order }, survey),
         // The order may have been placed all the same after a time-out: nothing is sent again by itself.
         failed: (error) =>
-          this.failed(error instanceof RequestTimeout ? orderUnconfirmedText : orderFailureText),
-        problem: (message) => this.failed(message),
+          this.failed(flight, error instanceof RequestTimeout ? orderUnconfirmedText : orderFailureText),
+        problem: (message) => this.failed(flight, message),
       },
     );
   }
 
-  /** The order is placed: its summary opens and everything that fed it goes. */
-  private placed(order: PlacedOrder, survey: SurveyDeal): void {
-    const statics = this.statics;
+  /** The order is placed: its summary, with the lines it carried, opens and everything that fed it goes. */
+  private placed(order: ConfirmedOrder, summary: OrderSummaryParams, survey: SurveyDeal): void {
+    orderInFlight.end(order.flight);
     this.survey = survey;
     void analytics.logEvent('place_order', { place_order: 'success' });
     clearDeliveryDate();
-    this.tab.updateCartValues();
-    const summary = {
-      currentOrderDetails: statics.current_cart_product_details,
-      orderLines: orderLinesText(this.tab.cupsLidsStep.orderLines(), statics.recommendedProductsPtype),
-      productImages: this.tab.productPictures,
-      ...order,
-    };
-    this.cleanUp();
-    this.placing = false;
+    this.cleanUp(order.cart);
     // A customer who is not told would order again: the summary opens wherever the customer is now.
     void screens.push('OrderSummary', summary);
   }
 
-  /** Everything that fed the order goes; the tab is back on its catalogue beneath the summary. */
-  private cleanUp(): void {
+  /**
+   * The lines the order carried leave the cart, with what fed them; a line added or changed since the
+   * customer confirmed stays as the customer left it (and stays stored). The tab that placed the order,
+   * when it is still shown, is back on its catalogue beneath the summary.
+   */
+  private cleanUp(ordered: ReadonlyMap<string, string>): void {
     const statics = this.statics;
-    cart.replaceAll();
-    statics.current_cart_product_details = new Map();
-    statics.mustHaveCartProductDetails = new Map();
-    statics.recommendedProductsPtype = new Map();
+    cart.change((draft) => dropOrderedLines(draft, ordered));
+    const left = statics.cartProductDetails;
+    statics.current_cart_product_details = ofLines(statics.current_cart_product_details, left);
+    statics.recommendedProductsPtype = ofLines(statics.recommendedProductsPtype, left);
     this.tab.upsell.upSellRequestLines = [];
     RecommendationPicks.clear();
     clearScanAndGo();
     this.tab.updateCartIndex();
-    void CartData.clearCart().catch(log.failed('Clearing the stored cart'));
+    if (left.size === 0) void CartData.clearCart().catch(log.failed('Clearing the stored cart'));
+    else saveCartOnceRestored(left);
     this.tab.props.updateCartStatus();
-    this.tab.setState(() => {
-      showView('catalogue');
-      this.tab.showCupsLids = false;
-      this.tab.isLoaded = true;
-    });
+    if (this.tab.isCurrent)
+      this.tab.setState(() => {
+        showView('catalogue');
+        this.tab.showCupsLids = false;
+        this.tab.isLoaded = true;
+      });
   }
 }

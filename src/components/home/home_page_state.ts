@@ -14,7 +14,7 @@ import { sessionHeader, setSessionToken } from '../../service/session_header';
 import { claimMessagePlace, leaveMessagePlace, messages, type BarHandle } from '../../ui/messages';
 import type { HomePageParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
-import { CartData, cartRestore } from '../../session/cart_data';
+import { CartData, cartRestore, saveCartOnceRestored } from '../../session/cart_data';
 import { decodeJson, isJsonObject, numberOf, type JsonValue } from '../../util/json';
 import { endSession } from '../../session/sign_out';
 import { valueText } from '../../util/value_text';
@@ -216,7 +216,7 @@ export class HomePageState extends PageState<HomePageProps> {
 
   /** The cart button: saves the cart, then opens the cart view when the cart gate lets it. */
   cartButtonTap(): void {
-    void CartData.setCartValue(BuyPageSate.cartProductDetails).catch(log.failed('Cart save'));
+    saveCartOnceRestored(BuyPageSate.cartProductDetails);
     const input = {
       cart: BuyPageSate.cartProductDetails,
       productDetails: BuyPageSate.product_details,

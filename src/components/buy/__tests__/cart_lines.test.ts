@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../../../util/json';
-import { cartPoints, countCartLines, getCartQuantuty } from '../cart_lines';
+import { cartPoints, countCartLines, dropOrderedLines, getCartQuantuty } from '../cart_lines';
 
 const record = (fields: Record<string, JsonValue>): JsonObject => new Map(Object.entries(fields));
 
@@ -80,5 +80,22 @@ describe('totals', () => {
     const cart = new Map(lines);
     expect(getCartQuantuty(cart)).toBe(quantity);
     expect(cartPoints(cart, catalogue)).toBe(points);
+  });
+});
+
+describe('the cart once an order is placed', () => {
+  const ordered = new Map([
+    ['587', '10'],
+    ['412', '5'],
+  ]);
+  test.each<[string, [string, string][], [string, string][]]>([
+    ['the ordered lines leave', [...ordered], []],
+    ['a line added since stays', [...ordered, ['713', '2']], [['713', '2']]],
+    ['a line changed since stays as it is now', [['587', '11'], ['412', '5']], [['587', '11']]],
+    ['a line removed since stays removed', [['412', '5']], []],
+  ])('%s', (_case, lines, left) => {
+    const cart = new Map(lines);
+    dropOrderedLines(cart, ordered);
+    expect([...cart]).toEqual(left);
   });
 });

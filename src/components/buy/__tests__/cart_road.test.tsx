@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
+import { stubScreens } from '../../../../jest/screens';
 import { standinServices } from '../../../../jest/standin_services';
+import { gate } from '../../../../jest/standin_with';
+import { cartRestore } from '../../../session/cart_data';
+import { HomePage } from '../../home/home_page';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cleanUp, freshSession } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, openPage, settle } from '../../../../jest/page_harness';
 import { BuyPageFragment } from '../buy_page_fragment';
 import { BuyPageSate } from '../buy_page_state';
 import * as mustHaveView from '../must_have_view';
@@ -31,9 +35,35 @@ beforeEach(async () => {
   await freshSession();
   await standinServices();
 });
-afterEach(cleanUp);
+afterEach(() => {
+  cleanUp();
+  jest.useRealTimers();
+});
 
 describe('cart view', () => {
+  test('the cart button before the stored cart is read back leaves it stored, and the cart view lists it', async () => {
+    jest.useFakeTimers();
+    await signedInStore('1000123', '{"318":"20"}');
+    const stored = gate();
+    const getItem = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
+    jest.mocked(AsyncStorage.getItem).mockImplementation(async (key) => {
+      if (key === 'Cart') await stored.opened;
+      return getItem(key);
+    });
+    stubScreens({ HomePage });
+    await openPage(() => <HomePage startTab={1} activateBuyHome />, 'BuyHome');
+    await press('Cart');
+    await act(async () => {
+      stored.open();
+      await cartRestore.done;
+    });
+    await settle();
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"318":"20"}');
+    await press('Cart');
+    expect(viewShown()).toEqual(['cart-view']);
+    expect(cartLines()).toEqual([['318', '20']]);
+  });
+
   test('lists the lines with their totals; a line the catalogue lacks shows its id and stays', async () => {
     await signedInStore('1000123', '{"318":"20","404":"2"}');
     await openOrderingTab();

@@ -3,14 +3,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServices, flush, heldAnswer } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
+import { gate, standinWith } from '../../../../jest/standin_with';
+import { resetSessionState } from '../../../config/session_state';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { CartData } from '../../../session/cart_data';
 import { rootNavigator } from '../../../ui/navigator';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cleanUp, freshSession, routeNames } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, routeNames, settle } from '../../../../jest/page_harness';
+import type { OrderSummaryParams } from '../../../ui/navigator/screens';
 import { requestTimeoutMs, requestTimeoutText } from '../../../service/http_transport';
-import { orderFailureText, orderUnconfirmedText, pricingFailureText } from '../order_answers';
+import {
+  orderFailureText,
+  orderUnconfirmedText,
+  orderUnderWayText,
+  pricingFailureText,
+} from '../order_answers';
 import {
   advance,
   cartLines,
@@ -28,6 +36,10 @@ import { RecommendationPicks } from '../../recommendation/recommendation_picks';
 import { handOver } from '../hand_over';
 
 const fullCart = '{"587":"10","412":"5","1002":"2","318":"20","155":"2"}';
+const fullCartLines =
+  '[{"productid": 587, "qty": 10, "ptype": null}, {"productid": 412, "qty": 5, "ptype": null}, ' +
+  '{"productid": 1002, "qty": 2, "ptype": null}, {"productid": 318, "qty": 20, "ptype": null}, ' +
+  '{"productid": 155, "qty": 2, "ptype": null}]';
 
 function customer(): void {
   AppConfig.onlinePrice = 'Yes';
@@ -57,6 +69,35 @@ async function toCheckout(cart = fullCart): Promise<void> {
   await walkToCheckout(cart, customer);
   expect(viewShown()).toEqual(['checkout-view']);
 }
+
+/** The stand-in, whose order answers wait until the test lets them go. */
+async function withHeldOrders() {
+  const answers = gate();
+  const sent: string[] = [];
+  await standinWith({
+    'services/generateOrder.jsp': async (request, direct) => {
+      sent.push(new URLSearchParams(String(request.body)).get('product_details') ?? '');
+      await answers.opened;
+      return direct(request);
+    },
+  });
+  const release = () =>
+    act(async () => {
+      answers.open();
+      await flush(40);
+    });
+  return { sent, release };
+}
+
+/** To Promotions and back: a new ordering tab on its catalogue. */
+async function tabRoundTrip(): Promise<void> {
+  await press('Promotions');
+  await press('Order');
+  await settle();
+  expect(viewShown()).toEqual(['catalogue-view']);
+}
+
+const summaries = () => rootNavigator.routes.filter((route) => route.screen?.key === 'OrderSummary');
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 4, 12, 10, 0, 0) });
@@ -351,15 +392,67 @@ describe('order placement', () => {
 });
 
 describe('a tab that is left', () => {
-  test('during the pause places nothing', async () => {
+  test('during the pause still sends the order, and its summary opens over the tab shown now', async () => {
     const standin = await standinServices();
     await toCheckout();
     await press('Place Order');
     await confirm();
     await press('Promotions');
+    await advance(2000);
+    expect(formOf(standin)).toHaveLength(1);
+    expect(summaries()).toHaveLength(1);
+    expect(cartLines()).toEqual([]);
+  });
+
+  test('a sign-out during the pause sends nothing', async () => {
+    const standin = await standinServices();
+    await toCheckout();
+    await press('Place Order');
+    await confirm();
+    await act(async () => resetSessionState());
     await advance(3000);
     expect(formOf(standin)).toEqual([]);
-    expect(cartLines()).toHaveLength(5);
+  });
+
+  test('while the order is unanswered, the tab shown anew places no second one', async () => {
+    const orders = await withHeldOrders();
+    await toCheckout();
+    await placeOrder();
+    expect(orders.sent).toHaveLength(1);
+    await tabRoundTrip();
+    await press('Cart');
+    await pressText('Proceed');
+    await pressText('Continue');
+    await settle();
+    expect(viewShown()).toEqual(['checkout-view']);
+    await press('Place Order');
+    expect(messages.current?.text).toBe(orderUnderWayText);
+    expect(rootNavigator.routes.filter((route) => route.kind === 'dialog')).toEqual([]);
+    await advance(2000);
+    await orders.release();
+    expect(orders.sent).toHaveLength(1);
+    expect(summaries()).toHaveLength(1);
+    expect(rootNavigator.top?.screen?.key).toBe('OrderSummary');
+  });
+
+  test('a late answer lists what was sent and takes only those lines from the cart', async () => {
+    const orders = await withHeldOrders();
+    await toCheckout();
+    await placeOrder();
+    await tabRoundTrip();
+    await press('Plus Fizzora Cola 330ml Can x24');
+    await press('Plus Fizzora Orange 330ml Can x24');
+    const changed = cartLines().filter(([id]) => id === '587' || id === '713');
+    expect(changed).toEqual([
+      ['587', '11'],
+      ['713', expect.any(String)],
+    ]);
+    await orders.release();
+    const summary = rootNavigator.top?.screen?.params as OrderSummaryParams;
+    expect(summary.orderLines).toBe(fullCartLines);
+    expect([...summary.currentOrderDetails.keys()]).toEqual(['587', '412', '1002', '318', '155']);
+    expect(cartLines()).toEqual(changed);
+    expect(await CartData.getCartValue()).toEqual(new Map(changed));
   });
 
   test('after the order was sent clears the cart it placed and opens its summary over the tab shown now', async () => {

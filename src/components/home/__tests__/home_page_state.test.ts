@@ -186,9 +186,11 @@ describe('cart button', () => {
     ['a line under its base', [['587', '3']], 'Cart cannot take less than 5 cases for Cola 330ml'],
     ['an empty cart', [], 'No products in cart, please add at least one product.'],
     ['a cart under the total', [['587', '6']], "Cart can't have less than 20 products."],
-  ])('%s shows its message and keeps the view', async (_case, cart, message) => {
+  ])('%s shows its message, keeps the view and saves the restored cart', async (_case, cart, message) => {
+    const home = newHome(1, true);
+    await cartRestore.done;
     withCatalogue(cart);
-    newHome(1, true).cartButtonTap();
+    home.cartButtonTap();
     expect(messages.current?.text).toBe(message);
     expect(BuyPageFragment.cartVisible).toBe(false);
     await flush();
@@ -208,6 +210,17 @@ describe('cart button', () => {
       name: 'view_cart',
       params: { view_cart: 'clicked', status: true },
     });
+  });
+
+  test('a tap before the stored cart is read back leaves the stored cart alone', async () => {
+    await AsyncStorage.setItem('Cart', '{"587":"20"}');
+    withCatalogue([]);
+    const home = newHome(1, true);
+    home.cartButtonTap();
+    await cartRestore.done;
+    await flush();
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"587":"20"}');
+    expect([...BuyPageSate.cartProductDetails]).toEqual([['587', '20']]);
   });
 });
 
