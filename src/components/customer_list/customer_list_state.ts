@@ -18,6 +18,8 @@ import {
 import { loginNavigation } from '../login/login_navigation';
 import { claimStoredData } from '../login/session_setup';
 import { cart } from '../buy/cart';
+import { orderUnderWayText } from '../buy/order_answers';
+import { orderInFlight } from '../buy/order_in_flight';
 import { sendSignIn, type Usable } from '../login/sign_in_request';
 import { showStoreConfirmation } from './store_confirmation';
 import { getFilteredStores } from './store_filter';
@@ -95,6 +97,12 @@ export class CustomerListSate extends PageState<Record<string, never>> {
   /** A refusal keeps the list as it was. One store sign-in at a time. */
   async userLogin(storeId: string): Promise<void> {
     if (this.isLoading) return;
+    // A switch ends the store's session, and with it the answer of an order the store has sent: the
+    // customer would never learn whether it went through.
+    if (orderInFlight.underWay) {
+      this.showInSnackBar(orderUnderWayText);
+      return;
+    }
     const store = storeRecordOf(this.stores.get(storeId));
     if (store === undefined) {
       this.showInSnackBar(noStoreMessage);

@@ -11,6 +11,8 @@ import { rootNavigator } from '../../../ui/navigator';
 import { cartRestore } from '../../../session/cart_data';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { BuyPageSate } from '../../buy/buy_page_state';
+import { orderUnderWayText } from '../../buy/order_answers';
+import { orderInFlight } from '../../buy/order_in_flight';
 import { handOver } from '../../buy/hand_over';
 import { countScannedProduct } from '../../buy/scan_counters';
 import { HomePage } from '../../home/home_page';
@@ -170,4 +172,26 @@ test('choosing the same store again keeps its cart', async () => {
   expect(routeNames()).toEqual(['HomePage']);
   expect(cartLines()).toEqual([['587', '2']]);
   expect([BuyPageSate.check_moq.size, AppConfig.scanner]).toEqual([0, []]);
+});
+
+test('a store with an order under way is not left: the customer is told, and nothing is signed in', async () => {
+  const signIns: string[] = [];
+  await standinWith({
+    'services/LoginAction.jsp': async (request, standin) => {
+      signIns.push(String(request.body));
+      return standin(request);
+    },
+  });
+  await shopAtAlNoor();
+  const before = signIns.length;
+  orderInFlight.begin(60_000, () => {});
+  await fromDrawer('Store');
+  await tap('2000412 CITY MART Karama');
+  await tap('Proceed');
+  await tap('Yes');
+
+  expect(screen.getByText(orderUnderWayText)).toBeTruthy();
+  expect(signIns).toHaveLength(before);
+  expect(AppConfig.userID).toBe('2000587');
+  expect(cartLines()).toEqual([['587', '2']]);
 });
