@@ -4,6 +4,7 @@ import { LoginService } from '../../service/login_service';
 import { messages, showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { cartOwner } from '../../session/cart_data';
+import { clearCustomerDeviceData } from '../../session/customer_device_data';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import {
@@ -31,6 +32,7 @@ function switchToStore(session: SessionFields): void {
   Object.assign(AppConfig, session);
   // The picture uploaded last belongs to the store before: this store's profile starts from its record.
   forgetUploadedPicture();
+  void clearCustomerDeviceData();
 }
 
 /** The store list of a key account: search, choose, confirm, then sign in for the chosen store. */
