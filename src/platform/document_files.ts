@@ -40,6 +40,10 @@ export function iosDocumentFiles(): DocumentFiles {
     async clear() {
       const folder = iosFolder();
       if (folder.exists) folder.delete();
+      // Earlier versions saved into the documents folder, which backups take: those PDFs go too.
+      for (const entry of new Directory(Paths.document).list()) {
+        if (entry instanceof File && entry.name.toLowerCase().endsWith('.pdf')) entry.delete();
+      }
     },
   };
 }

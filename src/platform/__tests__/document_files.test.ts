@@ -60,7 +60,11 @@ jest.mock('expo-file-system', () => {
       return new Directory('content://tree/Download');
     }
   }
-  return { File, Directory, Paths: { cache: { uri: 'file:///caches/' } } };
+  return {
+    File,
+    Directory,
+    Paths: { cache: { uri: 'file:///caches/' }, document: { uri: 'file:///documents/' } },
+  };
 });
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
@@ -96,10 +100,15 @@ describe('the downloads folder (iOS)', () => {
     await files.save('INV-1.pdf', bytes('one'));
     await files.save('CN-2.pdf', bytes('two'));
     mockDisk.set('file:///caches/pictures/offer.png', bytes('not a download'));
+    mockDisk.set('file:///documents/INV-0.pdf', bytes('saved by an earlier version'));
+    mockDisk.set('file:///documents/notes.txt', bytes('not a download'));
 
     await files.clear();
 
-    expect([...mockDisk.keys()]).toEqual(['file:///caches/pictures/offer.png']);
+    expect([...mockDisk.keys()]).toEqual([
+      'file:///caches/pictures/offer.png',
+      'file:///documents/notes.txt',
+    ]);
   });
 
   test('opens a document through the share sheet as a PDF', async () => {
