@@ -70,18 +70,7 @@ async function webBuildsCallTheirOwnAddress() {
 
 // A release build's own settings: the ordering, chat and host-root services over HTTPS, the deals
 // service over plain HTTP on a host of its own.
-const RELEASE = {
-  APP_VARIANT: 'release',
-  EXPO_PUBLIC_ORDERING_BASE_URL: 'https://shop.example/app/',
-  EXPO_PUBLIC_ORDERING_HOST_ROOT: 'https://shop.example/',
-  EXPO_PUBLIC_CHAT_BASE_URL: 'https://shop.example:7777/',
-  EXPO_PUBLIC_DEALS_BASE_URL: 'http://deals.example:6061/',
-  EXPO_PUBLIC_PROBE_HOST: 'www.example.com',
-  EXPO_PUBLIC_CHAT_LOGIN_USER: 'chat-user',
-  EXPO_PUBLIC_CHAT_LOGIN_PASSWORD: 'chat-secret',
-  EXPO_PUBLIC_DEALS_LOGIN_USER: 'deals-user',
-  EXPO_PUBLIC_DEALS_LOGIN_PASSWORD: 'deals-secret',
-};
+const RELEASE = JSON.parse(readFileSync(new URL('./release_sample_settings.json', import.meta.url), 'utf8'));
 const UNUSED_PERMISSIONS = [
   'RECORD_AUDIO',
   'SYSTEM_ALERT_WINDOW',

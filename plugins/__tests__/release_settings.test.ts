@@ -1,17 +1,8 @@
+import sample from '../../scripts/release_sample_settings.json';
 import { checkReleaseSettings, releaseProblems } from '../release_settings';
 
-const released: Record<string, string> = {
-  APP_VARIANT: 'release',
-  EXPO_PUBLIC_ORDERING_BASE_URL: 'https://shop.example/app/',
-  EXPO_PUBLIC_ORDERING_HOST_ROOT: 'https://shop.example/',
-  EXPO_PUBLIC_CHAT_BASE_URL: 'https://shop.example:7777/',
-  EXPO_PUBLIC_DEALS_BASE_URL: 'http://deals.example:6061/',
-  EXPO_PUBLIC_PROBE_HOST: 'www.example.com',
-  EXPO_PUBLIC_CHAT_LOGIN_USER: 'chat-user',
-  EXPO_PUBLIC_CHAT_LOGIN_PASSWORD: 'chat-secret',
-  EXPO_PUBLIC_DEALS_LOGIN_USER: 'deals-user',
-  EXPO_PUBLIC_DEALS_LOGIN_PASSWORD: 'deals-secret',
-};
+// The ordering, chat and host-root services over HTTPS, the deals service over HTTP on its own host.
+const released: Record<string, string> = sample;
 
 test('a release build with its own service settings builds', () => {
   expect(releaseProblems(released)).toEqual([]);
