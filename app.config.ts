@@ -1,5 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkReleaseSettings } from './plugins/release_settings';
+
+// A build marked for release (APP_VARIANT=release) stops here without its own service settings.
+checkReleaseSettings(process.env);
+
+// Permissions the app never uses, which the template and the modules' plugins would otherwise ask for:
+// the microphone (the camera scans codes, the picker picks photos), drawing over other apps, and the
+// external storage (documents go through the system's folder picker, photos through its picker).
+const unusedAndroidPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 const config: ExpoConfig = {
   name: 'Orvo',
   slug: 'orvo',
@@ -9,9 +24,22 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   primaryColor: '#E0131A',
   ios: { bundleIdentifier: 'com.orvo.ordering', supportsTablet: false },
-  android: { package: 'com.orvo.ordering' },
+  // The preferences hold the customer's e-mail, id, cart, survey deal and push token: no device backup
+  // takes them.
+  android: {
+    package: 'com.orvo.ordering',
+    allowBackup: false,
+    blockedPermissions: unusedAndroidPermissions,
+  },
   web: { output: 'single', bundler: 'metro', favicon: './assets/img/icon.png' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation', './plugins/cleartext_deals_host'],
+  plugins: [
+    // No Face ID: the remembered password is read without biometrics.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+    'expo-screen-orientation',
+    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+    ['expo-image-picker', { microphonePermission: false }],
+    './plugins/cleartext_deals_host',
+  ],
 };
 
 export default config;

@@ -63,3 +63,27 @@ test('a page whose code cannot be fetched shows the failure view, and "Retry" br
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('profile-page').getByText('Blue Profile')).toBeVisible();
 });
+
+test.describe('the content security policy', () => {
+  test('the page is sent with it, and no other site may frame the app', async ({ page, request }) => {
+    const policy = (await request.get('/')).headers()['content-security-policy'];
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("frame-src 'self'");
+
+    await page.setContent('<iframe src="http://127.0.0.1:8080/" title="framed"></iframe>');
+    await expect
+      .poll(() => page.frames().map((frame) => frame.url()))
+      .toContainEqual(expect.stringMatching(/^chrome-error:/));
+  });
+
+  test('signing in and opening the pages breaks none of its rules', async ({ page }) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await signInAsStore(page);
+    await openFromDrawer(page, 'Payments');
+    await expect(page.getByText('Payment History')).toBeVisible();
+    expect(refused).toEqual([]);
+  });
+});

@@ -9,7 +9,9 @@ export const fakeDocumentFiles = {
   failing: undefined as 'save' | 'open' | undefined,
   saved: [] as { name: string; bytes: Uint8Array }[],
   opened: [] as SavedDocument[],
+  cleared: 0,
   reset(): void {
+    this.cleared = 0;
     this.permission = true;
     this.failing = undefined;
     this.saved = [];
@@ -27,5 +29,8 @@ export const documentFiles: DocumentFiles = {
   async open(document) {
     if (fakeDocumentFiles.failing === 'open') throw new Error('No activity found to handle Intent');
     fakeDocumentFiles.opened.push(document);
+  },
+  async clear() {
+    fakeDocumentFiles.cleared += 1;
   },
 };

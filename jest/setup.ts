@@ -9,7 +9,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../src/platform/secure_store', () => jest.requireActual('../src/platform/secure_store.web'));
+jest.mock('../src/platform/secure_store', () => jest.requireActual('./fake_secure_store'));
 jest.mock('../src/platform/orientation', () => jest.requireActual('../src/platform/orientation.web'));
 jest.mock('../src/platform/date_field', () => jest.requireActual('../src/platform/date_field.web'));
 // The gallery answers nothing (closed) unless a test queues a picture with `mockResolvedValueOnce`.

@@ -1,6 +1,10 @@
 // The upsell-deals service speaks plain HTTP by its own design. Android and iOS refuse cleartext by
-// default; this plugin lets it through for that one host and nowhere else. Android debug builds keep
-// cleartext open everywhere, since they load the bundle from the development server over plain HTTP.
+// default; this plugin lets it through for that one host and nowhere else, and only when the deals
+// address the app is built with is an http: one. The platforms open a host on every port, so a release
+// build refuses to share the deals host with another service (release_settings.js). Android debug
+// builds keep cleartext open everywhere, and the other builds keep the template's exception for the
+// development server on localhost: both load the bundle from it over plain HTTP; a release build does
+// neither.
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -10,6 +14,8 @@ const {
   withDangerousMod,
   withInfoPlist,
 } = require('expo/config-plugins');
+
+const { isRelease } = require('./release_settings');
 
 const configName = 'network_security_config';
 
@@ -22,46 +28,48 @@ function dealsBaseUrlSetting(env = process.env) {
   return value === undefined || value === '' ? 'http://127.0.0.1:8092/' : value;
 }
 
-/** The host an address names: what the platform rules match. */
-function hostOf(address) {
-  return new URL(address).hostname;
+/** The host to let through in plain HTTP: the deals host when its address is an http: one, else none. */
+function cleartextHost(dealsAddress) {
+  const url = new URL(dealsAddress);
+  return url.protocol === 'http:' ? url.hostname : undefined;
 }
 
 function xmlText(text) {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** Android's rules: cleartext for `host` alone, or (debug builds) for every host. */
+/** Android's rules: cleartext for `host` alone (none when undefined), or (debug builds) for every host. */
 function networkSecurityConfig(host, everywhere) {
-  return [
-    '<?xml version="1.0" encoding="utf-8"?>',
-    '<network-security-config>',
-    `  <base-config cleartextTrafficPermitted="${everywhere}" />`,
-    '  <domain-config cleartextTrafficPermitted="true">',
-    `    <domain includeSubdomains="false">${xmlText(host)}</domain>`,
-    '  </domain-config>',
-    '</network-security-config>',
-    '',
-  ].join('\n');
+  const lines = ['<?xml version="1.0" encoding="utf-8"?>', '<network-security-config>'];
+  lines.push(`  <base-config cleartextTrafficPermitted="${everywhere}" />`);
+  if (host !== undefined) {
+    lines.push(
+      '  <domain-config cleartextTrafficPermitted="true">',
+      `    <domain includeSubdomains="false">${xmlText(host)}</domain>`,
+      '  </domain-config>',
+    );
+  }
+  lines.push('</network-security-config>', '');
+  return lines.join('\n');
 }
 
+const developmentServer = 'localhost';
+
 /**
- * iOS's rules: no arbitrary loads, an exception of App Transport Security for `host`; the template's own
- * exceptions (the development server on localhost) are kept.
+ * iOS's rules: no arbitrary loads, an exception of App Transport Security for `host` (none when
+ * undefined). The template's own exception for the development server on localhost is kept, except in
+ * a release build, which loads no bundle from it.
  */
-function withInsecureHost(plist, host) {
+function withInsecureHost(plist, host, release = false) {
   const security = plist.NSAppTransportSecurity ?? {};
-  const domains = security.NSExceptionDomains ?? {};
+  const domains = { ...(security.NSExceptionDomains ?? {}) };
+  if (release) delete domains[developmentServer];
+  if (host !== undefined) {
+    domains[host] = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
+  }
   return {
     ...plist,
-    NSAppTransportSecurity: {
-      ...security,
-      NSAllowsArbitraryLoads: false,
-      NSExceptionDomains: {
-        ...domains,
-        [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
-      },
-    },
+    NSAppTransportSecurity: { ...security, NSAllowsArbitraryLoads: false, NSExceptionDomains: domains },
   };
 }
 
@@ -73,9 +81,10 @@ function writeConfig(projectRoot, sourceSet, text) {
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 function withCleartextDealsHost(config) {
-  const host = hostOf(dealsBaseUrlSetting());
+  const host = cleartextHost(dealsBaseUrlSetting());
+  const release = isRelease();
   let result = withInfoPlist(config, (mod) => {
-    mod.modResults = withInsecureHost(mod.modResults, host);
+    mod.modResults = withInsecureHost(mod.modResults, host, release);
     return mod;
   });
   result = withAndroidManifest(result, (mod) => {
@@ -96,6 +105,6 @@ function withCleartextDealsHost(config) {
 
 module.exports = withCleartextDealsHost;
 module.exports.dealsBaseUrlSetting = dealsBaseUrlSetting;
-module.exports.hostOf = hostOf;
+module.exports.cleartextHost = cleartextHost;
 module.exports.networkSecurityConfig = networkSecurityConfig;
 module.exports.withInsecureHost = withInsecureHost;

@@ -1,15 +1,18 @@
 // Build checks that need real exports: two web builds with different ordering addresses each call
 // their own (one after the other, so the second meets the transform cache the first filled), and the
 // Android and iOS bundles still build and compile to Hermes bytecode. Exports go to a temp folder,
-// so dist/ keeps the default build the browser tests use.
+// so dist/ keeps the default build the browser tests use. Then the native configuration as a build
+// would write it: no backups, no permission the app does not use, cleartext for the deals host alone,
+// and a build marked for release that refuses to build without its own service settings.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { orderingMismatch, readWebBundle } from './check_web_bundle.mjs';
+import { POLICY_FILE, writePolicy } from './web_policy.mjs';
 
 const ADDRESSES = ['http://127.0.0.1:8190/first/app/', 'http://127.0.0.1:8190/second/app/'];
 const expo = fileURLToPath(new URL('../node_modules/.bin/expo', import.meta.url));
@@ -22,18 +25,28 @@ function exportBundles(platforms, outputDir, env) {
     '--output-dir',
     outputDir,
   ];
+  return runExpo(args, env).then(({ seconds }) =>
+    console.log(`  exported ${platforms.join(' + ')} in ${seconds} s`),
+  );
+}
+
+/** Runs expo with the settings added to the environment; its output comes back when it succeeds. */
+function runExpo(args, env) {
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     const output = [];
-    child.stdout.on('data', (chunk) => output.push(chunk));
+    const stdout = [];
+    child.stdout.on('data', (chunk) => {
+      output.push(chunk);
+      stdout.push(chunk);
+    });
     child.stderr.on('data', (chunk) => output.push(chunk));
     child.on('error', reject);
     child.on('close', (code) => {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (code === 0) {
-        console.log(`  exported ${platforms.join(' + ')} in ${seconds} s`);
-        resolve();
+        resolve({ seconds, stdout: Buffer.concat(stdout).toString() });
       } else {
         reject(new Error(`expo ${args.join(' ')} exited with ${code}:\n${Buffer.concat(output).toString()}`));
       }
@@ -55,13 +68,110 @@ async function webBuildsCallTheirOwnAddress() {
   }
 }
 
+// A release build's own settings: the ordering, chat and host-root services over HTTPS, the deals
+// service over plain HTTP on a host of its own.
+const RELEASE = JSON.parse(readFileSync(new URL('./release_sample_settings.json', import.meta.url), 'utf8'));
+const UNUSED_PERMISSIONS = [
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+const UNUSED_IOS_PERMISSIONS = ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
+
+/** The Android manifest and the iOS Info.plist that a native build of these settings would write. */
+async function nativeConfig(env) {
+  const { stdout } = await runExpo(['config', '--type', 'introspect', '--json'], env);
+  const { android, ios } = JSON.parse(stdout)._internal.modResults;
+  return { manifest: android.manifest.manifest, plist: ios.infoPlist };
+}
+
+function nativeConfigProblems({ manifest, plist }, cleartextHosts) {
+  const problems = [];
+  const asked = manifest['uses-permission']
+    .filter(({ $ }) => $['tools:node'] !== 'remove')
+    .map(({ $ }) => $['android:name'].replace('android.permission.', ''));
+  const unused = UNUSED_PERMISSIONS.filter((name) => asked.includes(name));
+  if (unused.length > 0) problems.push(`Android asks for ${unused.join(', ')}`);
+  if (manifest.application[0].$['android:allowBackup'] !== 'false') problems.push('Android backs the app up');
+  const iosUnused = UNUSED_IOS_PERMISSIONS.filter((key) => key in plist);
+  if (iosUnused.length > 0) problems.push(`iOS asks for ${iosUnused.join(', ')}`);
+  const security = plist.NSAppTransportSecurity;
+  const insecure = Object.keys(security.NSExceptionDomains ?? {}).sort();
+  if (security.NSAllowsArbitraryLoads !== false || insecure.join() !== [...cleartextHosts].sort().join()) {
+    problems.push(`iOS lets plain HTTP through to ${insecure.join(', ') || 'no host'}`);
+  }
+  return problems;
+}
+
+async function nativeConfigIsTight() {
+  const cases = [
+    ['the demo build', {}, ['localhost', '127.0.0.1']],
+    ['a release build', RELEASE, ['deals.example']],
+    [
+      'a release build with the deals service over HTTPS',
+      { ...RELEASE, EXPO_PUBLIC_DEALS_BASE_URL: 'https://deals.example/' },
+      [],
+    ],
+  ];
+  for (const [what, env, hosts] of cases) {
+    const problems = nativeConfigProblems(await nativeConfig(env), hosts);
+    if (problems.length > 0) throw new Error(`${what}: ${problems.join('; ')}`);
+  }
+}
+
+async function refusedRelease(what, env, expected) {
+  const refusal = await exportBundles(['android'], join(work, 'refused'), env).then(
+    () => undefined,
+    (error) => error.message,
+  );
+  if (refusal === undefined) throw new Error(`${what} was built`);
+  if (!refusal.includes(expected)) throw new Error(`${what} failed, but not for its settings:\n${refusal}`);
+}
+
+async function releaseNeedsItsSettings() {
+  await refusedRelease(
+    'a release build without settings',
+    { APP_VARIANT: 'release' },
+    'EXPO_PUBLIC_ORDERING_BASE_URL is not set',
+  );
+  await refusedRelease(
+    'a release build calling the stand-in',
+    { ...RELEASE, EXPO_PUBLIC_CHAT_BASE_URL: 'http://127.0.0.1:8091/' },
+    'EXPO_PUBLIC_CHAT_BASE_URL points at this machine',
+  );
+  await refusedRelease(
+    'a release build whose ordering service shares the deals host',
+    { ...RELEASE, EXPO_PUBLIC_ORDERING_BASE_URL: 'https://deals.example/app/' },
+    'shares its host with the deals service',
+  );
+}
+
+/** The web export carries the policy: in its index page, and in the file its server sends as a header. */
+function webExportCarriesThePolicy(outputDir) {
+  writePolicy(outputDir, {});
+  const index = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const header = readFileSync(join(outputDir, POLICY_FILE), 'utf8');
+  if (
+    !index.includes('<meta http-equiv="Content-Security-Policy"') ||
+    !header.includes("frame-ancestors 'none'")
+  ) {
+    throw new Error('the web export carries no Content-Security-Policy');
+  }
+}
+
 console.log('Build checks:');
 const outcomes = await Promise.allSettled([
-  webBuildsCallTheirOwnAddress(),
+  webBuildsCallTheirOwnAddress().then(() => webExportCarriesThePolicy(join(work, 'web-0'))),
   exportBundles(['android', 'ios'], join(work, 'native'), {}),
+  nativeConfigIsTight(),
+  releaseNeedsItsSettings(),
 ]);
 rmSync(work, { recursive: true, force: true });
 const failures = outcomes.filter((outcome) => outcome.status === 'rejected');
 for (const { reason } of failures) console.error(reason instanceof Error ? reason.message : reason);
 if (failures.length > 0) process.exit(1);
-console.log('  each web build calls its own ordering address; the Android and iOS bundles build');
+console.log(
+  '  each web build calls its own ordering address and carries its policy; the Android and iOS bundles',
+);
+console.log('  build; the native configuration is tight, and a release build needs its own service settings');

@@ -1,4 +1,4 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, extname, join, resolve, sep } from 'node:path';
@@ -101,13 +101,24 @@ async function lookup(root, pathname) {
   return extname(decoded) === '' ? fileAt(join(root, 'index.html')) : null;
 }
 
+/** The export's Content-Security-Policy (written beside it by the build), as a header; none when absent. */
+function policyHeader(root) {
+  try {
+    const policy = readFileSync(join(root, 'content_security_policy.txt'), 'utf8').trim();
+    return policy === '' ? {} : { 'Content-Security-Policy': policy };
+  } catch {
+    return {};
+  }
+}
+
 /**
  * A static server for the web build (a single-page app); text and fonts go out compressed, hashed
  * files are cached for good and the rest is revalidated by its ETag, so a second visit fetches only
- * what changed. `passThrough` answers the requests it takes (it says true) before the files are looked at.
+ * what changed; every file goes out with the build's Content-Security-Policy. `passThrough` answers the requests it takes (it says true) before the files are looked at.
  */
 export function createWebServer(dir, passThrough = () => false) {
   const root = resolve(dir);
+  const policy = policyHeader(root);
   return createServer(async (req, res) => {
     if (passThrough(req, res)) return;
     const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -128,6 +139,7 @@ export function createWebServer(dir, passThrough = () => false) {
     const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(req.headers['accept-encoding']) : null;
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+      ...policy,
       ...caching,
       ...(encoding === null ? {} : { 'Content-Encoding': encoding }),
     });

@@ -1,7 +1,7 @@
 import { settings } from '../../src/config/settings';
 import {
+  cleartextHost,
   dealsBaseUrlSetting,
-  hostOf,
   networkSecurityConfig,
   withInsecureHost,
 } from '../cleartext_deals_host';
@@ -11,7 +11,19 @@ test('the plugin builds with the deals address the app is built with', () => {
   expect(dealsBaseUrlSetting({ EXPO_PUBLIC_DEALS_BASE_URL: 'http://deals.example.com:6061/' })).toBe(
     'http://deals.example.com:6061/',
   );
-  expect(hostOf('http://deals.example.com:6061/')).toBe('deals.example.com');
+});
+
+test.each([
+  ['http://deals.example.com:6061/', 'deals.example.com'],
+  ['https://deals.example.com/', undefined],
+])('the deals address %s lets %j through in plain HTTP', (address, host) => {
+  expect(cleartextHost(address)).toBe(host);
+});
+
+test('Android: a deals service over HTTPS opens no host to cleartext', () => {
+  const text = networkSecurityConfig(undefined, false);
+  expect(text).toContain('<base-config cleartextTrafficPermitted="false" />');
+  expect(text).not.toContain('domain-config');
 });
 
 test.each([
@@ -24,6 +36,30 @@ test.each([
     '<domain-config cleartextTrafficPermitted="true">\n    <domain includeSubdomains="false">deals.example.com</domain>',
   );
 });
+
+const templatePlist = {
+  CFBundleName: 'Orvo',
+  NSAppTransportSecurity: {
+    NSAllowsArbitraryLoads: true,
+    NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
+  },
+};
+
+test.each([
+  [undefined, {}],
+  [
+    'deals.example.com',
+    { 'deals.example.com': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false } },
+  ],
+])(
+  'iOS release build: no exception for the development server, and one for the deals host %j',
+  (host, domains) => {
+    expect(withInsecureHost(templatePlist, host, true).NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSExceptionDomains: domains,
+    });
+  },
+);
 
 test('iOS: no arbitrary loads, an exception for the deals host beside the ones already there', () => {
   const plist = {

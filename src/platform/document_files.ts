@@ -16,21 +16,34 @@ function savedOf(file: File): SavedDocument {
   return { uri: file.uri, name: file.name };
 }
 
+/** A folder of the caches (iOS): kept out of the device's backups, and emptied at logout. */
+function iosFolder(): Directory {
+  return new Directory(Paths.cache, 'documents');
+}
+
 /**
- * The documents folder of the app (iOS): it holds only what the app saved, so a file of the same name is
- * an earlier download of the document and is replaced.
+ * The app's own folder of downloads (iOS): it holds only what the app saved, so a file of the same name
+ * is an earlier download of the document and is replaced.
  */
 export function iosDocumentFiles(): DocumentFiles {
   return {
     requestPermission: async () => true,
     async save(name, bytes) {
-      const file = new File(Paths.document, name);
-      file.create({ overwrite: true });
+      const file = new File(iosFolder(), name);
+      file.create({ intermediates: true, overwrite: true });
       file.write(bytes);
       return savedOf(file);
     },
     async open(document) {
       await Sharing.shareAsync(document.uri, { mimeType: pdfType, UTI: 'com.adobe.pdf' });
+    },
+    async clear() {
+      const folder = iosFolder();
+      if (folder.exists) folder.delete();
+      // Earlier versions saved into the documents folder, which backups take: those PDFs go too.
+      for (const entry of new Directory(Paths.document).list()) {
+        if (entry instanceof File && entry.name.toLowerCase().endsWith('.pdf')) entry.delete();
+      }
     },
   };
 }
@@ -38,7 +51,8 @@ export function iosDocumentFiles(): DocumentFiles {
 /**
  * A folder of the shared storage that the user grants through the system's folder picker, opened at
  * the download folder (Android); the grant is kept while the app runs. The storage provider gives a new
- * file a numbered name beside a namesake, so only a file this app saved is replaced.
+ * file a numbered name beside a namesake, so only a file this app saved is replaced. What the user saved
+ * there stays theirs: a logout does not delete it.
  */
 export function androidDocumentFiles(): DocumentFiles {
   const written = new Set<string>();
@@ -71,6 +85,7 @@ export function androidDocumentFiles(): DocumentFiles {
         type: pdfType,
       });
     },
+    clear: async () => undefined,
   };
 }
 

@@ -19,4 +19,5 @@ export const documentFiles: DocumentFiles = {
     return { uri: address, name };
   },
   open: async () => undefined,
+  clear: async () => undefined,
 };

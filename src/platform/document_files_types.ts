@@ -16,4 +16,6 @@ export interface DocumentFiles {
   save(name: string, bytes: Uint8Array): Promise<SavedDocument>;
   /** Opens the saved document with the system's viewer. */
   open(document: SavedDocument): Promise<void>;
+  /** Deletes what the app keeps of the downloads (at logout), where the app alone keeps them. */
+  clear(): Promise<void>;
 }

@@ -1,14 +1,10 @@
-// A browser has no secure store: secrets stay in memory and never reach localStorage, so a
-// remembered password lasts until the page is reloaded or closed.
-const memory = new Map<string, string>();
-
+// A browser has no secure store, and whatever the page holds in memory a page framed on its origin
+// can read. Nothing stored here is ever read back on the web (a reload forgets memory, and the sign-in
+// page of one page life follows a logout, which deletes the remembered password), so nothing is kept:
+// the remembered e-mail alone stays, in the preferences, and the automatic sign-in needs both.
 export const secureStore = {
-  read: async (key: string): Promise<string | null> => memory.get(key) ?? null,
-  write: async (key: string, value: string): Promise<void> => {
-    memory.set(key, value);
-  },
-  delete: async (key: string): Promise<void> => {
-    memory.delete(key);
-  },
-  containsKey: async (key: string): Promise<boolean> => memory.has(key),
+  read: async (_key: string): Promise<string | null> => null,
+  write: async (_key: string, _value: string): Promise<void> => undefined,
+  delete: async (_key: string): Promise<void> => undefined,
+  containsKey: async (_key: string): Promise<boolean> => false,
 };

@@ -48,14 +48,45 @@ export class RequestTimeout extends Error {
   }
 }
 
+/** An answer that came from another address than the one asked: a redirect, which is never taken. */
+export class RedirectRefused extends Error {
+  constructor(
+    readonly address: string,
+    readonly reachedOrigin: string,
+  ) {
+    super(`The answer for ${address} came from ${reachedOrigin}`);
+    this.name = 'RedirectRefused';
+    Object.setPrototypeOf(this, RedirectRefused.prototype);
+  }
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A redirect would send the form again (a sign-in's password too) or take another host's answer as the
+ * service's, so none is followed where the client lets itself be told, and an answer whose final address
+ * lies on another origin is refused where the client follows anyway. A client that names no final
+ * address leaves the answer as the request's.
+ */
 async function fetchTransport(request: RawRequest, signal?: AbortSignal): Promise<RawResponse> {
   const response = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body as BodyInit | undefined,
     credentials: 'omit',
+    redirect: 'error',
     signal,
   });
+  const reached = response.url ? originOf(response.url) : undefined;
+  if (response.redirected || (reached !== undefined && reached !== originOf(request.url))) {
+    throw new RedirectRefused(addressForDisplay(request.url), reached ?? 'another address');
+  }
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, contentType: response.headers.get('content-type'), bytes };
 }

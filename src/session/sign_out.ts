@@ -1,7 +1,9 @@
 import { resetSessionState } from '../config/session_state';
+import { analytics } from '../platform/analytics';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
 import { log } from '../util/log';
+import { clearCustomerDeviceData } from './customer_device_data';
 
 /** One store step of the sign-out: a failure is logged and `fallback` stands for its result. */
 function orLogged<T>(what: string, step: () => Promise<T>, fallback: T): Promise<T> {
@@ -17,7 +19,8 @@ function orLogged<T>(what: string, step: () => Promise<T>, fallback: T): Promise
  * Ends the session on this device: empties the cart and its companions, clears the preferences store
  * (all but the device's own push token "fcmToken") and the remembered password, and puts the session
  * state back to its start values, so nothing of one customer (favourites, picture, scanned products,
- * hand-overs) reaches the next customer on the same device.
+ * hand-overs) reaches the next customer on the same device. The downloaded documents and the picture
+ * cache are deleted too, and the analytics user is unset.
  *
  * It never fails: a store that refuses a step is logged and the sign-out goes on, so the caller always
  * reaches the sign-in page. When the password cannot be deleted the remembered e-mail goes on its own,
@@ -25,6 +28,7 @@ function orLogged<T>(what: string, step: () => Promise<T>, fallback: T): Promise
  */
 export async function endSession(): Promise<void> {
   resetSessionState();
+  void analytics.setUserId(null);
   const pushToken = await orLogged('Reading the push token', () => preferences.getString('fcmToken'), null);
   await orLogged('Clearing the preferences', () => preferences.clear(), undefined);
   if (pushToken !== null) {
@@ -40,4 +44,5 @@ export async function endSession(): Promise<void> {
   );
   if (!forgotten)
     await orLogged('Removing the remembered e-mail', () => preferences.remove('email'), undefined);
+  await clearCustomerDeviceData();
 }

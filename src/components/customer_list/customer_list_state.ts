@@ -5,6 +5,7 @@ import { messages, showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { resetStoreState } from '../../config/session_state';
 import { CartData, cartOwner, cartRestore } from '../../session/cart_data';
+import { clearCustomerDeviceData } from '../../session/customer_device_data';
 import { log } from '../../util/log';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
@@ -44,6 +45,8 @@ async function leaveStore(): Promise<void> {
 /** The chosen store's session replaces the one before. */
 function switchToStore(session: SessionFields): void {
   Object.assign(AppConfig, session);
+  // The store before's downloads and cached pictures are not the new store's to see.
+  void clearCustomerDeviceData();
 }
 
 /** The store list of a key account: search, choose, confirm, then sign in for the chosen store. */

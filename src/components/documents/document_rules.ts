@@ -33,11 +33,36 @@ export function readPdfAddress(decoded: JsonValue | undefined): string | undefin
 
 // Characters no file system takes in a name, and control characters.
 const unsafeCharacters = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
+// Format characters (bidirectional overrides and isolates, zero-width marks): they let a name show
+// another extension than it has ("\u202Efdp.exe" shows as "exe.pdf").
+const formatCharacters = /\p{Cf}/gu;
+
+const pdfExtension = '.pdf';
+/**
+ * The longest stem kept, in UTF-8 bytes: with ".pdf" and the " (12)" a storage provider may add beside
+ * a namesake, the name stays well under the 255 bytes every file system takes.
+ */
+export const longestStemBytes = 200;
+
+/** The text cut to at most `bytes` UTF-8 bytes, never inside a character. */
+function cutToBytes(text: string, bytes: number): string {
+  const encoder = new TextEncoder();
+  let length = 0;
+  let cut = '';
+  for (const character of text) {
+    length += encoder.encode(character).length;
+    if (length > bytes) break;
+    cut += character;
+  }
+  return cut;
+}
 
 /**
  * The name a downloaded PDF is saved under: the last segment of the address's path, without its query
- * or fragment, percent-decoded, with characters a file name may not hold replaced, no ".." and no leading
- * dot. Undefined when that leaves no name (an address ending in "/", "." or "..").
+ * or fragment, percent-decoded, with characters a file name may not hold replaced, format characters
+ * dropped, no ".." and no leading dot, its stem cut to `longestStemBytes`, and ending in ".pdf" whatever
+ * extension the server wrote (the file is saved, opened and shared as a PDF). Undefined when that
+ * leaves no name (an address ending in "/", "." or "..").
  */
 export function pdfFileName(address: string): string | undefined {
   let path: string;
@@ -54,9 +79,13 @@ export function pdfFileName(address: string): string | undefined {
     name = segment;
   }
   const safe = name
+    .replace(formatCharacters, '')
     .replace(unsafeCharacters, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^[\s.]+/, '')
     .trim();
-  return safe === '' ? undefined : safe;
+  if (safe === '') return undefined;
+  const stem = safe.toLowerCase().endsWith(pdfExtension) ? safe.slice(0, -pdfExtension.length) : safe;
+  const kept = cutToBytes(stem, longestStemBytes).replace(/[\s.]+$/, '');
+  return kept === '' ? undefined : `${kept}${pdfExtension}`;
 }

@@ -34,11 +34,14 @@ jest.mock('expo-file-system', () => {
   }
   class Directory {
     readonly uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = new File(...parts).uri;
     }
     get exists() {
       return true;
+    }
+    delete() {
+      for (const uri of [...mockDisk.keys()]) if (uri.startsWith(`${this.uri}/`)) mockDisk.delete(uri);
     }
     list() {
       return [...mockDisk.keys()].filter((uri) => uri.startsWith(`${this.uri}/`)).map((uri) => new File(uri));
@@ -57,7 +60,11 @@ jest.mock('expo-file-system', () => {
       return new Directory('content://tree/Download');
     }
   }
-  return { File, Directory, Paths: { document: { uri: 'file:///documents/' } } };
+  return {
+    File,
+    Directory,
+    Paths: { cache: { uri: 'file:///caches/' }, document: { uri: 'file:///documents/' } },
+  };
 });
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
@@ -71,9 +78,9 @@ beforeEach(() => {
   mockPicker.asked = 0;
 });
 
-describe('the documents folder (iOS)', () => {
+describe('the downloads folder (iOS)', () => {
   test('a download replaces the file of its name, whichever run saved it', async () => {
-    mockDisk.set('file:///documents/INV-1.pdf', bytes('from an earlier run'));
+    mockDisk.set('file:///caches/documents/INV-1.pdf', bytes('from an earlier run'));
     const files = iosDocumentFiles();
     expect(await files.requestPermission()).toBe(true);
 
@@ -81,11 +88,27 @@ describe('the documents folder (iOS)', () => {
     const again = await iosDocumentFiles().save('INV-1.pdf', bytes('one, again'));
 
     expect([first, again]).toEqual([
-      { uri: 'file:///documents/INV-1.pdf', name: 'INV-1.pdf' },
-      { uri: 'file:///documents/INV-1.pdf', name: 'INV-1.pdf' },
+      { uri: 'file:///caches/documents/INV-1.pdf', name: 'INV-1.pdf' },
+      { uri: 'file:///caches/documents/INV-1.pdf', name: 'INV-1.pdf' },
     ]);
     expect(text(first.uri)).toBe('one, again');
-    expect([...mockDisk.keys()]).toEqual(['file:///documents/INV-1.pdf']);
+    expect([...mockDisk.keys()]).toEqual(['file:///caches/documents/INV-1.pdf']);
+  });
+
+  test('downloads lie in the caches, which backups leave out, and a logout deletes them', async () => {
+    const files = iosDocumentFiles();
+    await files.save('INV-1.pdf', bytes('one'));
+    await files.save('CN-2.pdf', bytes('two'));
+    mockDisk.set('file:///caches/pictures/offer.png', bytes('not a download'));
+    mockDisk.set('file:///documents/INV-0.pdf', bytes('saved by an earlier version'));
+    mockDisk.set('file:///documents/notes.txt', bytes('not a download'));
+
+    await files.clear();
+
+    expect([...mockDisk.keys()]).toEqual([
+      'file:///caches/pictures/offer.png',
+      'file:///documents/notes.txt',
+    ]);
   });
 
   test('opens a document through the share sheet as a PDF', async () => {
@@ -119,6 +142,14 @@ describe('the download folder (Android)', () => {
     expect(text(again.uri)).toBe('one, again');
     expect(beside.name).toBe('INV-2 (1).pdf');
     expect(text('content://tree/Download/INV-2.pdf')).toBe('not ours');
+  });
+
+  test("a logout leaves the files in the user's download folder alone", async () => {
+    const files = androidDocumentFiles();
+    await files.requestPermission();
+    const saved = await files.save('INV-1.pdf', bytes('one'));
+    await files.clear();
+    expect(text(saved.uri)).toBe('one');
   });
 
   test('opens a document with the system viewer, allowed to read it', async () => {

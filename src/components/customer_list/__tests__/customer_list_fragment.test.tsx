@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { fakeServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
+import { documentFiles } from '../../../platform/document_files';
 import { CartData } from '../../../session/cart_data';
 import { messages } from '../../../ui/messages';
 import { decodeJson, type JsonObject } from '../../../util/json';
@@ -143,6 +145,16 @@ describe('the store sign-in', () => {
     await confirmStore('2000587 Al Noor Grocery');
     expect(routeNames()).toEqual(['HomePage']);
     expect([AppConfig.image, AppConfig.loadLocalImage]).toEqual([undefined, false]);
+  });
+
+  test("the store chosen finds none of the store before's downloaded documents or cached pictures", async () => {
+    await standinServices();
+    const documents = jest.spyOn(documentFiles, 'clear');
+    const pictures = jest.spyOn(Image, 'clearDiskCache');
+    await openStoreList();
+    await confirmStore('2000587 Al Noor Grocery');
+    expect(routeNames()).toEqual(['HomePage']);
+    expect([documents.mock.calls.length, pictures.mock.calls.length]).toEqual([1, 1]);
   });
 
   test('an answer with a new store list opens a new list of those stores, nothing chosen', async () => {

@@ -1,18 +1,29 @@
 import { decodeJson } from '../../../util/json';
-import { customerOf, pdfFileName, readDocumentList, readPdfAddress } from '../document_rules';
+import {
+  customerOf,
+  longestStemBytes,
+  pdfFileName,
+  readDocumentList,
+  readPdfAddress,
+} from '../document_rules';
+
+const longStem = 'ف'.repeat(200);
 
 test.each([
   ['http://127.0.0.1:8090/docs/INV-1.pdf', 'INV-1.pdf'],
   ['https://docs.example/a/b/INV-1.pdf?token=abc#page=2', 'INV-1.pdf'],
   ['https://docs.example/INV%201.pdf', 'INV 1.pdf'],
-  ['https://docs.example/x/..%2F..%2Fcart.json', '_._cart.json'],
+  ['https://docs.example/x/..%2F..%2Fcart.json', '_._cart.json.pdf'],
   ['https://docs.example/INV..1.pdf', 'INV.1.pdf'],
-  ['https://docs.example/.profile', 'profile'],
+  ['https://docs.example/.profile', 'profile.pdf'],
   ['https://docs.example/x/%2E%2E', undefined],
   ['https://docs.example/docs/', undefined],
   ['https://docs.example/a%5Cb%3Ac.pdf', 'a_b_c.pdf'],
   ['https://docs.example/%E0%A4%A.pdf', '%E0%A4%A.pdf'],
   ['not an address', undefined],
+  ['https://docs.example/INV-1%E2%80%AEfdp.exe', 'INV-1fdp.exe.pdf'],
+  ['https://docs.example/invoice.html', 'invoice.html.pdf'],
+  [`https://docs.example/${encodeURIComponent(longStem)}.PDF`, `${'ف'.repeat(longestStemBytes / 2)}.pdf`],
 ])('the PDF at %s is saved as %j', (address, name) => {
   expect(pdfFileName(address)).toBe(name);
 });

@@ -1,0 +1,17 @@
+import { documentFiles } from '../platform/document_files';
+import { clearImageDiskCache } from '../platform/image_cache';
+import { log } from '../util/log';
+
+/**
+ * Deletes what the device keeps of one customer outside the stores: the downloaded invoices and credit
+ * notes the app keeps itself, and the picture disk cache (the profile picture, the offers). Called at
+ * sign-out and when a key account switches to another store. It never fails: a step that fails is logged.
+ */
+export async function clearCustomerDeviceData(): Promise<void> {
+  const step = (what: string, run: () => Promise<unknown>) =>
+    Promise.resolve().then(run).catch(log.failed(what));
+  await Promise.all([
+    step('Deleting the downloaded documents', () => documentFiles.clear()),
+    step('Emptying the picture cache', () => clearImageDiskCache()),
+  ]);
+}
