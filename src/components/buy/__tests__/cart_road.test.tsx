@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
@@ -78,7 +78,7 @@ describe('cart view', () => {
       const fields = record as JsonObject;
       return fields.get('MustHaveSku') === 'Yes' || fields.get('RGMPack') === 'Yes';
     });
-    cart.replaceAll(mustHave.map(([id]) => [id, '20']));
+    act(() => cart.replaceAll(mustHave.map(([id]) => [id, '20'])));
     AppConfig.cartIndex = mustHave.length;
     await press('Cart');
     await pressText('Proceed');

@@ -237,7 +237,7 @@ describe('filters', () => {
 
   test('choosing a brand recounts the badge over the cart lines only', async () => {
     await openOrderingTab();
-    cart.set('587', '2');
+    act(() => cart.set('587', '2'));
     BuyPageSate.mustHaveCartProductDetails.set('318', '1');
     await press('Brands');
     await press('Brand 014');

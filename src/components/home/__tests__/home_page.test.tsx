@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServices, flush, heldAnswer, restoreServices } from '../../../../jest/fake_services';
+import { fakeServices, flush, heldAnswer } from '../../../../jest/fake_services';
+import { cleanUp } from '../../../../jest/page_harness';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { decodeJson, type JsonObject } from '../../../util/json';
@@ -39,10 +40,8 @@ beforeEach(async () => {
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  restoreServices();
-  jest.restoreAllMocks();
-});
+// The shared clean-up also takes away a message bar the offers tab left, with its timer.
+afterEach(cleanUp);
 
 describe('HomePage', () => {
   test('in cart mode the cart button shows the badge, and a cart view hides it', async () => {
