@@ -10,7 +10,7 @@ async function cartWith(page: Page, packSize: string, product: string, quantity:
   await signIn(page, 'store@orvo.test');
   await page.getByRole('tab', { name: 'Order', exact: true }).click();
   await expect(page.getByTestId('catalogue-view')).toBeVisible();
-  await page.getByRole('button', { name: packSize, exact: true }).click();
+  await page.getByRole('radio', { name: packSize, exact: true }).click();
   const field = page.getByLabel(`Quantity of ${product}`);
   await field.fill(quantity);
   await field.press('Enter');

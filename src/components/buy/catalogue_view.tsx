@@ -66,7 +66,7 @@ function BrandHeader({ state }: { state: BuyPageSate }) {
 function PackSizeChips({ state }: { state: BuyPageSate }) {
   const brandDetails = AppConfig.brand_details ?? new Map();
   return (
-    <View style={styles.chipStrip}>
+    <View style={styles.chipStrip} accessibilityRole="radiogroup" accessibilityLabel="Pack size">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -78,9 +78,11 @@ function PackSizeChips({ state }: { state: BuyPageSate }) {
           return (
             <HitTarget
               key={chip}
-              accessibilityRole="button"
+              // One chip is chosen at a time; a radio's checked state reaches the screen reader on
+              // every platform, which a button's "selected" does not on the web.
+              accessibilityRole="radio"
               accessibilityLabel={chip}
-              accessibilityState={{ selected: chip === state.selectedPackSize }}
+              aria-checked={chip === state.selectedPackSize}
               drawnHeight={27}
               keepPlace={false}
               targetStyle={styles.chipTarget}

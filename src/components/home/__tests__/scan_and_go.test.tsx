@@ -204,7 +204,11 @@ describe('scanning', () => {
     await openHome(0);
     await press('Scan and Go');
     expect(screen.getByTestId('scan-loader')).toBeTruthy();
-    expect(rootNavigator.handleBack()).toBe(true);
+    let closed = false;
+    act(() => {
+      closed = rootNavigator.handleBack();
+    });
+    expect(closed).toBe(true);
     await act(async () => {
       release.open();
       await flush(30);
