@@ -37,8 +37,8 @@ test('a scanned pack opens the dialog, its count goes to the cart, and the cart 
   const [lookup] = await loggedRequests(request, 'services/checkBarcode.jsp');
   expect(lookup.query).toEqual({ customerid: '1000123', barcode: colaPack });
 
-  await dialog.getByLabel('Plus', { exact: true }).click();
-  await dialog.getByLabel('Plus', { exact: true }).click();
+  await dialog.getByLabel('Plus Fizzora Cola Regular 330ml Can, tray of 24', { exact: true }).click();
+  await dialog.getByLabel('Plus Fizzora Cola Regular 330ml Can, tray of 24', { exact: true }).click();
   await expect(page.getByTestId('scan-count')).toHaveText('3');
   await dialog.getByText('Go To Cart', { exact: true }).click();
 

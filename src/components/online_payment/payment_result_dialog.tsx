@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { minimumHitSize } from '../../ui/hit_area';
+
 // The theme's primary colour: the standard red swatch.
 const primary = '#F44336';
 
@@ -11,6 +13,9 @@ export interface PaymentResultProps {
   onCancel: () => void;
   onRetry: () => void;
 }
+
+/** A line of button text with its padding is 37 high; the target reaches the rest of 44 around it. */
+const textButtonReach = (minimumHitSize - 37) / 2;
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -39,6 +44,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: 'black', marginBottom: 16 },
   message: { fontSize: 16, color: '#616161' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  // The text buttons draw no box: their targets grow to 44 high and reach into the card's margins.
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 10 + textButtonReach,
+    marginVertical: -textButtonReach,
+    marginLeft: 8,
+  },
   buttonText: { color: primary, fontSize: 15, fontWeight: '500' },
 });
