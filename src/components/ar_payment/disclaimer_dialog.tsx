@@ -24,8 +24,8 @@ interface DisclaimerProps {
 
 /** Drawn sizes; each control takes taps on 44 × 44 around its drawing. */
 const tickSize = 22;
-/** One line of button text and its padding. */
-const buttonHeight = 38;
+/** The buttons' drawn height, for one line of text. */
+const buttonHeight = 37;
 const tickReach = (minimumHitSize - tickSize) / 2;
 
 /** The late-payment disclaimer; only its tick redraws it. */
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   tickText: { flex: 1, fontSize: 12, fontWeight: '800', marginLeft: 6, color: colors.black },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
-  button: { borderRadius: 6, paddingHorizontal: 22, paddingVertical: 10 },
+  button: { borderRadius: 6, paddingHorizontal: 22, minHeight: buttonHeight, justifyContent: 'center' },
   decline: { backgroundColor: colors.orvo },
   buttonText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
 });

@@ -119,7 +119,7 @@ export class CustomDialogState extends PageState<CustomDialogProps> {
 /** Drawn sizes; each control takes taps on 44 × 44 around its drawing. */
 const stepSize = 36;
 const cancelSize = 34;
-/** One line of button text and its padding. */
+/** The buttons' drawn height, for one line of text. */
 const buttonHeight = 36;
 
 function CustomDialog(props: CustomDialogProps) {
@@ -230,7 +230,13 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: 20, textAlign: 'center', color: colors.black },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  button: { borderRadius: 6, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
+  button: {
+    borderRadius: 6,
+    minHeight: buttonHeight,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   continue: { backgroundColor: colors.orvo },
   continueTarget: { marginRight: 10 },
   cart: { backgroundColor: colors.black },

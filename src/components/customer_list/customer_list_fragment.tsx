@@ -21,7 +21,7 @@ import { valueText } from '../../util/value_text';
 import { CustomerListSate } from './customer_list_state';
 
 const gridPadding = 8;
-/** One line of "Proceed" and its padding; the target reaches the rest of 44 around it. */
+/** The drawn height of "Proceed"; the target reaches the rest of 44 around it. */
 const proceedHeight = 38;
 
 function storeName(record: JsonValue): string {
@@ -172,9 +172,10 @@ const styles = StyleSheet.create({
   proceedTarget: { position: 'absolute', bottom: 5 },
   proceed: {
     minWidth: 90,
-    paddingVertical: 10,
+    minHeight: proceedHeight,
     paddingHorizontal: 16,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.orvo,
     borderRadius: 20,
   },

@@ -6,7 +6,7 @@ import { showDialog } from '../../ui/dialogs';
 import { HitTarget } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 
-/** One line of button text and its padding; the target reaches the rest of 44 around it. */
+/** The buttons' drawn height; the target reaches the rest of 44 around it. */
 const buttonHeight = 39;
 
 function StoreConfirmation({
@@ -94,8 +94,9 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   buttonTarget: { flex: 1, marginHorizontal: 6 },
   button: {
-    paddingVertical: 8,
+    minHeight: buttonHeight,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.orvo,
     borderRadius: 5,
   },

@@ -10,7 +10,7 @@ import { offersNavigation } from './offers_navigation';
 const detailsRed = '#D32F2F';
 const dividerGrey = '#E0E0E0';
 const boxGrey = '#EEEEEE';
-/** One line of "Buy Now" and its padding; the target reaches the rest of 44 around it. */
+/** The drawn height of "Buy Now"; the target reaches the rest of 44 around it. */
 const buyNowHeight = 33;
 
 function DetailLines({
@@ -124,8 +124,9 @@ const styles = StyleSheet.create({
     backgroundColor: detailsRed,
     borderRadius: 6,
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    minHeight: buyNowHeight,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buyNowText: { color: colors.white, fontSize: 15 },
 });
