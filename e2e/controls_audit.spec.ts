@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { auditControls, focusInHiddenContent } from './controls_audit';
+import { auditControls, controlFaults, focusInHiddenContent } from './controls_audit';
 import { openFromDrawer, openSignIn, resetStandin, signIn, signInAsStore } from './standin';
 
 test.use({ viewport: { width: 360, height: 780 } });
@@ -14,6 +14,24 @@ async function fromDrawer(page: Page, row: string): Promise<void> {
   if (!(await drawer.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await drawer.getByText(row, { exact: true }).click();
 }
+
+test('the audit reads the name of a control as a screen reader does', async ({ page }) => {
+  const control = (inner: string, attributes = '') =>
+    `<div role="button" tabindex="0" style="width:48px;height:48px" ${attributes}>${inner}</div>`;
+  await page.setContent(
+    [
+      control('<img alt="" src="data:,"><span>Caption</span>'),
+      control('<img alt="Picture" src="data:,">'),
+      control('', 'aria-labelledby="label"') + '<span id="label">Labelled</span>',
+      control('<span>Inner</span>', 'aria-label="Outer"'),
+      control('<span>Shown</span>', 'aria-labelledby="missing" title="Title"'),
+      control('<img alt="" src="data:,"><span aria-hidden="true">Kept from the reader</span>'),
+    ].join(''),
+  );
+  const faults = await controlFaults(page);
+  expect(faults.map((fault) => fault.fault)).toEqual(['has no name']);
+  expect(faults[0].control).toContain('Kept from the reader');
+});
 
 test('every control on the ordering road has a role, a name and a hit area a thumb can find', async ({
   page,

@@ -11,7 +11,7 @@ export interface ControlFault {
  * those a screen-reader or one-thumb user cannot use: no role, no name, or a hit area under 44 × 44.
  * Text fields are named but not measured: a field is found by its row, not aimed at like a button.
  */
-async function controlFaults(page: Page): Promise<ControlFault[]> {
+export async function controlFaults(page: Page): Promise<ControlFault[]> {
   return page.evaluate(() => {
     const roles = new Set(['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'menuitem', 'slider']);
     const textRoles = new Set(['textbox', 'searchbox', 'combobox', 'spinbutton']);
