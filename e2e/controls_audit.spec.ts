@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { cartWith, proceedToCheckout } from './cart_road';
 import { auditControls, controlFaults, focusInHiddenContent } from './controls_audit';
 import { openFromDrawer, openSignIn, resetStandin, signIn, signInAsStore } from './standin';
 
@@ -169,25 +170,12 @@ test('the mobile-number dialogs and their answers can be used by a thumb and a s
   await auditControls(page, "the profile's contact dialog");
 });
 
-/** Signs the store in and puts `quantity` of one product of a pack size into the cart, shown. */
-async function cartWith(page: Page, packSize: string, product: string, quantity: string): Promise<void> {
-  await signInAsStore(page);
-  await page.getByRole('tab', { name: 'Order', exact: true }).click();
-  await expect(page.getByTestId('catalogue-view')).toBeVisible();
-  await page.getByRole('button', { name: packSize, exact: true }).click();
-  const field = page.getByLabel(`Quantity of ${product}`);
-  await field.fill(quantity);
-  await field.press('Enter');
-  await page.getByLabel('Cart', { exact: true }).click();
-  await expect(page.getByTestId('cart-view')).toBeVisible();
-}
-
 test('the sheets and dialogs of an order, up to its summary, can be used by a thumb and a screen reader', async ({
   page,
 }) => {
+  await signInAsStore(page);
   await cartWith(page, '500ML PET', 'Fizzora Cola 500ml PET x24', '42');
-  await page.getByTestId('cart-view').getByText('Proceed', { exact: true }).click();
-  await page.getByTestId('must-have-view').getByText('Continue', { exact: true }).click();
+  await proceedToCheckout(page);
   const sheet = page.getByTestId('upsell-sheet');
   await expect(sheet.getByText('Ohh WOW!!')).toBeVisible();
   await auditControls(page, 'the upsell sheet');
@@ -209,9 +197,9 @@ test('the sheets and dialogs of an order, up to its summary, can be used by a th
 });
 
 test('the cups-and-lids panel can be used by a thumb and a screen reader', async ({ page }) => {
+  await signInAsStore(page);
   await cartWith(page, '19LTR BIB', 'Fizzora Cola Syrup 19L BIB', '3');
-  await page.getByTestId('cart-view').getByText('Proceed', { exact: true }).click();
-  await page.getByTestId('must-have-view').getByText('Continue', { exact: true }).click();
+  await proceedToCheckout(page);
   await page.getByTestId('checkout-view').getByLabel('Place Order').click();
   await expect(page.getByTestId('cups-lids-panel')).toBeVisible();
   await auditControls(page, 'the cups-and-lids panel');
@@ -305,13 +293,7 @@ async function expectOwnLowestRow(page: Page, control: Locator, what: string): P
 
 test('the bottom bar takes no tap meant for the buttons drawn just above it', async ({ page }) => {
   await signInAsStore(page);
-  await page.getByRole('tab', { name: 'Order', exact: true }).click();
-  await page.getByRole('button', { name: 'Brands', exact: true }).click();
-  await page.getByLabel('Brand 009').click();
-  const field = page.getByLabel('Quantity of Aquavela Water 500ml x24');
-  await field.fill('20');
-  await field.press('Enter');
-  await page.getByLabel('Cart', { exact: true }).click();
+  await cartWith(page, 'Brand 009', 'Aquavela Water 500ml x24', '20');
   const cart = page.getByTestId('cart-view');
   await expectOwnLowestRow(
     page,
