@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -20,7 +20,7 @@ import { AppConfig, cssColor } from '../../config/app_config';
 import { assetImage, isAssetImage } from '../../ui/assets';
 import { HitTarget, minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
-import { isJsonObject } from '../../util/json';
+import { isJsonObject, type JsonValue } from '../../util/json';
 import type { BuyPageSate } from './buy_page_state';
 import {
   brandMenuHeightFor,
@@ -141,15 +141,46 @@ function useMenuFrame(target: number, openHeight: number) {
   };
 }
 
+/** The menu's cards; a drawing of the tab that leaves the brands and the width as they were passes them by. */
+const MenuCards = memo(function MenuCards({
+  brands,
+  width,
+  state,
+}: {
+  brands: ReadonlyMap<string, JsonValue>;
+  width: number;
+  state: BuyPageSate;
+}) {
+  const cardWidth = width / 5 - 15;
+  return (
+    <>
+      {[...brands.entries()].map(([code, record]) => {
+        const image = isJsonObject(record) ? record.get('image') : undefined;
+        return (
+          <Pressable
+            key={code}
+            accessibilityRole="button"
+            accessibilityLabel={`Brand ${code}`}
+            style={[styles.menuCard, { width: cardWidth }]}
+            onPress={() => state.chooseBrandFromMenu(code)}
+          >
+            {typeof image === 'string' && (
+              <Image source={{ uri: image }} style={styles.menuPicture} resizeMode="contain" />
+            )}
+          </Pressable>
+        );
+      })}
+    </>
+  );
+});
+
+const noBrands: ReadonlyMap<string, JsonValue> = new Map();
+
 /** The brand menu; a tap beside the cards closes it. */
 function BrandMenu({ state }: { state: BuyPageSate }) {
   const { width } = useWindowDimensions();
-  const { frame, content } = useMenuFrame(
-    state.brandMenuHeight,
-    brandMenuHeightFor(AppConfig.brand_details?.size ?? 0),
-  );
-  const cardWidth = width / 5 - 15;
-  const brands = [...(AppConfig.brand_details ?? new Map()).entries()];
+  const brands = AppConfig.brand_details ?? noBrands;
+  const { frame, content } = useMenuFrame(state.brandMenuHeight, brandMenuHeightFor(brands.size));
   const open = state.brandMenuHeight > 0;
   // The cards are drawn from the first opening on, not with the tab's first drawing; they stay for
   // the closing slide.
@@ -168,27 +199,11 @@ function BrandMenu({ state }: { state: BuyPageSate }) {
           accessibilityLabel="Close brands"
         >
           <ScrollView contentContainerStyle={styles.menuCards}>
-            {cardsDrawn &&
-              brands.map(([code, record]) => {
-                const image = isJsonObject(record) ? record.get('image') : undefined;
-                return (
-                  <Pressable
-                    key={code}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Brand ${code}`}
-                    style={[styles.menuCard, { width: cardWidth }]}
-                    onPress={() => state.chooseBrandFromMenu(code)}
-                  >
-                    {typeof image === 'string' && (
-                      <Image source={{ uri: image }} style={styles.menuPicture} resizeMode="contain" />
-                    )}
-                  </Pressable>
-                );
-              })}
+            {cardsDrawn && <MenuCards brands={brands} width={width} state={state} />}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Cancel"
-              style={[styles.menuCard, { width: cardWidth }]}
+              style={[styles.menuCard, { width: width / 5 - 15 }]}
               onPress={() => state.closeBrandMenu()}
             >
               <MaterialIcons name="cancel" size={36} color={colors.grey} />
