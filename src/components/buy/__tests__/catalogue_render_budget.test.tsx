@@ -1,25 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeServices, flush } from '../../../../jest/fake_services';
-import { cleanUp, freshSession } from '../../../../jest/page_harness';
+import { flush } from '../../../../jest/fake_services';
+import { cleanUp } from '../../../../jest/page_harness';
 import type { JsonObject } from '../../../util/json';
 import { BuyPageSate } from '../buy_page_state';
 import * as filters from '../filters';
 import * as quantityRow from '../quantity_row';
 import { cart } from '../cart';
-import { cartLines, openOrderingTab, press, shownProductIds, signedInStore } from '../../../../jest/buy_harness';
+import {
+  cartLines,
+  largeStoreCatalogue,
+  openOrderingTab,
+  press,
+  shownProductIds,
+  signedInStore,
+} from '../../../../jest/buy_harness';
 
 // Every card draws one quantity row, and every drawing of the tab asks for its background colour.
 const rowDrawings = new Map<string, number>();
 let tabDrawings = 0;
 
 beforeEach(async () => {
-  await freshSession();
-  const { bigCatalogueText } = await import('../../../../standin/fixtures/big_catalogue.mjs');
-  const catalogue = bigCatalogueText(2000);
-  fakeServices({
-    ordering: { 'services/product.jsp': { body: catalogue }, 'services/fcm.jsp': { body: '{}' } },
-  });
+  await largeStoreCatalogue();
   const drawRow = quantityRow.QuantityRow;
   jest.spyOn(quantityRow, 'QuantityRow').mockImplementation((props) => {
     rowDrawings.set(props.label, (rowDrawings.get(props.label) ?? 0) + 1);

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeServices, flush } from '../../../../jest/fake_services';
-import { cleanUp, freshSession } from '../../../../jest/page_harness';
+import { flush } from '../../../../jest/fake_services';
+import { cleanUp } from '../../../../jest/page_harness';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { cart } from '../cart';
 import { handOver } from '../hand_over';
 import * as productCard from '../product_card';
-import { openOrderingTab, signedInStore, viewShown } from '../../../../jest/buy_harness';
+import { largeStoreCatalogue, openOrderingTab, signedInStore, viewShown } from '../../../../jest/buy_harness';
 
 const lineCount = 200;
 // Every checkout line writes its product's name once per drawing.
@@ -14,12 +14,7 @@ const lineDrawings = new Map<string, number>();
 let lineIds: string[] = [];
 
 beforeEach(async () => {
-  await freshSession();
-  const { bigCatalogueText } = await import('../../../../standin/fixtures/big_catalogue.mjs');
-  const catalogue = bigCatalogueText(2000);
-  fakeServices({
-    ordering: { 'services/product.jsp': { body: catalogue }, 'services/fcm.jsp': { body: '{}' } },
-  });
+  const catalogue = await largeStoreCatalogue();
   const details = (decodeJson(catalogue) as JsonObject).get('product_details') as JsonObject;
   lineIds = [...details.keys()].slice(0, lineCount);
   // "Buy Again" opens the checkout at once with the order's lines.
