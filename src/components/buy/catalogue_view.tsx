@@ -216,8 +216,8 @@ function BrandMenu({ state }: { state: BuyPageSate }) {
 }
 
 /**
- * Two cards a row; only the rows near the screen are mounted. The first drawing takes the rows the
- * screen shows and the rest follow a few at a time, so no drawing keeps a tap waiting long. Another
+ * Two cards a row; only the rows near the screen are mounted. The first drawing takes the rows that
+ * fit the screen whole and the rest follow a row at a time, so no drawing keeps a tap waiting long. Another
  * filter starts a new list at its top, drawn the same way, rather than filling the old list's whole
  * window with new cards at once.
  */
@@ -248,7 +248,7 @@ function ProductList({ state }: { state: BuyPageSate }) {
       keyExtractor={(id) => id}
       renderItem={renderItem}
       numColumns={2}
-      initialNumToRender={Math.max(1, Math.ceil((height - headerHeight) / productCardHeight))}
+      initialNumToRender={Math.max(1, Math.floor((height - headerHeight) / productCardHeight))}
       maxToRenderPerBatch={1}
       windowSize={5}
       getItemLayout={(_, row) => ({ length: productCardHeight, offset: productCardHeight * row, index: row })}
