@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush } from '../../../../jest/fake_services';
 import { cleanUp } from '../../../../jest/page_harness';
+import * as json from '../../../util/json';
 import type { JsonObject } from '../../../util/json';
+import { AppConfig } from '../../../config/app_config';
 import { BuyPageSate } from '../buy_page_state';
 import * as filters from '../filters';
 import * as quantityRow from '../quantity_row';
@@ -19,9 +21,16 @@ import {
 // Every card draws one quantity row, and every drawing of the tab asks for its background colour.
 const rowDrawings = new Map<string, number>();
 let tabDrawings = 0;
+let catalogueDecodes = 0;
 
 beforeEach(async () => {
-  await largeStoreCatalogue();
+  const catalogue = await largeStoreCatalogue();
+  const decode = json.decodeJson;
+  catalogueDecodes = 0;
+  jest.spyOn(json, 'decodeJson').mockImplementation((text) => {
+    if (text === catalogue) catalogueDecodes += 1;
+    return decode(text);
+  });
   const drawRow = quantityRow.QuantityRow;
   jest.spyOn(quantityRow, 'QuantityRow').mockImplementation((props) => {
     rowDrawings.set(props.label, (rowDrawings.get(props.label) ?? 0) + 1);
@@ -49,6 +58,12 @@ test('of a brand with dozens of products only the cards near the screen are moun
   expect(mounted.length).toBeLessThanOrEqual(24);
   expect(rowDrawings.size).toBe(mounted.length);
   expect(tabDrawings).toBeGreaterThan(0);
+});
+
+test("the home page's favourites and the tab's catalogue come of one decode of the same answer", () => {
+  expect(AppConfig.favoriteList.size).toBeGreaterThan(0);
+  expect(BuyPageSate.product_details.size).toBe(2000);
+  expect(catalogueDecodes).toBe(1);
 });
 
 test('"+" on one card redraws that card and the badge, not the tab or the other cards', async () => {
