@@ -50,7 +50,8 @@ export function scriptSizes(distDir) {
   };
 }
 
-function chromiumPath() {
+/** The Chromium to drive: $CHROMIUM, else the first one on PATH; null when there is none. */
+export function chromiumPath() {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
