@@ -24,6 +24,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { freePorts, standinEnvironment, webBuildEnvironment } from '../scripts/free_ports.mjs';
 import { bigCatalogueText } from '../standin/fixtures/big_catalogue.mjs';
 import { bundleModules } from './bundle.mjs';
 import { catalogueText } from './catalogue.mjs';
@@ -82,7 +83,15 @@ try {
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
 }
-execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+// The web build calls the stand-in on ports fixed when it is built: take free ones (or the STANDIN_*
+// ports when set), so the bench runs beside other servers.
+const ports = await freePorts();
+Object.assign(process.env, standinEnvironment(ports));
+execFileSync('npm', ['run', '--silent', 'build:web'], {
+  cwd: root,
+  env: { ...process.env, ...webBuildEnvironment(ports) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 await reportWebStart(path.join(root, 'dist'), visits);
 const chromium = chromiumPath();
 if (chromium === null) console.log('Web ordering on a slowed CPU: skipped, no Chromium found');

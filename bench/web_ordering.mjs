@@ -7,7 +7,7 @@
 //   - a brand chosen in the brand menu: tap to the first frame with the new brand's cards, and the
 //     tap's event duration (input to the next paint after its handlers, the Event Timing API's figure);
 //   - "+" on a card: tap to the first frame that shows the new quantity.
-// The stand-in listens on the ports the web build was made for (8090 to 8092), so run it alone.
+// The stand-in listens on the ports the web build was made for (the STANDIN_* ports bench/run.mjs set).
 import { chromium } from 'playwright-core';
 
 import { startStandin } from '../standin/server.mjs';
@@ -165,7 +165,7 @@ const FIGURES = [
 
 /** Prints the figures of the export in `distDir` as median and range over `runs` sign-ins. */
 export async function reportWebOrdering(distDir, executablePath, runs) {
-  const standin = await startStandin({ webDir: distDir, webPort: 0, catalogueSize: PRODUCTS });
+  const standin = await startStandin({ webDir: distDir, catalogueSize: PRODUCTS });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic'] });
   try {
     const url = `http://127.0.0.1:${standin.ports.web}/`;

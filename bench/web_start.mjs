@@ -151,7 +151,7 @@ export async function reportWebStart(distDir, visits) {
     console.log('Web start on Fast 3G: skipped, no Chromium found (install it or set CHROMIUM)');
     return;
   }
-  const standin = await startStandin({ webDir: distDir, webPort: 0 });
+  const standin = await startStandin({ webDir: distDir });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic'] });
   try {
     const url = `http://127.0.0.1:${standin.ports.web}/`;
