@@ -54,7 +54,11 @@ async function tapUntil(page, locator, done, argument) {
     [done, argument],
   );
   await locator.click();
-  const shown = await watched;
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the tapped change was not drawn within 30 s')), 30_000);
+  });
+  const shown = await Promise.race([watched, late]).finally(() => clearTimeout(timer));
   const pressed = await page.evaluate(() => window.__perf.pressedAt);
   return shown - pressed;
 }
@@ -77,7 +81,8 @@ function eventDuration(timings, pressedAt) {
 const FIRST_CARD = `const card = document.querySelector('[data-testid="catalogue-view"] [data-testid^="product-"]');`;
 
 async function oneRun(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // The probes build their checks with `new Function`, which the app's policy refuses in the page.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, bypassCSP: true });
   try {
     await context.addInitScript(recordTimings);
     const page = await context.newPage();
