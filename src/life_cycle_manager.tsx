@@ -42,7 +42,7 @@ export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
     if (!customerSignedIn()) return;
     if (state === 'paused') void this.sendFavourites();
     if (state === 'inactive' && BuyPageSate.cartProductDetails.size > 0) {
-      void AppNotification.addCartNotification().catch(log.failed('Cart reminder'));
+      void AppNotification.addCartNotification();
     }
   }
 

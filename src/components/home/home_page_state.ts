@@ -7,9 +7,8 @@ import { invokeNativeMethod, missingChannel, NativePlatformError } from '../../p
 import { preferences } from '../../platform/preferences';
 import { BuyService } from '../../service/buy_service';
 import { ask, askText } from '../../service/ask';
-import { endpoint, orderingUrl } from '../../service/endpoints';
+import { endpoint } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
-import { LoginService } from '../../service/login_service';
 import { sessionHeader, setSessionToken } from '../../service/session_header';
 import { claimMessagePlace, leaveMessagePlace, messages, type BarHandle } from '../../ui/messages';
 import type { HomePageParams } from '../../ui/navigator/screens';
@@ -280,13 +279,11 @@ export class HomePageState extends PageState<HomePageProps> {
   async navigateToLoginPage(): Promise<void> {
     if (this.loggingOut) return;
     this.loggingOut = true;
-    const loginService = new LoginService();
-    const customerId = AppConfig.userID;
+    const body = { customerid: AppConfig.userID };
+    // The request names the session that has just ended, so it carries that session's token.
     const headers = sessionHeader('AuthoriZatioN');
     await endSession();
-    void loginService
-      .userLogout(orderingUrl('logout'), headers, { customerid: customerId })
-      .catch(log.failed('Logout request'));
+    void askText(endpoint.logout, { what: 'Logout request', body, headers }, { ok: () => undefined });
     homeNavigation.replaceAllWithLogin();
   }
 

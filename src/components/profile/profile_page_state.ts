@@ -8,13 +8,13 @@ import {
   keepCustomerDetail,
   type DetailsField,
 } from '../../service/customer_details_update';
-import { askText as askForText } from '../../service/ask';
+import { askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { HomeService } from '../../service/home_fragment_service';
 import { rootNavigator } from '../../ui/navigator';
 import { PageState } from '../../ui/page_state';
 import { log } from '../../util/log';
-import { askBirthday, askText, contactDialog, emailDialog, showAlert } from './profile_dialogs';
+import { askBirthday, contactDialog, emailDialog, promptForText, showAlert } from './profile_dialogs';
 
 /** Every update sends the three fields, so none is cleared by editing another. */
 const profileFields: readonly DetailsField[] = ['contact', 'dob', 'alternate_email'];
@@ -47,7 +47,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
   }
 
   async updateContactNumberDetail(): Promise<void> {
-    const text = await askText(contactDialog);
+    const text = await promptForText(contactDialog);
     if (text !== undefined && this.isCurrent) await this.updateMobileNumber(text);
   }
 
@@ -57,7 +57,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
   }
 
   async updateEmailDetails(): Promise<void> {
-    const text = await askText(emailDialog);
+    const text = await promptForText(emailDialog);
     if (text !== undefined && this.isCurrent) await this.updateEmail(text);
   }
 
@@ -111,7 +111,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
       this.isLoading = true;
     });
     // The answer is the session's, not the page's: `finish` alerts only while the page is shown.
-    await askForText(
+    await askText(
       endpoint.profilePicture,
       {
         what: 'Picture upload',
