@@ -129,6 +129,28 @@ function stillCurrent(owner: AnswerOwner): boolean {
   return typeof owner.isCurrent === 'function' ? owner.isCurrent() : owner.isCurrent;
 }
 
+/** Requests of one kind where only the newest counts (a search typed again, a cart priced again). */
+export interface Latest {
+  /** The owner of a new request: current while the owner given is and no newer request was asked. */
+  next(): AnswerOwner;
+  /** Drops the requests under way: none of them is current any more. */
+  drop(): void;
+}
+
+/** Only the newest request counts: the answer to an older one, or one after `owner` has gone, is dropped. */
+export function latest(owner: AnswerOwner): Latest {
+  let newest = 0;
+  return {
+    next() {
+      const mine = ++newest;
+      return { isCurrent: () => mine === newest && stillCurrent(owner) };
+    },
+    drop() {
+      newest += 1;
+    },
+  };
+}
+
 /**
  * The one way a screen asks a service: sends the request, reads the answer and hands the outcome to its
  * handler, but only while the owner is current; a late answer is dropped (its failure still logged).

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import type { BuyService } from '../../service/buy_service';
-import { ask } from '../../service/ask';
+import { ask, latest, type Latest } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
 import { messages } from '../../ui/messages';
@@ -102,14 +102,16 @@ export class OrderCheckout implements ConfirmationHost {
   soClassifications: Map<string, string> = new Map();
   /** The one clock reading of the confirmation step: its side of the cut-off hour holds throughout. */
   confirmationTime: Date | undefined = undefined;
-  private pricingRequest = 0;
+  private readonly pricings: Latest;
   /** The confirmation dialogs are open: a second "Place \nOrder" opens no second set. */
   private confirming = false;
 
   constructor(
     private readonly tab: CheckoutTab,
     private readonly statics: CheckoutStatics,
-  ) {}
+  ) {
+    this.pricings = latest(tab);
+  }
 
   // Online pricing
 
@@ -118,7 +120,7 @@ export class OrderCheckout implements ConfirmationHost {
    * dropped with it, so no answer for another cart can become current; its overlay ends.
    */
   clearPricing(): void {
-    this.pricingRequest += 1;
+    this.pricings.drop();
     this.pricingSummary = new Map();
     // The price panel redraws with the checkout view, which follows the cart; only the overlay is the tab's.
     if (this.tab.pricingInProgress)
@@ -131,14 +133,13 @@ export class OrderCheckout implements ConfirmationHost {
   /** "Calculate \nPrice": prices the cart behind the tab's loading view; the latest request's answer counts. */
   async callOnlinePricing(): Promise<void> {
     if (this.statics.cartProductDetails.size === 0) return;
-    const request = ++this.pricingRequest;
+    const owner = this.pricings.next();
     this.tab.setState(() => {
       this.tab.isLoaded = false;
       this.tab.pricingInProgress = true;
       this.pricingSummary = new Map();
     });
     const tab = this.tab;
-    const checkout = this;
     await ask(
       endpoint.pricing,
       {
@@ -154,11 +155,7 @@ export class OrderCheckout implements ConfirmationHost {
           ],
         ]),
         service: tab.buyService,
-        owner: {
-          get isCurrent() {
-            return tab.isCurrent && request === checkout.pricingRequest;
-          },
-        },
+        owner,
         failedText: pricingFailureText,
       },
       {
