@@ -59,7 +59,6 @@ export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
           ['customerid', AppConfig.userID],
           ['productids', ids],
         ],
-        service: this,
       },
       { ok: (sent) => log.info(`Favourites sent: ${sent}`) },
     );

@@ -39,8 +39,6 @@ export interface AskRequest<T> {
   query?: readonly (readonly [string, string])[];
   /** What counts as the service's refusal; an "errorMessage" text unless given. */
   refusal?: (answer: AnswerReader) => string | undefined;
-  /** The service object whose `HTTPService` sends the request (the screen's own, where it has one). */
-  service?: { readonly httpService: HTTPService };
   /** Headers beyond the endpoint's session header (a content type, a bearer). */
   headers?: Record<string, string>;
 }
@@ -52,7 +50,7 @@ async function sendTo(
   endpoint: Endpoint,
   request: Omit<AskRequest<unknown>, 'read' | 'refusal'>,
 ): Promise<Asked<string>> {
-  const http = request.service?.httpService ?? sharedHttpService;
+  const http = sharedHttpService;
   const address = request.query === undefined ? endpoint.url() : withQuery(endpoint.url(), request.query);
   const headers = { ...sessionHeader(endpoint.header), ...request.headers };
   try {

@@ -8,7 +8,6 @@ import type { JsonObject } from '../util/json';
 import { valueText } from '../util/value_text';
 import { ask, type AnswerHandlers, type AnswerOwner } from './ask';
 import { endpoint } from './endpoints';
-import type { HomeService } from './home_fragment_service';
 
 export const detailsUpdateTexts = {
   updated: 'Your details have been updated.',
@@ -72,7 +71,6 @@ export const detailsUpdateAnswer = { read: updateMessage, refusal: updateRefusal
 
 /** Sends the form with the session header; the outcome goes to `on` as with `ask`. */
 export function askDetailsUpdate(
-  service: HomeService,
   form: Map<string, string>,
   owner: AnswerOwner,
   on: AnswerHandlers<string>,
@@ -83,7 +81,6 @@ export function askDetailsUpdate(
       what: 'Customer details update',
       ...detailsUpdateAnswer,
       body: form,
-      service,
       owner,
       failedText: detailsUpdateTexts.failed,
     },

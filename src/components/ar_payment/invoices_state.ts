@@ -115,7 +115,6 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
       {
         what: 'Invoices',
         read: readInvoiceAnswer,
-        service: this.homeservice,
         failedText: invoicesNotLoadedMessage,
       },
       ({ invoices, totalOverdue, currency }) => {

@@ -58,7 +58,6 @@ export class SecondScreenState extends RecordsPageState<Record<string, never>> {
       {
         what: 'Payment history',
         read: readTransactionAnswer,
-        service: this.homeservice,
         failedText: historyNotLoadedMessage,
       },
       ({ transactions, currency }) => {

@@ -3,7 +3,6 @@ import { registerSessionReset } from '../../config/session_state';
 import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import type { SOProductsModel } from '../../models/so_products_model';
 import { BuyService } from '../../service/buy_service';
-import { HTTPService } from '../../service/http_call_service';
 import { messages, type BarHandle } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { CartData, cartRestore, saveCartOnceRestored } from '../../session/cart_data';
@@ -146,7 +145,6 @@ export class BuyPageSate
   ruleMessageBar: BarHandle | undefined = undefined;
   readonly buyService = new BuyService();
   readonly checkout: OrderCheckout = new OrderCheckout(this, BuyPageSate);
-  readonly launchPadService = new HTTPService();
   readonly upsell: UpsellDeals = new UpsellDeals(this, BuyPageSate);
   readonly cupsLidsStep: CupsLidsStep = new CupsLidsStep(this, BuyPageSate);
   blockedMessageTimer: ReturnType<typeof setTimeout> | undefined = undefined;
@@ -246,7 +244,7 @@ export class BuyPageSate
 
   /** The launch-pad picture of the catalogue answer. */
   launchPadDialoge(picture: string): void {
-    void showLaunchPad(picture, this.launchPadService);
+    void showLaunchPad(picture);
   }
 
   /** The suggested-order sheet. */

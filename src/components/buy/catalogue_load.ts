@@ -2,7 +2,6 @@ import { AppConfig } from '../../config/app_config';
 import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import { preferences } from '../../platform/preferences';
 import { ask } from '../../service/ask';
-import type { BuyService } from '../../service/buy_service';
 import { endpoint } from '../../service/endpoints';
 import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
 import type { PageState } from '../../ui/page_state';
@@ -26,7 +25,6 @@ export const catalogueMessages = {
 
 /** What the catalogue load reads and sets on the ordering tab. */
 export interface CatalogueTab extends Pick<PageState<unknown>, 'setState' | 'isCurrent' | 'session'> {
-  readonly buyService: Pick<BuyService, 'httpService'>;
   readonly checkout: { survey: SurveyDeal; rebook: boolean };
   readonly recommendedProducts: readonly RecommendedProductsModel[];
   isLoaded: boolean;
@@ -89,7 +87,6 @@ export async function productData(state: CatalogueTab, statics: CatalogueStatics
       what: 'Catalogue request',
       read: readCatalogueFields,
       body: { customerid: AppConfig.userID },
-      service: state.buyService,
       owner: state,
     },
     {

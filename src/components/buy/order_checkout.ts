@@ -1,6 +1,5 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
-import type { BuyService } from '../../service/buy_service';
 import { ask, latest, type Latest } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
@@ -42,7 +41,6 @@ import { showView } from './view_flags';
 /** What the checkout reads and sets on the ordering tab. */
 export interface CheckoutTab extends Pick<PageState<unknown>, 'setState' | 'isCurrent' | 'session'> {
   readonly props: { updateCartStatus(): void };
-  readonly buyService: Pick<BuyService, 'httpService'>;
   readonly cupsLidsStep: { orderLines(): Map<string, string> };
   readonly upsell: {
     upSellRequestLines: UpsellRequestLine[];
@@ -154,7 +152,6 @@ export class OrderCheckout implements ConfirmationHost {
             orderLinesText(tab.cupsLidsStep.orderLines(), this.statics.recommendedProductsPtype),
           ],
         ]),
-        service: tab.buyService,
         owner,
         failedText: pricingFailureText,
       },
@@ -291,7 +288,6 @@ export class OrderCheckout implements ConfirmationHost {
         // The order rule reads the service's words itself, and only where the answer names no order.
         refusal: () => undefined,
         body: form,
-        service: this.tab.buyService,
         owner: this.tab.session,
         failedText: orderFailureText,
       },

@@ -254,7 +254,6 @@ export class HomePageState extends PageState<HomePageProps> {
         {
           what: 'Terms acceptance',
           body: { customerid: AppConfig.userID },
-          service: this.homeService,
           owner: this,
         },
         {
@@ -315,7 +314,6 @@ export class HomePageState extends PageState<HomePageProps> {
       {
         what: 'Push token registration',
         body: { customerid: AppConfig.userID, fcm: token },
-        service: this.homeService,
       },
       { ok: () => undefined },
     );
@@ -332,7 +330,6 @@ export class HomePageState extends PageState<HomePageProps> {
         read: (answer) => answer.object('product_details').map,
         refusal: () => undefined,
         body: { customerid: AppConfig.userID },
-        service: this.buyService,
         owner: this.session,
       },
       {

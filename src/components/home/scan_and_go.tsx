@@ -66,7 +66,6 @@ export function callAPI(home: HomePageState): Promise<void> {
     {
       what: 'Scan-and-go catalogue copy',
       body: { customerid: AppConfig.userID },
-      service: home.buyService,
       owner: home.session,
     },
     { ok: (text) => keepScannedCatalogue(text) },
@@ -120,7 +119,6 @@ async function withCatalogue(
       what: 'Scan and go catalogue',
       read: readCatalogueFields,
       body: { customerid: AppConfig.userID },
-      service: home.buyService,
       owner,
     },
     {

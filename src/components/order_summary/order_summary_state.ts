@@ -93,7 +93,6 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
           ['salesOrg', valueText(AppConfig.salesorg)],
           ['source', 'order'],
         ],
-        service: { httpService: this.httpservice },
         owner: this,
       },
       {
@@ -116,7 +115,6 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
         what: 'Order list',
         read: (answer) => isJsonObject(answer.raw('order_general')),
         body: new Map([['customerid', AppConfig.userID]]),
-        service: this.trackService,
       },
       {
         ok: (hasOrders) => {
@@ -146,7 +144,6 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
         what: 'Rating',
         headers: { ...bearer(this.chatToken), 'Content-Type': 'application/json' },
         body: ratingBody(AppConfig.userID, this.rating),
-        service: { httpService: this.httpservice },
       },
       { ok: (text) => log.info(`Rating answered: ${text.length} characters`) },
     );

@@ -83,7 +83,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    await askDetailsUpdate(this.homeService, customerDetailsForm(profileFields, field, value), this, {
+    await askDetailsUpdate(customerDetailsForm(profileFields, field, value), this, {
       keep: () => keepCustomerDetail(field, value),
       ok: (message) => this.finish(message),
       problem: (message) => this.finish(message),

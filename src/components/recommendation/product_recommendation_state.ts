@@ -97,7 +97,6 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
         what: 'Catalogue',
         read: readCatalogueFields,
         body: { customerid: AppConfig.userID },
-        service: this.buyService,
         owner: this,
       },
       {

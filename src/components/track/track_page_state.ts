@@ -83,7 +83,6 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
       {
         what: 'Order list',
         read: readOrderList,
-        service: this.trackService,
         failedText: ordersNotLoadedMessage,
       },
       (list) => this.takeOrderList(list),
@@ -148,7 +147,6 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
         what: 'Order for Buy Again',
         read: readOrderLines,
         body: { oid: scalarText(order.get('id')) },
-        service: this.homeService,
         owner: { isCurrent: () => this.askedByOpenDialog(dialog) },
         failedText: orderNotLoadedMessage,
       },

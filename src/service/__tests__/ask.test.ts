@@ -153,12 +153,12 @@ describe('askAnswer', () => {
     expect(refused).toMatchObject({ kind: 'failed', error: { statusCode: 404 } });
   });
 
-  test("the service's own HTTPService sends the request", async () => {
+  test('HTTPService sends the request', async () => {
     serve(200, '{"name":"x"}');
-    const service = { httpService: new HTTPService() };
-    const post = jest.spyOn(service.httpService, 'httpPost');
-    await askAnswer(endpoint.notificationLogs, { ...readName, service });
+    const post = jest.spyOn(HTTPService.prototype, 'httpPost');
+    await askAnswer(endpoint.notificationLogs, readName);
     expect(post).toHaveBeenCalledTimes(1);
+    post.mockRestore();
   });
 });
 
