@@ -33,7 +33,7 @@ import { updateCartValues } from './must_have';
 import { surveyStep, type SurveyDeal } from './order_deal';
 import { generateOrderForm } from './order_form';
 import { orderInFlight, type Flight } from './order_in_flight';
-import { orderFormLines, orderLinesText } from './order_lines';
+import { linesText, orderFormLines, orderLinesOf, orderLinesText } from './order_lines';
 import { clearScanAndGo } from './scan_counters';
 import type { UpsellRequestLine } from './upsell_deals';
 import { showView } from './view_flags';
@@ -244,9 +244,7 @@ export class OrderCheckout implements ConfirmationHost {
     const statics = this.statics;
     const now = new Date();
     const { flight, lines: orderLines } = order;
-    const linesText = orderLinesText(orderLines, statics.recommendedProductsPtype);
-    const lines = orderFormLines(linesText, this.soClassifications);
-    if (lines === undefined) return this.failed(flight, orderFailureText);
+    const ordered = orderLinesOf(orderLines, statics.recommendedProductsPtype);
     const survey = surveyStep(this.survey, await readStoredZova(), now);
     // The session ended while the deal was read: the order is not sent for whoever comes next.
     if (!orderInFlight.holds(flight)) return;
@@ -254,7 +252,7 @@ export class OrderCheckout implements ConfirmationHost {
     updateCartValues(orderLines, records, statics.product_details);
     const sent: SentLines = {
       currentOrderDetails: records,
-      orderLines: linesText,
+      orderLines: linesText(ordered),
       productImages: this.tab.productPictures,
     };
     const form = generateOrderForm({
@@ -269,7 +267,7 @@ export class OrderCheckout implements ConfirmationHost {
       outstandingBalance: AppConfig.outStandingBalance,
       upsellDeal: this.tab.upsell.upsellDealForOrder(orderLines),
       survey,
-      lines,
+      lines: orderFormLines(ordered, this.soClassifications),
       pricingSummary: this.pricingSummary,
       rebook: this.rebook,
       uniqueId: AppConfig.uniqueId,

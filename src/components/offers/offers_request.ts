@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app_config';
-import { readOffers, type NoOffersRule, type OffersAnswer } from '../../models/offers_answer';
+import { offersReading, type NoOffersRule, type OffersAnswer } from '../../models/offers_answer';
 import { ask, type AnswerHandlers, type AnswerOwner } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 
@@ -14,8 +14,7 @@ export function askOffers(
     endpoint.offers,
     {
       what,
-      read: (answer) => readOffers(answer, rule),
-      refusal: () => undefined,
+      ...offersReading(rule),
       body: { customerid: AppConfig.userID },
       owner,
     },
