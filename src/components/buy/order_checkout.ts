@@ -9,8 +9,8 @@ import type { PageState } from '../../ui/page_state';
 import { CartData, saveCartOnceRestored } from '../../session/cart_data';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
-import { RecommendationPicks } from '../recommendation/recommendation_picks';
-import { readStoredZova } from '../survey/deal_window';
+import { RecommendationPicks } from '../../session/recommendation_picks';
+import { readStoredZova } from '../../session/survey_deal';
 import { cart } from './cart';
 import { dropOrderedLines } from './cart_lines';
 import {

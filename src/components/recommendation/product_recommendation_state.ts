@@ -24,7 +24,7 @@ import {
   selectRecommended,
   type Picks,
 } from './recommendation_rules';
-import { RecommendationPicks } from './recommendation_picks';
+import { RecommendationPicks } from '../../session/recommendation_picks';
 
 export interface BrandLogo {
   code: string;
@@ -178,16 +178,7 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
   /** A pick changes the recommendation counts and, through the cart module, the cart. */
   private pick(step: (picks: Picks, id: string) => void, id: string): void {
     this.setSlices(() =>
-      cart.change((draft) =>
-        step(
-          {
-            counts: RecommendationPicks.recommendedKeysCounter,
-            chosen: RecommendationPicks.recommendedCartProductDetails,
-            cart: draft,
-          },
-          id,
-        ),
-      ),
+      cart.change((draft) => RecommendationPicks.edit((picks) => step({ ...picks, cart: draft }, id))),
     );
   }
 

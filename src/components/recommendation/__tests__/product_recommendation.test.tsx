@@ -11,7 +11,7 @@ import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../..
 import { BuyPageSate } from '../../buy/buy_page_state';
 import { cart } from '../../buy/cart';
 import { ProductRecommendation } from '../product_recommendation';
-import { RecommendationPicks } from '../recommendation_picks';
+import { RecommendationPicks } from '../../../session/recommendation_picks';
 import { recommendationTexts } from '../recommendation_rules';
 import { handOver } from '../../buy/hand_over';
 
