@@ -5,7 +5,7 @@ import type { SOProductsModel } from '../../models/so_products_model';
 import { BuyService } from '../../service/buy_service';
 import { messages, type BarHandle } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { CartData, cartRestore, saveCartOnceRestored } from '../../session/cart_data';
+import { CartData, cartRestore } from '../../session/cart_data';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
@@ -19,7 +19,7 @@ import {
   type ProductType,
 } from './cart_analytics';
 import { showBlockedMessage } from './blocked_message_dialog';
-import { cart } from './cart';
+import { cart } from '../../session/cart';
 import { cartGate } from './cart_gate';
 import { cartPoints, countCartLines, getCartQuantuty } from './cart_lines';
 import { productData, type CatalogueTab } from './catalogue_load';
@@ -323,10 +323,6 @@ export class BuyPageSate
     );
   }
 
-  saveCart(): void {
-    saveCartOnceRestored(BuyPageSate.cartProductDetails);
-  }
-
   /**
    * Applies a control's change to its lines. The rows read their own line through slices, so only the
    * changed row redraws; the cart's views follow the cart's own notification. `redraw` redraws the whole
@@ -373,7 +369,6 @@ export class BuyPageSate
 
   plus(id: string, record: JsonValue | undefined, fieldText: string): void {
     const change = plusChange(fieldText, field(record, 'maxQty'), this.channelRefusesFor(record));
-    if (change.kind === 'channelRefused') this.saveCart();
     this.applyChange('cart', id, record, change, 'products', false);
   }
 
@@ -404,7 +399,7 @@ export class BuyPageSate
   cartPlus(id: string, fieldText: string): void {
     const record = BuyPageSate.product_details.get(id);
     const change = plusChange(fieldText, field(record, 'maxQty'), false);
-    if (this.applyChange('cart', id, record, change, undefined, true)) this.saveCart();
+    this.applyChange('cart', id, record, change, undefined, true);
   }
 
   cartMinus(id: string, fieldText: string): void {
@@ -418,7 +413,6 @@ export class BuyPageSate
   mustHavePlus(id: string, fieldText: string): void {
     const record = BuyPageSate.product_details.get(id);
     const change = plusChange(fieldText, field(record, 'maxQty'), this.channelRefusesFor(record));
-    if (change.kind === 'channelRefused') this.saveCart();
     this.applyChange('picks', id, record, change, 'must_have_products', false);
   }
 

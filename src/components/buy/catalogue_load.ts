@@ -8,7 +8,7 @@ import type { PageState } from '../../ui/page_state';
 import { cartRestore } from '../../session/cart_data';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
-import { cart } from './cart';
+import { cart } from '../../session/cart';
 import { cartGate } from './cart_gate';
 import { readCatalogue, readCatalogueFields, type CatalogueAnswer } from './catalogue_answer';
 import { buildCatalogue, defaultBrand } from './catalogue_order';

@@ -6,12 +6,12 @@ import { RequestTimeout, requestTimeoutText } from '../../service/http_transport
 import { messages } from '../../ui/messages';
 import { screens, type OrderSummaryParams } from '../../ui/navigator/screens';
 import type { PageState } from '../../ui/page_state';
-import { CartData, saveCartOnceRestored } from '../../session/cart_data';
+import { CartData } from '../../session/cart_data';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { RecommendationPicks } from '../../session/recommendation_picks';
 import { readStoredZova } from '../../session/survey_deal';
-import { cart } from './cart';
+import { cart } from '../../session/cart';
 import { dropOrderedLines } from './cart_lines';
 import {
   openConfirmationDialogs,
@@ -328,8 +328,8 @@ export class OrderCheckout implements ConfirmationHost {
     RecommendationPicks.clear();
     clearScanAndGo();
     this.tab.updateCartIndex();
+    // The lines left were saved with the change; a cart the order emptied is cleared on the device.
     if (left.size === 0) void CartData.clearCart().catch(log.failed('Clearing the stored cart'));
-    else saveCartOnceRestored(left);
     this.tab.props.updateCartStatus();
     if (this.tab.isCurrent)
       this.tab.setState(() => {

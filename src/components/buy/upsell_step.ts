@@ -11,7 +11,7 @@ import type { PageState } from '../../ui/page_state';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
-import { cart } from './cart';
+import { cart } from '../../session/cart';
 import {
   dealCasesHeld,
   getABCSDDealNo,
@@ -37,7 +37,6 @@ export interface UpsellTab extends Pick<PageState<unknown>, 'setState' | 'isCurr
   isLoaded: boolean;
   showCupsLids: boolean;
   mergeMustHavePicks(): void;
-  saveCart(): void;
 }
 
 /** The tab's statics the upsell step reads: the cart and the catalogue. */
@@ -188,7 +187,6 @@ export class UpsellDeals {
       cart.change((draft) => skipIntoCart(draft, model.items));
       this.dropDeal();
     });
-    this.tab.saveCart();
   }
 
   private proceed(model: UpsellSheetModel): void {

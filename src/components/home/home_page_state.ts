@@ -13,14 +13,14 @@ import { sessionHeader, setSessionToken } from '../../service/session_header';
 import { claimMessagePlace, leaveMessagePlace, messages, type BarHandle } from '../../ui/messages';
 import type { HomePageParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
-import { CartData, cartRestore, saveCartOnceRestored } from '../../session/cart_data';
+import { CartData, cartRestore } from '../../session/cart_data';
 import { decodeJson, isJsonObject, numberOf, type JsonValue } from '../../util/json';
 import { endSession } from '../../session/sign_out';
 import { valueText } from '../../util/value_text';
 import { logVisit } from '../../session/visit_log';
 import { BuyPageFragment } from '../buy/buy_page_fragment';
 import { BuyPageSate } from '../buy/buy_page_state';
-import { cart } from '../buy/cart';
+import { cart } from '../../session/cart';
 import { checkCartLines, checkCartTotal } from '../buy/cart_gate';
 import { keepFavorite } from '../buy/filters';
 import { handOver } from '../buy/hand_over';
@@ -213,9 +213,8 @@ export class HomePageState extends PageState<HomePageProps> {
     this.messageBar = messages.showMessageBar(text);
   }
 
-  /** The cart button: saves the cart, then opens the cart view when the cart gate lets it. */
+  /** The cart button: opens the cart view when the cart gate lets it. */
   cartButtonTap(): void {
-    saveCartOnceRestored(BuyPageSate.cartProductDetails);
     const input = {
       cart: BuyPageSate.cartProductDetails,
       productDetails: BuyPageSate.product_details,

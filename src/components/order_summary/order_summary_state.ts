@@ -12,7 +12,7 @@ import { CartData } from '../../session/cart_data';
 import { doubleText, isJsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
-import { cart } from '../buy/cart';
+import { cart } from '../../session/cart';
 import { homeNavigation } from '../home/home_navigation';
 import { ratingBody, readFeedbackQuestions, summaryLines, type SummaryLine } from './feedback';
 import { showRewardSheet } from './reward_sheet';

@@ -10,7 +10,7 @@ import { genQuote } from '../../config/captions';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { BuyPageSate } from '../buy/buy_page_state';
-import { cart } from '../buy/cart';
+import { cart } from '../../session/cart';
 import { handOver } from '../buy/hand_over';
 import { readCatalogueFields, type CatalogueAnswer } from '../buy/catalogue_answer';
 import {

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../util/json';
 import { BuyPageSate } from '../buy_page_state';
 import * as filters from '../filters';
 import * as quantityRow from '../quantity_row';
-import { cart } from '../cart';
+import { cart } from '../../../session/cart';
 import { cartLines, openOrderingTab, press, shownProductIds, signedInStore } from '../../../../jest/buy_harness';
 
 // Every card draws one quantity row, and every drawing of the tab asks for its background colour.
