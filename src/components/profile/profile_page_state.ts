@@ -6,6 +6,7 @@ import {
   customerDetailsForm,
   detailsUpdateTexts,
   keepCustomerDetail,
+  keepUploadedPicture,
   type DetailsField,
 } from '../../service/customer_details_update';
 import { askText } from '../../service/ask';
@@ -26,11 +27,6 @@ export const profileMessages = {
 };
 
 /** The avatar shows the picture the service now has. */
-function showUploadedPicture(picked: PickedImage): void {
-  AppConfig.image = picked;
-  AppConfig.loadLocalImage = true;
-}
-
 export class HomeFragmentSate extends PageState<Record<string, never>> {
   isLoading = false;
   readonly homeService = new HomeService();
@@ -127,7 +123,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
       },
       {
         // The service has the picture: the avatar shows it even when the page has gone meanwhile.
-        keep: () => showUploadedPicture(picked),
+        keep: () => keepUploadedPicture(picked),
         ok: () => this.finish(profileMessages.uploaded),
         problem: () => this.finish(profileMessages.uploadFailed),
       },
