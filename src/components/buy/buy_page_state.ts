@@ -94,8 +94,17 @@ export class BuyPageSate
   static mustHaveProductDetails: Map<string, JsonValue> = new Map();
   /** The catalogue of the last load, must-have products first, new arrivals appended. */
   static product_details: Map<string, JsonValue> = new Map();
-  /** The decoded catalogue answer of the last load. */
-  static data: JsonObject | undefined = undefined;
+  private static held: JsonObject | undefined = undefined;
+
+  /** The decoded catalogue answer of the last load, held for the session (scan and go reads it too). */
+  static get data(): JsonObject | undefined {
+    return BuyPageSate.held;
+  }
+
+  /** The one writer of the held catalogue. */
+  static holdCatalogue(decoded: JsonObject | undefined): void {
+    BuyPageSate.held = decoded;
+  }
   /** 1 waives the base-quantity rule for a product (scan and go). */
   static check_moq: Map<string, number> = new Map();
   static recommendedProductsPtype: Map<string, string> = new Map();
@@ -106,7 +115,7 @@ export class BuyPageSate
     BuyPageSate.mustHaveCartProductDetails = new Map();
     BuyPageSate.mustHaveProductDetails = new Map();
     BuyPageSate.product_details = new Map();
-    BuyPageSate.data = undefined;
+    BuyPageSate.holdCatalogue(undefined);
     BuyPageSate.check_moq = new Map();
     BuyPageSate.recommendedProductsPtype = new Map();
     // Last: a tab still shown recounts its badge on the cart's change, with the picks already gone.

@@ -50,7 +50,7 @@ export interface CatalogueTab extends Pick<PageState<unknown>, 'setState' | 'isC
 /** The tab's statics the load fills: the catalogue and the cart's companions. */
 export interface CatalogueStatics {
   readonly cartProductDetails: ReadonlyMap<string, string>;
-  data: JsonObject | undefined;
+  holdCatalogue(decoded: JsonObject): void;
   product_details: Map<string, JsonValue>;
   check_moq: Map<string, number>;
   recommendedProductsPtype: Map<string, string>;
@@ -91,7 +91,7 @@ export async function productData(state: CatalogueTab, statics: CatalogueStatics
     },
     {
       // The catalogue is the session's: a tab left before its answer still leaves it for scan and go.
-      keep: (answer) => (statics.data = answer.decoded),
+      keep: (answer) => statics.holdCatalogue(answer.decoded),
       ok: (answer) => showCatalogue(state, statics, answer, false),
       refused: (message) => showLoadFailure(state, message),
       malformed: () => showLoadFailure(state, catalogueMessages.unreadable),
@@ -113,7 +113,7 @@ async function showCatalogue(
   await cartRestore.done.catch(log.failed('Cart restore'));
   // The restore is a wait of its own: the session or the tab may have ended meanwhile.
   if (!state.session.isCurrent()) return;
-  statics.data = answer.decoded;
+  statics.holdCatalogue(answer.decoded);
   if (!state.isCurrent) return;
   // Taken once the catalogue is shown: a tab left before its answer leaves them to the next one.
   const handed = handOver.take();

@@ -25,6 +25,7 @@ import { checkCartLines, checkCartTotal } from '../buy/cart_gate';
 import { keepFavorite } from '../buy/filters';
 import { handOver } from '../buy/hand_over';
 import { mergePicks } from '../buy/must_have';
+import { showView } from '../buy/view_flags';
 import { drawerRows, type DrawerInputs } from './drawer_rows';
 import { getSortedProducts } from '../buy/catalogue_order';
 import { homeNavigation } from './home_navigation';
@@ -230,10 +231,7 @@ export class HomePageState extends PageState<HomePageProps> {
     if (!BuyPageFragment.cartVisible)
       cart.change((draft) => mergePicks(draft, BuyPageSate.mustHaveCartProductDetails));
     this.setState(() => {
-      BuyPageFragment.cartVisible = !BuyPageFragment.cartVisible;
-      BuyPageFragment.mustHaveProducts = false;
-      BuyPageFragment.finalConfirmation = false;
-      BuyPageFragment.allProducts = !BuyPageFragment.cartVisible;
+      showView(BuyPageFragment.cartVisible ? 'catalogue' : 'cart');
       this.viewChange += 1;
     });
     void analytics.logEvent('view_cart', { view_cart: 'clicked', status: BuyPageFragment.cartVisible });

@@ -122,7 +122,7 @@ async function withCatalogue(
       owner,
     },
     {
-      keep: (answer) => (BuyPageSate.data = answer.decoded),
+      keep: (answer) => BuyPageSate.holdCatalogue(answer.decoded),
       ok: (answer) => lookUp(answer.decoded),
       problem: failed,
     },

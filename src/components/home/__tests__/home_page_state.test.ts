@@ -10,6 +10,7 @@ import { messages } from '../../../ui/messages';
 import { CartData, cartRestore } from '../../../session/cart_data';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { BuyPageFragment } from '../../buy/buy_page_fragment';
+import { showView } from '../../buy/view_flags';
 import { BuyPageSate } from '../../buy/buy_page_state';
 import { cart } from '../../../session/cart';
 import { homeNavigation } from '../home_navigation';
@@ -46,12 +47,7 @@ function newHome(startTab = 0, activateBuyHome = false) {
 beforeEach(async () => {
   AppConfig.reset();
   BuyPageSate.resetStatics();
-  Object.assign(BuyPageFragment, {
-    cartVisible: false,
-    mustHaveProducts: false,
-    allProducts: true,
-    finalConfirmation: false,
-  });
+  showView('catalogue');
   await AsyncStorage.clear();
   analyticsRecord.length = 0;
   messages.removeCurrent();
