@@ -8,7 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { BuyService } from '../../service/buy_service';
 import { ask, askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/home_fragment_service';
+import { HomeService } from '../../service/common_form_post_service';
 import { sessionHeader, setSessionToken } from '../../service/session_header';
 import { claimMessagePlace, leaveMessagePlace, messages, type BarHandle } from '../../ui/messages';
 import type { HomePageParams } from '../../ui/navigator/screens';

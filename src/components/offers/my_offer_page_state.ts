@@ -8,7 +8,7 @@ import {
   customerDetailsForm,
   keepCustomerDetail,
 } from '../../service/customer_details_update';
-import { HomeService } from '../../service/home_fragment_service';
+import { HomeService } from '../../service/common_form_post_service';
 import type { OfferRecord } from '../../models/offers_answer';
 import { readSpecialProducts, type SpecialProduct } from '../../models/special_products_answer';
 import { claimMessagePlace, leaveMessagePlace, messages } from '../../ui/messages';

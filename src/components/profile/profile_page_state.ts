@@ -11,7 +11,7 @@ import {
 } from '../../service/customer_details_update';
 import { askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/home_fragment_service';
+import { HomeService } from '../../service/common_form_post_service';
 import { rootNavigator } from '../../ui/navigator';
 import { PageState } from '../../ui/page_state';
 import { log } from '../../util/log';
