@@ -1,4 +1,5 @@
 import { resetSessionState } from '../src/config/session_state';
+import { messages } from '../src/ui/messages';
 import { loadEveryPiece } from '../src/ui/on_demand';
 import { stubScreens } from './screens';
 
@@ -11,3 +12,6 @@ beforeEach(() => {
 // Pages and dialogs fetched on demand are loaded before the tests, so each draws in the pass that
 // opens it and a test never waits for a page's code.
 beforeAll(loadEveryPiece);
+
+// A bar still showing when a file's tests end would keep its dismiss timer, and the worker, alive.
+afterAll(() => messages.removeCurrent());
