@@ -14,6 +14,13 @@ import { decodeBody, send, withQuery } from './http_transport';
 import { postMultipart, type MultipartForm } from './multipart';
 import { sessionHeader } from './session_header';
 
+// How a screen asks: `ask` reads a JSON object with an `AnswerReader`; `askText` takes any answer with
+// status 200 as its text (an answer only logged); `askJson` hands over a decoded list or null; a file goes
+// as a multipart form in `upload`. A status other than 200 reaches `failed` as an `HttpStatusError` with
+// its `statusCode`, for a page that tells a final refusal from one worth sending again. A call that needs
+// a token of its own asks for the token first and sends the call from the token's `ok` handler, with the
+// same owner (`verify_equipment.ts`).
+
 /**
  * What came of one request: the answer read (ok), the service's refusal in its words, an answer that
  * could not be read, or no answer at all (network, a status other than 200, a time-out).
