@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+import { webOrigin } from './e2e/ports';
+
 /** The Chromium to drive: $CHROMIUM, else the one on PATH (Playwright's own download is not used). */
 function chromiumPath(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
@@ -22,7 +24,7 @@ export default defineConfig({
   workers: 1,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:8080',
+    baseURL: webOrigin,
     viewport: { width: 412, height: 860 },
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -38,8 +40,9 @@ export default defineConfig({
     },
   },
   webServer: {
+    // Started with this run's environment, so it listens on the STANDIN_* ports the tests read.
     command: 'node standin/server.mjs --web dist',
-    url: 'http://127.0.0.1:8080/',
+    url: `${webOrigin}/`,
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -2,15 +2,21 @@
 // JSON.parse of the same text, on Node (V8) and on the Hermes interpreter
 // that phones run, and prints each as a ratio (its time / JSON.parse time):
 //   - the codec: decodeJson on a 2 MB catalogue-shaped answer;
-//   - the ordering tab: preparing a 2,000-product catalogue answer (decode,
-//     read, order, first brand filter) and one brand change afterwards.
+//   - the ordering tab: the home page's favourites read of a 2,000-product
+//     catalogue answer, the tab's first preparation of it (decode, read,
+//     order, first brand filter), both in a row as a sign-in does them (the
+//     tab taking the home page's decode), and one brand change afterwards.
 //
 //   - the web build's start (bench/web_start.mjs): its JavaScript, and on a
-//     throttled line in Chromium its first paint and usable sign-in form.
+//     throttled line in Chromium its first paint and usable sign-in form;
+//   - the ordering road on a low-end phone (bench/web_ordering.mjs): in
+//     Chromium with the CPU slowed 4x, against a 2,000-product catalogue, the
+//     taps' times to what they show and the longest tasks.
 //
 //   npm run bench                          both engines, then the web build
 //   npm run bench -- --rounds 30 --runs 5  longer, steadier
 //   npm run bench -- --visits 5            more visits of the web build
+//   npm run bench -- --taps 5              more sign-ins on the slowed CPU
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,12 +24,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { freePorts, standinEnvironment, webBuildEnvironment } from '../scripts/free_ports.mjs';
 import { bigCatalogueText } from '../standin/fixtures/big_catalogue.mjs';
 import { bundleModules } from './bundle.mjs';
 import { catalogueText } from './catalogue.mjs';
 import { orderingTasks } from './ordering_tasks.mjs';
 import { timingLoop } from './timing.mjs';
-import { reportWebStart } from './web_start.mjs';
+import { reportWebOrdering } from './web_ordering.mjs';
+import { chromiumPath, reportWebStart } from './web_start.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -32,10 +40,12 @@ const ts = require('typescript');
 const runs = option('--runs', 5);
 const rounds = option('--rounds', 10);
 const visits = option('--visits', 3);
+const taps = option('--taps', 3);
 
 const MODULES = [
   'src/util/json.ts',
   'src/components/buy/catalogue_answer.ts',
+  'src/components/buy/catalogue_decode.ts',
   'src/components/buy/catalogue_order.ts',
   'src/components/buy/filters.ts',
 ];
@@ -73,8 +83,19 @@ try {
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
 }
-execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+// The web build calls the stand-in on ports fixed when it is built: take free ones (or the STANDIN_*
+// ports when set), so the bench runs beside other servers.
+const ports = await freePorts();
+Object.assign(process.env, standinEnvironment(ports));
+execFileSync('npm', ['run', '--silent', 'build:web'], {
+  cwd: root,
+  env: { ...process.env, ...webBuildEnvironment(ports) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 await reportWebStart(path.join(root, 'dist'), visits);
+const chromium = chromiumPath();
+if (chromium === null) console.log('Web ordering on a slowed CPU: skipped, no Chromium found');
+else await reportWebOrdering(path.join(root, 'dist'), chromium, taps);
 
 function option(name, fallback) {
   const at = process.argv.indexOf(name);

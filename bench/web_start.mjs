@@ -50,7 +50,8 @@ export function scriptSizes(distDir) {
   };
 }
 
-function chromiumPath() {
+/** The Chromium to drive: $CHROMIUM, else the first one on PATH; null when there is none. */
+export function chromiumPath() {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -150,7 +151,7 @@ export async function reportWebStart(distDir, visits) {
     console.log('Web start on Fast 3G: skipped, no Chromium found (install it or set CHROMIUM)');
     return;
   }
-  const standin = await startStandin({ webDir: distDir, webPort: 0 });
+  const standin = await startStandin({ webDir: distDir });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic'] });
   try {
     const url = `http://127.0.0.1:${standin.ports.web}/`;

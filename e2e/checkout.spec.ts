@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { cartWith, proceedToCheckout } from './cart_road';
 import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -10,17 +11,8 @@ test('a store prices its cart, places the order for a chosen day, looks at its r
 }) => {
   await openSignIn(page);
   await signIn(page, 'store@orvo.test');
-  await page.getByRole('tab', { name: 'Order', exact: true }).click();
-  await expect(page.getByTestId('catalogue-view')).toBeVisible();
-
-  await page.getByRole('button', { name: 'Brands', exact: true }).click();
-  await page.getByLabel('Brand 009').click();
-  const field = page.getByLabel('Quantity of Aquavela Water 500ml x24');
-  await field.fill('20');
-  await field.press('Enter');
-  await page.getByLabel('Cart', { exact: true }).click();
-  await page.getByTestId('cart-view').getByText('Proceed', { exact: true }).click();
-  await page.getByTestId('must-have-view').getByText('Continue', { exact: true }).click();
+  await cartWith(page, 'Brand 009', 'Aquavela Water 500ml x24', '20');
+  await proceedToCheckout(page);
 
   const checkout = page.getByTestId('checkout-view');
   await expect(checkout.getByTestId('checkout-line-318')).toContainText('20');

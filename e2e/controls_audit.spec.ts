@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { auditControls, focusInHiddenContent } from './controls_audit';
-import { openSignIn, resetStandin, signIn } from './standin';
+import { cartWith, proceedToCheckout } from './cart_road';
+import { auditControls, controlFaults, focusInHiddenContent } from './controls_audit';
+import { openFromDrawer, openSignIn, resetStandin, signIn, signInAsStore } from './standin';
 
 test.use({ viewport: { width: 360, height: 780 } });
 
@@ -14,6 +15,24 @@ async function fromDrawer(page: Page, row: string): Promise<void> {
   if (!(await drawer.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await drawer.getByText(row, { exact: true }).click();
 }
+
+test('the audit reads the name of a control as a screen reader does', async ({ page }) => {
+  const control = (inner: string, attributes = '') =>
+    `<div role="button" tabindex="0" style="width:48px;height:48px" ${attributes}>${inner}</div>`;
+  await page.setContent(
+    [
+      control('<img alt="" src="data:,"><span>Caption</span>'),
+      control('<img alt="Picture" src="data:,">'),
+      control('', 'aria-labelledby="label"') + '<span id="label">Labelled</span>',
+      control('<span>Inner</span>', 'aria-label="Outer"'),
+      control('<span>Shown</span>', 'aria-labelledby="missing" title="Title"'),
+      control('<img alt="" src="data:,"><span aria-hidden="true">Kept from the reader</span>'),
+    ].join(''),
+  );
+  const faults = await controlFaults(page);
+  expect(faults.map((fault) => fault.fault)).toEqual(['has no name']);
+  expect(faults[0].control).toContain('Kept from the reader');
+});
 
 test('every control on the ordering road has a role, a name and a hit area a thumb can find', async ({
   page,
@@ -149,4 +168,168 @@ test('the mobile-number dialogs and their answers can be used by a thumb and a s
   await page.getByTestId('profile-page').getByLabel('Edit contact number').click();
   await expect(page.getByPlaceholder('Contact Number')).toBeVisible();
   await auditControls(page, "the profile's contact dialog");
+});
+
+test('the sheets and dialogs of an order, up to its summary, can be used by a thumb and a screen reader', async ({
+  page,
+}) => {
+  await signInAsStore(page);
+  await cartWith(page, '500ML PET', 'Fizzora Cola 500ml PET x24', '42');
+  await proceedToCheckout(page);
+  const sheet = page.getByTestId('upsell-sheet');
+  await expect(sheet.getByText('Ohh WOW!!')).toBeVisible();
+  await auditControls(page, 'the upsell sheet');
+  await sheet.getByText('Proceed', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+
+  const dateDialog = page.getByTestId('delivery-date-dialog');
+  await dateDialog.getByText('Skip', { exact: true }).click();
+  await expect(dateDialog).toHaveCount(0);
+  await page.getByTestId('dialog-place-order').click();
+  const reward = page.getByTestId('reward-sheet');
+  await expect(reward.getByText('You are Eligible for Reward')).toBeVisible();
+  await auditControls(page, 'the reward sheet');
+  await reward.getByText('Skip', { exact: true }).click();
+  await expect(reward).toHaveCount(0);
+  const summary = page.getByTestId('order-summary');
+  await expect(summary.getByTestId('feedback-question')).toBeVisible();
+  await auditControls(page, 'the order summary');
+});
+
+test('the cups-and-lids panel can be used by a thumb and a screen reader', async ({ page }) => {
+  await signInAsStore(page);
+  await cartWith(page, '19LTR BIB', 'Fizzora Cola Syrup 19L BIB', '3');
+  await proceedToCheckout(page);
+  await page.getByTestId('checkout-view').getByLabel('Place Order').click();
+  await expect(page.getByTestId('cups-lids-panel')).toBeVisible();
+  await auditControls(page, 'the cups-and-lids panel');
+});
+
+test("a key account's store list, its confirmation and the suggested order can be used by a thumb", async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, 'keyaccount@orvo.test');
+  await expect(page.getByText('2000587 Al Noor Grocery')).toBeVisible();
+  await auditControls(page, 'the store list');
+  await page.getByText('2000587 Al Noor Grocery').click();
+  await page.getByText('Proceed', { exact: true }).click();
+  await expect(page.getByTestId('store-confirmation')).toBeVisible();
+  await auditControls(page, 'the store confirmation');
+  await page.getByText('Yes', { exact: true }).click();
+  await page.getByTestId('suggested-order-popup').getByText('Order Now', { exact: true }).click();
+  const sheet = page.getByTestId('suggested-order-sheet');
+  await expect(sheet.getByLabel('Add to Cart Mangora Orange 1L x12')).toBeVisible();
+  await auditControls(page, 'the suggested-order sheet');
+});
+
+test('the promotion details and the payment dialogs can be used by a thumb and a screen reader', async ({
+  page,
+}) => {
+  await signInAsStore(page);
+  await page.getByRole('tab', { name: 'Promotions' }).click();
+  await page.getByTestId('promotion-31').click();
+  await expect(page.getByTestId('promotion-details').getByTestId('deal-number')).toHaveText('310');
+  await auditControls(page, 'the promotion details');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('promotion-details')).toHaveCount(0);
+
+  await openFromDrawer(page, 'Payments');
+  await expect(page.getByTestId('cards-page').getByText('INV# 9100045123')).toBeVisible();
+  for (let mark = 0; mark < 2; mark++) await page.getByTestId('coach-mark').click();
+  await page.getByTestId('invoice-0').click({ delay: 900 });
+  await page.getByTestId('coach-mark').click();
+  await page.getByTestId('invoice-2').click({ delay: 900 });
+  await page.getByTestId('cards-page').getByText('PAY', { exact: true }).click();
+  const disclaimer = page.getByTestId('payment-disclaimer');
+  await expect(disclaimer.getByText(' 45.54 AED')).toBeVisible();
+  await auditControls(page, 'the payment disclaimer');
+  await disclaimer.getByRole('checkbox').click();
+  await disclaimer.getByText('Accept', { exact: true }).click();
+  const gateway = page.frameLocator('iframe[title="Payment gateway"]');
+  await gateway.getByText('Pay Now').click();
+  await expect(page.getByTestId('payment-result').getByText('Payment Status: Success')).toBeVisible();
+  await auditControls(page, 'the payment result');
+});
+
+test('the terms, the change of password and the forgotten password can be used by a thumb', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page.getByRole('button', { name: 'Confirm' })).toBeVisible();
+  await auditControls(page, 'the forgot-password page');
+  await page.goBack();
+
+  await signIn(page, 'terms@orvo.test');
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  const terms = page.getByTestId('terms-overlay');
+  await expect(terms).toBeVisible();
+  await auditControls(page, 'the terms');
+  await terms.getByRole('checkbox').click();
+  await terms.getByRole('button', { name: 'Continue' }).click();
+  // This store's terms ask for a new password once they are accepted.
+  await expect(page.getByPlaceholder('Confirm Password')).toBeVisible();
+  await auditControls(page, 'the change-password page');
+});
+
+/** Where a tap on the lowest drawn row of a control lands, in the middle of that row. */
+function lowestRowTap(control: Locator): Promise<{ x: number; y: number; receiver: string | null }> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.bottom - 1;
+    const hit = document.elementFromPoint(x, y);
+    const receiver = hit === null ? null : element.contains(hit) ? 'itself' : hit.outerHTML.slice(0, 200);
+    return { x, y, receiver };
+  });
+}
+
+async function expectOwnLowestRow(page: Page, control: Locator, what: string): Promise<void> {
+  await expect(control).toBeVisible();
+  const tap = await lowestRowTap(control);
+  expect.soft(tap.receiver, `a tap on the lowest row of ${what}`).toBe('itself');
+}
+
+test('the bottom bar takes no tap meant for the buttons drawn just above it', async ({ page }) => {
+  await signInAsStore(page);
+  await cartWith(page, 'Brand 009', 'Aquavela Water 500ml x24', '20');
+  const cart = page.getByTestId('cart-view');
+  await expectOwnLowestRow(
+    page,
+    cart.getByRole('button', { name: 'Continue Shopping' }),
+    '"Continue Shopping"',
+  );
+  const proceed = cart.getByRole('button', { name: 'Proceed' });
+  await expectOwnLowestRow(page, proceed, '"Proceed"');
+  const atProceed = await lowestRowTap(proceed);
+  await page.mouse.click(atProceed.x, atProceed.y);
+  await expect(page.getByTestId('must-have-view')).toBeVisible();
+  await page.getByTestId('must-have-view').getByText('Continue', { exact: true }).click();
+
+  const checkout = page.getByTestId('checkout-view');
+  await expectOwnLowestRow(
+    page,
+    checkout.getByLabel('Continue Shopping'),
+    'the checkout\'s "Continue Shopping"',
+  );
+  await expectOwnLowestRow(page, checkout.getByLabel('Place Order'), '"Place Order"');
+  const calculate = checkout.getByLabel('Calculate Price');
+  await expectOwnLowestRow(page, calculate, '"Calculate Price"');
+  const atCalculate = await lowestRowTap(calculate);
+  await page.mouse.click(atCalculate.x, atCalculate.y);
+  await expect(checkout.getByTestId('price-Gross')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Order', exact: true }).last()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // The bar itself still takes the taps on its drawing: just below its top, a tab changes.
+  const promotions = page.getByRole('tab', { name: 'Promotions' }).last();
+  const top = await promotions.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + 1 };
+  });
+  await page.mouse.click(top.x, top.y);
+  await expect(promotions).toHaveAttribute('aria-selected', 'true');
 });

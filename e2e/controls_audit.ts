@@ -11,7 +11,7 @@ export interface ControlFault {
  * those a screen-reader or one-thumb user cannot use: no role, no name, or a hit area under 44 × 44.
  * Text fields are named but not measured: a field is found by its row, not aimed at like a button.
  */
-async function controlFaults(page: Page): Promise<ControlFault[]> {
+export async function controlFaults(page: Page): Promise<ControlFault[]> {
   return page.evaluate(() => {
     const roles = new Set(['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'menuitem', 'slider']);
     const textRoles = new Set(['textbox', 'searchbox', 'combobox', 'spinbutton']);
@@ -29,21 +29,39 @@ async function controlFaults(page: Page): Promise<ControlFault[]> {
       }
       return null;
     };
-    const nameOf = (element: HTMLElement): string => {
+    // The accessible name in the order a screen reader reads it: the labelling elements, the label,
+    // the content (a picture by its alt text, a part kept from the screen reader not at all), the title.
+    const shown = (node: Element): boolean =>
+      node.getAttribute('aria-hidden') !== 'true' && node.checkVisibility({ visibilityProperty: true });
+    const contentText = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+      if (!(node instanceof Element) || !shown(node)) return '';
+      const label = node.getAttribute('aria-label')?.trim();
+      if (label) return label;
+      if (node.tagName.toLowerCase() === 'img') return node.getAttribute('alt') ?? '';
+      return Array.from(node.childNodes).map(contentText).join(' ');
+    };
+    const nameOf = (element: HTMLElement, role: string | null): string => {
       const labelledBy = element.getAttribute('aria-labelledby');
-      const named =
-        element.getAttribute('aria-label') ??
-        (labelledBy === null
-          ? null
+      const fromLabels =
+        labelledBy === null
+          ? ''
           : labelledBy
               .split(/\s+/)
-              .map((id) => document.getElementById(id)?.textContent ?? '')
-              .join(' ')) ??
-        element.getAttribute('title') ??
-        element.getAttribute('placeholder') ??
-        element.querySelector('img[alt]')?.getAttribute('alt') ??
-        element.innerText;
-      return (named ?? '').trim();
+              .map((id) => {
+                const label = document.getElementById(id);
+                return label === null ? '' : contentText(label);
+              })
+              .join(' ');
+      const field = role !== null && textRoles.has(role);
+      const named = [
+        fromLabels,
+        element.getAttribute('aria-label') ?? '',
+        field ? '' : contentText(element),
+        element.getAttribute('title') ?? '',
+        field ? (element.getAttribute('placeholder') ?? '') : '',
+      ].find((name) => name.trim() !== '');
+      return (named ?? '').replace(/\s+/g, ' ').trim();
     };
     const describe = (element: HTMLElement, role: string | null, name: string): string => {
       const id = element.closest('[data-testid]')?.getAttribute('data-testid');
@@ -64,7 +82,7 @@ async function controlFaults(page: Page): Promise<ControlFault[]> {
       if (getComputedStyle(element).pointerEvents === 'none') continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
-      const name = nameOf(element);
+      const name = nameOf(element, role);
       const control = describe(element, role, name);
       if (role === null) faults.push({ control, fault: 'acts but has no role' });
       if (name === '') faults.push({ control, fault: 'has no name' });

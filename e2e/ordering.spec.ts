@@ -21,8 +21,20 @@ test('a store fills a cart under the rules and reaches the must-have products', 
   await page.getByRole('button', { name: 'Brands', exact: true }).click();
   await page.getByLabel('Brand 009').click();
   await expect(cards.nth(0)).toHaveAttribute('data-testid', 'product-318');
-  await page.getByRole('button', { name: '500ML PET', exact: true }).click();
+  const chip = page.getByRole('radio', { name: '500ML PET', exact: true });
+  await expect(chip).toHaveAttribute('aria-checked', 'false');
+  await chip.click();
   await expect(cards).toHaveCount(2);
+  await expect(chip).toHaveAttribute('aria-checked', 'true');
+  await expect(
+    page.getByRole('radiogroup', { name: 'Pack size' }).locator('[aria-checked="true"]'),
+  ).toHaveCount(1);
+  const heart = page.getByRole('checkbox', { name: 'Favourite Aquavela Water 500ml x24' });
+  const wasFavourite = (await heart.getAttribute('aria-checked')) === 'true';
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-checked', String(!wasFavourite));
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-checked', String(wasFavourite));
 
   const plus = page.getByLabel('Plus Aquavela Water 500ml x24');
   await plus.click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const standin = 'http://127.0.0.1:8090';
+import { orderingOrigin as standin } from './ports';
+
 const password = 'Orvo@2026';
 
 interface LoggedRequest {

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-const ordering = 'http://127.0.0.1:8090';
+import { orderingOrigin as ordering } from './ports';
 
 export interface LoggedRequest {
   service: string;

@@ -1,22 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { cartWith, proceedToCheckout } from './cart_road';
 import { loggedRequests, openSignIn, resetStandin, signIn } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
-/** Signs the store in and puts `quantity` of one product of the default brand into the cart. */
-async function cartWith(page: Page, packSize: string, product: string, quantity: string): Promise<void> {
+/** Signs the store in, puts `quantity` of one product of a pack size into the cart and proceeds. */
+async function orderOf(page: Page, packSize: string, product: string, quantity: string): Promise<void> {
   await openSignIn(page);
   await signIn(page, 'store@orvo.test');
-  await page.getByRole('tab', { name: 'Order', exact: true }).click();
-  await expect(page.getByTestId('catalogue-view')).toBeVisible();
-  await page.getByRole('button', { name: packSize, exact: true }).click();
-  const field = page.getByLabel(`Quantity of ${product}`);
-  await field.fill(quantity);
-  await field.press('Enter');
-  await page.getByLabel('Cart', { exact: true }).click();
-  await page.getByTestId('cart-view').getByText('Proceed', { exact: true }).click();
-  await page.getByTestId('must-have-view').getByText('Continue', { exact: true }).click();
+  await cartWith(page, packSize, product, quantity);
+  await proceedToCheckout(page);
 }
 
 /** The delivery-date dialog skipped, then the confirmation's "Place Order": the order summary opens. */
@@ -32,7 +26,7 @@ test('a cart near the soft-drink deal gets the sheet; "Proceed" takes the deal i
   page,
   request,
 }) => {
-  await cartWith(page, '500ML PET', 'Fizzora Cola 500ml PET x24', '42');
+  await orderOf(page, '500ML PET', 'Fizzora Cola 500ml PET x24', '42');
 
   const sheet = page.getByTestId('upsell-sheet');
   await expect(sheet.getByText('Ohh WOW!!')).toBeVisible();
@@ -60,7 +54,7 @@ test('a cart with bag-in-box syrup gets the cups-and-lids panel; the chosen cups
   page,
   request,
 }) => {
-  await cartWith(page, '19LTR BIB', 'Fizzora Cola Syrup 19L BIB', '3');
+  await orderOf(page, '19LTR BIB', 'Fizzora Cola Syrup 19L BIB', '3');
   await page.getByTestId('checkout-view').getByLabel('Place Order').click();
 
   const panel = page.getByTestId('cups-lids-panel');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { webOrigin } from './ports';
 import { openFromDrawer, openSignIn, signIn, signInAsStore } from './standin';
 
 const chunk = (name: string) => new RegExp(`/${name}-[0-9a-f]{32}\\.js$`);
@@ -68,9 +69,10 @@ test.describe('the content security policy', () => {
   test('the page is sent with it, and no other site may frame the app', async ({ page, request }) => {
     const policy = (await request.get('/')).headers()['content-security-policy'];
     expect(policy).toContain("frame-ancestors 'none'");
-    expect(policy).toContain("frame-src 'self'");
+    // The build's host root, which the stand-in serves on the app's own origin.
+    expect(policy).toMatch(new RegExp(`frame-src ('self'|${webOrigin}/)( |;|$)`));
 
-    await page.setContent('<iframe src="http://127.0.0.1:8080/" title="framed"></iframe>');
+    await page.setContent(`<iframe src="${webOrigin}/" title="framed"></iframe>`);
     await expect
       .poll(() => page.frames().map((frame) => frame.url()))
       .toContainEqual(expect.stringMatching(/^chrome-error:/));

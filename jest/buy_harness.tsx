@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from './fake_services';
+import { fakeServices, flush } from './fake_services';
 import { stubScreens } from './screens';
 import { AppConfig } from '../src/config/app_config';
 import { analyticsRecord } from '../src/platform/analytics_backend';
 import { cartRestore } from '../src/session/cart_data';
 import { HomePage } from '../src/components/home/home_page';
-import { openPage, settle } from './page_harness';
+import { freshSession, openPage, settle } from './page_harness';
 import { BuyPageSate } from '../src/components/buy/buy_page_state';
 
 /** The session as a store's sign-in leaves it (no pending terms), with the given stored cart. */
@@ -18,6 +18,17 @@ export async function signedInStore(customerId = '1000123', storedCart?: string)
   AppConfig.oosFlag = 'Yes';
   AppConfig.disChannel10 = 'no';
   if (storedCart !== undefined) await AsyncStorage.setItem('Cart', storedCart);
+}
+
+/** A fresh session whose ordering service answers a large store's 2,000-product catalogue; its text. */
+export async function largeStoreCatalogue(): Promise<string> {
+  await freshSession();
+  const { bigCatalogueText } = await import('../standin/fixtures/big_catalogue.mjs');
+  const catalogue = bigCatalogueText(2000);
+  fakeServices({
+    ordering: { 'services/product.jsp': { body: catalogue }, 'services/fcm.jsp': { body: '{}' } },
+  });
+  return catalogue;
 }
 
 /** A home page opened on the ordering tab, as "BuyHome". */

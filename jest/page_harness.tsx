@@ -17,7 +17,8 @@ jest.setTimeout(20_000);
 
 /** Draws the app's navigator and message host with one page on it. */
 export async function openPage(page: () => ReactElement, name: string) {
-  rootNavigator.reset(page, { name });
+  // A navigator drawn earlier in the test redraws at once.
+  act(() => rootNavigator.reset(page, { name }));
   const view = render(
     <View style={{ flex: 1 }}>
       <NavigatorHost />

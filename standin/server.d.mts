@@ -11,6 +11,8 @@ export interface StandinOptions {
   webPort?: number;
   /** Prints one line (service, method, path) per request. */
   verbose?: boolean;
+  /** Answers every catalogue request with a generated catalogue of this many products. */
+  catalogueSize?: number;
 }
 
 export interface StandinPorts {
@@ -63,7 +65,7 @@ export interface InProcessStandin {
   reset(): void;
 }
 
-export function createStandin(options?: { origin?: string; verbose?: boolean }): InProcessStandin;
+export function createStandin(options?: { origin?: string; verbose?: boolean; catalogueSize?: number }): InProcessStandin;
 
 export interface Route {
   service: StandinService;

@@ -97,9 +97,14 @@ function dispatch(service, request, ctx) {
 /**
  * The three services without sockets: `handle(service, request)` answers a plain request
  * ({ method, target, headers, body }) with { status, contentType, body }, records it in the log and
- * changes the state as the servers do. `origin` is the ordering host that picture addresses name.
+ * changes the state as the servers do. `origin` is the ordering host that picture addresses name;
+ * `catalogueSize` answers every catalogue request with a generated catalogue of that many products.
  */
-export function createStandin({ origin = `http://${HOST}:${SERVICES.ordering.port}`, verbose = false } = {}) {
+export function createStandin({
+  origin = `http://${HOST}:${SERVICES.ordering.port}`,
+  verbose = false,
+  catalogueSize,
+} = {}) {
   let state = createState();
   const log = [];
   const reset = () => {
@@ -119,7 +124,7 @@ export function createStandin({ origin = `http://${HOST}:${SERVICES.ordering.por
         if (verbose) console.log(`${service} ${request.method} ${request.path}`);
       }
       try {
-        return await dispatch(service, request, { state, origin: standin.origin, log, reset });
+        return await dispatch(service, request, { state, origin: standin.origin, log, reset, catalogueSize });
       } catch (error) {
         console.error(`${service} ${request.method} ${request.path} failed: ${error.message}`);
         return json({ error: 'Internal server error' }, 500);
@@ -178,7 +183,8 @@ function hostRootPages(standin) {
 function portOf(name, option, { env, port }) {
   const value = option ?? process.env[env] ?? port;
   const number = Number(value);
-  if (!Number.isInteger(number) || number < 0 || number > 65535) throw new Error(`bad port for ${name}: ${value}`);
+  if (!Number.isInteger(number) || number < 0 || number > 65535)
+    throw new Error(`bad port for ${name}: ${value}`);
   return number;
 }
 
@@ -210,8 +216,8 @@ function closeAll(servers) {
  * STANDIN_*_PORT variable or the default; 0 picks a free one.
  */
 export async function startStandin(options = {}) {
-  const { orderingPort, chatPort, dealsPort, webDir, webPort, verbose = false } = options;
-  const standin = createStandin({ verbose });
+  const { orderingPort, chatPort, dealsPort, webDir, webPort, verbose = false, catalogueSize } = options;
+  const standin = createStandin({ verbose, catalogueSize });
   const wanted = {
     ordering: portOf('ordering', orderingPort, SERVICES.ordering),
     chat: portOf('chat', chatPort, SERVICES.chat),
@@ -223,7 +229,8 @@ export async function startStandin(options = {}) {
     deals: serviceServer('deals', standin),
   };
   if (webDir !== undefined) {
-    if (!statSync(webDir, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`web folder not found: ${webDir}`);
+    if (!statSync(webDir, { throwIfNoEntry: false })?.isDirectory())
+      throw new Error(`web folder not found: ${webDir}`);
     wanted.web = portOf('web', webPort, WEB);
     servers.web = createWebServer(webDir, hostRootPages(standin));
   }

@@ -1,7 +1,11 @@
-import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { StyleSheet } from 'react-native';
 
 import { prepareBarcodeReader } from './barcode_reader_setup';
+import { cameraAccess } from './camera_access';
+import type { CameraAccess } from './camera_access_types';
+
+export type { CameraAccess };
 
 const everyFormat: BarcodeType[] = [
   'aztec',
@@ -19,11 +23,10 @@ const everyFormat: BarcodeType[] = [
   'upc_a',
 ];
 
-/** Whether the user lets the app use the camera (asked when not yet decided); readies the code reader. */
-export async function requestCameraAccess(): Promise<boolean> {
+/** Whether the app may use a camera (the user is asked when not yet decided); readies the code reader. */
+export async function requestCameraAccess(): Promise<CameraAccess> {
   await prepareBarcodeReader();
-  const answer = await Camera.requestCameraPermissionsAsync();
-  return answer.granted;
+  return cameraAccess();
 }
 
 export interface BarcodeCameraProps {

@@ -1,7 +1,8 @@
 import { currentSession, type SessionToken } from '../config/session_state';
 import {
+  decodeAnswer,
   errorMessageRefusal,
-  readAnswer,
+  readDecoded,
   readJsonAnswer,
   type AnswerReader,
   type AnswerResult,
@@ -48,6 +49,8 @@ export interface AskRequest<T> {
   refusal?: (answer: AnswerReader) => string | undefined;
   /** Headers beyond the endpoint's session header (a content type, a bearer). */
   headers?: Record<string, string>;
+  /** Decodes the answer's text (undefined when it is not JSON); the codec unless given. */
+  decode?: (text: string) => JsonValue | undefined;
 }
 
 const sharedHttpService = new HTTPService();
@@ -82,8 +85,9 @@ async function sendTo(
  * under `what`. It knows nothing of who asked: screens use `ask`, which drops a late answer.
  */
 export async function askAnswer<T>(endpoint: Endpoint, request: AskRequest<T>): Promise<Asked<T>> {
+  const decode = request.decode ?? decodeAnswer;
   return sendAndRead(endpoint, request, (text) =>
-    readAnswer(text, request.read, request.refusal ?? errorMessageRefusal),
+    readDecoded(decode(text), request.read, request.refusal ?? errorMessageRefusal),
   );
 }
 

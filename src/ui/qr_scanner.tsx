@@ -2,12 +2,13 @@ import { useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { BarcodeCameraProps } from '../platform/barcode_camera';
+import type { BarcodeCameraProps, CameraAccess } from '../platform/barcode_camera';
 import { rootNavigator, useRoute } from './navigator';
 import { onDemandModule } from './on_demand';
 
 /** The error code of a refused camera permission; callers tell it apart from every other failure. */
 export const permissionNotGranted = 'PERMISSION_NOT_GRANTED';
+const cameraUnavailable = 'CAMERA_UNAVAILABLE';
 
 export type ScanResult =
   | { kind: 'scanned'; text: string }
@@ -31,17 +32,18 @@ export function scanFailureText(result: Extract<ScanResult, { kind: 'failed' }>)
 
 /** Asks for the camera, then shows the scanner page until a code is read or the user leaves. */
 async function scanWithCamera(): Promise<ScanResult> {
-  let granted: boolean;
+  let access: CameraAccess;
   let BarcodeCamera: ComponentType<BarcodeCameraProps>;
   try {
     const camera = await loadCamera();
     BarcodeCamera = camera.BarcodeCamera;
-    granted = await camera.requestCameraAccess();
+    access = await camera.requestCameraAccess();
   } catch (error) {
-    return { kind: 'failed', code: 'CAMERA_UNAVAILABLE', message: String(error) };
+    return { kind: 'failed', code: cameraUnavailable, message: String(error) };
   }
-  if (!granted)
+  if (access === 'denied')
     return { kind: 'failed', code: permissionNotGranted, message: 'Camera permission not granted' };
+  if (access === 'no camera') return { kind: 'failed', code: cameraUnavailable, message: 'No camera found' };
   const result = await rootNavigator.push<ScanResult>(() => <ScannerPage camera={BarcodeCamera} />);
   return result ?? { kind: 'cancelled' };
 }

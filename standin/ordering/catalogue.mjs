@@ -1,4 +1,5 @@
 import { endpointPath } from '../endpoints.mjs';
+import { bigCatalogueText } from '../fixtures/big_catalogue.mjs';
 import {
   barcodes,
   blockedMessage,
@@ -36,7 +37,17 @@ function withFavourites(records, favourites) {
   });
 }
 
-function catalogue(req, { state, origin }) {
+const bigAnswers = new Map();
+
+/** The large store's catalogue in place of the demo's (the benchmark's), the same text for every customer. */
+function bigCatalogue(productCount, origin) {
+  const key = `${productCount} ${origin}`;
+  if (!bigAnswers.has(key)) bigAnswers.set(key, bigCatalogueText(productCount, { origin }));
+  return { status: 200, contentType: 'application/json; charset=utf-8', body: bigAnswers.get(key) };
+}
+
+function catalogue(req, { state, origin, catalogueSize }) {
+  if (catalogueSize !== undefined) return bigCatalogue(catalogueSize, origin);
   const customerId = req.params.customerid ?? '';
   const favourites = state.catalogue.favouritesByCustomer.get(customerId);
   const notices = noticesByCustomer.get(customerId) ?? {};

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../../ui/dialogs';
+import { HitTarget, minimumHitSize } from '../../ui/hit_area';
 import { useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import type { FirstScreenState } from './invoices_state';
@@ -20,6 +21,12 @@ interface DisclaimerProps {
   onAccept: () => void;
   onDecline: () => void;
 }
+
+/** Drawn sizes; each control takes taps on 44 × 44 around its drawing. */
+const tickSize = 22;
+/** The buttons' drawn height, for one line of text. */
+const buttonHeight = 37;
+const tickReach = (minimumHitSize - tickSize) / 2;
 
 /** The late-payment disclaimer; only its tick redraws it. */
 function DisclaimerDialog({ state, onAccept, onDecline }: DisclaimerProps) {
@@ -47,7 +54,7 @@ function DisclaimerDialog({ state, onAccept, onDecline }: DisclaimerProps) {
       >
         <MaterialIcons
           name={accepted ? 'check-box' : 'check-box-outline-blank'}
-          size={22}
+          size={tickSize}
           color={colors.orvo}
         />
         <Text style={styles.tickText} numberOfLines={1} ellipsizeMode="tail">
@@ -55,16 +62,22 @@ function DisclaimerDialog({ state, onAccept, onDecline }: DisclaimerProps) {
         </Text>
       </Pressable>
       <View style={styles.buttons}>
-        <Pressable
+        <HitTarget
+          drawnHeight={buttonHeight}
           accessibilityRole="button"
           style={[styles.button, { backgroundColor: accepted ? '#4CAF50' : '#A5D6A7' }]}
           onPress={onAccept}
         >
           <Text style={styles.buttonText}>Accept</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={[styles.button, styles.decline]} onPress={onDecline}>
+        </HitTarget>
+        <HitTarget
+          drawnHeight={buttonHeight}
+          accessibilityRole="button"
+          style={[styles.button, styles.decline]}
+          onPress={onDecline}
+        >
           <Text style={styles.buttonText}>Decline</Text>
-        </Pressable>
+        </HitTarget>
       </View>
     </View>
   );
@@ -97,10 +110,17 @@ const styles = StyleSheet.create({
   row: { fontSize: 15, marginVertical: 3 },
   label: { color: colors.orvo },
   value: { color: colors.black },
-  tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  // The row is drawn as high as its box; its target reaches 44 high over the gaps around it.
+  tickRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: tickReach,
+    marginTop: 12 - tickReach,
+    marginBottom: -tickReach,
+  },
   tickText: { flex: 1, fontSize: 12, fontWeight: '800', marginLeft: 6, color: colors.black },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
-  button: { borderRadius: 6, paddingHorizontal: 22, paddingVertical: 10 },
+  button: { borderRadius: 6, paddingHorizontal: 22, minHeight: buttonHeight, justifyContent: 'center' },
   decline: { backgroundColor: colors.orvo },
   buttonText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
 });

@@ -11,6 +11,7 @@ import { log } from '../../util/log';
 import { cart } from '../../session/cart';
 import { cartGate } from './cart_gate';
 import { readCatalogue, readCatalogueFields, type CatalogueAnswer } from './catalogue_answer';
+import { decodeCatalogue } from './catalogue_decode';
 import { buildCatalogue, defaultBrand } from './catalogue_order';
 import { handOver, type HandOver } from './hand_over';
 import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_overs';
@@ -40,7 +41,6 @@ export interface CatalogueTab extends Pick<PageState<unknown>, 'setState' | 'isC
   blockedMessageTimer: ReturnType<typeof setTimeout> | undefined;
   launchPadDialoge(picture: string): void;
   catalogueArrived(fromScan: boolean): void;
-  createPackSizeMenu(): void;
   applyFollowingFilter(brand: string | null): void;
   enableMustHaveProducts(): void;
   showRuleMessage(text: string): void;
@@ -77,15 +77,18 @@ export async function productData(state: CatalogueTab, statics: CatalogueStatics
     if (kept.kind === 'ok') return showCatalogue(state, statics, kept.value, true);
     log.info(`Scan-and-go catalogue copy not used: ${kept.kind}`);
   }
-  state.setState(() => {
-    state.isLoaded = false;
-    state.loadFailure = undefined;
-  });
+  // A new tab shows its loading view already; drawing it again would only delay the request.
+  if (state.isLoaded || state.loadFailure !== undefined)
+    state.setState(() => {
+      state.isLoaded = false;
+      state.loadFailure = undefined;
+    });
   await ask(
     endpoint.catalogue,
     {
       what: 'Catalogue request',
       read: readCatalogueFields,
+      decode: decodeCatalogue,
       body: { customerid: AppConfig.userID },
       owner: state,
     },
@@ -156,13 +159,11 @@ function applyCatalogue(
   state.cupsLids = answer.cupsLids;
   state.cupsLidsQuantities = [...answer.cupsLids.keys()].map(() => 0);
   state.selectedBrand = defaultBrand(answer.brandDetails, state.selectedBrand);
-  state.createPackSizeMenu();
-  state.setState(() => {
-    state.applyFollowingFilter(state.selectedBrand);
-    state.isLoaded = true;
-  });
-  state.applyFollowingFilter(state.selectedBrand);
-  if (brand !== undefined) state.applyFollowingFilter(brand);
+  // One filter, drawn once: the brand shown first (a handed-over one wins) with its own chips. Each
+  // filter replaces the list and the chips whole, so filtering by the default brand first, or building
+  // the chips of the whole catalogue, would only be drawn over.
+  state.isLoaded = true;
+  state.applyFollowingFilter(brand ?? state.selectedBrand);
 }
 
 /** The blocked-products message, 1 s after the catalogue is shown, once until the preferences are cleared. */

@@ -6,18 +6,26 @@ export function isMustHave(record: JsonValue | undefined): boolean {
 }
 
 /**
- * The products with must-have products first, each group in the given order; the records are shared.
- * (`forEach` rather than `for...of`: the catalogue is walked on its hot path, and Hermes runs the
- * callback form faster.)
+ * Visits the products in catalogue order, must-have products first, each group in the given order,
+ * without building the ordered copy. (`forEach` rather than `for...of`: the catalogue is walked on its
+ * hot path, and Hermes runs the callback form faster.)
  */
+export function forEachInCatalogueOrder(
+  products: ReadonlyMap<string, JsonValue>,
+  visit: (record: JsonValue, id: string) => void,
+): void {
+  products.forEach((record, id) => {
+    if (isMustHave(record)) visit(record, id);
+  });
+  products.forEach((record, id) => {
+    if (!isMustHave(record)) visit(record, id);
+  });
+}
+
+/** The products with must-have products first, each group in the given order; the records are shared. */
 export function getSortedProducts(products: ReadonlyMap<string, JsonValue>): Map<string, JsonValue> {
   const sorted = new Map<string, JsonValue>();
-  products.forEach((record, id) => {
-    if (isMustHave(record)) sorted.set(id, record);
-  });
-  products.forEach((record, id) => {
-    if (!sorted.has(id)) sorted.set(id, record);
-  });
+  forEachInCatalogueOrder(products, (record, id) => sorted.set(id, record));
   return sorted;
 }
 

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +12,7 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
+  type ViewStyle,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -18,9 +20,16 @@ import { AppConfig, cssColor } from '../../config/app_config';
 import { assetImage, isAssetImage } from '../../ui/assets';
 import { HitTarget, minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
-import { isJsonObject } from '../../util/json';
+import { isJsonObject, type JsonValue } from '../../util/json';
 import type { BuyPageSate } from './buy_page_state';
-import { favoriteChip, getBackColor, getBrandImage, getFilterColor, getMenuIcon } from './filters';
+import {
+  brandMenuHeightFor,
+  favoriteChip,
+  getBackColor,
+  getBrandImage,
+  getFilterColor,
+  getMenuIcon,
+} from './filters';
 import { ProductCard, productCardHeight } from './product_card';
 
 const headerHeight = 120;
@@ -66,7 +75,7 @@ function BrandHeader({ state }: { state: BuyPageSate }) {
 function PackSizeChips({ state }: { state: BuyPageSate }) {
   const brandDetails = AppConfig.brand_details ?? new Map();
   return (
-    <View style={styles.chipStrip}>
+    <View style={styles.chipStrip} accessibilityRole="radiogroup" accessibilityLabel="Pack size">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -78,9 +87,11 @@ function PackSizeChips({ state }: { state: BuyPageSate }) {
           return (
             <HitTarget
               key={chip}
-              accessibilityRole="button"
+              // One chip is chosen at a time; a radio's checked state reaches the screen reader on
+              // every platform, which a button's "selected" does not on the web.
+              accessibilityRole="radio"
               accessibilityLabel={chip}
-              accessibilityState={{ selected: chip === state.selectedPackSize }}
+              aria-checked={chip === state.selectedPackSize}
               drawnHeight={27}
               keepPlace={false}
               targetStyle={styles.chipTarget}
@@ -100,64 +111,120 @@ function PackSizeChips({ state }: { state: BuyPageSate }) {
   );
 }
 
-/** The brand menu: its height follows `brandMenuHeight` over 1 s; a tap beside the cards closes it. */
+const menuSeconds = 1;
+
+/**
+ * The brand menu's drawn height follows `brandMenuHeight` over 1 s, off the JavaScript thread, which
+ * meanwhile draws the chosen brand's cards: on the web the browser's own transition, elsewhere the
+ * native driver, which moves only transforms. There a panel of the open height slides down behind a
+ * window whose lower edge moves down as fast, so the cards stand still while more of them shows.
+ */
+function useMenuFrame(target: number, openHeight: number) {
+  const [shown] = useState(() => new Animated.Value(target));
+  const web = Platform.OS === 'web';
+  useEffect(() => {
+    if (web) return;
+    Animated.timing(shown, { toValue: target, duration: menuSeconds * 1000, useNativeDriver: true }).start();
+  }, [shown, target, web]);
+  if (web) {
+    const transition = { transitionProperty: 'height', transitionDuration: `${menuSeconds}s` };
+    return { frame: [{ height: target }, transition as ViewStyle], content: undefined };
+  }
+  const range = { inputRange: [0, Math.max(openHeight, 1)], extrapolate: 'clamp' as const };
+  return {
+    frame: {
+      height: openHeight,
+      transform: [{ translateY: shown.interpolate({ ...range, outputRange: [-openHeight, 0] }) }],
+    },
+    content: {
+      flex: 1,
+      transform: [{ translateY: shown.interpolate({ ...range, outputRange: [openHeight, 0] }) }],
+    },
+  };
+}
+
+/** The menu's cards; a drawing of the tab that leaves the brands and the width as they were passes them by. */
+const MenuCards = memo(function MenuCards({
+  brands,
+  width,
+  state,
+}: {
+  brands: ReadonlyMap<string, JsonValue>;
+  width: number;
+  state: BuyPageSate;
+}) {
+  const cardWidth = width / 5 - 15;
+  return (
+    <>
+      {[...brands.entries()].map(([code, record]) => {
+        const image = isJsonObject(record) ? record.get('image') : undefined;
+        return (
+          <Pressable
+            key={code}
+            accessibilityRole="button"
+            accessibilityLabel={`Brand ${code}`}
+            style={[styles.menuCard, { width: cardWidth }]}
+            onPress={() => state.chooseBrandFromMenu(code)}
+          >
+            {typeof image === 'string' && (
+              <Image source={{ uri: image }} style={styles.menuPicture} resizeMode="contain" />
+            )}
+          </Pressable>
+        );
+      })}
+    </>
+  );
+});
+
+const noBrands: ReadonlyMap<string, JsonValue> = new Map();
+
+/** The brand menu; a tap beside the cards closes it. */
 function BrandMenu({ state }: { state: BuyPageSate }) {
   const { width } = useWindowDimensions();
-  const [height] = useState(() => new Animated.Value(state.brandMenuHeight));
-  useEffect(() => {
-    Animated.timing(height, {
-      toValue: state.brandMenuHeight,
-      duration: 1000,
-      useNativeDriver: false,
-    }).start();
-  }, [height, state.brandMenuHeight]);
-  const cardWidth = width / 5 - 15;
-  const brands = [...(AppConfig.brand_details ?? new Map()).entries()];
+  const brands = AppConfig.brand_details ?? noBrands;
+  const { frame, content } = useMenuFrame(state.brandMenuHeight, brandMenuHeightFor(brands.size));
   const open = state.brandMenuHeight > 0;
+  // The cards are drawn from the first opening on, not with the tab's first drawing; they stay for
+  // the closing slide.
+  const [cardsDrawn, setCardsDrawn] = useState(open);
+  if (open && !cardsDrawn) setCardsDrawn(true);
   return (
     <Animated.View
-      style={[styles.menu, { height, boxShadow: `0 0 15px ${state.brandMenuShadow}px rgba(0,0,0,0.3)` }]}
+      style={[styles.menu, frame, { boxShadow: `0 0 15px ${state.brandMenuShadow}px rgba(0,0,0,0.3)` }]}
       pointerEvents={open ? 'auto' : 'none'}
     >
-      <Pressable
-        style={styles.menuPanel}
-        onPress={() => state.closeBrandMenu()}
-        accessibilityRole="button"
-        accessibilityLabel="Close brands"
-      >
-        <ScrollView contentContainerStyle={styles.menuCards}>
-          {brands.map(([code, record]) => {
-            const image = isJsonObject(record) ? record.get('image') : undefined;
-            return (
-              <Pressable
-                key={code}
-                accessibilityRole="button"
-                accessibilityLabel={`Brand ${code}`}
-                style={[styles.menuCard, { width: cardWidth }]}
-                onPress={() => state.chooseBrandFromMenu(code)}
-              >
-                {typeof image === 'string' && (
-                  <Image source={{ uri: image }} style={styles.menuPicture} resizeMode="contain" />
-                )}
-              </Pressable>
-            );
-          })}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            style={[styles.menuCard, { width: cardWidth }]}
-            onPress={() => state.closeBrandMenu()}
-          >
-            <MaterialIcons name="cancel" size={36} color={colors.grey} />
-          </Pressable>
-        </ScrollView>
-      </Pressable>
+      <Animated.View style={content ?? styles.menuContent}>
+        <Pressable
+          style={styles.menuPanel}
+          onPress={() => state.closeBrandMenu()}
+          accessibilityRole="button"
+          accessibilityLabel="Close brands"
+        >
+          <ScrollView contentContainerStyle={styles.menuCards}>
+            {cardsDrawn && <MenuCards brands={brands} width={width} state={state} />}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              style={[styles.menuCard, { width: width / 5 - 15 }]}
+              onPress={() => state.closeBrandMenu()}
+            >
+              <MaterialIcons name="cancel" size={36} color={colors.grey} />
+            </Pressable>
+          </ScrollView>
+        </Pressable>
+      </Animated.View>
     </Animated.View>
   );
 }
 
-/** Two cards a row; only the rows near the screen are mounted. */
+/**
+ * Two cards a row; only the rows near the screen are mounted. The first drawing takes the rows that
+ * fit the screen whole and the rest follow a row at a time, so no drawing keeps a tap waiting long. Another
+ * filter starts a new list at its top, drawn the same way, rather than filling the old list's whole
+ * window with new cards at once.
+ */
 function ProductList({ state }: { state: BuyPageSate }) {
+  const { height } = useWindowDimensions();
   const shown = state.shownProducts;
   const ids = useMemo(() => [...shown.keys()], [shown]);
   const pictures = state.productPictures;
@@ -175,6 +242,7 @@ function ProductList({ state }: { state: BuyPageSate }) {
   );
   return (
     <FlatList
+      key={`${state.selectedBrand} ${state.selectedPackSize}`}
       testID="catalogue-list"
       style={styles.list}
       contentContainerStyle={styles.listContent}
@@ -182,8 +250,8 @@ function ProductList({ state }: { state: BuyPageSate }) {
       keyExtractor={(id) => id}
       renderItem={renderItem}
       numColumns={2}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      initialNumToRender={Math.max(1, Math.floor((height - headerHeight) / productCardHeight))}
+      maxToRenderPerBatch={1}
       windowSize={5}
       getItemLayout={(_, row) => ({ length: productCardHeight, offset: productCardHeight * row, index: row })}
       alwaysBounceVertical
@@ -243,6 +311,7 @@ const styles = StyleSheet.create({
   },
   chipText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   menu: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  menuContent: { flex: 1 },
   menuPanel: { flex: 1, padding: 10 },
   menuCards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   menuCard: {

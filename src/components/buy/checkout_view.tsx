@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
+import { useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { BuyPageSate } from './buy_page_state';
 import { useCartChanges } from '../../session/cart';
@@ -12,9 +14,18 @@ import { productName } from './product_card';
 
 const rowColors = ['#EEEEEE', '#DDDDDD'];
 
-function CheckoutRow({ id, number }: { id: string; number: number }) {
+/** One line; it reads its own quantity, so a change of another line does not redraw it. */
+const CheckoutRow = memo(function CheckoutRow({
+  id,
+  number,
+  state,
+}: {
+  id: string;
+  number: number;
+  state: BuyPageSate;
+}) {
+  const quantity = useSlice(state, () => BuyPageSate.cartProductDetails.get(id) ?? '');
   const record = BuyPageSate.product_details.get(id);
-  const quantity = BuyPageSate.cartProductDetails.get(id) ?? '';
   const perCase = pointsPerCase(record);
   const points = perCase === undefined ? '' : String(wholeQuantity(quantity) * perCase);
   return (
@@ -29,12 +40,20 @@ function CheckoutRow({ id, number }: { id: string; number: number }) {
       <Text style={[styles.cell, styles.points]}>{AppConfig.loyaltyPointsFlag === 'Yes' ? points : ''}</Text>
     </View>
   );
-}
+});
 
-/** The checkout view: the cart's lines with their quantities and points, the prices and the order's buttons. */
+/**
+ * The checkout view: the cart's lines with their quantities and points, the prices and the order's
+ * buttons. It follows every change of the cart (the lines, the points total); of a long cart only the
+ * lines near the screen are drawn, and a change redraws the changed line alone.
+ */
 export function CheckoutView({ state }: { state: BuyPageSate }) {
   useCartChanges();
   const ids = state.getFinalConfirmationUi();
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item, index }) => <CheckoutRow id={item} number={index + 1} state={state} />,
+    [state],
+  );
   return (
     <View style={StyleSheet.absoluteFill} testID="checkout-view">
       <Banner name="assets/img/banner/my-cart.png" />
@@ -45,11 +64,14 @@ export function CheckoutView({ state }: { state: BuyPageSate }) {
           {AppConfig.loyaltyPointsFlag === 'Yes' ? 'POINTS' : ''}
         </Text>
       </View>
-      <ScrollView style={styles.table}>
-        {ids.map((id, index) => (
-          <CheckoutRow key={id} id={id} number={index + 1} />
-        ))}
-      </ScrollView>
+      <FlatList
+        style={styles.table}
+        data={ids}
+        keyExtractor={(id) => id}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        maxToRenderPerBatch={6}
+      />
       <PricePanel state={state} />
       <CheckoutButtons state={state} />
     </View>

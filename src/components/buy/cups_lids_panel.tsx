@@ -1,10 +1,15 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { HitTarget } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import type { BuyPageSate } from './buy_page_state';
 import { cupsLidsTexts } from './cups_lids';
 import type { CupsLidsRow } from './cups_lids_step';
+
+/** The drawn size of the tags on the box's edges. */
+const tagWidth = 150;
+const tagHeight = 35;
 
 /**
  * A quantity field: it shows the text the step answers for each change, until the accepted quantity
@@ -45,16 +50,19 @@ export function CupsLidsPanel({ state }: { state: BuyPageSate }) {
             </View>
           ))}
         </ScrollView>
-        <View style={[styles.tag, styles.badge]}>
+        <View style={[styles.tag, styles.tagDrawing, styles.badge]}>
           <Text style={styles.tagText}>Cups and Lids</Text>
         </View>
-        <Pressable
+        <HitTarget
+          drawnWidth={tagWidth}
+          drawnHeight={tagHeight}
           accessibilityRole="button"
-          style={[styles.tag, styles.continue]}
+          style={[styles.tagDrawing, styles.continue]}
+          targetStyle={styles.continueTarget}
           onPress={() => state.cupsLidsStep.cupsLidsContinue()}
         >
           <Text style={styles.tagText}>Continue</Text>
-        </Pressable>
+        </HitTarget>
       </View>
     </View>
   );
@@ -83,16 +91,17 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     color: colors.black,
   },
-  tag: {
-    position: 'absolute',
-    alignSelf: 'center',
-    width: 150,
-    height: 35,
+  tagDrawing: {
+    width: tagWidth,
+    height: tagHeight,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  tag: { position: 'absolute', alignSelf: 'center' },
   badge: { top: -17, backgroundColor: colors.black },
-  continue: { bottom: -17, backgroundColor: colors.orvo },
+  // The target keeps the drawn tag where it was and reaches 44 high around it.
+  continueTarget: { position: 'absolute', alignSelf: 'center', bottom: -17 },
+  continue: { backgroundColor: colors.orvo },
   tagText: { color: colors.white, fontWeight: 'bold' },
 });

@@ -93,9 +93,9 @@ export const ProductCard = memo(function ProductCard({
         )}
       </ProductPicture>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="checkbox"
         accessibilityLabel={`Favourite ${name}`}
-        accessibilityState={{ selected: favourite }}
+        aria-checked={favourite}
         style={styles.heart}
         onPress={() => state.toggleFavorite(id, record, index)}
       >

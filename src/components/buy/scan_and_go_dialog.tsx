@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
 import { showDialog } from '../../ui/dialogs';
+import { HitTarget } from '../../ui/hit_area';
 import { messages, type BarHandle } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
 import { screens } from '../../ui/navigator/screens';
@@ -115,6 +116,12 @@ export class CustomDialogState extends PageState<CustomDialogProps> {
   }
 }
 
+/** Drawn sizes; each control takes taps on 44 × 44 around its drawing. */
+const stepSize = 36;
+const cancelSize = 34;
+/** The buttons' drawn height, for one line of text. */
+const buttonHeight = 36;
+
 function CustomDialog(props: CustomDialogProps) {
   const state = usePageState((initial) => new CustomDialogState(initial), props);
   const { width } = useWindowDimensions();
@@ -134,33 +141,48 @@ function CustomDialog(props: CustomDialogProps) {
         </View>
         <Text style={styles.description}>{props.longDesc}</Text>
         <View style={styles.countRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Minus" onPress={() => state.remove(id)}>
-            <MaterialIcons name="remove-circle-outline" size={36} color={colors.black} />
-          </Pressable>
+          <HitTarget
+            drawnWidth={stepSize}
+            drawnHeight={stepSize}
+            accessibilityRole="button"
+            accessibilityLabel={`Minus ${props.longDesc}`}
+            onPress={() => state.remove(id)}
+          >
+            <MaterialIcons name="remove-circle-outline" size={stepSize} color={colors.black} />
+          </HitTarget>
           <View style={[styles.countBox, { width: width * 0.4 }]}>
             <Text style={styles.count} testID="scan-count">
               {String(props.globals.numberOfProducts)}
             </Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Plus" onPress={() => state.add(id)}>
-            <MaterialIcons name="add-circle-outline" size={36} color={colors.orvo} />
-          </Pressable>
+          <HitTarget
+            drawnWidth={stepSize}
+            drawnHeight={stepSize}
+            accessibilityRole="button"
+            accessibilityLabel={`Plus ${props.longDesc}`}
+            onPress={() => state.add(id)}
+          >
+            <MaterialIcons name="add-circle-outline" size={stepSize} color={colors.orvo} />
+          </HitTarget>
         </View>
         <View style={styles.buttons}>
-          <Pressable
+          <HitTarget
+            drawnHeight={buttonHeight}
             accessibilityRole="button"
             style={[styles.button, styles.continue]}
+            targetStyle={styles.continueTarget}
             onPress={() => state.continueScanning()}
           >
             <Text style={styles.buttonText}>Continue Scanning</Text>
-          </Pressable>
-          <Pressable
+          </HitTarget>
+          <HitTarget
+            drawnHeight={buttonHeight}
             accessibilityRole="button"
             style={[styles.button, styles.cart, { width: width * 0.3 }]}
             onPress={() => state.goToCart()}
           >
             <Text style={styles.buttonText}>Go To Cart</Text>
-          </Pressable>
+          </HitTarget>
         </View>
       </View>
       <View style={[styles.corner, styles.cartIcon]} accessibilityLabel="Scanned cart">
@@ -171,14 +193,16 @@ function CustomDialog(props: CustomDialogProps) {
           {String(AppConfig.scanner.length)}
         </Text>
       </View>
-      <Pressable
+      <HitTarget
+        drawnWidth={cancelSize}
+        drawnHeight={cancelSize}
         accessibilityRole="button"
         accessibilityLabel="Cancel"
-        style={styles.cancel}
+        targetStyle={styles.cancel}
         onPress={() => state.cancel()}
       >
-        <MaterialIcons name="cancel" size={34} color={colors.orvo} />
-      </Pressable>
+        <MaterialIcons name="cancel" size={cancelSize} color={colors.orvo} />
+      </HitTarget>
     </View>
   );
 }
@@ -206,8 +230,15 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: 20, textAlign: 'center', color: colors.black },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  button: { borderRadius: 6, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center' },
-  continue: { backgroundColor: colors.orvo, marginRight: 10 },
+  button: {
+    borderRadius: 6,
+    minHeight: buttonHeight,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  continue: { backgroundColor: colors.orvo },
+  continueTarget: { marginRight: 10 },
   cart: { backgroundColor: colors.black },
   buttonText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
   corner: { position: 'absolute', width: 36, height: 36, borderRadius: 18, alignItems: 'center' },

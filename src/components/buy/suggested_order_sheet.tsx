@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   PanResponder,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -15,6 +14,7 @@ import {
 import type { SOProductsModel } from '../../models/so_products_model';
 import { assetImage } from '../../ui/assets';
 import { showDialog } from '../../ui/dialogs';
+import { HitTarget, minimumHitSize } from '../../ui/hit_area';
 import { messages, type BarHandle } from '../../ui/messages';
 import { useSlice, type PageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
@@ -92,6 +92,10 @@ export function addSuggestedToCart(state: SuggestedOrderTab, id: string): void {
   state.ruleMessageBar = messages.showMessageBar(text, { durationMs: 2000 });
 }
 
+/** The drawn sizes of the cell's controls, which take taps on 44 × 44 around them. */
+const stepSize = 26;
+const addHeight = 28;
+
 const SheetCell = memo(function SheetCell({
   id,
   name,
@@ -120,32 +124,38 @@ const SheetCell = memo(function SheetCell({
         {name}
       </Text>
       <View style={styles.stepper}>
-        <Pressable
+        <HitTarget
+          drawnWidth={stepSize}
+          drawnHeight={stepSize}
           accessibilityRole="button"
           accessibilityLabel={`Minus ${name}`}
           onPress={() => changeQuantity(state, id, sheetMinus)}
         >
-          <MaterialIcons name="remove-circle-outline" size={26} color={colors.black} />
-        </Pressable>
+          <MaterialIcons name="remove-circle-outline" size={stepSize} color={colors.black} />
+        </HitTarget>
         <Text style={styles.quantity} accessibilityLabel={`Suggested quantity of ${name}`}>
           {quantity}
         </Text>
-        <Pressable
+        <HitTarget
+          drawnWidth={stepSize}
+          drawnHeight={stepSize}
           accessibilityRole="button"
           accessibilityLabel={`Plus ${name}`}
           onPress={() => changeQuantity(state, id, sheetPlus)}
         >
-          <MaterialIcons name="add-circle-outline" size={26} color={colors.orvo} />
-        </Pressable>
+          <MaterialIcons name="add-circle-outline" size={stepSize} color={colors.orvo} />
+        </HitTarget>
       </View>
-      <Pressable
+      <HitTarget
+        drawnHeight={addHeight}
         accessibilityRole="button"
         accessibilityLabel={`Add to Cart ${name}`}
         style={styles.add}
+        targetStyle={styles.addTarget}
         onPress={() => addSuggestedToCart(state, id)}
       >
         <Text style={styles.addText}>Add to Cart</Text>
-      </Pressable>
+      </HitTarget>
       <View style={styles.badge}>
         <Image source={assetImage('assets/sp_star.png')} style={styles.badgeStar} />
         <Text style={styles.badgeText} testID="suggestion-badge">{` ${suggested}`}</Text>
@@ -255,12 +265,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, color: colors.black, textAlign: 'center', marginVertical: 6 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   quantity: { minWidth: 40, textAlign: 'center', fontSize: 16, color: colors.black },
+  // The target reaches past the drawn pill into the cell's padding and keeps the pill's place.
+  addTarget: { marginTop: 8 - (minimumHitSize - addHeight) / 2 },
   add: {
-    marginTop: 8,
+    height: addHeight,
+    justifyContent: 'center',
     backgroundColor: colors.orvo,
     borderRadius: 16,
     paddingHorizontal: 14,
-    paddingVertical: 6,
   },
   addText: { color: colors.white, fontWeight: 'bold' },
   badge: {

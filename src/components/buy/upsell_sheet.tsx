@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '../../ui/dialogs';
+import { HitTarget } from '../../ui/hit_area';
 import { RoundButton } from '../../ui/round_button';
 import { colors } from '../../ui/theme';
 import { isJsonObject, type JsonValue } from '../../util/json';
@@ -50,6 +51,9 @@ function ItemCard({ item, name, picture, height, onPlus, onMinus }: ItemCardProp
   );
 }
 
+/** The pills are drawn this high; each takes taps on 44 × 44 around its drawing. */
+const buttonHeight = 30;
+
 function SheetButton({
   title,
   color,
@@ -62,13 +66,15 @@ function SheetButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <HitTarget
+      drawnWidth={width}
+      drawnHeight={buttonHeight}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.button, { backgroundColor: color, width }]}
     >
       <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
+    </HitTarget>
   );
 }
 
@@ -227,6 +233,6 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
     paddingHorizontal: 12,
   },
-  button: { height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  button: { height: buttonHeight, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white, fontWeight: 'bold' },
 });

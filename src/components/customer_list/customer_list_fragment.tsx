@@ -12,6 +12,7 @@ import {
 
 import { assetImage } from '../../ui/assets';
 import { BackControl } from '../../ui/back_control';
+import { HitTarget } from '../../ui/hit_area';
 import { LoadingOverlay } from '../../ui/loading_overlay';
 import { usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
@@ -20,6 +21,8 @@ import { valueText } from '../../util/value_text';
 import { CustomerListSate } from './customer_list_state';
 
 const gridPadding = 8;
+/** The drawn height of "Proceed"; the target reaches the rest of 44 around it. */
+const proceedHeight = 38;
 
 function storeName(record: JsonValue): string {
   return isJsonObject(record) ? valueText(record.get('customerName')) : '';
@@ -112,13 +115,15 @@ export function CustomerListFragment() {
           />
         ))}
       </ScrollView>
-      <Pressable
+      <HitTarget
+        drawnHeight={proceedHeight}
         accessibilityRole="button"
-        style={[styles.proceed, { left: width / 2 - 45 }]}
+        style={styles.proceed}
+        targetStyle={[styles.proceedTarget, { left: width / 2 - 45 }]}
         onPress={() => state.proceed()}
       >
         <Text style={styles.proceedText}>Proceed</Text>
-      </Pressable>
+      </HitTarget>
       {state.isLoading && <LoadingOverlay />}
     </View>
   );
@@ -164,13 +169,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   cardText: { marginLeft: 8, fontSize: 13, color: 'black' },
+  proceedTarget: { position: 'absolute', bottom: 5 },
   proceed: {
-    position: 'absolute',
-    bottom: 5,
     minWidth: 90,
-    paddingVertical: 10,
+    minHeight: proceedHeight,
     paddingHorizontal: 16,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.orvo,
     borderRadius: 20,
   },

@@ -3,7 +3,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../../ui/dialogs';
+import { HitTarget } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
+
+/** The buttons' drawn height; the target reaches the rest of 44 around it. */
+const buttonHeight = 39;
 
 function StoreConfirmation({
   storeId,
@@ -34,12 +38,24 @@ function StoreConfirmation({
       <Text style={styles.title}>Confirmation</Text>
       <Text style={styles.text}>{`Are you sure want to continue with ${storeId}\n${name}`}</Text>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => close(false)}>
+        <HitTarget
+          drawnHeight={buttonHeight}
+          accessibilityRole="button"
+          style={styles.button}
+          targetStyle={styles.buttonTarget}
+          onPress={() => close(false)}
+        >
           <Text style={styles.buttonText}>No</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => close(true)}>
+        </HitTarget>
+        <HitTarget
+          drawnHeight={buttonHeight}
+          accessibilityRole="button"
+          style={styles.button}
+          targetStyle={styles.buttonTarget}
+          onPress={() => close(true)}
+        >
           <Text style={styles.buttonText}>Yes</Text>
-        </Pressable>
+        </HitTarget>
       </View>
     </Animated.View>
   );
@@ -76,11 +92,11 @@ const styles = StyleSheet.create({
   title: { color: colors.orvo, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   text: { fontSize: 14, textAlign: 'center', marginVertical: 16, color: 'black' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  buttonTarget: { flex: 1, marginHorizontal: 6 },
   button: {
-    flex: 1,
-    marginHorizontal: 6,
-    paddingVertical: 8,
+    minHeight: buttonHeight,
     alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: colors.orvo,
     borderRadius: 5,
   },

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
 import { CurvedNavigationBar } from '../../ui/navigation_bar/curved_navigation_bar';
-import { usePageState } from '../../ui/page_state';
+import { usePageState, useSlice } from '../../ui/page_state';
 import { AppBar } from '../../ui/logo_app_bar';
 import { colors } from '../../ui/theme';
 import { BuyPageFragment } from '../buy/buy_page_fragment';
@@ -87,7 +87,9 @@ function ScanShortcut({ state }: { state: HomePageState }) {
 
 /** `shown` false while the bell stands in its place: faded out, it takes neither taps nor focus. */
 function CartButton({ state, shown }: { state: HomePageState; shown: boolean }) {
-  if (BuyPageFragment.cartVisible) return <View style={styles.action} />;
+  const cartVisible = useSlice(state, () => BuyPageFragment.cartVisible);
+  const count = useSlice(state, () => AppConfig.cartIndex);
+  if (cartVisible) return <View style={styles.action} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -99,7 +101,7 @@ function CartButton({ state, shown }: { state: HomePageState; shown: boolean }) 
       <Image source={assetImage('assets/img/icons/cart.png')} style={styles.actionPicture} />
       <View style={styles.badge}>
         <Text style={styles.badgeText} testID="cart-badge">
-          {String(AppConfig.cartIndex)}
+          {String(count)}
         </Text>
       </View>
     </Pressable>

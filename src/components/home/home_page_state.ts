@@ -27,7 +27,8 @@ import { handOver } from '../buy/hand_over';
 import { mergePicks } from '../buy/must_have';
 import { showView } from '../buy/view_flags';
 import { drawerRows, type DrawerInputs } from './drawer_rows';
-import { getSortedProducts } from '../buy/catalogue_order';
+import { decodeCatalogue } from '../buy/catalogue_decode';
+import { forEachInCatalogueOrder } from '../buy/catalogue_order';
 import { homeNavigation } from './home_navigation';
 import { log } from '../../util/log';
 
@@ -156,9 +157,12 @@ export class HomePageState extends PageState<HomePageProps> {
     leaveMessagePlace(this);
   }
 
-  /** Redraws the badge and the ordering tab after a cart change. */
+  /**
+   * Redraws what the ordering tab's changes show on the home page: the cart button and its badge. They
+   * read their values through slices, so a quantity or a brand changed does not redraw the whole page.
+   */
   readonly updateCartStatus = (): void => {
-    this.setState();
+    this.setSlices(() => undefined);
   };
 
   onBarTap(index: number): void {
@@ -326,15 +330,16 @@ export class HomePageState extends PageState<HomePageProps> {
         what: 'Favourites',
         read: (answer) => answer.object('product_details').map,
         refusal: () => undefined,
+        // The ordering tab decodes the same answer: whichever comes second takes the other's decode.
+        decode: decodeCatalogue,
         body: { customerid: AppConfig.userID },
         owner: this.session,
       },
       {
         ok: (details) => {
-          for (const [id, record] of getSortedProducts(details)) {
-            if (!isJsonObject(record) || numberOf(record.get('inFavorite')) !== 1) continue;
-            keepFavorite(id, record);
-          }
+          forEachInCatalogueOrder(details, (record, id) => {
+            if (isJsonObject(record) && numberOf(record.get('inFavorite')) === 1) keepFavorite(id, record);
+          });
           this.setState();
         },
       },

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
@@ -65,8 +66,22 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white, borderRadius: 8, padding: 16, alignItems: 'center' },
   heading: { color: colors.orvo, fontSize: 22, marginBottom: 12 },
   terms: { fontSize: 12, textAlign: 'justify' },
-  checkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 12 },
+  // The tick's row takes taps 44 high, reaching into the gaps above and below it.
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: minimumHitSize,
+    marginVertical: 12 - (minimumHitSize - 24) / 2,
+  },
   checkLabel: { marginLeft: 8, fontSize: 14 },
-  button: { width: 200, borderRadius: 25, paddingVertical: 10, alignItems: 'center' },
+  button: {
+    width: 200,
+    minHeight: minimumHitSize,
+    borderRadius: 25,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: colors.white, fontSize: 20 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '../../ui/assets';
 import { BackControl } from '../../ui/back_control';
+import { minimumHitSize } from '../../ui/hit_area';
 import { BrandFooter } from './brand_footer';
 import { formWidth, headerHeight, isCompactWidth } from './layout';
 import { roundCardStyles } from './round_card';
@@ -58,12 +59,12 @@ export const passwordStyles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '600', color: 'black', marginBottom: 16 },
   /** The password pages leave a gap under each field's line. */
   fieldLine: { marginBottom: 8 },
-  spinner: { marginTop: 16, minHeight: 42 },
+  spinner: { marginTop: 16, minHeight: minimumHitSize },
   button: {
     marginTop: 16,
     alignSelf: 'center',
     minWidth: 150,
-    minHeight: 42,
+    minHeight: minimumHitSize,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 5,

@@ -4,6 +4,7 @@ import { endpoint } from '../../service/endpoints';
 import type { LoginService } from '../../service/login_service';
 import type { PageState } from '../../ui/page_state';
 import { HttpExceptionDialog } from '../../ui/http_exception_dialog';
+import { messages } from '../../ui/messages';
 import type { JsonValue } from '../../util/json';
 import type { Refused, Unreadable } from './login_answer';
 import { log } from '../../util/log';
@@ -34,8 +35,8 @@ function serverIssue(page: SigningInPage, logLine: string): void {
 
 /**
  * Sends a sign-in form and reads the answer with `decide`. An answer that cannot be used stores nothing; a
- * refusal keeps only the answer text and shows the server's words in the red bar; anything else is kept
- * and handed to `proceed`. A failure on the way, in `proceed` too, is a server issue, logged under `action`.
+ * refusal keeps only the answer text and shows the server's words in the red bar; anything else is kept,
+ * clears the bar left by an earlier attempt, and is handed to `proceed`. A failure on the way, in `proceed` too, is a server issue, logged under `action`.
  * An answer that arrives after the page was left, or its session ended, is not used.
  */
 export async function sendSignIn<D extends { kind: string }>(
@@ -69,6 +70,8 @@ export async function sendSignIn<D extends { kind: string }>(
             page.showInSnackBar(decision.message);
             return;
           }
+          // An earlier refusal (or offline notice) no longer holds once the sign-in is accepted.
+          messages.removeCurrent();
           await proceed(decision);
         },
         malformed: (reason) => serverIssue(page, `${action} answer not usable: ${reason}`),

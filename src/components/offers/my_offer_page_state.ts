@@ -153,6 +153,8 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
   }
 
   checkForContactNumber(): void {
+    // Pending terms cover the tabs; their acceptance opens a new home page, whose offers tab asks then.
+    if (AppConfig.showTC) return;
     if (!needsContactPrompt(AppConfig.customer_details)) return;
     offerPopups.showContactPrompt((contact) => void this.updateMobileNumber(contact));
   }

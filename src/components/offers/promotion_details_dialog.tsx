@@ -1,14 +1,17 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { dealNumberShown, type OfferDetail, type OfferRecord } from '../../models/offers_answer';
 import { assetImage } from '../../ui/assets';
 import { showDialog } from '../../ui/dialogs';
+import { HitTarget, minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { offersNavigation } from './offers_navigation';
 
 const detailsRed = '#D32F2F';
 const dividerGrey = '#E0E0E0';
 const boxGrey = '#EEEEEE';
+/** The drawn height of "Buy Now"; the target reaches the rest of 44 around it. */
+const buyNowHeight = 33;
 
 function DetailLines({
   details,
@@ -63,13 +66,15 @@ function PromotionDetails({ offer }: { offer: OfferRecord }) {
         <DetailLines details={offer.details} pick={(detail) => detail.required} lines={2} />
         <Image source={assetImage('assets/img/banner/rewards.png')} style={banner} resizeMode="contain" />
         <DetailLines details={offer.details} pick={(detail) => detail.rewards} />
-        <Pressable
+        <HitTarget
+          drawnHeight={buyNowHeight}
           style={styles.buyNow}
+          targetStyle={styles.buyNowTarget}
           onPress={() => offersNavigation.replaceWithOrderingCart()}
           accessibilityRole="button"
         >
           <Text style={styles.buyNowText}>Buy Now</Text>
-        </Pressable>
+        </HitTarget>
       </ScrollView>
     </View>
   );
@@ -109,16 +114,19 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   dot: { width: 10, height: 10, marginRight: 8 },
   lineText: { flex: 1, fontSize: 16, fontWeight: '800' },
-  buyNow: {
+  buyNowTarget: {
     alignSelf: 'center',
+    marginTop: 30 - (minimumHitSize - buyNowHeight) / 2,
+    marginBottom: 30 - (minimumHitSize - buyNowHeight) / 2,
+  },
+  buyNow: {
     minWidth: 70,
-    marginTop: 30,
-    marginBottom: 30,
     backgroundColor: detailsRed,
     borderRadius: 6,
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    minHeight: buyNowHeight,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buyNowText: { color: colors.white, fontSize: 15 },
 });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { minimumHitSize } from '../../ui/hit_area';
+
 // The theme's primary colour: the standard red swatch.
 const primary = '#F44336';
 
@@ -11,6 +13,12 @@ export interface PaymentResultProps {
   onCancel: () => void;
   onRetry: () => void;
 }
+
+/**
+ * The text buttons take the place of a 37-high button and reach the rest of 44 into the margins around
+ * them: they draw no box, so the whole target is theirs.
+ */
+const textButtonReach = (minimumHitSize - 37) / 2;
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -35,10 +43,24 @@ export function PaymentResultDialog({ status, message, canRetry, onCancel, onRet
 }
 
 const styles = StyleSheet.create({
-  card: { width: '85%', maxWidth: 360, backgroundColor: 'white', borderRadius: 4, padding: 24, paddingBottom: 8 },
+  card: {
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: 'white',
+    borderRadius: 4,
+    padding: 24,
+    paddingBottom: 8,
+  },
   title: { fontSize: 20, fontWeight: '500', color: 'black', marginBottom: 16 },
   message: { fontSize: 16, color: '#616161' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  // The text buttons draw no box: their targets grow to 44 high and reach into the card's margins.
+  button: {
+    minHeight: minimumHitSize,
+    marginVertical: -textButtonReach,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    justifyContent: 'center',
+  },
   buttonText: { color: primary, fontSize: 15, fontWeight: '500' },
 });

@@ -13,6 +13,7 @@ import {
 
 import { AppConfig, cssColor } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
+import { HitTarget, hitArea, minimumHitSize } from '../../ui/hit_area';
 import type { OrderSummaryParams } from '../../ui/navigator/screens';
 import { NuemorphicWidget } from '../../ui/raised_panel';
 import { usePageState } from '../../ui/page_state';
@@ -64,6 +65,11 @@ function DetailRow({ label, value, valueColor }: { label: string; value: string;
   );
 }
 
+/** Drawn sizes; each control takes taps on at least 44 × 44 around its drawing. */
+const starSize = 40;
+const arrowSize = 26;
+const submitHeight = 30;
+
 function StarBar({ rating, onChange }: { rating: number; onChange: (rating: number) => void }) {
   return (
     <View style={styles.stars}>
@@ -77,7 +83,7 @@ function StarBar({ rating, onChange }: { rating: number; onChange: (rating: numb
         >
           <MaterialIcons
             name="star"
-            size={40}
+            size={starSize}
             color={star <= rating ? cssColor(AppConfig.orvoColor) : 'rgba(0,0,0,0.38)'}
           />
         </Pressable>
@@ -105,13 +111,15 @@ function Feedback({ state }: { state: OrderSummaryState }) {
               </Text>
             ))}
           </View>
-          <Pressable
+          <HitTarget
+            drawnHeight={submitHeight}
             accessibilityRole="button"
             style={[styles.submit, { width: width * 0.4 }]}
+            targetStyle={styles.submitTarget}
             onPress={() => state.submit()}
           >
             <Text style={styles.submitText}>Submit</Text>
-          </Pressable>
+          </HitTarget>
         </>
       )}
     </View>
@@ -133,14 +141,15 @@ export function OrderSummary(props: OrderSummaryParams) {
         <View style={styles.track}>
           <MaterialIcons name="location-on" size={24} color={colors.orvo} />
           <Text style={styles.trackText}>Track Order</Text>
-          <Pressable
+          <HitTarget
+            drawnWidth={arrowSize}
+            drawnHeight={arrowSize}
             accessibilityRole="button"
             accessibilityLabel="Track Order"
             onPress={() => summaryNavigation.trackOrder()}
-            hitSlop={8}
           >
-            <MaterialIcons name="arrow-forward" size={26} color={colors.black} />
-          </Pressable>
+            <MaterialIcons name="arrow-forward" size={arrowSize} color={colors.black} />
+          </HitTarget>
         </View>
       </NuemorphicWidget>
       <View style={styles.details}>
@@ -198,17 +207,17 @@ const styles = StyleSheet.create({
   feedback: { backgroundColor: colors.white, padding: 12, justifyContent: 'center' },
   question: { fontWeight: 'bold', fontSize: 16, textAlign: 'left', color: colors.black },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  star: { paddingHorizontal: 4 },
+  // Each star is drawn 40 high with 4 on either side; its target reaches 44 high over its neighbours.
+  star: { ...hitArea(starSize + 8, starSize, true), paddingHorizontal: 4 },
   faces: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 4 },
   face: { fontSize: 24 },
+  submitTarget: { alignSelf: 'center', marginTop: 6 - (minimumHitSize - submitHeight) / 2 },
   submit: {
-    alignSelf: 'center',
-    height: 30,
+    height: submitHeight,
     borderRadius: 15,
     backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 6,
   },
   submitText: { color: colors.white, fontWeight: 'bold' },
   thanks: { fontSize: 24, fontWeight: '900', textAlign: 'center', color: colors.black },

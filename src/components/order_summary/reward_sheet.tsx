@@ -1,14 +1,18 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig, cssColor } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
 import { showDialog } from '../../ui/dialogs';
+import { HitTarget } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 
 export interface RewardSheetActions {
   skip: () => void;
   claim: () => void;
 }
+
+/** The pills are drawn this high; each takes taps on 44 × 44 around its drawing. */
+const buttonHeight = 40;
 
 function RewardSheet({ skip, claim }: RewardSheetActions) {
   const { width } = useWindowDimensions();
@@ -18,20 +22,22 @@ function RewardSheet({ skip, claim }: RewardSheetActions) {
       <Image source={assetImage('assets/img/congrats.png')} style={styles.gift} resizeMode="contain" />
       <Text style={styles.text}>You are Eligible for Reward</Text>
       <View style={styles.buttons}>
-        <Pressable
+        <HitTarget
+          drawnHeight={buttonHeight}
           accessibilityRole="button"
           style={[styles.button, styles.skip, { width: width * 0.3 }]}
           onPress={skip}
         >
           <Text style={styles.buttonText}>Skip</Text>
-        </Pressable>
-        <Pressable
+        </HitTarget>
+        <HitTarget
+          drawnHeight={buttonHeight}
           accessibilityRole="button"
           style={[styles.button, { width: width * 0.4, backgroundColor: cssColor(AppConfig.orvoColor) }]}
           onPress={claim}
         >
           <Text style={styles.buttonText}>Claim Reward</Text>
-        </Pressable>
+        </HitTarget>
       </View>
     </View>
   );
@@ -59,7 +65,7 @@ const styles = StyleSheet.create({
   gift: { height: 240, width: '100%' },
   text: { color: colors.grey, fontWeight: 'bold', fontSize: 18, marginVertical: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  button: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  button: { height: buttonHeight, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   skip: { backgroundColor: colors.grey },
   buttonText: { color: colors.white, fontWeight: 'bold' },
 });

@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRoute, type Route } from '../../ui/navigator';
 import { colors } from '../../ui/theme';
 import type { JsonObject } from '../../util/json';
 import { rowsBoxHeight, type OrderDetailsData } from './order_details';
-import { scalarText } from './order_list';
+import { orderNumberOf, scalarText } from './order_list';
+
+/** A just-placed order has no back-office number until the service gives it one. */
+export const noOrderNumberText = 'Not given yet';
 
 export interface OrderDetailsProps {
   record: JsonObject;
@@ -26,6 +29,11 @@ function Line({ label, value, valueColor }: { label: string; value: string; valu
       <Text style={[styles.value, valueColor !== undefined && { color: valueColor }]}>{value}</Text>
     </View>
   );
+}
+
+function orderNumberText(record: JsonObject): string {
+  const number = orderNumberOf(record)?.trim();
+  return number === undefined || number === '' ? noOrderNumberText : number;
 }
 
 function OrderDetailsDialog({ record, details, showPoints, onBuyAgain, onClose }: OrderDetailsProps) {
@@ -69,7 +77,7 @@ function OrderDetailsDialog({ record, details, showPoints, onBuyAgain, onClose }
         <View style={styles.band}>
           <Line label="Order Status" value={scalarText(record.get('status'))} />
         </View>
-        <Line label="Order Number" value={scalarText(record.get('sapordernumber'))} />
+        <Line label="Order Number" value={orderNumberText(record)} />
         <View style={styles.foot}>
           {record.get('rebooking') !== 'No' && (
             <Pressable
@@ -78,7 +86,17 @@ function OrderDetailsDialog({ record, details, showPoints, onBuyAgain, onClose }
               style={styles.button}
               onPress={buyAgain}
             >
-              <Text style={styles.buttonText}>Buy Again</Text>
+              <View style={styles.buttonRow}>
+                {busy && (
+                  <ActivityIndicator
+                    size="small"
+                    color={colors.white}
+                    style={styles.spinner}
+                    testID="buy-again-spinner"
+                  />
+                )}
+                <Text style={styles.buttonText}>Buy Again</Text>
+              </View>
             </Pressable>
           )}
           <Pressable accessibilityRole="button" style={styles.button} onPress={onClose}>
@@ -130,5 +148,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 10,
   },
+  buttonRow: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 8 },
   buttonText: { color: colors.white, fontSize: 15 },
 });

@@ -51,9 +51,17 @@ test.each([
 });
 
 test('a refused camera permission is told apart, and no scanner opens', async () => {
-  access.mockResolvedValue(false);
+  access.mockResolvedValue('denied');
   const { result } = await startScan();
   await expect(result).resolves.toMatchObject({ kind: 'failed', code: 'PERMISSION_NOT_GRANTED' });
+  expect(rootNavigator.routes).toHaveLength(1);
+});
+
+test('a permission granted on a device without a camera says there is no camera', async () => {
+  access.mockResolvedValue('no camera');
+  const outcome = await (await startScan()).result;
+  expect(outcome).toMatchObject({ kind: 'failed', code: 'CAMERA_UNAVAILABLE' });
+  expect(outcome.kind === 'failed' && scanFailureText(outcome)).toBe(scannerTexts.noCamera);
   expect(rootNavigator.routes).toHaveLength(1);
 });
 
@@ -70,7 +78,7 @@ test.each<[string, ScanResult['kind']]>([
   ['fail camera', 'failed'],
   ['Cancel', 'cancelled'],
 ])('"%s" closes the scanner with a %s result', async (button, kind) => {
-  access.mockResolvedValue(true);
+  access.mockResolvedValue('granted');
   const { result } = await startScan();
   expect(screen.getByTestId('qr-scanner')).toBeTruthy();
   fireEvent.press(screen.getByText(button));
@@ -81,7 +89,7 @@ test.each<[string, ScanResult['kind']]>([
 });
 
 test('the flash starts off and the button switches it', async () => {
-  access.mockResolvedValue(true);
+  access.mockResolvedValue('granted');
   const { result } = await startScan();
   expect(screen.getByTestId('torch')).toHaveTextContent('dark');
   fireEvent.press(screen.getByText('Flash on'));
@@ -93,7 +101,7 @@ test('the flash starts off and the button switches it', async () => {
 });
 
 test('a second code read before the scanner closed is ignored', async () => {
-  access.mockResolvedValue(true);
+  access.mockResolvedValue('granted');
   const { result } = await startScan();
   const read = screen.getByText('read code');
   fireEvent.press(read);

@@ -32,9 +32,19 @@ export function navButtonPlacement(position: number, itemCount: number, index: n
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)', borderless: false };
 
+/** The row the items are centred in, and the bar's drawn height at its foot. */
+const rowHeight = 100;
+const tapHeight = 75;
+/** The centred place the items are drawn in, as tall as the tap area was before it ended at the bar. */
+const itemPlaceHeight = 75;
+/** The raised circle at rest: 50 across, its top 15 above the bar. */
+const raisedSize = 50;
+const raisedReach = 15;
+
 /**
  * One item of the curved bar. Only the item sinks under the raised circle; its tap area stays in place,
- * so it never reaches below the screen and taps on the raised circle still land on it.
+ * so it never reaches below the screen. The tap area ends where the bar is drawn, so a tap just above
+ * the bar reaches what is there; only the raised circle, drawn above the bar, takes taps for its item.
  */
 export function NavButton({
   position,
@@ -47,6 +57,9 @@ export function NavButton({
   disabled = false,
 }: NavButtonProps) {
   const { offsetY, opacity } = navButtonPlacement(position, itemCount, index);
+  const press = disabled ? undefined : () => onTap(index);
+  // Under the circle at rest the item is sunk all the way.
+  const raised = offsetY === 40;
   return (
     <View style={styles.slot}>
       <Pressable
@@ -54,20 +67,52 @@ export function NavButton({
         aria-label={accessibilityLabel}
         aria-selected={selected}
         aria-disabled={disabled}
-        onPress={disabled ? undefined : () => onTap(index)}
+        onPress={press}
         android_ripple={ripple}
         style={({ pressed }) => [styles.tapArea, pressed && Platform.OS !== 'android' && styles.highlight]}
       >
-        <View style={{ opacity, transform: [{ translateY: offsetY }] }} testID="nav-item">
-          {child}
+        <View style={styles.itemPlace}>
+          <View style={{ opacity, transform: [{ translateY: offsetY }] }} testID="nav-item">
+            {child}
+          </View>
         </View>
       </Pressable>
+      {raised && (
+        // The same tab again for the part of the circle above the bar; the tab itself is what a screen
+        // reader and the keyboard reach.
+        <Pressable
+          aria-hidden
+          focusable={false}
+          onPress={press}
+          testID="raised-target"
+          style={styles.raisedTarget}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  slot: { flex: 1, height: 75 },
-  tapArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  slot: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end', pointerEvents: 'box-none' },
+  tapArea: { height: tapHeight, overflow: 'visible' },
+  itemPlace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: (rowHeight - itemPlaceHeight) / 2,
+    height: itemPlaceHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  raisedTarget: {
+    position: 'absolute',
+    top: rowHeight - tapHeight - raisedReach,
+    left: '50%',
+    marginLeft: -raisedSize / 2,
+    width: raisedSize,
+    height: raisedSize,
+    borderRadius: raisedSize / 2,
+  },
   highlight: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
 });

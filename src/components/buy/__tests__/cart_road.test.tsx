@@ -108,7 +108,7 @@ describe('cart view', () => {
       const fields = record as JsonObject;
       return fields.get('MustHaveSku') === 'Yes' || fields.get('RGMPack') === 'Yes';
     });
-    cart.replaceAll(mustHave.map(([id]) => [id, '20']));
+    act(() => cart.replaceAll(mustHave.map(([id]) => [id, '20'])));
     AppConfig.cartIndex = mustHave.length;
     await press('Cart');
     await pressText('Proceed');

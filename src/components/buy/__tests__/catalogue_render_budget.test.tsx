@@ -1,24 +1,35 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeServices, flush } from '../../../../jest/fake_services';
-import { cleanUp, freshSession } from '../../../../jest/page_harness';
+import { flush } from '../../../../jest/fake_services';
+import { cleanUp } from '../../../../jest/page_harness';
+import * as json from '../../../util/json';
 import type { JsonObject } from '../../../util/json';
+import { AppConfig } from '../../../config/app_config';
 import { BuyPageSate } from '../buy_page_state';
 import * as filters from '../filters';
 import * as quantityRow from '../quantity_row';
 import { cart } from '../../../session/cart';
-import { cartLines, openOrderingTab, press, shownProductIds, signedInStore } from '../../../../jest/buy_harness';
+import {
+  cartLines,
+  largeStoreCatalogue,
+  openOrderingTab,
+  press,
+  shownProductIds,
+  signedInStore,
+} from '../../../../jest/buy_harness';
 
 // Every card draws one quantity row, and every drawing of the tab asks for its background colour.
 const rowDrawings = new Map<string, number>();
 let tabDrawings = 0;
+let catalogueDecodes = 0;
 
 beforeEach(async () => {
-  await freshSession();
-  const { bigCatalogueText } = await import('../../../../standin/fixtures/big_catalogue.mjs');
-  const catalogue = bigCatalogueText(2000);
-  fakeServices({
-    ordering: { 'services/product.jsp': { body: catalogue }, 'services/fcm.jsp': { body: '{}' } },
+  const catalogue = await largeStoreCatalogue();
+  const decode = json.decodeJson;
+  catalogueDecodes = 0;
+  jest.spyOn(json, 'decodeJson').mockImplementation((text) => {
+    if (text === catalogue) catalogueDecodes += 1;
+    return decode(text);
   });
   const drawRow = quantityRow.QuantityRow;
   jest.spyOn(quantityRow, 'QuantityRow').mockImplementation((props) => {
@@ -47,6 +58,12 @@ test('of a brand with dozens of products only the cards near the screen are moun
   expect(mounted.length).toBeLessThanOrEqual(24);
   expect(rowDrawings.size).toBe(mounted.length);
   expect(tabDrawings).toBeGreaterThan(0);
+});
+
+test("the home page's favourites and the tab's catalogue come of one decode of the same answer", () => {
+  expect(AppConfig.favoriteList.size).toBeGreaterThan(0);
+  expect(BuyPageSate.product_details.size).toBe(2000);
+  expect(catalogueDecodes).toBe(1);
 });
 
 test('"+" on one card redraws that card and the badge, not the tab or the other cards', async () => {

@@ -198,7 +198,11 @@ describe('product cards', () => {
 
   test('the heart toggles the favourite; only cards after the first log it', async () => {
     await openOrderingTab();
+    const heart = (name: string, checked: boolean) =>
+      screen.getByRole('checkbox', { name: `Favourite ${name}`, checked });
+    expect(heart('Fizzora Cola 330ml Can x24', true)).toBeTruthy();
     await press('Favourite Fizzora Cola 330ml Can x24');
+    expect(heart('Fizzora Cola 330ml Can x24', false)).toBeTruthy();
     await press('Favourite Fizzora Cola 1.5L PET x6');
     await press('Favourite Fizzora Cola 1.5L PET x6');
     expect(AppConfig.favoriteList.has('412')).toBe(false);
@@ -223,6 +227,8 @@ describe('filters', () => {
     expect(shownProductIds().slice(0, 3)).toEqual(['318', '1203', '64']);
     await press('500ML PET');
     expect(shownProductIds()).toEqual(['318', '1188']);
+    const chosen = screen.getAllByRole('radio', { checked: true });
+    expect(chosen.map((chip) => chip.props.accessibilityLabel)).toEqual(['500ML PET']);
     await press('Favorite');
     expect(shownProductIds()).toEqual([...AppConfig.favoriteList.keys()]);
     expect(shownProductIds()).toEqual(expect.arrayContaining(['587', '1001']));
@@ -230,7 +236,7 @@ describe('filters', () => {
 
   test('choosing a brand recounts the badge over the cart lines only', async () => {
     await openOrderingTab();
-    cart.set('587', '2');
+    act(() => cart.set('587', '2'));
     BuyPageSate.mustHaveCartProductDetails.set('318', '1');
     await press('Brands');
     await press('Brand 014');

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServices, restoreServices } from '../../../../jest/fake_services';
+import { fakeServices } from '../../../../jest/fake_services';
+import { cleanUp } from '../../../../jest/page_harness';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
@@ -26,10 +27,8 @@ beforeEach(async () => {
   await act(() => cartRestore.done);
   fireEvent.press(screen.getByLabelText('Menu'));
 });
-afterEach(() => {
-  restoreServices();
-  jest.restoreAllMocks();
-});
+// The shared clean-up also takes away a message bar the offers tab left, with its timer.
+afterEach(cleanUp);
 
 test('"Rewards" closes the drawer and opens the rewards page', () => {
   act(() => fireEvent.press(screen.getByText('Rewards')));

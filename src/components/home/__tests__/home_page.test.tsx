@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServices, flush, heldAnswer, restoreServices } from '../../../../jest/fake_services';
+import { fakeServices, flush, heldAnswer } from '../../../../jest/fake_services';
+import { cleanUp } from '../../../../jest/page_harness';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
+import { decodeJson, type JsonObject } from '../../../util/json';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { cartRestore } from '../../../session/cart_data';
 import { showView } from '../../buy/view_flags';
@@ -33,10 +35,8 @@ beforeEach(async () => {
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  restoreServices();
-  jest.restoreAllMocks();
-});
+// The shared clean-up also takes away a message bar the offers tab left, with its timer.
+afterEach(cleanUp);
 
 describe('HomePage', () => {
   test('in cart mode the cart button shows the badge, and a cart view hides it', async () => {
@@ -157,6 +157,19 @@ describe('terms acceptance', () => {
     expect([AppConfig.showTC, AppConfig.termeAndConditions]).toEqual([false, null]);
     expect(routeNames()).toEqual(routes);
     expect(screen.getByText(flag === 'No' ? 'ChangePassword' : 'HomePage startTab=0')).toBeTruthy();
+  });
+
+  test('a customer without a contact number is asked for it only once the terms are accepted', async () => {
+    stubScreens({ HomePage });
+    AppConfig.customer_details = decodeJson('{"customerId":"1000200","contact":"","dob":""}') as JsonObject;
+    await openWithTerms('Yes', { ordering: { 'services/accepTermsAndCondition.jsp': accepted } });
+    await act(() => flush(30));
+    const prompt = 'Please update your mobile number';
+    expect(screen.queryByText(prompt, { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByText('Continue'));
+    await act(() => flush(30));
+    expect(screen.queryByTestId('terms-overlay', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText(prompt)).toBeTruthy();
   });
 
   test('a failed acceptance keeps the overlay, ticked, for another press', async () => {

@@ -44,7 +44,7 @@ async function openHome(startTab = 0): Promise<void> {
   await settle();
 }
 
-async function press(label: string, within_?: string): Promise<void> {
+async function press(label: string | RegExp, within_?: string): Promise<void> {
   await act(async () => {
     const scope = within_ === undefined ? screen : within(screen.getByTestId(within_));
     fireEvent.press(scope.getByLabelText(label));
@@ -119,7 +119,7 @@ describe('scanning', () => {
     const scans = fakeScanner({ kind: 'scanned', text: cola }, { kind: 'scanned', text: cola });
     await openHome(0);
     await press('Scan and Go');
-    await press('Plus', 'scan-and-go-dialog');
+    await press(`Plus ${colaDescription}`, 'scan-and-go-dialog');
     const catalogues = standin.to(productPath).length;
     await pressText('Continue Scanning');
     expect(scans.count).toBe(2);
@@ -204,7 +204,11 @@ describe('scanning', () => {
     await openHome(0);
     await press('Scan and Go');
     expect(screen.getByTestId('scan-loader')).toBeTruthy();
-    expect(rootNavigator.handleBack()).toBe(true);
+    let closed = false;
+    act(() => {
+      closed = rootNavigator.handleBack();
+    });
+    expect(closed).toBe(true);
     await act(async () => {
       release.open();
       await flush(30);
@@ -225,13 +229,13 @@ describe('the scan-and-go dialog', () => {
     await AsyncStorage.setItem('Cart', '{"587":"24"}');
     await openHome(0);
     await press('Scan and Go');
-    await press('Minus', 'scan-and-go-dialog');
+    await press(`Minus ${colaDescription}`, 'scan-and-go-dialog');
     expect([BuyPageSate.cartProductDetails.get('587'), AppConfig.totalDataFromScanandGo]).toEqual(['24', 2]);
-    await press('Plus', 'scan-and-go-dialog');
+    await press(`Plus ${colaDescription}`, 'scan-and-go-dialog');
     expect(dialogCount()).toHaveTextContent('2');
     expect(BuyPageSate.cartProductDetails.get('587')).toBe('2');
-    await press('Plus', 'scan-and-go-dialog');
-    await press('Minus', 'scan-and-go-dialog');
+    await press(`Plus ${colaDescription}`, 'scan-and-go-dialog');
+    await press(`Minus ${colaDescription}`, 'scan-and-go-dialog');
     expect([...AppConfig.navigationFromScanandGoData]).toEqual([['587', '2']]);
     expect([AppConfig.scanProducts.get('587'), BuyPageSate.check_moq.get('587')]).toEqual([2, 1]);
     expect(AppConfig.totalDataFromScanandGo).toBe(3);
@@ -282,7 +286,7 @@ describe('the scan-and-go dialog', () => {
     await openHome(0);
     cart.set('587', '5');
     await press('Scan and Go');
-    for (let plus = 0; plus < 19; plus += 1) await press('Plus', 'scan-and-go-dialog');
+    for (let plus = 0; plus < 19; plus += 1) await press(/^Plus /, 'scan-and-go-dialog');
     await pressText('Go To Cart');
     await screen.findByTestId('checkout-view');
     await settle();
@@ -299,7 +303,7 @@ describe('the scan-and-go dialog', () => {
     fakeScanner({ kind: 'scanned', text: code });
     await openHome(0);
     await press('Scan and Go');
-    for (let plus = 0; plus < pluses; plus += 1) await press('Plus', 'scan-and-go-dialog');
+    for (let plus = 0; plus < pluses; plus += 1) await press(/^Plus /, 'scan-and-go-dialog');
     await pressText('Go To Cart');
     await screen.findByTestId(view);
     await settle();

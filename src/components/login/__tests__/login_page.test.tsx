@@ -121,6 +121,19 @@ describe('signing in', () => {
     expect(routeNames()).toEqual(['LoginPage']);
   });
 
+  test('a sign-in accepted after a refusal takes the refusal away', async () => {
+    loginAnswers((request) =>
+      request.form?.get('password') === 'Orvo@2026' ? json(storeAnswer) : json(refusal),
+    );
+    await openLoginPage();
+    await typeAndSignIn('store@orvo.test', 'wrong');
+    expect(screen.getByText('Invalid Username or Password')).toBeTruthy();
+    await typeAndSignIn('store@orvo.test', 'Orvo@2026');
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(messages.current).toBeUndefined();
+    expect(screen.queryByText('Invalid Username or Password')).toBeNull();
+  });
+
   test.each([
     ['an HTTP 500', { status: 500, body: '{"error":"Internal Server Error"}' }],
     ['an answer that is not JSON', { body: '<html>busy</html>' }],

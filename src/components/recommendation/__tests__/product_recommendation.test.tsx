@@ -169,14 +169,15 @@ test.each([
   ['an entry without "prodId"', { body: '{"prodRecommend":[{"score":1,"type":"t"}]}' }],
   ['a "score" that is no number', { body: '{"prodRecommend":[{"score":"1","prodId":5}]}' }],
 ])('recommendations with %s: "No Products Availiable" at once', async (_case, answer) => {
-  const catalogue = heldAnswer();
-  fakeServices({ ordering: { 'services/recom.jsp': answer, 'services/product.jsp': catalogue.answer } });
+  const lateCatalogue = heldAnswer();
+  fakeServices({ ordering: { 'services/recom.jsp': answer, 'services/product.jsp': lateCatalogue.answer } });
   await openTrending();
   expect(screen.queryByTestId('quote-loading')).toBeNull();
   expect(screen.getByText(recommendationTexts.none)).toBeTruthy();
-  // A request left unanswered would hold its 30 s time-out, and the test worker, after the tests.
-  catalogue.release({ status: 500, body: '' });
+  // Answered, so no request outlives the test; the catalogue brings no products to recommend.
+  lateCatalogue.release({ body: catalogue });
   await settle();
+  expect(screen.getByText(recommendationTexts.none)).toBeTruthy();
 });
 
 test.each([

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeServices, type FakeAnswers } from '../../../../jest/fake_services';
+import { fakeServices, heldAnswer, type FakeAnswers } from '../../../../jest/fake_services';
 import { webViewMock } from '../../../../jest/web_view_mock';
 import { stubScreens } from '../../../../jest/screens';
 import { standinServices } from '../../../../jest/standin_services';
@@ -11,6 +11,7 @@ import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
 import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
 import { OnlinePayment } from '../../online_payment/online_payment';
+import { noOrderNumberText } from '../order_details_dialog';
 import { TrackPageFragment } from '../track_page_fragment';
 import { noLinesMessage, orderNotLoadedMessage } from '../track_page_state';
 import { handOver } from '../../buy/hand_over';
@@ -83,6 +84,24 @@ describe('the details dialog', () => {
     expect(dialog.queryByText('Total Points')).toBeNull();
   });
 
+  test.each([
+    ['no "sapordernumber"', ''],
+    ['an empty "sapordernumber"', ',"sapordernumber":""'],
+    ['a null "sapordernumber"', ',"sapordernumber":null'],
+  ])('an order with %s says its number is not given yet', async (_, field) => {
+    fakeServices({
+      ordering: {
+        'services/orderscreen.jsp': {
+          body: `{"order_general":{"7":{"id":7,"status":"Placed"${field}}},"order_details":{}}`,
+        },
+      },
+    });
+    await openTracking();
+    const dialog = await openDetails('7');
+    expect(dialog.getByText('Order Number')).toBeTruthy();
+    expect(dialog.getByText(noOrderNumberText)).toBeTruthy();
+  });
+
   test('"rebooking" "No" leaves out "Buy Again"; "Close" closes the dialog', async () => {
     await standinServices();
     await openTracking();
@@ -133,6 +152,33 @@ describe('Buy Again', () => {
     expect(handOver.peek()).toEqual({});
     expect(screen.getByTestId('order-details')).toBeTruthy();
     expect(messages.current?.text).toBe(message);
+  });
+
+  test('shows it is working while the order loads, and ignores presses until it ends', async () => {
+    const held = heldAnswer();
+    const services = fakeServices({
+      ordering: {
+        'services/orderscreen.jsp': { body: orderList },
+        'services/getOrderById.jsp': held.answer,
+      },
+    });
+    await openTracking();
+    const dialog = await openDetails('7');
+    expect(dialog.queryByTestId('buy-again-spinner')).toBeNull();
+    fireEvent.press(dialog.getByText('Buy Again'));
+    await settle();
+    expect(dialog.getByTestId('buy-again-spinner')).toBeTruthy();
+    expect(dialog.getByRole('button', { name: 'Buy Again' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    fireEvent.press(dialog.getByText('Buy Again'));
+    await settle();
+    expect(services.to('services/getOrderById.jsp')).toHaveLength(1);
+
+    held.release({ status: 500, body: '' });
+    await settle();
+    expect(dialog.queryByTestId('buy-again-spinner')).toBeNull();
+    expect(messages.current?.text).toBe(orderNotLoadedMessage);
   });
 
   test('an answer that comes after the dialog was closed opens nothing', async () => {

@@ -137,3 +137,24 @@ test('a locked bar neither tells the callback nor moves', () => {
   expect(buttonShift(0)).toBe(40);
   expect(screen.getAllByRole('tab', { disabled: true })).toHaveLength(4);
 });
+
+test('the raised circle, where it rises above the bar, takes taps for its item only while it rests there', () => {
+  const raisedTargets = () => screen.queryAllByTestId('raised-target', { includeHiddenElements: true });
+  const { onTap } = renderBar({ index: 1 });
+  expect(raisedTargets()).toHaveLength(1);
+  fireEvent.press(raisedTargets()[0]);
+  expect(onTap).toHaveBeenCalledWith(1);
+
+  fireEvent.press(tab(3));
+  wait(150);
+  expect(raisedTargets()).toHaveLength(0);
+  wait(600);
+  fireEvent.press(raisedTargets()[0]);
+  expect(onTap).toHaveBeenLastCalledWith(3);
+});
+
+test('a locked bar gives its raised circle no taps either', () => {
+  const { onTap } = renderBar({ locked: true });
+  fireEvent.press(screen.getByTestId('raised-target', { includeHiddenElements: true }));
+  expect(onTap).not.toHaveBeenCalled();
+});

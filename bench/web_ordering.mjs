@@ -1,0 +1,182 @@
+// The ordering road of a large store on a low-end phone: the web build in Chromium with its CPU
+// slowed 4× (DevTools' estimate of a low-end phone), against the stand-in answering a 2,000-product
+// catalogue. Each run signs in afresh and times, from the tap's input event:
+//   - the longest task on the home page from its first frame until the Order tab is tapped;
+//   - the Order tab: tap to the first frame that shows catalogue cards, and the longest task from the
+//     tap until the tab has settled;
+//   - a brand chosen in the brand menu: tap to the first frame with the new brand's cards, and the
+//     tap's event duration (input to the next paint after its handlers, the Event Timing API's figure);
+//   - "+" on a card: tap to the first frame that shows the new quantity.
+// The stand-in listens on the ports the web build was made for (the STANDIN_* ports bench/run.mjs set).
+import { chromium } from 'playwright-core';
+
+import { startStandin } from '../standin/server.mjs';
+
+const CPU_SLOWDOWN = 4;
+const PRODUCTS = 2000;
+// Long enough for the start-up requests and their work to end on the slowed CPU.
+const SETTLE_MS = 4000;
+
+// Runs in the page before the app: long tasks, event timings and the pointer's last press.
+function recordTimings() {
+  const perf = { longTasks: [], events: [], pressedAt: undefined };
+  window.__perf = perf;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      perf.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      perf.events.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        interaction: entry.interactionId,
+      });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  window.addEventListener('pointerdown', (event) => (perf.pressedAt = event.timeStamp), true);
+  // Resolves, after the frame in which `done()` first holds has been painted, with that moment.
+  window.__afterFrameWhen = (done) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (done()) setTimeout(() => resolve(performance.now()), 0);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+}
+
+const now = (page) => page.evaluate(() => performance.now());
+
+/** Taps `locator` and answers the time from the press to the painted frame in which `done` holds. */
+async function tapUntil(page, locator, done, argument) {
+  const watched = page.evaluate(
+    ([text, arg]) => window.__afterFrameWhen(() => new Function('arg', text)(arg)),
+    [done, argument],
+  );
+  await locator.click();
+  const shown = await watched;
+  const pressed = await page.evaluate(() => window.__perf.pressedAt);
+  return shown - pressed;
+}
+
+function longestTask(timings, from, to) {
+  const during = timings.longTasks.filter((task) => task.start >= from && task.start < to);
+  return during.reduce((longest, task) => Math.max(longest, task.duration), 0);
+}
+
+/** The longest event duration of the interaction that began with the press at `pressedAt`. */
+function eventDuration(timings, pressedAt) {
+  const press = timings.events.find(
+    (event) => Math.abs(event.start - pressedAt) < 1 && event.interaction > 0,
+  );
+  if (press === undefined) return 0;
+  const same = timings.events.filter((event) => event.interaction === press.interaction);
+  return same.reduce((longest, event) => Math.max(longest, event.duration), 0);
+}
+
+const FIRST_CARD = `const card = document.querySelector('[data-testid="catalogue-view"] [data-testid^="product-"]');`;
+
+async function oneRun(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    await context.addInitScript(recordTimings);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.getByPlaceholder('Email Address').waitFor({ timeout: 60_000 });
+    await page.getByPlaceholder('Email Address').fill('store@orvo.test');
+    await page.getByPlaceholder('Password').fill('Orvo@2026');
+    const signingIn = await now(page);
+    await page.getByText('SIGN IN', { exact: true }).click();
+    await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(SETTLE_MS);
+
+    const orderTab = page.getByRole('tab', { name: 'Order', exact: true });
+    const tabTapped = await now(page);
+    const toCards = await tapUntil(page, orderTab, `${FIRST_CARD} return card !== null;`);
+    await page.waitForTimeout(SETTLE_MS);
+    const tabSettled = await now(page);
+
+    const firstCard = () =>
+      page.evaluate(`(() => { ${FIRST_CARD} return card && card.getAttribute('data-testid'); })()`);
+    const before = await firstCard();
+    await page.getByRole('button', { name: 'Brands', exact: true }).click();
+    await page.waitForTimeout(1500);
+    // The menu lists the brands in the answer's order, the one shown first among them.
+    const brand = page.getByRole('button', { name: /^Brand \d+$/ }).nth(1);
+    const toBrand = await tapUntil(
+      page,
+      brand,
+      `${FIRST_CARD} return card !== null && card.getAttribute('data-testid') !== arg;`,
+      before,
+    );
+    const brandPressed = await page.evaluate(() => window.__perf.pressedAt);
+    await page.waitForTimeout(SETTLE_MS / 2);
+
+    const card = page.locator('[data-testid="catalogue-view"] [data-testid^="product-"]').first();
+    const plus = card.getByRole('button', { name: /^Plus / });
+    const field = card.locator('input');
+    const start = await field.inputValue();
+    const toNumber = await tapUntil(
+      page,
+      plus,
+      `${FIRST_CARD} const field = card && card.querySelector('input'); return field !== null && field.value !== arg;`,
+      start,
+    );
+    const timings = await page.evaluate(() => window.__perf);
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        JSON.stringify({
+          signingIn,
+          tabTapped,
+          tabSettled,
+          brandPressed,
+          tasks: timings.longTasks.map((t) => [Math.round(t.start), Math.round(t.duration)]),
+        }),
+      );
+    return {
+      brandToCards: toBrand,
+      brandEvent: eventDuration(timings, brandPressed),
+      tabToCards: toCards,
+      tabLongest: longestTask(timings, tabTapped, tabSettled),
+      homeLongest: longestTask(timings, signingIn, tabTapped),
+      plusToNumber: toNumber,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function spread(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const ms = (value) => Math.round(value);
+  return `${ms(sorted[Math.floor(sorted.length / 2)])} ms (${ms(sorted[0])} to ${ms(sorted.at(-1))})`;
+}
+
+const FIGURES = [
+  ['brandToCards', 'brand change, tap to the new cards'],
+  ['brandEvent', "brand change, the tap's event duration"],
+  ['tabToCards', 'Order tab, tap to the first frame with cards'],
+  ['tabLongest', 'longest task while the Order tab loads'],
+  ['homeLongest', 'longest task on the home page after sign-in'],
+  ['plusToNumber', '"+" on a card, tap to the new number'],
+];
+
+/** Prints the figures of the export in `distDir` as median and range over `runs` sign-ins. */
+export async function reportWebOrdering(distDir, executablePath, runs) {
+  const standin = await startStandin({ webDir: distDir, catalogueSize: PRODUCTS });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic'] });
+  try {
+    const url = `http://127.0.0.1:${standin.ports.web}/`;
+    const results = [];
+    for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, url));
+    console.log(
+      `Web ordering, CPU ${CPU_SLOWDOWN}x slower, ${PRODUCTS.toLocaleString('en-US')} products, ${runs} runs, median (range):`,
+    );
+    for (const [key, label] of FIGURES) console.log(`  ${label}: ${spread(results.map((r) => r[key]))}`);
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+}
