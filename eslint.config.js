@@ -1,4 +1,5 @@
 const expoConfig = require('eslint-config-expo/flat');
+const { ownedWrites } = require('./scripts/lint_owned_writes');
 
 // Each layer imports only the layers beneath it; the application root sits above them all.
 const layers = ['components', 'ui', 'service', 'session', 'platform', 'config', 'models', 'util'];
@@ -30,24 +31,48 @@ const appConfigOwners = [
   'src/components/customer_list/customer_list_state.ts',
   'src/components/home/home_page_state.ts',
   'src/components/offers/my_offer_page_state.ts',
-  'src/components/profile/profile_page_state.ts',
   'src/service/customer_details_update.ts',
   'src/service/session_header.ts',
   'src/session/visit_log.ts',
   'src/ui/messages.tsx',
 ];
 const appConfigWrite = 'AppConfig is written through a named function of the module that owns the field.';
-const appConfigWrites = [
-  "AssignmentExpression[left.object.name='AppConfig']",
-  "AssignmentExpression[left.object.object.name='AppConfig']",
-  "UpdateExpression[argument.object.name='AppConfig']",
-  "CallExpression[callee.object.object.name='AppConfig'][callee.property.name=/^(set|delete|clear|push|pop|shift|unshift|splice|sort|reverse|fill)$/]",
-  "CallExpression[callee.object.name='Object'][callee.property.name='assign'][arguments.0.name='AppConfig']",
-].map((selector) => ({ selector, message: appConfigWrite }));
+const sessionDataWrite =
+  'The cart and the recommendation picks are written through their modules in src/session/ alone.';
+const orvo = {
+  rules: {
+    'app-config-writes': ownedWrites({ roots: ['AppConfig'] }, appConfigWrite),
+    'session-data-writes': ownedWrites(
+      {
+        members: [
+          'BuyPageSate.cartProductDetails',
+          'RecommendationPicks.recommendedKeysCounter',
+          'RecommendationPicks.recommendedCartProductDetails',
+        ],
+        reads: ['cart.read'],
+      },
+      sessionDataWrite,
+    ),
+  },
+};
+const sessionDataOwners = [
+  'src/session/cart.ts',
+  'src/session/cart_data.ts',
+  'src/session/recommendation_picks.ts',
+];
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/out/**',
+    ],
+  },
   {
     files: ['jest/**', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -66,10 +91,29 @@ module.exports = [
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  { files: ['**/*.{ts,tsx}'], plugins: { orvo } },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', ...appConfigOwners],
-    rules: { 'no-restricted-syntax': ['error', ...appConfigWrites] },
+    rules: { 'orvo/app-config-writes': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', ...sessionDataOwners],
+    rules: { 'orvo/session-data-writes': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/session/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='CartData'][callee.property.name='setCartValue']",
+          message: 'The cart saves itself on every change (src/session/cart_data.ts).',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{ts,tsx}'],

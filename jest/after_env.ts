@@ -3,6 +3,7 @@ import virtualizedLists from '@react-native/virtualized-lists';
 import { act } from '@testing-library/react-native';
 
 import { resetSessionState } from '../src/config/session_state';
+import { messages } from '../src/ui/messages';
 import { loadEveryPiece } from '../src/ui/on_demand';
 import { stubScreens } from './screens';
 
@@ -15,6 +16,9 @@ beforeEach(() => {
 // Pages and dialogs fetched on demand are loaded before the tests, so each draws in the pass that
 // opens it and a test never waits for a page's code.
 beforeAll(loadEveryPiece);
+
+// A bar still showing when a file's tests end would keep its dismiss timer, and the worker, alive.
+afterAll(() => messages.removeCurrent());
 
 // Likewise the icon font, which an icon otherwise loads after its first drawing and then draws again.
 beforeAll(() => MaterialIcons.loadFont());

@@ -5,10 +5,8 @@ import { AppConfig } from './config/app_config';
 import { subscribeLifecycle, type LifecycleState } from './platform/app_lifecycle';
 import { ask } from './service/ask';
 import { endpoint } from './service/endpoints';
-import { HTTPService } from './service/http_call_service';
 import { PageState, usePageState } from './ui/page_state';
 import { AppNotification } from './service/app_notification';
-import { saveCartOnceRestored } from './session/cart_data';
 import { valueText } from './util/value_text';
 import { log } from './util/log';
 
@@ -22,11 +20,11 @@ function customerSignedIn(): boolean {
 }
 
 /**
- * The app's lifecycle observer: every change saves the cart; a pause sends the favourites. The requests
- * name the customer, so they go out only while one is signed in.
+ * The app's lifecycle observer: a pause sends the favourites, a move to inactive with a cart the cart
+ * reminder (the cart saves itself on every change). The requests name the customer, so they go out only
+ * while one is signed in.
  */
 export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
-  readonly httpService = new HTTPService();
   private unsubscribe: (() => void) | undefined;
 
   override initState(): void {
@@ -38,11 +36,10 @@ export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
-    saveCartOnceRestored(BuyPageSate.cartProductDetails);
     if (!customerSignedIn()) return;
     if (state === 'paused') void this.sendFavourites();
     if (state === 'inactive' && BuyPageSate.cartProductDetails.size > 0) {
-      void AppNotification.addCartNotification().catch(log.failed('Cart reminder'));
+      void AppNotification.addCartNotification();
     }
   }
 
@@ -59,7 +56,6 @@ export class LifeCycleManagerState extends PageState<LifeCycleManagerProps> {
           ['customerid', AppConfig.userID],
           ['productids', ids],
         ],
-        service: this,
       },
       { ok: (sent) => log.info(`Favourites sent: ${sent}`) },
     );

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeServices, flush, restoreServices } from '../../jest/fake_services';
 import { BuyPageSate } from '../components/buy/buy_page_state';
-import { cart } from '../components/buy/cart';
+import { cart } from '../session/cart';
 import { AppConfig } from '../config/app_config';
 import { LifeCycleManagerState } from '../life_cycle_manager';
-import { cartRestore } from '../session/cart_data';
+import { CartData, cartRestore } from '../session/cart_data';
 
 const ok = { body: '{"status":"success"}' };
 
@@ -80,13 +80,13 @@ describe('lifecycle reactions', () => {
   });
 
   test.each(['resumed', 'detached', 'inactive'] as const)(
-    '%s with an empty cart only saves it',
+    '%s with an empty cart sends nothing and leaves the stored cart empty',
     async (state) => {
       const { services, observer } = setUp();
       observer.didChangeAppLifecycleState(state);
       await flush();
       expect(services.sent).toHaveLength(0);
-      expect(await AsyncStorage.getItem('Cart')).toBe('{}');
+      expect((await CartData.getCartValue()).size).toBe(0);
     },
   );
 

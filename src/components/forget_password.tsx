@@ -74,7 +74,6 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
         read: (answer) => valueText(answer.raw('msg')),
         refusal: () => undefined,
         body: { username: this.email },
-        service: this.loginService,
         owner: this,
       },
       {

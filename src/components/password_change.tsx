@@ -4,7 +4,6 @@ import { AppConfig } from '../config/app_config';
 import { lockPortrait } from '../platform/orientation';
 import { ask } from '../service/ask';
 import { endpoint } from '../service/endpoints';
-import { HomeService } from '../service/home_fragment_service';
 import { messages, type BarHandle } from '../ui/messages';
 import { PageState, usePageState } from '../ui/page_state';
 import { colors } from '../ui/theme';
@@ -18,14 +17,6 @@ import type { AnswerReader } from '../util/answer';
 import { loginNavigation } from './login/login_navigation';
 import { PasswordFrame, passwordStyles } from './login/password_frame';
 import { confirmationProblem, passwordMessages, passwordProblem, validateStructure } from './password_rule';
-
-/** The page's service, made at first use and kept for the app's run. */
-export const passwordChangeGlobals: { homeservice: HomeService | undefined } = { homeservice: undefined };
-
-function homeservice(): HomeService {
-  passwordChangeGlobals.homeservice ??= new HomeService();
-  return passwordChangeGlobals.homeservice;
-}
 
 const failureStatuses = new Set(['fail', 'failed', 'failure', 'error', 'false']);
 
@@ -129,7 +120,6 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
           ['custId', AppConfig.userID],
           ['password', this.newPassword],
         ]),
-        service: homeservice(),
         owner: this,
       },
       {

@@ -1,5 +1,5 @@
 import { parseDecimal } from '../util/decimal';
-import { JsonDecimal, numberOf, type JsonObject } from '../util/json';
+import { JsonDecimal, numberOf, type JsonObject, type JsonValue } from '../util/json';
 import { valueText } from '../util/value_text';
 
 /**
@@ -18,10 +18,10 @@ export function loyaltyPointsText(details: JsonObject | undefined): string {
   return valueText(value instanceof JsonDecimal ? value : loyaltyPoints(details));
 }
 
-/** Lowers the points by what was redeemed, written in the form they came in (a text stays a text). */
-export function lowerLoyaltyPoints(details: JsonObject, spent: number): void {
+/** The points less what was redeemed, in the form they came in (a text stays a text). */
+export function loweredLoyaltyPoints(details: JsonObject, spent: number): JsonValue {
   const before = details.get('loyalty_points');
   const after = loyaltyPoints(details) - spent;
-  if (typeof before === 'string') details.set('loyalty_points', String(after));
-  else details.set('loyalty_points', before instanceof JsonDecimal ? new JsonDecimal(after) : after);
+  if (typeof before === 'string') return String(after);
+  return before instanceof JsonDecimal ? new JsonDecimal(after) : after;
 }

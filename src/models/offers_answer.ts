@@ -1,4 +1,4 @@
-import { readAnswer, type AnswerReader, type AnswerResult } from '../util/answer';
+import type { AnswerReader } from '../util/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../util/json';
 import { valueText } from '../util/value_text';
 
@@ -61,18 +61,18 @@ function hasNoOffers(answer: AnswerReader, rule: NoOffersRule): boolean {
 }
 
 /**
- * Reads the offers answer: an object of offer records by key, or one holding "msg" when there are none.
- * Entries that are no record (the "msg" the promotions tab lets through) are no offers.
+ * How the offers answer is read: an object of offer records by key, or one holding "msg" when there are
+ * none. Entries that are no record (the "msg" the promotions tab lets through) are no offers, and nothing
+ * counts as a refusal.
  */
-export function readOffersAnswer(text: string, rule: NoOffersRule): AnswerResult<OffersAnswer> {
-  return readAnswer(
-    text,
-    (answer) => readOffers(answer, rule),
-    () => undefined,
-  );
+export function offersReading(rule: NoOffersRule): {
+  read: (answer: AnswerReader) => OffersAnswer;
+  refusal: () => undefined;
+} {
+  return { read: (answer) => readOffers(answer, rule), refusal: () => undefined };
 }
 
-/** The offers of an answer object, as `readOffersAnswer` reads them; it knows no refusal. */
+/** The offers of an answer object. */
 export function readOffers(answer: AnswerReader, rule: NoOffersRule): OffersAnswer {
   const offers = new Map<string, OfferRecord>();
   if (hasNoOffers(answer, rule)) return { hasOffers: false, offers };

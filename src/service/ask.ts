@@ -15,6 +15,13 @@ import { decodeBody, send, withQuery } from './http_transport';
 import { postMultipart, type MultipartForm } from './multipart';
 import { sessionHeader } from './session_header';
 
+// How a screen asks: `ask` reads a JSON object with an `AnswerReader`; `askText` takes any answer with
+// status 200 as its text (an answer only logged); `askJson` hands over a decoded list or null; a file goes
+// as a multipart form in `upload`. A status other than 200 reaches `failed` as an `HttpStatusError` with
+// its `statusCode`, for a page that tells a final refusal from one worth sending again. A call that needs
+// a token of its own asks for the token first and sends the call from the token's `ok` handler, with the
+// same owner (`verify_equipment.ts`).
+
 /**
  * What came of one request: the answer read (ok), the service's refusal in its words, an answer that
  * could not be read, or no answer at all (network, a status other than 200, a time-out).
@@ -40,8 +47,6 @@ export interface AskRequest<T> {
   query?: readonly (readonly [string, string])[];
   /** What counts as the service's refusal; an "errorMessage" text unless given. */
   refusal?: (answer: AnswerReader) => string | undefined;
-  /** The service object whose `HTTPService` sends the request (the screen's own, where it has one). */
-  service?: { readonly httpService: HTTPService };
   /** Headers beyond the endpoint's session header (a content type, a bearer). */
   headers?: Record<string, string>;
   /** Decodes the answer's text (undefined when it is not JSON); the codec unless given. */
@@ -55,7 +60,7 @@ async function sendTo(
   endpoint: Endpoint,
   request: Omit<AskRequest<unknown>, 'read' | 'refusal'>,
 ): Promise<Asked<string>> {
-  const http = request.service?.httpService ?? sharedHttpService;
+  const http = sharedHttpService;
   const address = request.query === undefined ? endpoint.url() : withQuery(endpoint.url(), request.query);
   const headers = { ...sessionHeader(endpoint.header), ...request.headers };
   try {
@@ -131,6 +136,28 @@ export interface ScreenAskRequest<T> extends AskRequest<T> {
 
 function stillCurrent(owner: AnswerOwner): boolean {
   return typeof owner.isCurrent === 'function' ? owner.isCurrent() : owner.isCurrent;
+}
+
+/** Requests of one kind where only the newest counts (a search typed again, a cart priced again). */
+export interface Latest {
+  /** The owner of a new request: current while the owner given is and no newer request was asked. */
+  next(): AnswerOwner;
+  /** Drops the requests under way: none of them is current any more. */
+  drop(): void;
+}
+
+/** Only the newest request counts: the answer to an older one, or one after `owner` has gone, is dropped. */
+export function latest(owner: AnswerOwner): Latest {
+  let newest = 0;
+  return {
+    next() {
+      const mine = ++newest;
+      return { isCurrent: () => mine === newest && stillCurrent(owner) };
+    },
+    drop() {
+      newest += 1;
+    },
+  };
 }
 
 /**

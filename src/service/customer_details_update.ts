@@ -1,14 +1,13 @@
 // The one client of "services/updateCustomerDetails.jsp": the profile page and the offers tab's contact
 // prompt send their forms through it and read its answer the same way. What the service accepted or
 // booked joins the session's customer record here.
-import { AppConfig } from '../config/app_config';
-import { lowerLoyaltyPoints } from '../models/loyalty_points';
+import { AppConfig, type PickedImage } from '../config/app_config';
+import { loweredLoyaltyPoints } from '../models/loyalty_points';
 import { errorMessageRefusal, MalformedAnswer, type AnswerReader } from '../util/answer';
 import type { JsonObject } from '../util/json';
 import { valueText } from '../util/value_text';
 import { ask, type AnswerHandlers, type AnswerOwner } from './ask';
 import { endpoint } from './endpoints';
-import type { HomeService } from './home_fragment_service';
 
 export const detailsUpdateTexts = {
   updated: 'Your details have been updated.',
@@ -72,7 +71,6 @@ export const detailsUpdateAnswer = { read: updateMessage, refusal: updateRefusal
 
 /** Sends the form with the session header; the outcome goes to `on` as with `ask`. */
 export function askDetailsUpdate(
-  service: HomeService,
   form: Map<string, string>,
   owner: AnswerOwner,
   on: AnswerHandlers<string>,
@@ -83,7 +81,6 @@ export function askDetailsUpdate(
       what: 'Customer details update',
       ...detailsUpdateAnswer,
       body: form,
-      service,
       owner,
       failedText: detailsUpdateTexts.failed,
     },
@@ -111,5 +108,12 @@ export function keepCustomerDetail(field: DetailsField, value: string): void {
  * the session's (a store picked since brings its own points).
  */
 export function keepRedeemedPoints(spentFrom: JsonObject | undefined, points: number): void {
-  if (spentFrom !== undefined && spentFrom === AppConfig.customer_details) lowerLoyaltyPoints(spentFrom, points);
+  if (spentFrom === undefined || spentFrom !== AppConfig.customer_details) return;
+  AppConfig.customer_details.set('loyalty_points', loweredLoyaltyPoints(spentFrom, points));
+}
+
+/** A picture the service took is the one the session's avatar shows, from the device, from now on. */
+export function keepUploadedPicture(picked: PickedImage): void {
+  AppConfig.image = picked;
+  AppConfig.loadLocalImage = true;
 }

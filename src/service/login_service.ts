@@ -5,8 +5,4 @@ export class LoginService extends FormPostService {
   getUserLogin(url: string, headers: HeaderMap, body: RequestBody): Promise<string> {
     return this.post(url, headers, body);
   }
-
-  userLogout(url: string, headers: HeaderMap, body: RequestBody): Promise<string> {
-    return this.post(url, headers, body);
-  }
 }

@@ -119,21 +119,20 @@ export function chatTokenRequest(what: string): AskRequest<string> {
 }
 
 /** What an equipment call sends, the token it carries given. */
-type EquipmentRequest<T> = (token: string) => Omit<AskRequest<T>, 'refusal' | 'service'>;
+type EquipmentRequest<T> = (token: string) => Omit<AskRequest<T>, 'refusal'>;
 
 /**
- * Asks `target` with a token fetched for this one call, both sent by `service`; a token that cannot be had
+ * Asks `target` with a token fetched for this one call; a token that cannot be had
  * goes to the call's own failure handlers, and the call itself is then never sent. Both answers reach the
  * handlers only while `owner` is current. None of the answers counts as a refusal.
  */
 async function askWithToken<T>(
-  service: VerifyEquipment,
   target: Endpoint,
   request: EquipmentRequest<T>,
   owner: AnswerOwner,
   handlers: AnswerHandlers<T>,
 ): Promise<void> {
-  const sent = { service, owner, refusal: noRefusal };
+  const sent = { owner, refusal: noRefusal };
   await ask(
     endpoint.equipmentToken,
     // Unlike the chat page's token, a status other than 200 fails this one (`endpoint.equipmentToken`).
@@ -157,7 +156,6 @@ export class VerifyEquipment {
 
   getEquipments(owner: AnswerOwner, handlers: AnswerHandlers<EquipmentListAnswer>): Promise<void> {
     return askWithToken(
-      this,
       endpoint.equipment,
       (token) => ({
         what: 'Equipment list',
@@ -178,7 +176,6 @@ export class VerifyEquipment {
   ): Promise<void> {
     const today = check.today ?? new Date();
     return askWithToken(
-      this,
       endpoint.verifyEquipment,
       (token) => ({
         what: 'Equipment verification',
@@ -205,7 +202,6 @@ export class VerifyEquipment {
     handlers: AnswerHandlers<string | undefined>,
   ): Promise<void> {
     return askWithToken(
-      this,
       endpoint.complaintTicket,
       (token) => ({
         what: 'Complaint ticket',

@@ -1,7 +1,8 @@
-import { registerSessionReset } from '../config/session_state';
+import { currentSession, registerSessionReset, type SessionToken } from '../config/session_state';
 import { preferences } from '../platform/preferences';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../util/json';
 import { log } from '../util/log';
+import { cart } from './cart';
 
 const cartKey = 'Cart';
 
@@ -36,15 +37,24 @@ export const CartData = {
   },
 };
 
+/** The session in which the stored cart was read back; none before, and none once that session ended. */
+let restoredIn: SessionToken | undefined;
+
 /**
- * Whether a home page has put the stored cart back into memory in this run. Until then the in-memory
+ * Whether a home page has put the stored cart back into memory in this session. Until then the in-memory
  * cart is empty only because nothing was restored yet, and saving it would wipe the last session's cart.
  * `done` settles when the latest restore has finished, so hand-overs to the ordering tab wait for it.
  */
 export const cartRestore = {
   /** A home page of this session has asked for the stored cart. */
   requested: false,
-  restored: false,
+  /** Read as false from the moment the session it was set in ends, before any reset empties the cart. */
+  get restored(): boolean {
+    return restoredIn?.isCurrent() ?? false;
+  },
+  set restored(value: boolean) {
+    restoredIn = value ? currentSession() : undefined;
+  },
   done: Promise.resolve() as Promise<void>,
 };
 
@@ -54,13 +64,21 @@ registerSessionReset('cartRestore', () => {
   cartRestore.done = Promise.resolve();
 });
 
+let lastSave: Promise<void> = Promise.resolve();
+
 /**
- * Saves the in-memory cart, once a home page of this session has read the stored one back: until then
- * the in-memory cart is empty only because nothing was restored yet. Every save point goes through it.
+ * Every change of the cart is saved, once a home page of this session has read the stored one back:
+ * until then the in-memory cart is empty only because nothing was restored yet. The cart a session's end
+ * empties is not saved either (the session is over by then), so the store switch's stored cart stays.
  */
-export function saveCartOnceRestored(cart: ReadonlyMap<string, string>): void {
+cart.subscribe(() => {
   if (!cartRestore.restored) return;
-  void CartData.setCartValue(cart).catch(log.failed('Cart save'));
+  lastSave = CartData.setCartValue(cart.read()).catch(log.failed('Cart save'));
+});
+
+/** Settles when the latest save of the cart has been written (or failed, logged). */
+export function cartSaved(): Promise<void> {
+  return lastSave;
 }
 
 /**

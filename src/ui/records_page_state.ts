@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { ask, type AskRequest } from '../service/ask';
+import { ask, latest, type AskRequest } from '../service/ask';
 import type { Endpoint } from '../service/endpoints';
 import { PageState } from './page_state';
 
@@ -16,7 +16,7 @@ export abstract class RecordsPageState<P> extends PageState<P> {
   isLoading = false;
   /** Why the last load gave no list; the page then offers to load again. */
   loadFailure: string | undefined = undefined;
-  private loadCount = 0;
+  private readonly loads = latest(this);
 
   /**
    * Runs one load of the customer's records ("customerid" in the form) and answers whether they were
@@ -28,7 +28,7 @@ export abstract class RecordsPageState<P> extends PageState<P> {
     request: RecordsRequest<T>,
     take: (value: T) => void,
   ): Promise<boolean> {
-    const load = ++this.loadCount;
+    const owner = this.loads.next();
     this.setState(() => {
       this.isLoading = true;
       this.loadFailure = undefined;
@@ -39,7 +39,7 @@ export abstract class RecordsPageState<P> extends PageState<P> {
       {
         ...request,
         body: { customerid: AppConfig.userID },
-        owner: { isCurrent: () => this.isCurrent && load === this.loadCount },
+        owner,
       },
       {
         ok: (value) => {

@@ -9,7 +9,7 @@ import { secureStore } from '../../platform/secure_store';
 import { messages } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
 import { BuyPageSate } from '../buy/buy_page_state';
-import { cart } from '../buy/cart';
+import { cart } from '../../session/cart';
 import {
   changeLink,
   cleanUp,

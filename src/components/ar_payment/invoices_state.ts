@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
-import { HomeService } from '../../service/home_fragment_service';
+import { HomeService } from '../../service/common_form_post_service';
 import { endpoint } from '../../service/endpoints';
 import type { CoachMarks } from '../../ui/coach_marks';
 import { messages } from '../../ui/messages';
@@ -115,7 +115,6 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
       {
         what: 'Invoices',
         read: readInvoiceAnswer,
-        service: this.homeservice,
         failedText: invoicesNotLoadedMessage,
       },
       ({ invoices, totalOverdue, currency }) => {

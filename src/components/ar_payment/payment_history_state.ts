@@ -1,6 +1,6 @@
 import { analytics } from '../../platform/analytics';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/home_fragment_service';
+import { HomeService } from '../../service/common_form_post_service';
 import { RecordsPageState } from '../../ui/records_page_state';
 import type { JsonObject } from '../../util/json';
 import { paymentMade } from '../../util/payment_made';
@@ -58,7 +58,6 @@ export class SecondScreenState extends RecordsPageState<Record<string, never>> {
       {
         what: 'Payment history',
         read: readTransactionAnswer,
-        service: this.homeservice,
         failedText: historyNotLoadedMessage,
       },
       ({ transactions, currency }) => {

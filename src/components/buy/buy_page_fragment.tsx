@@ -63,18 +63,12 @@ function BuyPageFragmentView(props: BuyPageFragmentProps) {
   );
 }
 
-/** Gives the page its view flags as statics (`BuyPageFragment.cartVisible`), kept in `viewFlags`. */
-function withViewFlags<C extends object>(component: C): C & ViewFlags {
+/** Gives the page its view flags as statics to read (`BuyPageFragment.cartVisible`), kept in `viewFlags`. */
+function withViewFlags<C extends object>(component: C): C & Readonly<ViewFlags> {
   for (const key of Object.keys(viewFlags) as (keyof ViewFlags)[]) {
-    Object.defineProperty(component, key, {
-      enumerable: true,
-      get: () => viewFlags[key],
-      set: (value: boolean) => {
-        viewFlags[key] = value;
-      },
-    });
+    Object.defineProperty(component, key, { enumerable: true, get: () => viewFlags[key] });
   }
-  return component as C & ViewFlags;
+  return component as C & Readonly<ViewFlags>;
 }
 
 /** Drawn by the home page as tab 1; the home page's own redraws reach it only through its props. */

@@ -3,10 +3,9 @@ import { registerSessionReset } from '../../config/session_state';
 import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import type { SOProductsModel } from '../../models/so_products_model';
 import { BuyService } from '../../service/buy_service';
-import { HTTPService } from '../../service/http_call_service';
 import { messages, type BarHandle } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
-import { CartData, cartRestore, saveCartOnceRestored } from '../../session/cart_data';
+import { CartData, cartRestore } from '../../session/cart_data';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
@@ -20,7 +19,7 @@ import {
   type ProductType,
 } from './cart_analytics';
 import { showBlockedMessage } from './blocked_message_dialog';
-import { cart } from './cart';
+import { cart } from '../../session/cart';
 import { cartGate } from './cart_gate';
 import { cartPoints, countCartLines, getCartQuantuty } from './cart_lines';
 import { productData, type CatalogueTab } from './catalogue_load';
@@ -95,8 +94,17 @@ export class BuyPageSate
   static mustHaveProductDetails: Map<string, JsonValue> = new Map();
   /** The catalogue of the last load, must-have products first, new arrivals appended. */
   static product_details: Map<string, JsonValue> = new Map();
-  /** The decoded catalogue answer of the last load. */
-  static data: JsonObject | undefined = undefined;
+  private static held: JsonObject | undefined = undefined;
+
+  /** The decoded catalogue answer of the last load, held for the session (scan and go reads it too). */
+  static get data(): JsonObject | undefined {
+    return BuyPageSate.held;
+  }
+
+  /** The one writer of the held catalogue. */
+  static holdCatalogue(decoded: JsonObject | undefined): void {
+    BuyPageSate.held = decoded;
+  }
   /** 1 waives the base-quantity rule for a product (scan and go). */
   static check_moq: Map<string, number> = new Map();
   static recommendedProductsPtype: Map<string, string> = new Map();
@@ -107,7 +115,7 @@ export class BuyPageSate
     BuyPageSate.mustHaveCartProductDetails = new Map();
     BuyPageSate.mustHaveProductDetails = new Map();
     BuyPageSate.product_details = new Map();
-    BuyPageSate.data = undefined;
+    BuyPageSate.holdCatalogue(undefined);
     BuyPageSate.check_moq = new Map();
     BuyPageSate.recommendedProductsPtype = new Map();
     // Last: a tab still shown recounts its badge on the cart's change, with the picks already gone.
@@ -146,7 +154,6 @@ export class BuyPageSate
   ruleMessageBar: BarHandle | undefined = undefined;
   readonly buyService = new BuyService();
   readonly checkout: OrderCheckout = new OrderCheckout(this, BuyPageSate);
-  readonly launchPadService = new HTTPService();
   readonly upsell: UpsellDeals = new UpsellDeals(this, BuyPageSate);
   readonly cupsLidsStep: CupsLidsStep = new CupsLidsStep(this, BuyPageSate);
   blockedMessageTimer: ReturnType<typeof setTimeout> | undefined = undefined;
@@ -246,7 +253,7 @@ export class BuyPageSate
 
   /** The launch-pad picture of the catalogue answer. */
   launchPadDialoge(picture: string): void {
-    void showLaunchPad(picture, this.launchPadService);
+    void showLaunchPad(picture);
   }
 
   /** The suggested-order sheet. */
@@ -325,10 +332,6 @@ export class BuyPageSate
     );
   }
 
-  saveCart(): void {
-    saveCartOnceRestored(BuyPageSate.cartProductDetails);
-  }
-
   /**
    * Applies a control's change to its lines. The rows read their own line through slices, so only the
    * changed row redraws; the cart's views follow the cart's own notification. `redraw` redraws the whole
@@ -375,7 +378,6 @@ export class BuyPageSate
 
   plus(id: string, record: JsonValue | undefined, fieldText: string): void {
     const change = plusChange(fieldText, field(record, 'maxQty'), this.channelRefusesFor(record));
-    if (change.kind === 'channelRefused') this.saveCart();
     this.applyChange('cart', id, record, change, 'products', false);
   }
 
@@ -406,7 +408,7 @@ export class BuyPageSate
   cartPlus(id: string, fieldText: string): void {
     const record = BuyPageSate.product_details.get(id);
     const change = plusChange(fieldText, field(record, 'maxQty'), false);
-    if (this.applyChange('cart', id, record, change, undefined, true)) this.saveCart();
+    this.applyChange('cart', id, record, change, undefined, true);
   }
 
   cartMinus(id: string, fieldText: string): void {
@@ -420,7 +422,6 @@ export class BuyPageSate
   mustHavePlus(id: string, fieldText: string): void {
     const record = BuyPageSate.product_details.get(id);
     const change = plusChange(fieldText, field(record, 'maxQty'), this.channelRefusesFor(record));
-    if (change.kind === 'channelRefused') this.saveCart();
     this.applyChange('picks', id, record, change, 'must_have_products', false);
   }
 

@@ -17,7 +17,7 @@ import { assetImage } from '../../ui/assets';
 import { useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { BuyPageSate } from './buy_page_state';
-import { useCartChanges } from './cart';
+import { useCartChanges } from '../../session/cart';
 import { isMustHave } from './catalogue_order';
 import { cardStyles, MustHaveFlag, PointsBadge, ProductPicture, productName } from './product_card';
 import { QuantityRow } from './quantity_row';

@@ -2,14 +2,13 @@ import { AppConfig } from '../../config/app_config';
 import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import { preferences } from '../../platform/preferences';
 import { ask } from '../../service/ask';
-import type { BuyService } from '../../service/buy_service';
 import { endpoint } from '../../service/endpoints';
 import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
 import type { PageState } from '../../ui/page_state';
 import { cartRestore } from '../../session/cart_data';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
-import { cart } from './cart';
+import { cart } from '../../session/cart';
 import { cartGate } from './cart_gate';
 import { readCatalogue, readCatalogueFields, type CatalogueAnswer } from './catalogue_answer';
 import { decodeCatalogue } from './catalogue_decode';
@@ -27,7 +26,6 @@ export const catalogueMessages = {
 
 /** What the catalogue load reads and sets on the ordering tab. */
 export interface CatalogueTab extends Pick<PageState<unknown>, 'setState' | 'isCurrent' | 'session'> {
-  readonly buyService: Pick<BuyService, 'httpService'>;
   readonly checkout: { survey: SurveyDeal; rebook: boolean };
   readonly recommendedProducts: readonly RecommendedProductsModel[];
   isLoaded: boolean;
@@ -52,7 +50,7 @@ export interface CatalogueTab extends Pick<PageState<unknown>, 'setState' | 'isC
 /** The tab's statics the load fills: the catalogue and the cart's companions. */
 export interface CatalogueStatics {
   readonly cartProductDetails: ReadonlyMap<string, string>;
-  data: JsonObject | undefined;
+  holdCatalogue(decoded: JsonObject): void;
   product_details: Map<string, JsonValue>;
   check_moq: Map<string, number>;
   recommendedProductsPtype: Map<string, string>;
@@ -92,12 +90,11 @@ export async function productData(state: CatalogueTab, statics: CatalogueStatics
       read: readCatalogueFields,
       decode: decodeCatalogue,
       body: { customerid: AppConfig.userID },
-      service: state.buyService,
       owner: state,
     },
     {
       // The catalogue is the session's: a tab left before its answer still leaves it for scan and go.
-      keep: (answer) => (statics.data = answer.decoded),
+      keep: (answer) => statics.holdCatalogue(answer.decoded),
       ok: (answer) => showCatalogue(state, statics, answer, false),
       refused: (message) => showLoadFailure(state, message),
       malformed: () => showLoadFailure(state, catalogueMessages.unreadable),
@@ -119,7 +116,7 @@ async function showCatalogue(
   await cartRestore.done.catch(log.failed('Cart restore'));
   // The restore is a wait of its own: the session or the tab may have ended meanwhile.
   if (!state.session.isCurrent()) return;
-  statics.data = answer.decoded;
+  statics.holdCatalogue(answer.decoded);
   if (!state.isCurrent) return;
   // Taken once the catalogue is shown: a tab left before its answer leaves them to the next one.
   const handed = handOver.take();

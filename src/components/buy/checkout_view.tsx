@@ -5,7 +5,7 @@ import { AppConfig } from '../../config/app_config';
 import { useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { BuyPageSate } from './buy_page_state';
-import { useCartChanges } from './cart';
+import { useCartChanges } from '../../session/cart';
 import { Banner } from './cart_view';
 import { CheckoutButtons, PricePanel } from './checkout_pricing';
 import { pointsPerCase } from './cart_lines';

@@ -20,7 +20,7 @@ import {
   type BagInBoxCounts,
   type CupsLidsEntry,
 } from './cups_lids';
-import { cart } from './cart';
+import { cart } from '../../session/cart';
 import { mergePicks } from './must_have';
 import { proceedIntoCart, type UpsellItem } from './upsell_deals';
 import { showView } from './view_flags';

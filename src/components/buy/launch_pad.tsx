@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { AppConfig } from '../../config/app_config';
 import { askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import type { HTTPService } from '../../service/http_call_service';
 import { showDialog } from '../../ui/dialogs';
 import { messages } from '../../ui/messages';
 import { colors } from '../../ui/theme';
@@ -16,14 +15,13 @@ export const launchPadNotConfirmed =
  * Tells the ordering service that the customer has seen the launch-pad picture, then closes it: with a
  * message when the service did not answer. The answer's text is not read.
  */
-function acceptLaunchPad(http: HTTPService, close: () => void): Promise<void> {
+function acceptLaunchPad(close: () => void): Promise<void> {
   return askText(
     endpoint.acceptLaunchPad,
     {
       what: 'Launch-pad acceptance',
       query: [['customerid', AppConfig.userID]],
       body: {},
-      service: { httpService: http },
     },
     {
       ok: close,
@@ -74,12 +72,12 @@ function LaunchPad({ picture, onClose }: { picture: string; onClose: () => Promi
  * the same with a message, so a service that cannot be reached never holds the customer here; the
  * picture then shows again with the next catalogue.
  */
-export function showLaunchPad(picture: string, http: HTTPService): Promise<void> {
+export function showLaunchPad(picture: string): Promise<void> {
   return showDialog<void>(
     (close) => (
       <LaunchPad
         picture={picture}
-        onClose={() => acceptLaunchPad(http, () => close())}
+        onClose={() => acceptLaunchPad(() => close())}
       />
     ),
     { barrierDismissible: false, onWillPop: () => false },

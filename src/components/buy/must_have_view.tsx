@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { BuyPageSate } from './buy_page_state';
-import { useCartChanges } from './cart';
+import { useCartChanges } from '../../session/cart';
 import { BarButton, barStyles, PickList, type PickSource } from './cart_view';
 
 /** The must-have view: the must-have products the cart lacks, and "Continue" to the checkout. */

@@ -1,4 +1,3 @@
-import { decodeAnswer } from '../../util/answer';
 import { isJsonObject, JsonDecimal, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
@@ -41,13 +40,8 @@ function orderIdOf(id: JsonValue | undefined): string | undefined {
  * counts as placed, whatever else it carries: a record without one names no order the customer could
  * follow. Anything else fails with the server's "errorMessage" or "msg", or a plain text. The dates are
  * read "deliverydate" first; from the first one that does not read on, the defaults (the date sent,
- * today) stay.
+ * today) stay. Undefined stands for an answer that was not JSON.
  */
-export function readOrderAnswer(text: string, defaults: PlacedOrder): OrderAnswer {
-  return orderOf(decodeAnswer(text), defaults);
-}
-
-/** `readOrderAnswer` on an answer already decoded (undefined when it was not JSON). */
 export function orderOf(decoded: JsonValue | undefined, defaults: PlacedOrder): OrderAnswer {
   const answer = isJsonObject(decoded) ? decoded : undefined;
   const general = answer?.get('order_general');
@@ -73,12 +67,10 @@ export type PricingAnswer = { kind: 'priced'; summary: JsonObject } | { kind: 'f
 
 export const pricingFailureText = 'The price could not be calculated. Please try again.';
 
-/** The pricing answer's "SUMMARY"; an answer without one gives an empty summary, an "errorMessage" a failure. */
-export function readPricingAnswer(text: string): PricingAnswer {
-  return pricingOf(decodeAnswer(text));
-}
-
-/** `readPricingAnswer` on an answer already decoded (undefined when it was not JSON). */
+/**
+ * The pricing answer's "SUMMARY"; an answer without one gives an empty summary, an "errorMessage" a
+ * failure, and one that is no JSON object (undefined when it was not JSON) a failure too.
+ */
 export function pricingOf(decoded: JsonValue | undefined): PricingAnswer {
   if (!isJsonObject(decoded)) {
     log.info('The pricing answer is not a JSON object');

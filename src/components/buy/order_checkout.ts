@@ -1,18 +1,17 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
-import type { BuyService } from '../../service/buy_service';
-import { ask } from '../../service/ask';
+import { ask, latest, type Latest } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
 import { messages } from '../../ui/messages';
 import { screens, type OrderSummaryParams } from '../../ui/navigator/screens';
 import type { PageState } from '../../ui/page_state';
-import { CartData, saveCartOnceRestored } from '../../session/cart_data';
+import { CartData } from '../../session/cart_data';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
-import { RecommendationPicks } from '../recommendation/recommendation_picks';
-import { readStoredZova } from '../survey/deal_window';
-import { cart } from './cart';
+import { RecommendationPicks } from '../../session/recommendation_picks';
+import { readStoredZova } from '../../session/survey_deal';
+import { cart } from '../../session/cart';
 import { dropOrderedLines } from './cart_lines';
 import {
   openConfirmationDialogs,
@@ -34,7 +33,7 @@ import { updateCartValues } from './must_have';
 import { surveyStep, type SurveyDeal } from './order_deal';
 import { generateOrderForm } from './order_form';
 import { orderInFlight, type Flight } from './order_in_flight';
-import { orderFormLines, orderLinesText } from './order_lines';
+import { linesText, orderFormLines, orderLinesOf, orderLinesText } from './order_lines';
 import { clearScanAndGo } from './scan_counters';
 import type { UpsellRequestLine } from './upsell_deals';
 import { showView } from './view_flags';
@@ -42,7 +41,6 @@ import { showView } from './view_flags';
 /** What the checkout reads and sets on the ordering tab. */
 export interface CheckoutTab extends Pick<PageState<unknown>, 'setState' | 'isCurrent' | 'session'> {
   readonly props: { updateCartStatus(): void };
-  readonly buyService: Pick<BuyService, 'httpService'>;
   readonly cupsLidsStep: { orderLines(): Map<string, string> };
   readonly upsell: {
     upSellRequestLines: UpsellRequestLine[];
@@ -102,14 +100,16 @@ export class OrderCheckout implements ConfirmationHost {
   soClassifications: Map<string, string> = new Map();
   /** The one clock reading of the confirmation step: its side of the cut-off hour holds throughout. */
   confirmationTime: Date | undefined = undefined;
-  private pricingRequest = 0;
+  private readonly pricings: Latest;
   /** The confirmation dialogs are open: a second "Place \nOrder" opens no second set. */
   private confirming = false;
 
   constructor(
     private readonly tab: CheckoutTab,
     private readonly statics: CheckoutStatics,
-  ) {}
+  ) {
+    this.pricings = latest(tab);
+  }
 
   // Online pricing
 
@@ -118,7 +118,7 @@ export class OrderCheckout implements ConfirmationHost {
    * dropped with it, so no answer for another cart can become current; its overlay ends.
    */
   clearPricing(): void {
-    this.pricingRequest += 1;
+    this.pricings.drop();
     this.pricingSummary = new Map();
     // The price panel redraws with the checkout view, which follows the cart; only the overlay is the tab's.
     if (this.tab.pricingInProgress)
@@ -131,14 +131,13 @@ export class OrderCheckout implements ConfirmationHost {
   /** "Calculate \nPrice": prices the cart behind the tab's loading view; the latest request's answer counts. */
   async callOnlinePricing(): Promise<void> {
     if (this.statics.cartProductDetails.size === 0) return;
-    const request = ++this.pricingRequest;
+    const owner = this.pricings.next();
     this.tab.setState(() => {
       this.tab.isLoaded = false;
       this.tab.pricingInProgress = true;
       this.pricingSummary = new Map();
     });
     const tab = this.tab;
-    const checkout = this;
     await ask(
       endpoint.pricing,
       {
@@ -153,12 +152,7 @@ export class OrderCheckout implements ConfirmationHost {
             orderLinesText(tab.cupsLidsStep.orderLines(), this.statics.recommendedProductsPtype),
           ],
         ]),
-        service: tab.buyService,
-        owner: {
-          get isCurrent() {
-            return tab.isCurrent && request === checkout.pricingRequest;
-          },
-        },
+        owner,
         failedText: pricingFailureText,
       },
       {
@@ -250,9 +244,7 @@ export class OrderCheckout implements ConfirmationHost {
     const statics = this.statics;
     const now = new Date();
     const { flight, lines: orderLines } = order;
-    const linesText = orderLinesText(orderLines, statics.recommendedProductsPtype);
-    const lines = orderFormLines(linesText, this.soClassifications);
-    if (lines === undefined) return this.failed(flight, orderFailureText);
+    const ordered = orderLinesOf(orderLines, statics.recommendedProductsPtype);
     const survey = surveyStep(this.survey, await readStoredZova(), now);
     // The session ended while the deal was read: the order is not sent for whoever comes next.
     if (!orderInFlight.holds(flight)) return;
@@ -260,7 +252,7 @@ export class OrderCheckout implements ConfirmationHost {
     updateCartValues(orderLines, records, statics.product_details);
     const sent: SentLines = {
       currentOrderDetails: records,
-      orderLines: linesText,
+      orderLines: linesText(ordered),
       productImages: this.tab.productPictures,
     };
     const form = generateOrderForm({
@@ -275,7 +267,7 @@ export class OrderCheckout implements ConfirmationHost {
       outstandingBalance: AppConfig.outStandingBalance,
       upsellDeal: this.tab.upsell.upsellDealForOrder(orderLines),
       survey,
-      lines,
+      lines: orderFormLines(ordered, this.soClassifications),
       pricingSummary: this.pricingSummary,
       rebook: this.rebook,
       uniqueId: AppConfig.uniqueId,
@@ -294,7 +286,6 @@ export class OrderCheckout implements ConfirmationHost {
         // The order rule reads the service's words itself, and only where the answer names no order.
         refusal: () => undefined,
         body: form,
-        service: this.tab.buyService,
         owner: this.tab.session,
         failedText: orderFailureText,
       },
@@ -337,8 +328,8 @@ export class OrderCheckout implements ConfirmationHost {
     RecommendationPicks.clear();
     clearScanAndGo();
     this.tab.updateCartIndex();
+    // The lines left were saved with the change; a cart the order emptied is cleared on the device.
     if (left.size === 0) void CartData.clearCart().catch(log.failed('Clearing the stored cart'));
-    else saveCartOnceRestored(left);
     this.tab.props.updateCartStatus();
     if (this.tab.isCurrent)
       this.tab.setState(() => {

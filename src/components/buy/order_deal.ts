@@ -1,4 +1,4 @@
-import { surveyDealForOrder, type StoredZova, type SurveyOrderDeal } from '../survey/deal_window';
+import { surveyDealForOrder, type StoredZova, type SurveyOrderDeal } from '../../session/survey_deal';
 
 /** The photo-survey deal as the order carries it. */
 export type SurveyDeal = SurveyOrderDeal;

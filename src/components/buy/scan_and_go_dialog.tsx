@@ -11,7 +11,7 @@ import { PageState, usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import type { JsonValue } from '../../util/json';
 import { BuyPageSate } from './buy_page_state';
-import { cart } from './cart';
+import { cart } from '../../session/cart';
 import { handOver } from './hand_over';
 import {
   goToCartStep,

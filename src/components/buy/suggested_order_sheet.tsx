@@ -20,7 +20,7 @@ import { useSlice, type PageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { valueText } from '../../util/value_text';
-import { cart } from './cart';
+import { cart } from '../../session/cart';
 import {
   prepareSuggestedOrder,
   sheetLine,
@@ -44,7 +44,6 @@ export interface SuggestedOrderTab extends Pick<PageState<unknown>, 'setSlices' 
   soSuggestedQuantities: Map<string, string>;
   ruleMessageBar: BarHandle | undefined;
   launchPadDialogeForBuyPage(): void;
-  saveCart(): void;
 }
 
 /** The tab's statics the sheet reads: the catalogue. */
@@ -89,7 +88,6 @@ export function addSuggestedToCart(state: SuggestedOrderTab, id: string): void {
     state.checkout.soClassifications.delete(id);
     cart.remove(id);
   }
-  state.saveCart();
   const text = line.kind === 'set' ? suggestedOrderTexts.added : suggestedOrderTexts.removed;
   state.ruleMessageBar = messages.showMessageBar(text, { durationMs: 2000 });
 }

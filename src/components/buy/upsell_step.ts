@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app_config';
-import { ask } from '../../service/ask';
+import { ask, latest, type AnswerOwner, type Latest } from '../../service/ask';
 import {
   dealsLoginForm,
   readDealsToken,
@@ -11,7 +11,7 @@ import type { PageState } from '../../ui/page_state';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
-import { cart } from './cart';
+import { cart } from '../../session/cart';
 import {
   dealCasesHeld,
   getABCSDDealNo,
@@ -37,7 +37,6 @@ export interface UpsellTab extends Pick<PageState<unknown>, 'setState' | 'isCurr
   isLoaded: boolean;
   showCupsLids: boolean;
   mergeMustHavePicks(): void;
-  saveCart(): void;
 }
 
 /** The tab's statics the upsell step reads: the cart and the catalogue. */
@@ -63,13 +62,15 @@ export class UpsellDeals {
   /** The deal's cases as the sheet left them when it was taken. */
   takenItems: UpsellItem[] = [];
   upSellRequestLines: UpsellRequestLine[] = [];
-  /** Counts the deals requests, so only the latest one's answer is applied. */
-  private request = 0;
+  /** Only the latest deals request's answer is applied. */
+  private readonly requests: Latest;
 
   constructor(
     private readonly tab: UpsellTab,
     private readonly statics: UpsellStatics,
-  ) {}
+  ) {
+    this.requests = latest(tab);
+  }
 
   /** Started with the tab; a failure leaves the token empty and the deals request goes without one. */
   callUpSellToken(): Promise<void> {
@@ -97,12 +98,12 @@ export class UpsellDeals {
     const statics = this.statics;
     this.tab.mergeMustHavePicks();
     this.upSellRequestLines = upsellRequestLines(statics.cartProductDetails, statics.product_details);
-    const request = ++this.request;
+    const owner = this.requests.next();
     this.tab.setState(() => {
       this.tab.isLoaded = false;
       this.dropDeal();
     });
-    void this.upSellDealApi(this.upSellRequestLines, request);
+    void this.upSellDealApi(this.upSellRequestLines, owner);
     this.tab.checkout.clearPricing();
     this.tab.setState(() => {
       showView('checkout');
@@ -111,8 +112,8 @@ export class UpsellDeals {
     this.tab.props.updateCartStatus();
   }
 
-  /** Asks the deals service about the lines; only the answer to the latest request, `request`, counts. */
-  async upSellDealApi(lines: readonly UpsellRequestLine[], request: number): Promise<void> {
+  /** Asks the deals service about the lines; the answer counts while `owner` is current. */
+  async upSellDealApi(lines: readonly UpsellRequestLine[], owner: AnswerOwner): Promise<void> {
     let productDetails: string;
     try {
       productDetails = getJSONFromMapProductUpsell(lines);
@@ -120,8 +121,6 @@ export class UpsellDeals {
       log.failure('Upsell deals', error);
       return this.loaded();
     }
-    const tab = this.tab;
-    const step = this;
     await ask(
       endpoint.upsellDeals,
       {
@@ -130,11 +129,7 @@ export class UpsellDeals {
         refusal: () => undefined,
         body: upsellDealsForm(valueText(AppConfig.userID), productDetails),
         headers: upsellDealsHeaders(this.upSellToken),
-        owner: {
-          get isCurrent() {
-            return tab.isCurrent && request === step.request;
-          },
-        },
+        owner,
       },
       { ok: (answer) => this.answered(answer), problem: () => this.loaded() },
     );
@@ -192,7 +187,6 @@ export class UpsellDeals {
       cart.change((draft) => skipIntoCart(draft, model.items));
       this.dropDeal();
     });
-    this.tab.saveCart();
   }
 
   private proceed(model: UpsellSheetModel): void {

@@ -2,8 +2,8 @@ import { registerSessionReset } from '../../config/session_state';
 
 /**
  * Which of its four views the ordering tab draws. `BuyPageFragment` carries them as its statics
- * (`BuyPageFragment.cartVisible` and the others); the tab's state writes them here, so the state and the
- * page need not import each other.
+ * (`BuyPageFragment.cartVisible` and the others) to read; `showView` alone writes them, so the state,
+ * the home page's cart button and the page need not import each other.
  */
 export interface ViewFlags {
   cartVisible: boolean;
@@ -21,11 +21,13 @@ const flagsOf: Record<ViewName, ViewFlags> = {
   checkout: { cartVisible: false, mustHaveProducts: false, allProducts: false, finalConfirmation: true },
 };
 
-export const viewFlags: ViewFlags = { ...flagsOf.catalogue };
+const flags: ViewFlags = { ...flagsOf.catalogue };
+
+export const viewFlags: Readonly<ViewFlags> = flags;
 
 /** Sets one view's flag true and the other three false. */
 export function showView(view: ViewName): void {
-  Object.assign(viewFlags, flagsOf[view]);
+  Object.assign(flags, flagsOf[view]);
 }
 
 registerSessionReset('BuyPageFragment', () => showView('catalogue'));

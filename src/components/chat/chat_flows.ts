@@ -335,7 +335,6 @@ async function productData(state: ChatWithUsPageState, turn: StepTurn): Promise<
       headers: sessionHeader('AuthoriZatioN'),
       read: readSpecialProducts,
       refusal: () => undefined,
-      service: state.homeService,
       owner: state,
     },
     {

@@ -6,7 +6,7 @@ import { analytics } from '../../platform/analytics';
 import { ask } from '../../service/ask';
 import * as chatService from '../../service/chat_service';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/home_fragment_service';
+import { HomeService } from '../../service/common_form_post_service';
 import type { Equipment } from '../../service/verify_equipment';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';

@@ -4,7 +4,7 @@ import { LoginService } from '../../service/login_service';
 import { messages, showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { resetStoreState } from '../../config/session_state';
-import { CartData, cartOwner, cartRestore } from '../../session/cart_data';
+import { cartOwner, cartSaved } from '../../session/cart_data';
 import { clearCustomerDeviceData } from '../../session/customer_device_data';
 import { log } from '../../util/log';
 import type { JsonObject } from '../../util/json';
@@ -18,7 +18,6 @@ import {
 } from '../login/login_answer';
 import { loginNavigation } from '../login/login_navigation';
 import { claimStoredData } from '../login/session_setup';
-import { cart } from '../buy/cart';
 import { orderUnderWayText } from '../buy/order_answers';
 import { orderInFlight } from '../buy/order_in_flight';
 import { sendSignIn, type Usable } from '../login/sign_in_request';
@@ -33,12 +32,12 @@ function showStoreList(stores: JsonObject): void {
 }
 
 /**
- * Ends the store before: its cart goes to the device first, so that choosing the same store again keeps
- * it, and then nothing of it stays in memory (cart, picks, scan record, hand-overs, picture) and none of
+ * Ends the store before: the last save of its cart lands first, so that choosing the same store again
+ * keeps it, and then nothing of it stays in memory (cart, picks, scan record, hand-overs, picture) and none of
  * its late answers is applied.
  */
 async function leaveStore(): Promise<void> {
-  if (cartRestore.restored) await CartData.setCartValue(cart.read()).catch(log.failed('Cart save'));
+  await cartSaved();
   resetStoreState();
 }
 

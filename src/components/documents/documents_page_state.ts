@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { registerSessionReset } from '../../config/session_state';
 import { documentFiles, type SavedDocument } from '../../platform/document_files';
-import { askJson } from '../../service/ask';
+import { askJson, latest } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { send } from '../../service/http_transport';
 import { PageState } from '../../ui/page_state';
@@ -61,7 +61,7 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
   isLoading = true;
   searched = false;
   /** Counts the searches sent: only the newest one's answer (or failure) is shown. */
-  private searchCount = 0;
+  private readonly searches = latest(this);
   /** The last search failed; shown in place of the spinner while no search has been answered. */
   loadFailure: string | undefined = undefined;
   documents: JsonObject[] = [...InvoiceTestState.invoiceDataList];
@@ -114,7 +114,7 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
   };
 
   async getInvoiceData(): Promise<void> {
-    const search = ++this.searchCount;
+    const owner = this.searches.next();
     const customer = customerOf(AppConfig.userID);
     if (customer === undefined) {
       log.info('Documents: the customer id is too short');
@@ -132,7 +132,7 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
           ['todate', this.toDateText],
         ],
         readJson: readDocumentList,
-        owner: { isCurrent: () => this.isCurrent && search === this.searchCount },
+        owner,
       },
       {
         ok: (found) =>

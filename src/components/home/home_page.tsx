@@ -127,7 +127,14 @@ function BellButton({ shown }: { shown: boolean }) {
 function AppBarAction({ state }: { state: HomePageState }) {
   const [fade] = useState(() => new Animated.Value(state.cartMode ? 1 : 0));
   useEffect(() => {
-    Animated.timing(fade, { toValue: state.cartMode ? 1 : 0, duration: 500, useNativeDriver: false }).start();
+    const change = Animated.timing(fade, {
+      toValue: state.cartMode ? 1 : 0,
+      duration: 500,
+      useNativeDriver: false,
+    });
+    change.start();
+    // A fade still running when the home page goes would keep its frame timer going.
+    return () => change.stop();
   }, [fade, state.cartMode]);
   return (
     <View style={styles.action}>
@@ -156,11 +163,7 @@ function CurrentTab({ state }: { state: HomePageState }) {
   switch (state.tabIndex) {
     case 1:
       return (
-        <BuyPageFragment
-          key="buy"
-          updateCartStatus={state.updateCartStatus}
-          viewChange={state.viewChange}
-        />
+        <BuyPageFragment key="buy" updateCartStatus={state.updateCartStatus} viewChange={state.viewChange} />
       );
     case 2:
       return <YourOffersPage key="promotions" />;

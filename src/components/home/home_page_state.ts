@@ -7,25 +7,25 @@ import { invokeNativeMethod, missingChannel, NativePlatformError } from '../../p
 import { preferences } from '../../platform/preferences';
 import { BuyService } from '../../service/buy_service';
 import { ask, askText } from '../../service/ask';
-import { endpoint, orderingUrl } from '../../service/endpoints';
-import { HomeService } from '../../service/home_fragment_service';
-import { LoginService } from '../../service/login_service';
+import { endpoint } from '../../service/endpoints';
+import { HomeService } from '../../service/common_form_post_service';
 import { sessionHeader, setSessionToken } from '../../service/session_header';
 import { claimMessagePlace, leaveMessagePlace, messages, type BarHandle } from '../../ui/messages';
 import type { HomePageParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
-import { CartData, cartRestore, saveCartOnceRestored } from '../../session/cart_data';
+import { CartData, cartRestore } from '../../session/cart_data';
 import { decodeJson, isJsonObject, numberOf, type JsonValue } from '../../util/json';
 import { endSession } from '../../session/sign_out';
 import { valueText } from '../../util/value_text';
 import { logVisit } from '../../session/visit_log';
 import { BuyPageFragment } from '../buy/buy_page_fragment';
 import { BuyPageSate } from '../buy/buy_page_state';
-import { cart } from '../buy/cart';
+import { cart } from '../../session/cart';
 import { checkCartLines, checkCartTotal } from '../buy/cart_gate';
 import { keepFavorite } from '../buy/filters';
 import { handOver } from '../buy/hand_over';
 import { mergePicks } from '../buy/must_have';
+import { showView } from '../buy/view_flags';
 import { drawerRows, type DrawerInputs } from './drawer_rows';
 import { decodeCatalogue } from '../buy/catalogue_decode';
 import { forEachInCatalogueOrder } from '../buy/catalogue_order';
@@ -218,9 +218,8 @@ export class HomePageState extends PageState<HomePageProps> {
     this.messageBar = messages.showMessageBar(text);
   }
 
-  /** The cart button: saves the cart, then opens the cart view when the cart gate lets it. */
+  /** The cart button: opens the cart view when the cart gate lets it. */
   cartButtonTap(): void {
-    saveCartOnceRestored(BuyPageSate.cartProductDetails);
     const input = {
       cart: BuyPageSate.cartProductDetails,
       productDetails: BuyPageSate.product_details,
@@ -236,10 +235,7 @@ export class HomePageState extends PageState<HomePageProps> {
     if (!BuyPageFragment.cartVisible)
       cart.change((draft) => mergePicks(draft, BuyPageSate.mustHaveCartProductDetails));
     this.setState(() => {
-      BuyPageFragment.cartVisible = !BuyPageFragment.cartVisible;
-      BuyPageFragment.mustHaveProducts = false;
-      BuyPageFragment.finalConfirmation = false;
-      BuyPageFragment.allProducts = !BuyPageFragment.cartVisible;
+      showView(BuyPageFragment.cartVisible ? 'catalogue' : 'cart');
       this.viewChange += 1;
     });
     void analytics.logEvent('view_cart', { view_cart: 'clicked', status: BuyPageFragment.cartVisible });
@@ -259,7 +255,6 @@ export class HomePageState extends PageState<HomePageProps> {
         {
           what: 'Terms acceptance',
           body: { customerid: AppConfig.userID },
-          service: this.homeService,
           owner: this,
         },
         {
@@ -284,13 +279,11 @@ export class HomePageState extends PageState<HomePageProps> {
   async navigateToLoginPage(): Promise<void> {
     if (this.loggingOut) return;
     this.loggingOut = true;
-    const loginService = new LoginService();
-    const customerId = AppConfig.userID;
+    const body = { customerid: AppConfig.userID };
+    // The request names the session that has just ended, so it carries that session's token.
     const headers = sessionHeader('AuthoriZatioN');
     await endSession();
-    void loginService
-      .userLogout(orderingUrl('logout'), headers, { customerid: customerId })
-      .catch(log.failed('Logout request'));
+    void askText(endpoint.logout, { what: 'Logout request', body, headers }, { ok: () => undefined });
     homeNavigation.replaceAllWithLogin();
   }
 
@@ -322,7 +315,6 @@ export class HomePageState extends PageState<HomePageProps> {
       {
         what: 'Push token registration',
         body: { customerid: AppConfig.userID, fcm: token },
-        service: this.homeService,
       },
       { ok: () => undefined },
     );
@@ -341,7 +333,6 @@ export class HomePageState extends PageState<HomePageProps> {
         // The ordering tab decodes the same answer: whichever comes second takes the other's decode.
         decode: decodeCatalogue,
         body: { customerid: AppConfig.userID },
-        service: this.buyService,
         owner: this.session,
       },
       {

@@ -66,7 +66,6 @@ export function callAPI(home: HomePageState): Promise<void> {
     {
       what: 'Scan-and-go catalogue copy',
       body: { customerid: AppConfig.userID },
-      service: home.buyService,
       owner: home.session,
     },
     { ok: (text) => keepScannedCatalogue(text) },
@@ -120,11 +119,10 @@ async function withCatalogue(
       what: 'Scan and go catalogue',
       read: readCatalogueFields,
       body: { customerid: AppConfig.userID },
-      service: home.buyService,
       owner,
     },
     {
-      keep: (answer) => (BuyPageSate.data = answer.decoded),
+      keep: (answer) => BuyPageSate.holdCatalogue(answer.decoded),
       ok: (answer) => lookUp(answer.decoded),
       problem: failed,
     },

@@ -54,7 +54,6 @@ export async function sendSignIn<D extends { kind: string }>(
         read: (answer) => decide(answer.map),
         refusal: () => undefined,
         body: form,
-        service: page.loginService,
         owner: page,
       },
       {

@@ -5,21 +5,12 @@ import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/home_fragment_service';
 import { assetImage } from '../../ui/assets';
 import { LogoAppBar } from '../../ui/logo_app_bar';
 import { PageState, usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { log } from '../../util/log';
 import { readNotificationLog, type LogEntry } from './notification_log';
-
-/** The page's service, made at first use and kept for the app's run. */
-export const notificationsGlobals: { homeservice: HomeService | undefined } = { homeservice: undefined };
-
-function homeservice(): HomeService {
-  notificationsGlobals.homeservice ??= new HomeService();
-  return notificationsGlobals.homeservice;
-}
 
 export const notificationsMessages = {
   none: 'No Notifications',
@@ -50,7 +41,6 @@ export class NotificationsState extends PageState<Record<string, never>> {
         what: 'Notification log',
         read: readNotificationLog,
         body: new Map([['customerid', AppConfig.userID]]),
-        service: homeservice(),
         owner: this,
         failedText: notificationsMessages.failed,
       },

@@ -8,7 +8,7 @@ import {
   customerDetailsForm,
   keepCustomerDetail,
 } from '../../service/customer_details_update';
-import { HomeService } from '../../service/home_fragment_service';
+import { HomeService } from '../../service/common_form_post_service';
 import type { OfferRecord } from '../../models/offers_answer';
 import { readSpecialProducts, type SpecialProduct } from '../../models/special_products_answer';
 import { claimMessagePlace, leaveMessagePlace, messages } from '../../ui/messages';
@@ -91,7 +91,7 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    return askOffers('Offers', this.service, 'anyMsg', this, {
+    return askOffers('Offers', 'anyMsg', this, {
       ok: async ({ hasOffers, offers }) => {
         if (hasOffers) {
           this.setState(() => {
@@ -120,7 +120,6 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
         query: [['customerid', valueText(userId)]],
         headers: { Authorization: valueText(token) },
         body: {},
-        service: this.service,
         owner: this,
       },
       {
@@ -175,7 +174,7 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
       });
       offerPopups.showMessage(message);
     };
-    await askDetailsUpdate(this.service, customerDetailsForm(['contact', 'dob'], 'contact', sent), this, {
+    await askDetailsUpdate(customerDetailsForm(['contact', 'dob'], 'contact', sent), this, {
       // The record belongs to the session, not to this tab: it follows the service while the session lasts.
       keep: () => {
         if (customer !== undefined && customer === AppConfig.customer_details)

@@ -1,13 +1,11 @@
 import { AppConfig } from '../../config/app_config';
-import { readOffers, type NoOffersRule, type OffersAnswer } from '../../models/offers_answer';
+import { offersReading, type NoOffersRule, type OffersAnswer } from '../../models/offers_answer';
 import { ask, type AnswerHandlers, type AnswerOwner } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import type { HTTPService } from '../../service/http_call_service';
 
 /** Asks for the customer's current offers, as both offer tabs do; each tab reads "no offers" its own way. */
 export function askOffers(
   what: string,
-  service: { readonly httpService: HTTPService },
   rule: NoOffersRule,
   owner: AnswerOwner,
   on: AnswerHandlers<OffersAnswer>,
@@ -16,10 +14,8 @@ export function askOffers(
     endpoint.offers,
     {
       what,
-      read: (answer) => readOffers(answer, rule),
-      refusal: () => undefined,
+      ...offersReading(rule),
       body: { customerid: AppConfig.userID },
-      service,
       owner,
     },
     on,

@@ -26,7 +26,7 @@ export class YourOffersPageState extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    return askOffers('Ongoing offers', this.service, 'noOffersText', this, {
+    return askOffers('Ongoing offers', 'noOffersText', this, {
       ok: ({ offers, hasOffers }) =>
         this.setState(() => {
           this.offers = offers;

@@ -15,7 +15,7 @@ import { AppConfig, cssColor } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
 import { HitTarget, hitArea, minimumHitSize } from '../../ui/hit_area';
 import type { OrderSummaryParams } from '../../ui/navigator/screens';
-import { NuemorphicWidget } from '../../ui/nuemorphic_widget';
+import { NuemorphicWidget } from '../../ui/raised_panel';
 import { usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { isJsonObject, type JsonValue } from '../../util/json';

@@ -12,7 +12,7 @@ import { CartData } from '../../session/cart_data';
 import { doubleText, isJsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
-import { cart } from '../buy/cart';
+import { cart } from '../../session/cart';
 import { homeNavigation } from '../home/home_navigation';
 import { ratingBody, readFeedbackQuestions, summaryLines, type SummaryLine } from './feedback';
 import { showRewardSheet } from './reward_sheet';
@@ -93,7 +93,6 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
           ['salesOrg', valueText(AppConfig.salesorg)],
           ['source', 'order'],
         ],
-        service: { httpService: this.httpservice },
         owner: this,
       },
       {
@@ -116,7 +115,6 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
         what: 'Order list',
         read: (answer) => isJsonObject(answer.raw('order_general')),
         body: new Map([['customerid', AppConfig.userID]]),
-        service: this.trackService,
       },
       {
         ok: (hasOrders) => {
@@ -146,7 +144,6 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
         what: 'Rating',
         headers: { ...bearer(this.chatToken), 'Content-Type': 'application/json' },
         body: ratingBody(AppConfig.userID, this.rating),
-        service: { httpService: this.httpservice },
       },
       { ok: (text) => log.info(`Rating answered: ${text.length} characters`) },
     );

@@ -96,7 +96,7 @@ function TextDialog({ kind, close }: { kind: TextDialogKind; close: (text: strin
 }
 
 /** The text typed when "Update" was pressed, as typed (empty included); undefined when dismissed. */
-export function askText(kind: TextDialogKind): Promise<string | undefined> {
+export function promptForText(kind: TextDialogKind): Promise<string | undefined> {
   return showDialog<string>((close) => <TextDialog kind={kind} close={close} />);
 }
 

@@ -6,15 +6,16 @@ import {
   customerDetailsForm,
   detailsUpdateTexts,
   keepCustomerDetail,
+  keepUploadedPicture,
   type DetailsField,
 } from '../../service/customer_details_update';
-import { askText as askForText } from '../../service/ask';
+import { askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/home_fragment_service';
+import { HomeService } from '../../service/common_form_post_service';
 import { rootNavigator } from '../../ui/navigator';
 import { PageState } from '../../ui/page_state';
 import { log } from '../../util/log';
-import { askBirthday, askText, contactDialog, emailDialog, showAlert } from './profile_dialogs';
+import { askBirthday, contactDialog, emailDialog, promptForText, showAlert } from './profile_dialogs';
 
 /** Every update sends the three fields, so none is cleared by editing another. */
 const profileFields: readonly DetailsField[] = ['contact', 'dob', 'alternate_email'];
@@ -26,11 +27,6 @@ export const profileMessages = {
 };
 
 /** The avatar shows the picture the service now has. */
-function showUploadedPicture(picked: PickedImage): void {
-  AppConfig.image = picked;
-  AppConfig.loadLocalImage = true;
-}
-
 export class HomeFragmentSate extends PageState<Record<string, never>> {
   isLoading = false;
   readonly homeService = new HomeService();
@@ -47,7 +43,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
   }
 
   async updateContactNumberDetail(): Promise<void> {
-    const text = await askText(contactDialog);
+    const text = await promptForText(contactDialog);
     if (text !== undefined && this.isCurrent) await this.updateMobileNumber(text);
   }
 
@@ -57,7 +53,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
   }
 
   async updateEmailDetails(): Promise<void> {
-    const text = await askText(emailDialog);
+    const text = await promptForText(emailDialog);
     if (text !== undefined && this.isCurrent) await this.updateEmail(text);
   }
 
@@ -83,7 +79,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    await askDetailsUpdate(this.homeService, customerDetailsForm(profileFields, field, value), this, {
+    await askDetailsUpdate(customerDetailsForm(profileFields, field, value), this, {
       keep: () => keepCustomerDetail(field, value),
       ok: (message) => this.finish(message),
       problem: (message) => this.finish(message),
@@ -111,7 +107,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
       this.isLoading = true;
     });
     // The answer is the session's, not the page's: `finish` alerts only while the page is shown.
-    await askForText(
+    await askText(
       endpoint.profilePicture,
       {
         what: 'Picture upload',
@@ -127,7 +123,7 @@ export class HomeFragmentSate extends PageState<Record<string, never>> {
       },
       {
         // The service has the picture: the avatar shows it even when the page has gone meanwhile.
-        keep: () => showUploadedPicture(picked),
+        keep: () => keepUploadedPicture(picked),
         ok: () => this.finish(profileMessages.uploaded),
         problem: () => this.finish(profileMessages.uploadFailed),
       },

@@ -20,7 +20,7 @@ import { colors } from '../../ui/theme';
 import type { JsonObject } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import { ProductRecommendationState, type BrandLogo } from './product_recommendation_state';
-import { RecommendationPicks } from './recommendation_picks';
+import { RecommendationPicks } from '../../session/recommendation_picks';
 import { recommendationTexts } from './recommendation_rules';
 
 function CartBadge({ state }: { state: ProductRecommendationState }) {

@@ -10,7 +10,7 @@ import { genQuote } from '../../config/captions';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { BuyPageSate } from '../buy/buy_page_state';
-import { cart } from '../buy/cart';
+import { cart } from '../../session/cart';
 import { handOver } from '../buy/hand_over';
 import { readCatalogueFields, type CatalogueAnswer } from '../buy/catalogue_answer';
 import {
@@ -24,7 +24,7 @@ import {
   selectRecommended,
   type Picks,
 } from './recommendation_rules';
-import { RecommendationPicks } from './recommendation_picks';
+import { RecommendationPicks } from '../../session/recommendation_picks';
 
 export interface BrandLogo {
   code: string;
@@ -97,7 +97,6 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
         what: 'Catalogue',
         read: readCatalogueFields,
         body: { customerid: AppConfig.userID },
-        service: this.buyService,
         owner: this,
       },
       {
@@ -179,16 +178,7 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
   /** A pick changes the recommendation counts and, through the cart module, the cart. */
   private pick(step: (picks: Picks, id: string) => void, id: string): void {
     this.setSlices(() =>
-      cart.change((draft) =>
-        step(
-          {
-            counts: RecommendationPicks.recommendedKeysCounter,
-            chosen: RecommendationPicks.recommendedCartProductDetails,
-            cart: draft,
-          },
-          id,
-        ),
-      ),
+      cart.change((draft) => RecommendationPicks.edit((picks) => step({ ...picks, cart: draft }, id))),
     );
   }
 

@@ -23,7 +23,7 @@ import { RoundButton } from '../../ui/round_button';
 import { HitTarget } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 import { log } from '../../util/log';
-import { ReedemOfferPageState } from './reedem_offer_state';
+import { ReedemOfferPageState } from './rewards_page_state';
 import { rewardsNavigation } from './rewards_navigation';
 import type { RewardRecord } from './reward_rules';
 

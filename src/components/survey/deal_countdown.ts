@@ -1,6 +1,7 @@
 import { registerSessionReset } from '../../config/session_state';
 import { log } from '../../util/log';
-import { clearDealWindow, remainingMillis } from './deal_window';
+import { remainingMillis } from '../../session/survey_deal';
+import { clearDealWindow } from './deal_window';
 
 /** The figures of the deal card. */
 export interface CountdownFigures {

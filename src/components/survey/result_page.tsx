@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePageState, useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { ResultOffer } from './deal_card';
-import { HeaderWidget, ProductComponentZOVAWidget } from './product_component_zova_widget';
+import { HeaderWidget, ProductComponentZOVAWidget } from './survey_product_row';
 import { Page2State, type Page2Props } from './result_page_state';
 import { SurveyResultsCard } from './score_chart';
 import { ProcessingView, RetakeButton, SurveyAppBar } from './survey_app_bar';

@@ -18,10 +18,11 @@ import { genQuote } from '../../config/captions';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
 import { DealCountdown, zeroFigures } from './deal_countdown';
-import { readStoredZova } from './deal_window';
 import { createZipFromFiles, captureArguments, photoFolderOf, readCaptureResult } from './survey_capture';
-import { decimalOf, GOOD_SCORE, integerTextOf, readSurveyRecord, type SurveyRecord } from './survey_scores';
-import { parseSurveyTime } from './survey_time';
+import { GOOD_SCORE, readSurveyRecord, type SurveyRecord } from './survey_scores';
+import { readStoredZova } from '../../session/survey_deal';
+import { decimalOf, integerTextOf } from '../../util/number_text';
+import { parseSurveyTime } from '../../util/survey_time';
 import { showScannerIssueDialog } from './scanner_issue_dialog';
 import { startPageTexts, surveyLoadFailed } from './survey_texts';
 

@@ -9,7 +9,7 @@ import { colors } from '../../ui/theme';
 import { SurveyResultsCard } from './score_chart';
 import { GOOD_SCORE, scoreLine, totalScoreOf, type SurveyRecord } from './survey_scores';
 import { ClickToView, DialogTitle, SurveyPicture, WideDialog } from './survey_picture';
-import { surveyDateLine } from './survey_time';
+import { surveyDateLine } from '../../util/survey_time';
 
 const green = '#2E7D32';
 

@@ -2,7 +2,8 @@ import { MalformedAnswer } from '../../util/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import type { DealWindow } from './deal_window';
-import { decimalOf, integerTextOf, readSurveyRecord, totalScoreOf, type SurveyRecord } from './survey_scores';
+import { decimalOf, integerTextOf } from '../../util/number_text';
+import { readSurveyRecord, totalScoreOf, type SurveyRecord } from './survey_scores';
 
 /** A product of the survey: found in the photos or not, and whether it is a must-have. */
 export function productFlags(value: string): { found: string; mustHave: string } {

@@ -1,7 +1,7 @@
 import { MalformedAnswer } from '../../util/answer';
-import { doubleText, isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../util/json';
-import { valueText } from '../../util/value_text';
-import { parseSurveyTime, type SurveyTime } from './survey_time';
+import { doubleText, isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
+import { decimalOf, integerTextOf } from '../../util/number_text';
+import { parseSurveyTime, type SurveyTime } from '../../util/survey_time';
 
 /** The figure at and above which a survey counts as good: the smiling face and the deal countdown. */
 export const GOOD_SCORE = 70;
@@ -24,25 +24,6 @@ export interface SurveyRecord {
   createdAt: SurveyTime | undefined;
   /** The scores as sent, absent ones 0. */
   scores: SurveyScores;
-}
-
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const integerPattern = /^[+-]?\d+$/;
-
-/** A value read as a decimal through its text (numbers and numeric texts alike); undefined otherwise. */
-export function decimalOf(value: JsonValue | undefined): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const number = numberOf(value);
-  if (number !== undefined) return number;
-  const text = valueText(value).trim();
-  return decimalPattern.test(text) ? Number(text) : undefined;
-}
-
-/** A value read as an integer through its text: 24 and "24" are, 24.0 and "24.5" are not. */
-export function integerTextOf(value: JsonValue | undefined): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = valueText(value).trim();
-  return integerPattern.test(text) ? Number(text) : undefined;
 }
 
 function scoreOf(result: JsonObject | undefined, key: keyof SurveyScores): number {

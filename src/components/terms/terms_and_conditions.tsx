@@ -3,21 +3,12 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppConfig } from '../../config/app_config';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/home_fragment_service';
 import { assetImage } from '../../ui/assets';
 import { LogoAppBar } from '../../ui/logo_app_bar';
 import { PageState, usePageState } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import type { AnswerReader } from '../../util/answer';
 import { valueText } from '../../util/value_text';
-
-/** The page's service, made at first use and kept for the app's run. */
-export const termsGlobals: { homeservice: HomeService | undefined } = { homeservice: undefined };
-
-function homeservice(): HomeService {
-  termsGlobals.homeservice ??= new HomeService();
-  return termsGlobals.homeservice;
-}
 
 export const termsFailedMessage = 'The terms and conditions could not be loaded. Please try again later.';
 
@@ -51,7 +42,6 @@ export class TermsAndConditionsState extends PageState<Record<string, never>> {
         what: 'Terms and conditions',
         read: termsContent,
         body: new Map([['salesorg', salesOrgText()]]),
-        service: homeservice(),
         owner: this,
         failedText: termsFailedMessage,
       },

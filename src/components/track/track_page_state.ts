@@ -2,7 +2,7 @@ import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/home_fragment_service';
+import { HomeService } from '../../service/common_form_post_service';
 import { TrackService } from '../../service/track_service';
 import { showDialog } from '../../ui/dialogs';
 import { messages } from '../../ui/messages';
@@ -83,7 +83,6 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
       {
         what: 'Order list',
         read: readOrderList,
-        service: this.trackService,
         failedText: ordersNotLoadedMessage,
       },
       (list) => this.takeOrderList(list),
@@ -148,7 +147,6 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
         what: 'Order for Buy Again',
         read: readOrderLines,
         body: { oid: scalarText(order.get('id')) },
-        service: this.homeService,
         owner: { isCurrent: () => this.askedByOpenDialog(dialog) },
         failedText: orderNotLoadedMessage,
       },

@@ -1,5 +1,5 @@
 import { JsonDecimal, type JsonObject, type JsonValue } from '../../util/json';
-import { loyaltyPoints, loyaltyPointsText, lowerLoyaltyPoints } from '../loyalty_points';
+import { loweredLoyaltyPoints, loyaltyPoints, loyaltyPointsText } from '../loyalty_points';
 
 const details = (points?: JsonValue): JsonObject =>
   new Map(points === undefined ? [] : [['loyalty_points', points]]);
@@ -32,7 +32,5 @@ test.each<[JsonValue, number, JsonValue]>([
   [new JsonDecimal(100), 30, new JsonDecimal(70)],
   [100, 0, 100],
 ])('points %p lowered by %p give %p', (before, spent, after) => {
-  const record = details(before);
-  lowerLoyaltyPoints(record, spent);
-  expect(record.get('loyalty_points')).toEqual(after);
+  expect(loweredLoyaltyPoints(details(before), spent)).toEqual(after);
 });

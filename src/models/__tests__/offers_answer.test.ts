@@ -1,4 +1,11 @@
-import { dealNumberShown, readOffersAnswer, type NoOffersRule } from '../offers_answer';
+import { readAnswer } from '../../util/answer';
+import { dealNumberShown, offersReading, type NoOffersRule } from '../offers_answer';
+
+/** The offers answer as `ask` reads it. */
+function readOffersText(text: string, rule: NoOffersRule) {
+  const { read, refusal } = offersReading(rule);
+  return readAnswer(text, read, refusal);
+}
 
 const offer = (description: string, details = '[]') =>
   `{"image":"http://pics/${description}.png","description":"${description}","dealNumber":"0042","details":${details}}`;
@@ -20,7 +27,7 @@ describe('the offers answer', () => {
     ],
     ['an empty object', '{}', 'anyMsg', true, []],
   ])('%s (%s) read with %s: offers %s, keys %j', (_what, text, rule, hasOffers, keys) => {
-    const result = readOffersAnswer(text, rule);
+    const result = readOffersText(text, rule);
     expect(result.kind).toBe('ok');
     if (result.kind !== 'ok') return;
     expect(result.value.hasOffers).toBe(hasOffers);
@@ -31,7 +38,7 @@ describe('the offers answer', () => {
     const text =
       '{"5":{"image":"http://pics/5.png","description":12.0,"dealNumber":"000310",' +
       '"details":[{"required":"20 cases","rewards":"2 free"},"stray",{"required":"5 crates","rewards":5}]}}';
-    const result = readOffersAnswer(text, 'anyMsg');
+    const result = readOffersText(text, 'anyMsg');
     if (result.kind !== 'ok') throw new Error(result.kind);
     expect(result.value.offers.get('5')).toEqual({
       key: '5',
@@ -49,13 +56,13 @@ describe('the offers answer', () => {
     ['no details key', '{"1":{"description":"x"}}'],
     ['details that are no list', '{"1":{"description":"x","details":"none"}}'],
   ])('%s reads as no details and no picture', (_what, text) => {
-    const result = readOffersAnswer(text, 'anyMsg');
+    const result = readOffersText(text, 'anyMsg');
     if (result.kind !== 'ok') throw new Error(result.kind);
     expect(result.value.offers.get('1')).toMatchObject({ image: undefined, details: [] });
   });
 
   test.each(['', 'not json', '[1,2]', '"msg"'])('%j is malformed', (text) => {
-    expect(readOffersAnswer(text, 'anyMsg').kind).toBe('malformed');
+    expect(readOffersText(text, 'anyMsg').kind).toBe('malformed');
   });
 });
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { resetSessionState } from '../../config/session_state';
 import { settings } from '../../config/settings';
-import { ask, askAnswer, askJson, askText, type AnswerHandlers } from '../ask';
+import { ask, askAnswer, askJson, askText, latest, type AnswerHandlers } from '../ask';
 import { dealsTimeoutMs } from '../deals_service';
 import { endpoint } from '../endpoints';
 import { HTTPService } from '../http_call_service';
@@ -153,12 +153,12 @@ describe('askAnswer', () => {
     expect(refused).toMatchObject({ kind: 'failed', error: { statusCode: 404 } });
   });
 
-  test("the service's own HTTPService sends the request", async () => {
+  test('HTTPService sends the request', async () => {
     serve(200, '{"name":"x"}');
-    const service = { httpService: new HTTPService() };
-    const post = jest.spyOn(service.httpService, 'httpPost');
-    await askAnswer(endpoint.notificationLogs, { ...readName, service });
+    const post = jest.spyOn(HTTPService.prototype, 'httpPost');
+    await askAnswer(endpoint.notificationLogs, readName);
     expect(post).toHaveBeenCalledTimes(1);
+    post.mockRestore();
   });
 });
 
@@ -324,5 +324,42 @@ describe('ask', () => {
     });
     steps.push('after');
     expect(steps).toEqual(['handled', 'after']);
+  });
+});
+
+describe('latest', () => {
+  const current = (owner: { readonly isCurrent: boolean | (() => boolean) }) =>
+    typeof owner.isCurrent === 'function' ? owner.isCurrent() : owner.isCurrent;
+
+  test('only the newest request is current, and none after a drop or once the page has gone', () => {
+    const page = { isCurrent: true };
+    const requests = latest(page);
+    const first = requests.next();
+    const second = requests.next();
+    expect([current(first), current(second)]).toEqual([false, true]);
+    requests.drop();
+    expect(current(second)).toBe(false);
+    const third = requests.next();
+    page.isCurrent = false;
+    expect(current(third)).toBe(false);
+  });
+
+  test('an older answer is dropped, the newest one handled', async () => {
+    const answered = serve(200, '{"name":"x"}', true);
+    const requests = latest({ isCurrent: true });
+    const ok = jest.fn();
+    const older = ask(
+      endpoint.notificationLogs,
+      { ...readName, owner: requests.next() },
+      { ok: () => ok('older') },
+    );
+    const newer = ask(
+      endpoint.notificationLogs,
+      { ...readName, owner: requests.next() },
+      { ok: () => ok('newer') },
+    );
+    answered.release();
+    await Promise.all([older, newer]);
+    expect(ok.mock.calls).toEqual([['newer']]);
   });
 });

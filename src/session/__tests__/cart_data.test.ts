@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CartData } from '../cart_data';
+import { resetSessionState, resetStoreState } from '../../config/session_state';
+import { cart } from '../cart';
+import { CartData, cartRestore, cartSaved } from '../cart_data';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -54,4 +56,41 @@ test('a store that cannot be read gives an empty cart, logged', async () => {
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O error'));
   await expect(CartData.getCartValue()).resolves.toEqual(new Map());
   expect(console.log).toHaveBeenCalledWith(expect.stringContaining('I/O error'));
+});
+
+describe('the cart saves itself', () => {
+  beforeEach(() => {
+    resetSessionState();
+    cart.replaceAll();
+  });
+
+  test('each change once the stored cart was read back, none before', async () => {
+    cart.set('587', '5');
+    await cartSaved();
+    expect(await AsyncStorage.getItem('Cart')).toBeNull();
+    cartRestore.restored = true;
+    cart.set('412', '2');
+    await cartSaved();
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"587":"5","412":"2"}');
+    cart.remove('587');
+    await cartSaved();
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"412":"2"}');
+  });
+
+  test.each([
+    ['a store switch', resetStoreState],
+    ['a sign-out', resetSessionState],
+  ])('the cart %s empties is not saved: the stored one stays', async (_case, reset) => {
+    cartRestore.restored = true;
+    cart.set('587', '5');
+    await cartSaved();
+    reset();
+    // What the ordering tab's reset does, whichever holder runs first.
+    cart.replaceAll();
+    await cartSaved();
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"587":"5"}');
+    cart.set('412', '1');
+    await cartSaved();
+    expect(await AsyncStorage.getItem('Cart')).toBe('{"587":"5"}');
+  });
 });

@@ -15,7 +15,7 @@ import { BuyPageSate } from '../buy_page_state';
 import * as mustHaveView from '../must_have_view';
 import * as quantityRow from '../quantity_row';
 import { handOver } from '../hand_over';
-import { cart } from '../cart';
+import { cart } from '../../../session/cart';
 import {
   cartLines,
   events,

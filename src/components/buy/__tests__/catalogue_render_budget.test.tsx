@@ -8,7 +8,7 @@ import { AppConfig } from '../../../config/app_config';
 import { BuyPageSate } from '../buy_page_state';
 import * as filters from '../filters';
 import * as quantityRow from '../quantity_row';
-import { cart } from '../cart';
+import { cart } from '../../../session/cart';
 import {
   cartLines,
   largeStoreCatalogue,

@@ -8,7 +8,7 @@ import { messages } from '../../../ui/messages';
 import { requestTimeoutMs, requestTimeoutText, setTransport } from '../../../service/http_transport';
 import { cleanUp, freshSession, settle } from '../../../../jest/page_harness';
 import { BuyPageSate } from '../buy_page_state';
-import { cart } from '../cart';
+import { cart } from '../../../session/cart';
 import { catalogueMessages } from '../catalogue_load';
 import { monthlyMaximumMessage } from '../quantity_rules';
 import {
@@ -173,10 +173,9 @@ describe('product cards', () => {
     expect(cartLines()).toEqual([]);
   });
 
-  test('another distribution channel: plus saves the cart unchanged, typed entry is refused, minus works', async () => {
+  test('another distribution channel: plus leaves the stored cart unchanged, typed entry is refused, minus works', async () => {
     await openOrderingTab();
     await press('Plus Fizzora Cola 250ml Glass x24');
-    await AsyncStorage.setItem('Cart', '{}');
     await press('Plus Fizzora Cola 330ml Can x24');
     await submit('Quantity of Fizzora Cola 330ml Can x24', '4');
     expect(cartLines()).toEqual([['1010', '1']]);

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { flush } from '../../../../jest/fake_services';
 import { cleanUp } from '../../../../jest/page_harness';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cart } from '../cart';
+import { cart } from '../../../session/cart';
 import { handOver } from '../hand_over';
 import * as productCard from '../product_card';
 import { largeStoreCatalogue, openOrderingTab, signedInStore, viewShown } from '../../../../jest/buy_harness';

@@ -32,7 +32,7 @@ import {
   viewShown,
   walkToCheckout,
 } from '../../../../jest/buy_harness';
-import { RecommendationPicks } from '../../recommendation/recommendation_picks';
+import { RecommendationPicks } from '../../../session/recommendation_picks';
 import { handOver } from '../hand_over';
 
 const fullCart = '{"587":"10","412":"5","1002":"2","318":"20","155":"2"}';
@@ -203,8 +203,10 @@ describe('order placement', () => {
     const standin = await standinServices();
     AppConfig.totalDataFromScanandGo = 4;
     AppConfig.scanner = ['587'];
-    RecommendationPicks.recommendedKeysCounter.set('587', 2);
-    RecommendationPicks.recommendedCartProductDetails.set('587', 2);
+    RecommendationPicks.edit(({ counts, chosen }) => {
+      counts.set('587', 2);
+      chosen.set('587', 2);
+    });
     await toCheckout();
     await press('Calculate Price');
     await press('Place Order');

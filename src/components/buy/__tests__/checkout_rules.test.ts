@@ -8,7 +8,8 @@ import {
 } from '../confirmation_texts';
 import { getCurrencyAccToCountry, priceCell, processPriceBasedOnCountry } from '../money_format';
 import { dealMethod, dealNumberOf, surveyStep, type SurveyDeal } from '../order_deal';
-import { orderFailureText, readOrderAnswer, readPricingAnswer } from '../order_answers';
+import { decodeAnswer } from '../../../util/answer';
+import { orderFailureText, orderOf, pricingOf } from '../order_answers';
 
 describe('money by country', () => {
   const summary = (value: JsonValue) => new Map<string, JsonValue>([['GROSS', value]]);
@@ -166,7 +167,7 @@ describe('the order answer', () => {
     ],
     ['an id read before the dates', general('{"id": "A9"}'), { ...defaults, orderId: 'A9' }],
   ])('%s', (_case, text, order) => {
-    expect(readOrderAnswer(text, defaults)).toEqual({ kind: 'placed', order });
+    expect(orderOf(decodeAnswer(text), defaults)).toEqual({ kind: 'placed', order });
   });
 
   test.each([
@@ -180,7 +181,7 @@ describe('the order answer', () => {
     ['a message', '{"msg": "Try later", "order_general": []}', 'Try later'],
     ['no JSON', '<html>', orderFailureText],
   ])('%s fails with %j', (_case, text, message) => {
-    expect(readOrderAnswer(text, defaults)).toEqual({ kind: 'failed', message });
+    expect(orderOf(decodeAnswer(text), defaults)).toEqual({ kind: 'failed', message });
   });
 });
 
@@ -199,10 +200,10 @@ describe('the pricing answer', () => {
     ['{"ORDER_ITEMS": []}', { kind: 'priced', summary: new Map() }],
     ['{"errorMessage": "No prices today"}', { kind: 'failed', message: 'No prices today' }],
   ])('%s', (text, result) => {
-    expect(readPricingAnswer(text)).toEqual(result);
+    expect(pricingOf(decodeAnswer(text))).toEqual(result);
   });
 
   test('an answer that is no object fails', () => {
-    expect(readPricingAnswer('[]').kind).toBe('failed');
+    expect(pricingOf(decodeAnswer('[]')).kind).toBe('failed');
   });
 });

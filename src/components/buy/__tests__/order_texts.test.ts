@@ -1,6 +1,6 @@
 import { decodeJson, JsonDecimal, type JsonValue } from '../../../util/json';
 import { JsonNumeral, spacedJson, type LayoutValue } from '../../../util/json_layout';
-import { orderFormLines, orderLinesText } from '../order_lines';
+import { linesText, orderFormLines, orderLinesOf, orderLinesText } from '../order_lines';
 
 describe('the JSON layout the services receive', () => {
   test.each<[string, LayoutValue, string]>([
@@ -72,37 +72,49 @@ describe('the order lines text', () => {
 });
 
 describe('the order form of the lines', () => {
-  test.each<[string, string, [string, string][], string]>([
-    [
-      'a line without a type',
-      '[{"productid": 412, "qty": 5, "ptype": null}]',
-      [],
-      '[{"productid": 412, "qty": 5, "ptype": "null"}]',
-    ],
+  test.each<[string, [string, string][], [string, string][], [string, string][], string]>([
+    ['a line without a type', [['412', '5']], [], [], '[{"productid": 412, "qty": 5, "ptype": "null"}]'],
     [
       'a decimal quantity',
-      '[{"productid": 412, "qty": 5.0, "ptype": "R"}]',
+      [['412', '5.0']],
+      [['412', '"R"']],
       [],
       '[{"productid": 412, "qty": 5.0, "ptype": "R"}]',
     ],
     [
       'the suggested order overrides the recommendation',
-      '[{"productid": 96, "qty": 6, "ptype": "R"}, {"productid": 412, "qty": 5, "ptype": null}]',
+      [
+        ['96', '6'],
+        ['412', '5'],
+      ],
+      [['96', '"R"']],
       [['96', 'C']],
       '[{"productid": 96, "qty": 6, "ptype": "C"}, {"productid": 412, "qty": 5, "ptype": "null"}]',
     ],
     [
       'a text id stays a text',
-      '[{"productid": "4\\"12", "qty": 5, "ptype": null}]',
+      [['4"12', '5']],
+      [],
       [],
       '[{"productid": "4\\"12", "qty": 5, "ptype": "null"}]',
     ],
-    ['no lines', '[]', [], '[]'],
-  ])('%s', (_case, lines, classifications, text) => {
+    ['no lines', [], [], [], '[]'],
+  ])('%s', (_case, cart, types, classifications, text) => {
+    const lines = orderLinesOf(new Map(cart), new Map(types));
     expect(orderFormLines(lines, new Map(classifications))).toBe(text);
   });
 
-  test.each(['', '{"productid": 1}', '[1, 2]', 'not json'])('%j is no list of lines', (lines) => {
-    expect(orderFormLines(lines, new Map())).toBeUndefined();
+  test('the pricing text and the order form carry the same lines, read from the cart once', () => {
+    const cart = new Map([
+      ['412', '5'],
+      ['41"2, "qty": 1', '2'],
+    ]);
+    const lines = orderLinesOf(cart, new Map([['412', '"R"']]));
+    const priced = decodeJson(linesText(lines)) as JsonValue[];
+    const ordered = decodeJson(orderFormLines(lines, new Map())) as JsonValue[];
+    const idsAndQuantities = (written: JsonValue[]) =>
+      written.map((line) => [...(line as Map<string, JsonValue>)].slice(0, 2));
+    expect(idsAndQuantities(ordered)).toEqual(idsAndQuantities(priced));
+    expect(ordered).toHaveLength(cart.size);
   });
 });

@@ -8,7 +8,7 @@ import { AppConfig } from '../../../config/app_config';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { cartRestore } from '../../../session/cart_data';
-import { BuyPageFragment } from '../../buy/buy_page_fragment';
+import { showView } from '../../buy/view_flags';
 import { HomePage } from '../home_page';
 import { handOver } from '../../buy/hand_over';
 
@@ -25,12 +25,7 @@ beforeEach(async () => {
   AppConfig.reset();
   // As a sign-in without pending terms leaves it.
   AppConfig.termeAndConditions = null;
-  Object.assign(BuyPageFragment, {
-    cartVisible: false,
-    mustHaveProducts: false,
-    allProducts: true,
-    finalConfirmation: false,
-  });
+  showView('catalogue');
   await AsyncStorage.setItem('Cart', '{"587":"5","412":"2"}');
   fakeServices({
     ordering: {
@@ -52,7 +47,7 @@ describe('HomePage', () => {
     expect(screen.getByTestId('buy-page')).toBeTruthy();
 
     act(() => {
-      BuyPageFragment.cartVisible = true;
+      showView('cart');
       fireEvent.press(screen.getByLabelText('Order'));
     });
     expect(screen.queryByTestId('cart-badge')).toBeNull();

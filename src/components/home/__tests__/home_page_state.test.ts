@@ -7,11 +7,12 @@ import { settings } from '../../../config/settings';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { secureStore } from '../../../platform/secure_store';
 import { messages } from '../../../ui/messages';
-import { cartRestore } from '../../../session/cart_data';
+import { CartData, cartRestore } from '../../../session/cart_data';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { BuyPageFragment } from '../../buy/buy_page_fragment';
+import { showView } from '../../buy/view_flags';
 import { BuyPageSate } from '../../buy/buy_page_state';
-import { cart } from '../../buy/cart';
+import { cart } from '../../../session/cart';
 import { homeNavigation } from '../home_navigation';
 import { drawerInputsFromSession, HomePageState } from '../home_page_state';
 
@@ -46,12 +47,7 @@ function newHome(startTab = 0, activateBuyHome = false) {
 beforeEach(async () => {
   AppConfig.reset();
   BuyPageSate.resetStatics();
-  Object.assign(BuyPageFragment, {
-    cartVisible: false,
-    mustHaveProducts: false,
-    allProducts: true,
-    finalConfirmation: false,
-  });
+  showView('catalogue');
   await AsyncStorage.clear();
   analyticsRecord.length = 0;
   messages.removeCurrent();
@@ -186,7 +182,7 @@ describe('cart button', () => {
     ['a line under its base', [['587', '3']], 'Cart cannot take less than 5 cases for Cola 330ml'],
     ['an empty cart', [], 'No products in cart, please add at least one product.'],
     ['a cart under the total', [['587', '6']], "Cart can't have less than 20 products."],
-  ])('%s shows its message, keeps the view and saves the restored cart', async (_case, cart, message) => {
+  ])('%s shows its message, keeps the view and the stored cart is the cart', async (_case, cart, message) => {
     const home = newHome(1, true);
     await cartRestore.done;
     withCatalogue(cart);
@@ -194,7 +190,7 @@ describe('cart button', () => {
     expect(messages.current?.text).toBe(message);
     expect(BuyPageFragment.cartVisible).toBe(false);
     await flush();
-    expect(await AsyncStorage.getItem('Cart')).toBe(JSON.stringify(Object.fromEntries(cart)));
+    expect(Object.fromEntries(await CartData.getCartValue())).toEqual(Object.fromEntries(cart));
   });
 
   test('a passing cart opens the cart view and logs "view_cart"', () => {

@@ -12,7 +12,7 @@ import { PageState, usePageState, useSlice } from '../../../ui/page_state';
 import { cartRestore } from '../../../session/cart_data';
 import type { BuyPageFragmentProps } from '../../buy/buy_page_fragment';
 import { BuyPageSate } from '../../buy/buy_page_state';
-import { cart } from '../../buy/cart';
+import { cart } from '../../../session/cart';
 import { HomePage } from '../home_page';
 
 const rowCount = 2000;

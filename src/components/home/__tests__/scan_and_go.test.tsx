@@ -12,7 +12,7 @@ import { scannerTexts } from '../../../ui/qr_scanner';
 import { screens } from '../../../ui/navigator/screens';
 import { cartRestore } from '../../../session/cart_data';
 import { BuyPageSate } from '../../buy/buy_page_state';
-import { cart } from '../../buy/cart';
+import { cart } from '../../../session/cart';
 import { answer, gate, standinWith } from '../../../../jest/standin_with';
 import { signedInStore } from '../../../../jest/buy_harness';
 import { cleanUp, freshSession, openPage, settle } from '../../../../jest/page_harness';

@@ -9,8 +9,9 @@ import { cartOwner } from '../../../session/cart_data';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { dealNumberOf, surveyStep } from '../../buy/order_deal';
 import { CustomerListFragment } from '../../customer_list/customer_list_fragment';
-import { dealOwnerKey, readStoredZova, saveZovaData, zovaEntries } from '../../survey/deal_window';
-import { parseSurveyTime } from '../../survey/survey_time';
+import { dealOwnerKey, readStoredZova } from '../../../session/survey_deal';
+import { saveZovaData, zovaEntries } from '../../survey/deal_window';
+import { parseSurveyTime } from '../../../util/survey_time';
 import { LoginPage } from '../login_page';
 
 jest.mock('../../../platform/device_id', () => ({ readDeviceId: jest.fn(async () => 'device-1') }));

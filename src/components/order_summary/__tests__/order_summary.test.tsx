@@ -9,7 +9,7 @@ import type { OrderSummaryParams } from '../../../ui/navigator/screens';
 import { cartRestore } from '../../../session/cart_data';
 import type { JsonValue } from '../../../util/json';
 import { BuyPageSate } from '../../buy/buy_page_state';
-import { cart } from '../../buy/cart';
+import { cart } from '../../../session/cart';
 import { events } from '../../../../jest/buy_harness';
 import { cleanUp, freshSession, openPage, routeNames } from '../../../../jest/page_harness';
 import { OrderSummary } from '../order_summary';

@@ -9,9 +9,9 @@ import { analyticsRecord } from '../../../platform/analytics_backend';
 import { screens } from '../../../ui/navigator/screens';
 import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
 import { BuyPageSate } from '../../buy/buy_page_state';
-import { cart } from '../../buy/cart';
+import { cart } from '../../../session/cart';
 import { ProductRecommendation } from '../product_recommendation';
-import { RecommendationPicks } from '../recommendation_picks';
+import { RecommendationPicks } from '../../../session/recommendation_picks';
 import { recommendationTexts } from '../recommendation_rules';
 import { handOver } from '../../buy/hand_over';
 

@@ -4,17 +4,13 @@ import { resetSessionState } from '../../../config/session_state';
 import { preferences } from '../../../platform/preferences';
 import { DealCountdown, figuresOf, resultCountdown, stopResultCountdown, tickOnce } from '../deal_countdown';
 import {
-  clearDealWindow,
-  dealForScore,
   readStoredZova,
-  saveZovaData,
   surveyDealForOrder,
-  zovaEntries,
   zovaWriteOrder,
-  type DealWindow,
   type StoredZova,
-} from '../deal_window';
-import { parseSurveyTime } from '../survey_time';
+} from '../../../session/survey_deal';
+import { clearDealWindow, dealForScore, saveZovaData, zovaEntries, type DealWindow } from '../deal_window';
+import { parseSurveyTime } from '../../../util/survey_time';
 
 const window: DealWindow = {
   start: parseSurveyTime('2024-05-01 10:20:30')!,

@@ -12,7 +12,7 @@ import { preferences } from '../../../platform/preferences';
 import { messages } from '../../../ui/messages';
 import { saveZovaData } from '../deal_window';
 import { Page1 } from '../start_page';
-import { parseSurveyTime } from '../survey_time';
+import { parseSurveyTime } from '../../../util/survey_time';
 import { endSurveySession, openSurveyPage, settle, stored, surveySession, topScreen } from './survey_harness';
 
 jest.mock('../../../platform/image_cache', () => ({ clearImageDiskCache: jest.fn(async () => true) }));

@@ -8,7 +8,7 @@ import { AppConfig } from '../../../config/app_config';
 import { MessageHost, messages } from '../../../ui/messages';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { stopResultCountdown } from '../deal_countdown';
-import { readStoredZova } from '../deal_window';
+import { readStoredZova } from '../../../session/survey_deal';
 
 jest.setTimeout(20_000);
 

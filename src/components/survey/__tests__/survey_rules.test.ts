@@ -7,7 +7,7 @@ import {
   scoreTableRows,
   totalScoreOf,
 } from '../survey_scores';
-import { parseSurveyTime, surveyDateLine, surveyTimeText } from '../survey_time';
+import { parseSurveyTime, surveyDateLine, surveyTimeText } from '../../../util/survey_time';
 
 const record = (text: string) => readSurveyRecord(decodeJson(text));
 

@@ -76,7 +76,6 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
         what: 'Rewards',
         read: readRewards,
         body: this.form(),
-        service: this.yourOfferService,
         owner: this,
         failedText: rewardMessages.loadFailed,
       },
@@ -126,7 +125,6 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
         what: 'Order list',
         read: (answer) => answer.records('order_general', (record) => record.map),
         body: this.form(),
-        service: this.trackService,
         owner: this,
       },
       {
@@ -202,7 +200,6 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
         what: 'Redemption',
         read: (answer) => answer.text('msg'),
         body: this.form({ qty, rrid: rewardId }),
-        service: this.yourOfferService,
         owner: this,
         failedText: rewardMessages.redeemFailed,
       },
