@@ -12,10 +12,10 @@
 // decode. "brandChange" is `changes` brands chosen in the menu one after the
 // other (more than one, so a millisecond clock can see them).
 export function orderingTasks(requireModule, changes) {
-  let answer = requireModule('src/components/buy/catalogue_answer.ts');
-  let decoding = requireModule('src/components/buy/catalogue_decode.ts');
-  let order = requireModule('src/components/buy/catalogue_order.ts');
-  let filters = requireModule('src/components/buy/filters.ts');
+  let answer = requireModule('src/components/buy/catalogue/catalogue_answer.ts');
+  let decoding = requireModule('src/components/buy/catalogue/catalogue_decode.ts');
+  let order = requireModule('src/components/buy/catalogue/catalogue_order.ts');
+  let filters = requireModule('src/components/buy/catalogue/filters.ts');
   let json = requireModule('src/util/json.ts');
   let reader = requireModule('src/util/answer.ts');
   let session = requireModule('src/config/session_state.ts');

@@ -44,10 +44,10 @@ const taps = option('--taps', 3);
 
 const MODULES = [
   'src/util/json.ts',
-  'src/components/buy/catalogue_answer.ts',
-  'src/components/buy/catalogue_decode.ts',
-  'src/components/buy/catalogue_order.ts',
-  'src/components/buy/filters.ts',
+  'src/components/buy/catalogue/catalogue_answer.ts',
+  'src/components/buy/catalogue/catalogue_decode.ts',
+  'src/components/buy/catalogue/catalogue_order.ts',
+  'src/components/buy/catalogue/filters.ts',
 ];
 
 // Sent to Hermes as text, like the ordering tasks.

@@ -17,13 +17,13 @@ import {
   logFavorite,
   logRemoveFromCart,
   type ProductType,
-} from './cart_analytics';
+} from './cart/cart_analytics';
 import { showBlockedMessage } from './blocked_message_dialog';
 import { cart } from '../../session/cart';
-import { cartGate } from './cart_gate';
-import { cartPoints, countCartLines, getCartQuantuty } from './cart_lines';
+import { cartGate } from './cart/cart_gate';
+import { cartPoints, countCartLines, getCartQuantuty } from './cart/cart_lines';
 import { productData, type CatalogueTab } from './catalogue_load';
-import { CupsLidsStep, type CupsLidsTab } from './cups_lids_step';
+import { CupsLidsStep, type CupsLidsTab } from './cups_lids/cups_lids_step';
 import {
   addFavorite,
   brandMenuHeightFor,
@@ -32,10 +32,10 @@ import {
   productsForChip,
   productsOfBrand,
   removeFavorite,
-} from './filters';
-import { showLaunchPad } from './launch_pad';
-import { mergePicks, mustHaveList, updateCartValues } from './must_have';
-import { OrderCheckout, type CheckoutTab } from './order_checkout';
+} from './catalogue/filters';
+import { showLaunchPad } from './suggested_order/launch_pad';
+import { mergePicks, mustHaveList, updateCartValues } from './cart/must_have';
+import { OrderCheckout, type CheckoutTab } from './checkout/order_checkout';
 import {
   channelRefuses,
   minusChange,
@@ -43,15 +43,15 @@ import {
   plusChange,
   typedChange,
   type QuantityChange,
-} from './quantity_rules';
+} from './catalogue/quantity_rules';
 import { askRecommendations } from './recommended_products';
-import { askSuggestedOrder } from './suggested_order';
+import { askSuggestedOrder } from './suggested_order/suggested_order';
 import {
   offerSuggestedOrder,
   showSuggestedOrderSheet,
   type SuggestedOrderTab,
-} from './suggested_order_sheet';
-import { UpsellDeals, type UpsellTab } from './upsell_step';
+} from './suggested_order/suggested_order_sheet';
+import { UpsellDeals, type UpsellTab } from './upsell/upsell_step';
 import { showView, viewFlags } from './view_flags';
 
 export interface BuyPageFragmentProps {

@@ -9,13 +9,13 @@ import { cartRestore } from '../../session/cart_data';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { cart } from '../../session/cart';
-import { cartGate } from './cart_gate';
-import { readCatalogue, readCatalogueFields, type CatalogueAnswer } from './catalogue_answer';
-import { decodeCatalogue } from './catalogue_decode';
-import { buildCatalogue, defaultBrand } from './catalogue_order';
+import { cartGate } from './cart/cart_gate';
+import { readCatalogue, readCatalogueFields, type CatalogueAnswer } from './catalogue/catalogue_answer';
+import { decodeCatalogue } from './catalogue/catalogue_decode';
+import { buildCatalogue, defaultBrand } from './catalogue/catalogue_order';
 import { handOver, type HandOver } from './hand_over';
 import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_overs';
-import type { SurveyDeal } from './order_deal';
+import type { SurveyDeal } from './checkout/order_deal';
 import { showView } from './view_flags';
 
 /** What the tab shows in place of its loading view when the catalogue cannot be shown. */

@@ -1,7 +1,7 @@
 import { integerOf } from '../../util/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
-import { quantityLimit } from './quantity_rules';
+import { quantityLimit } from './catalogue/quantity_rules';
 
 /**
  * A handed-over quantity as the cart keeps it: plain integer text from 1 to 9999 ("5", from 5, 5.0,

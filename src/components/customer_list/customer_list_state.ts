@@ -18,8 +18,8 @@ import {
 } from '../login/login_answer';
 import { loginNavigation } from '../login/login_navigation';
 import { claimStoredData } from '../login/session_setup';
-import { orderUnderWayText } from '../buy/order_answers';
-import { orderInFlight } from '../buy/order_in_flight';
+import { orderUnderWayText } from '../buy/checkout/order_answers';
+import { orderInFlight } from '../buy/checkout/order_in_flight';
 import { sendSignIn, type Usable } from '../login/sign_in_request';
 import { showStoreConfirmation } from './store_confirmation';
 import { getFilteredStores } from './store_filter';

@@ -13,9 +13,9 @@ import { integerOf } from '../../util/answer';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { BuyPageSate } from '../buy/buy_page_state';
-import { readCatalogueFields } from '../buy/catalogue_answer';
-import { showCustomDialog } from '../buy/scan_and_go_dialog';
-import { countLookup, countScannedProduct, keepScannedCatalogue } from '../buy/scan_counters';
+import { readCatalogueFields } from '../buy/catalogue/catalogue_answer';
+import { showCustomDialog } from '../buy/scan_and_go/scan_and_go_dialog';
+import { countLookup, countScannedProduct, keepScannedCatalogue } from '../buy/scan_and_go/scan_counters';
 import { homeGlobals, type HomePageState } from './home_page_state';
 
 export const scanTexts = {

@@ -12,7 +12,7 @@ import { log } from '../../util/log';
 import { BuyPageSate } from '../buy/buy_page_state';
 import { cart } from '../../session/cart';
 import { handOver } from '../buy/hand_over';
-import { readCatalogueFields, type CatalogueAnswer } from '../buy/catalogue_answer';
+import { readCatalogueFields, type CatalogueAnswer } from '../buy/catalogue/catalogue_answer';
 import {
   brandCodeOf,
   brandLogoPath,

@@ -12,8 +12,8 @@ import { decodeJson, type JsonObject } from '../../../util/json';
 import { cleanUp, freshSession, openPage, settle } from '../../../../jest/page_harness';
 import { BuyPageFragment } from '../buy_page_fragment';
 import { BuyPageSate } from '../buy_page_state';
-import * as mustHaveView from '../must_have_view';
-import * as quantityRow from '../quantity_row';
+import * as mustHaveView from '../cart/must_have_view';
+import * as quantityRow from '../catalogue/quantity_row';
 import { handOver } from '../hand_over';
 import { cart } from '../../../session/cart';
 import {

@@ -10,7 +10,7 @@ import { cleanUp, freshSession, settle } from '../../../../jest/page_harness';
 import { BuyPageSate } from '../buy_page_state';
 import { cart } from '../../../session/cart';
 import { catalogueMessages } from '../catalogue_load';
-import { monthlyMaximumMessage } from '../quantity_rules';
+import { monthlyMaximumMessage } from '../catalogue/quantity_rules';
 import {
   cartLines,
   events,

@@ -18,7 +18,7 @@ import {
   orderUnconfirmedText,
   orderUnderWayText,
   pricingFailureText,
-} from '../order_answers';
+} from '../checkout/order_answers';
 import {
   advance,
   cartLines,

@@ -6,7 +6,7 @@ import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
 import { cleanUp, freshSession, settle } from '../../../../jest/page_harness';
-import { cupsLidsTexts } from '../cups_lids';
+import { cupsLidsTexts } from '../cups_lids/cups_lids';
 import { cartLines, confirmAndPlace, press, pressText, walkToCheckout } from '../../../../jest/buy_harness';
 
 const cups = 'Paper Cups 16oz, carton of 1000';

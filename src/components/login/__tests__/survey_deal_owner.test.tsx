@@ -7,7 +7,7 @@ import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../..
 import { AppConfig } from '../../../config/app_config';
 import { cartOwner } from '../../../session/cart_data';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { dealNumberOf, surveyStep } from '../../buy/order_deal';
+import { dealNumberOf, surveyStep } from '../../buy/checkout/order_deal';
 import { CustomerListFragment } from '../../customer_list/customer_list_fragment';
 import { dealOwnerKey, readStoredZova } from '../../../session/survey_deal';
 import { saveZovaData, zovaEntries } from '../../survey/deal_window';
