@@ -25,6 +25,8 @@ export async function openPage(page: () => ReactElement, name: string) {
       <MessageHost />
     </View>,
   );
+  // A home page draws its tab in the frame after its own.
+  await nextFrame();
   await settle();
   return view;
 }
@@ -33,6 +35,21 @@ export async function openPage(page: () => ReactElement, name: string) {
 export async function settle(): Promise<void> {
   await act(async () => {
     await flush(30);
+  });
+}
+
+/**
+ * Runs the frame that is due (the tests run frames as zero-delay timers, real or fake) and the work it
+ * starts, which may wait on the stored settings for a turn of its own.
+ */
+export async function nextFrame(): Promise<void> {
+  await act(async () => {
+    await flush(30);
+    for (let turn = 0; turn < 2; turn++) {
+      if ('clock' in setTimeout) jest.advanceTimersByTime(0);
+      else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      await flush(30);
+    }
   });
 }
 

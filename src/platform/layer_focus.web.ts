@@ -10,9 +10,14 @@ const hiddenContent = '[aria-hidden="true"]';
 export function useLayerFocus(layer: RefObject<unknown>): void {
   useLayoutEffect(() => {
     const opener = document.activeElement;
-    const element = layer.current;
-    if (element instanceof HTMLElement) element.focus({ preventScroll: true });
+    // Moved in the layer's first frame, before it is painted: focusing at once would make the browser
+    // lay the whole new layer out inside the task that draws it.
+    const frame = requestAnimationFrame(() => {
+      const element = layer.current;
+      if (element instanceof HTMLElement) element.focus({ preventScroll: true });
+    });
     return () => {
+      cancelAnimationFrame(frame);
       if (!(opener instanceof HTMLElement) || opener === document.body) return;
       // After the close is drawn, when the content beneath is shown to the screen reader again.
       setTimeout(() => {
