@@ -43,14 +43,17 @@ export async function settle(): Promise<void> {
  * starts, which may wait on the stored settings for a turn of its own.
  */
 export async function nextFrame(): Promise<void> {
-  await act(async () => {
+  await act(throughNextFrame);
+}
+
+/** `nextFrame` inside an `act` of the caller's, after what the caller did in it. */
+export async function throughNextFrame(): Promise<void> {
+  await flush(30);
+  for (let turn = 0; turn < 2; turn++) {
+    if ('clock' in setTimeout) jest.advanceTimersByTime(0);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
     await flush(30);
-    for (let turn = 0; turn < 2; turn++) {
-      if ('clock' in setTimeout) jest.advanceTimersByTime(0);
-      else await new Promise<void>((resolve) => setTimeout(resolve, 0));
-      await flush(30);
-    }
-  });
+  }
 }
 
 export const routeNames = () => rootNavigator.routes.map((route) => route.name ?? route.kind);
