@@ -51,7 +51,11 @@ export async function throughNextFrame(): Promise<void> {
   await flush(30);
   for (let turn = 0; turn < 2; turn++) {
     if ('clock' in setTimeout) jest.advanceTimersByTime(0);
-    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    else {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      // Work that waits on the system (a host lookup) goes on after a turn of input and output.
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
     await flush(30);
   }
 }
