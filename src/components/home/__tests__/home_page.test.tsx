@@ -58,6 +58,17 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 
+  test('the first drawing is the frame, with the app bar and the bottom bar; the tab follows a frame later', async () => {
+    act(() => {
+      rootNavigator.reset(() => <HomePage startTab={0} />, { name: 'HomePage' });
+    });
+    render(<NavigatorHost />);
+    expect([screen.getByLabelText('Menu'), screen.getByLabelText('Offers')]).toHaveLength(2);
+    expect(screen.queryByTestId('offers-tab')).toBeNull();
+    await nextFrame();
+    expect(screen.getByTestId('offers-tab')).toBeTruthy();
+  });
+
   test('the drawer lists the customer rows and closes on "Home" while a new home page opens', async () => {
     AppConfig.accountAr = 'Yes';
     await openHome(0);
