@@ -25,6 +25,8 @@ export async function openPage(page: () => ReactElement, name: string) {
       <MessageHost />
     </View>,
   );
+  // A home page draws its tab in the frame after its own.
+  await nextFrame();
   await settle();
   return view;
 }
@@ -34,6 +36,28 @@ export async function settle(): Promise<void> {
   await act(async () => {
     await flush(30);
   });
+}
+
+/**
+ * Runs the frame that is due (the tests run frames as zero-delay timers, real or fake) and the work it
+ * starts, which may wait on the stored settings for a turn of its own.
+ */
+export async function nextFrame(): Promise<void> {
+  await act(throughNextFrame);
+}
+
+/** `nextFrame` inside an `act` of the caller's, after what the caller did in it. */
+export async function throughNextFrame(): Promise<void> {
+  await flush(30);
+  for (let turn = 0; turn < 2; turn++) {
+    if ('clock' in setTimeout) jest.advanceTimersByTime(0);
+    else {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      // Work that waits on the system (a host lookup) goes on after a turn of input and output.
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+    await flush(30);
+  }
 }
 
 export const routeNames = () => rootNavigator.routes.map((route) => route.name ?? route.kind);

@@ -3,13 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeServices } from '../../jest/fake_services';
 import { stubScreens } from '../../jest/screens';
 import { HomePage } from '../components/home/home_page';
-import {
-  cleanUp,
-  freshSession,
-  openPage,
-  routeNames,
-  settle,
-} from '../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, openPage, routeNames } from '../../jest/page_harness';
 import { LoginPage } from '../components/login/login_page';
 import { MyApp } from '../main';
 
@@ -69,7 +63,8 @@ test('a store user still reaches the home page', async () => {
   fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'store@orvo.test');
   fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Orvo@2026');
   fireEvent.press(screen.getByText('SIGN IN'));
-  await settle();
+  // The home page draws its tab a frame after its own.
+  await nextFrame();
   expect(screen.queryByTestId('server-issue-dialog')).toBeNull();
   expect(routeNames()).toEqual(['HomePage']);
   expect(screen.getByTestId('home-page')).toBeTruthy();

@@ -72,6 +72,11 @@ export abstract class PageState<P = Record<string, never>> implements RouteOwner
     this.props = props;
   }
 
+  /** Used by `usePageState` only: the first drawing, under way, shows what `initState` changed. */
+  initialised(): void {
+    this.redrawPending = false;
+  }
+
   /** Used by `usePageState` only. */
   attach(redraw: () => void): boolean {
     this.redraw = redraw;
@@ -105,6 +110,7 @@ export function usePageState<P, S extends PageState<P>>(create: (props: P) => S,
     const made = create(props);
     adoptRoute(made, route);
     made.initState();
+    made.initialised();
     return made;
   });
   const [, force] = useReducer((count: number) => count + 1, 0);

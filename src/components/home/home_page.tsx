@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../config/app_config';
 import { assetImage } from '../../ui/assets';
 import { CurvedNavigationBar } from '../../ui/navigation_bar/curved_navigation_bar';
+import { useAfterFirstPaint } from '../../ui/after_first_paint';
 import { usePageState, useSlice } from '../../ui/page_state';
 import { AppBar } from '../../ui/logo_app_bar';
 import { colors } from '../../ui/theme';
@@ -70,6 +71,10 @@ function drawerAction(state: HomePageState, title: DrawerRowTitle): DrawerItem['
   }
 }
 
+function drawerItems(state: HomePageState): DrawerItem[] {
+  return state.drawerRowTitles().map((title) => ({ title, navigation: drawerAction(state, title) }));
+}
+
 /** The scan-and-go shortcut on the offers tab; elsewhere its place stays empty. */
 function ScanShortcut({ state }: { state: HomePageState }) {
   if (homeGlobals.to_check !== 0) return <View style={styles.shortcutPlace} />;
@@ -126,7 +131,11 @@ function BellButton({ shown }: { shown: boolean }) {
 /** The bell and the cart button cross-fade over 500 ms as the cart mode changes. */
 function AppBarAction({ state }: { state: HomePageState }) {
   const [fade] = useState(() => new Animated.Value(state.cartMode ? 1 : 0));
+  const drawnMode = useRef(state.cartMode);
   useEffect(() => {
+    // The first drawing starts at its mode: nothing to fade, no frame timer to run.
+    if (drawnMode.current === state.cartMode) return;
+    drawnMode.current = state.cartMode;
     const change = Animated.timing(fade, {
       toValue: state.cartMode ? 1 : 0,
       duration: 500,
@@ -178,9 +187,8 @@ function CurrentTab({ state }: { state: HomePageState }) {
 export function HomePage(props: HomePageProps) {
   const state = usePageState((initial) => new HomePageState(initial), props);
   state.recordContext();
-  const items: DrawerItem[] = state
-    .drawerRowTitles()
-    .map((title) => ({ title, navigation: drawerAction(state, title) }));
+  // The shell first; the tab's content in a task after the shell's frame.
+  const contentDue = useAfterFirstPaint();
   const terms = AppConfig.termeAndConditions;
   const termsPending = AppConfig.showTC && terms !== null && terms !== undefined;
   // While the drawer is open a screen reader reads it alone.
@@ -207,7 +215,7 @@ export function HomePage(props: HomePageProps) {
       />
       <View style={styles.body} aria-hidden={covered}>
         <View style={styles.body} aria-hidden={termsPending}>
-          <CurrentTab state={state} />
+          {contentDue && <CurrentTab state={state} />}
         </View>
         {termsPending && (
           <TermsOverlay
@@ -230,7 +238,11 @@ export function HomePage(props: HomePageProps) {
         />
       </View>
       {state.drawerOpen && (
-        <HomeDrawer items={items} selectedIndex={state.startTab} onClose={() => state.closeDrawer()} />
+        <HomeDrawer
+          items={drawerItems(state)}
+          selectedIndex={state.startTab}
+          onClose={() => state.closeDrawer()}
+        />
       )}
     </SafeAreaView>
   );

@@ -44,6 +44,30 @@ describe('usePageState', () => {
     expect(made?.events).toEqual(['init:a', 'first frame', 'dispose']);
   });
 
+  test('a change made before the first drawing is drawn by it, a change made while it runs by one more', () => {
+    class EagerState extends PageState<{ late: boolean }> {
+      shown = 'none';
+      override initState() {
+        this.setState(() => (this.shown = 'early'));
+      }
+      changeOnce() {
+        if (this.shown === 'early') this.setState(() => (this.shown = 'late'));
+      }
+    }
+    const drawn = jest.fn();
+    function Eager({ late }: { late: boolean }) {
+      const state = usePageState((props) => new EagerState(props), { late });
+      drawn();
+      if (late) state.changeOnce();
+      return <Text>{state.shown}</Text>;
+    }
+    render(<Eager late={false} />);
+    expect([screen.getByText('early'), drawn.mock.calls.length]).toEqual([expect.anything(), 1]);
+    drawn.mockClear();
+    render(<Eager late />);
+    expect([screen.getByText('late'), drawn.mock.calls.length]).toEqual([expect.anything(), 2]);
+  });
+
   test('after the page is gone a change is kept but nothing is drawn', () => {
     const view = render(<Counter label="a" />);
     view.unmount();

@@ -56,7 +56,7 @@ const RouteView = memo(function RouteView({
     [route],
   );
   const layer = useRef<View>(null);
-  useLayerFocus(layer);
+  useLayerFocus(layer, route.isPage);
   if (route.isPage) {
     return (
       <View

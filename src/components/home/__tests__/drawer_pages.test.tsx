@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeServices } from '../../../../jest/fake_services';
-import { cleanUp } from '../../../../jest/page_harness';
+import { cleanUp, nextFrame } from '../../../../jest/page_harness';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
@@ -24,6 +24,7 @@ beforeEach(async () => {
     rootNavigator.reset(() => <HomePage startTab={0} />, { name: 'HomePage' });
   });
   render(<NavigatorHost />);
+  await nextFrame();
   await act(() => cartRestore.done);
   fireEvent.press(screen.getByLabelText('Menu'));
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeServices, flush, heldAnswer } from '../../../../jest/fake_services';
-import { cleanUp } from '../../../../jest/page_harness';
+import { cleanUp, nextFrame } from '../../../../jest/page_harness';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { decodeJson, type JsonObject } from '../../../util/json';
@@ -12,13 +12,18 @@ import { showView } from '../../buy/view_flags';
 import { HomePage } from '../home_page';
 import { handOver } from '../../buy/hand_over';
 
-function openHome(startTab: number, activateBuyHome = false) {
+/** Opens a home page and waits for its tab, which draws in the task after the page's first frame. */
+async function openHome(startTab: number, activateBuyHome = false) {
   act(() => {
     rootNavigator.reset(() => <HomePage startTab={startTab} activateBuyHome={activateBuyHome} />, {
       name: 'HomePage',
     });
   });
   render(<NavigatorHost />);
+  await nextFrame();
+  expect(
+    screen.getByTestId(startTab === 1 ? 'buy-page' : 'offers-tab', { includeHiddenElements: true }),
+  ).toBeTruthy();
 }
 
 beforeEach(async () => {
@@ -41,7 +46,7 @@ afterEach(cleanUp);
 describe('HomePage', () => {
   test('in cart mode the cart button shows the badge, and a cart view hides it', async () => {
     AppConfig.cartIndex = 2;
-    openHome(1, true);
+    await openHome(1, true);
     await act(() => cartRestore.done);
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
     expect(screen.getByTestId('buy-page')).toBeTruthy();
@@ -53,9 +58,20 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('cart-badge')).toBeNull();
   });
 
+  test('the first drawing is the frame, with the app bar and the bottom bar; the tab follows a frame later', async () => {
+    act(() => {
+      rootNavigator.reset(() => <HomePage startTab={0} />, { name: 'HomePage' });
+    });
+    render(<NavigatorHost />);
+    expect([screen.getByLabelText('Menu'), screen.getByLabelText('Offers')]).toHaveLength(2);
+    expect(screen.queryByTestId('offers-tab')).toBeNull();
+    await nextFrame();
+    expect(screen.getByTestId('offers-tab')).toBeTruthy();
+  });
+
   test('the drawer lists the customer rows and closes on "Home" while a new home page opens', async () => {
     AppConfig.accountAr = 'Yes';
-    openHome(0);
+    await openHome(0);
     await act(() => cartRestore.done);
     fireEvent.press(screen.getByLabelText('Menu'));
     expect(screen.getAllByRole('menuitem')).toHaveLength(6);
@@ -67,10 +83,13 @@ describe('HomePage', () => {
 
   test('logout leaves the sign-in page alone on the stack, with no page of the customer beneath', async () => {
     stubScreens({ HomePage });
-    openHome(0);
+    await openHome(0);
     await act(() => cartRestore.done);
     fireEvent.press(screen.getByLabelText('Menu'));
     act(() => fireEvent.press(screen.getByText('Home')));
+    const beneath = { includeHiddenElements: true };
+    await nextFrame();
+    expect(screen.getAllByTestId('offers-tab', beneath)).toHaveLength(2);
     await act(() => cartRestore.done);
     fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(screen.getByText('Logout'));
@@ -81,7 +100,7 @@ describe('HomePage', () => {
 
   test('"Ask Qiro" opens the chat on top and leaves the drawer open beneath it', async () => {
     AppConfig.ocsFlag = 'Yes';
-    openHome(0);
+    await openHome(0);
     await act(() => cartRestore.done);
     fireEvent.press(screen.getByLabelText('Menu'));
     act(() => fireEvent.press(screen.getByText('Ask Qiro')));
@@ -96,7 +115,7 @@ describe('HomePage', () => {
 
   test('"Click n Win" closes the drawer and pushes the survey start page without a route name', async () => {
     AppConfig.loginData = '{"survey":"Yes"}';
-    openHome(0);
+    await openHome(0);
     await act(() => cartRestore.done);
     fireEvent.press(screen.getByLabelText('Menu'));
     act(() => fireEvent.press(screen.getByText('Click n Win')));
@@ -111,7 +130,7 @@ describe('HomePage', () => {
       ['tutorial', 'No'],
       ['passwordEnforcement', 'Yes'],
     ]);
-    openHome(0);
+    await openHome(0);
     await act(() => cartRestore.done);
     expect(screen.getByText('Orders are delivered on working days.,No,Yes')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Promotions'));
@@ -134,7 +153,7 @@ describe('terms acceptance', () => {
     AppConfig.passwordEnforce = passwordEnforce;
     AppConfig.termeAndConditions = new Map([['terms', 'Orders are delivered on working days.']]);
     const services = fakeServices({ ordering: { ...catalogueAnswers, ...acceptance.ordering } });
-    openHome(0);
+    await openHome(0);
     await act(() => cartRestore.done);
     fireEvent.press(screen.getByText('I Agree To Terms and Conditions.'));
     return services;
@@ -167,9 +186,11 @@ describe('terms acceptance', () => {
     const prompt = 'Please update your mobile number';
     expect(screen.queryByText(prompt, { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByText('Continue'));
-    await act(() => flush(30));
+    // The new home page's tab, which asks for the number, draws a frame after the page.
+    await nextFrame();
     expect(screen.queryByTestId('terms-overlay', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText(prompt)).toBeTruthy();
+    expect(screen.getByTestId('offers-tab', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a failed acceptance keeps the overlay, ticked, for another press', async () => {

@@ -84,6 +84,8 @@ beforeEach(async () => {
     screens.start('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'HomePage' });
   });
   render(<NavigatorHost />);
+  // The tab draws in the task after the home page's first frame.
+  await screen.findByLabelText('add 1000');
   await act(async () => {
     await cartRestore.done;
     await flush(30);

@@ -15,7 +15,7 @@ import { BuyPageSate } from '../../buy/buy_page_state';
 import { cart } from '../../../session/cart';
 import { answer, gate, standinWith } from '../../../../jest/standin_with';
 import { signedInStore } from '../../../../jest/buy_harness';
-import { cleanUp, freshSession, openPage, settle } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, openPage, settle, throughNextFrame } from '../../../../jest/page_harness';
 import { HomePage } from '../home_page';
 import { scanTexts } from '../scan_and_go';
 import { handOver } from '../../buy/hand_over';
@@ -55,7 +55,8 @@ async function press(label: string | RegExp, within_?: string): Promise<void> {
 async function pressText(text: string): Promise<void> {
   await act(async () => {
     fireEvent.press(within(screen.getByTestId('scan-and-go-dialog')).getByText(text));
-    await flush(30);
+    // "Go To Cart" opens a new home page, which draws its tab a frame after its own.
+    await throughNextFrame();
   });
 }
 
@@ -246,7 +247,7 @@ describe('the scan-and-go dialog', () => {
     await openHome(0);
     await act(async () => {
       void screens.push('HomePage', { startTab: 0 }, { name: 'HomePage' });
-      await flush(30);
+      await throughNextFrame();
     });
     const shortcut = () => screen.getAllByLabelText('Scan and Go').at(-1)!;
     await act(async () => {
