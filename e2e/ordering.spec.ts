@@ -15,6 +15,8 @@ test('a store fills a cart under the rules and reaches the must-have products', 
   await expect(cards.nth(0)).toHaveAttribute('data-testid', 'product-587');
   await expect(cards.nth(1)).toHaveAttribute('data-testid', 'product-412');
   await expect(cards.nth(2)).toHaveAttribute('data-testid', 'product-1001');
+  // The card's picture is the product's own, as the catalogue names it.
+  await expect(cards.nth(0).locator('img').first()).toHaveAttribute('src', /\/img\/p\/587\.png$/);
   const tabRequests = await loggedRequests(request, 'services/product.jsp');
   expect(tabRequests.map((entry) => entry.form)).toContainEqual({ customerid: '1000123' });
 

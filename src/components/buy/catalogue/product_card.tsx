@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../config/app_config';
+import { PlainPicture } from '../../../platform/plain_picture';
 import { assetImage } from '../../../ui/assets';
 import { useSlice } from '../../../ui/page_state';
 import { hitArea } from '../../../ui/hit_area';
@@ -39,9 +40,7 @@ export function PointsBadge({ record }: { record: JsonValue | undefined }) {
 export function ProductPicture({ picture, children }: { picture: string | undefined; children?: ReactNode }) {
   return (
     <View style={styles.disc}>
-      {picture !== undefined && (
-        <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
-      )}
+      {picture !== undefined && <PlainPicture uri={picture} style={styles.picture} />}
       {children}
     </View>
   );
@@ -58,16 +57,56 @@ export function MustHaveFlag() {
   );
 }
 
-interface ProductCardProps {
+/** The card's heart: it reads the favourite mark itself, so a mark changed redraws the heart alone. */
+function FavouriteHeart({ id, name, record, index, state }: CardPartProps & { name: string }) {
+  const favourite = useSlice(state, () => AppConfig.favoriteList.has(id));
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={`Favourite ${name}`}
+      aria-checked={favourite}
+      style={styles.heart}
+      onPress={() => state.toggleFavorite(id, record, index)}
+    >
+      <MaterialIcons name="favorite" size={24} color={favourite ? colors.orvo : colors.grey} />
+    </Pressable>
+  );
+}
+
+/** The card's quantity row: it reads the cart line itself, so "+" redraws the row alone. */
+function CardQuantity({
+  id,
+  name,
+  record,
+  state,
+  inert,
+}: Omit<CardPartProps, 'index'> & { name: string; inert: boolean }) {
+  const quantity = useSlice(state, () => BuyPageSate.cartProductDetails.get(id) ?? '0');
+  return (
+    <QuantityRow
+      quantity={quantity}
+      label={name}
+      inert={inert}
+      onPlus={(text) => state.plus(id, record, text)}
+      onMinus={(text) => state.minus(id, record, text)}
+      onSubmit={(text) => state.typed(id, record, text)}
+    />
+  );
+}
+
+interface CardPartProps {
   id: string;
   /** The card's place in the list; the first card's heart logs nothing. */
   index: number;
   record: JsonValue | undefined;
-  picture: string | undefined;
   state: BuyPageSate;
 }
 
-/** A catalogue card. It reads its own cart line and favourite mark, so a change redraws this card alone. */
+interface ProductCardProps extends CardPartProps {
+  picture: string | undefined;
+}
+
+/** A catalogue card. Its heart and its quantity read their own values, so a change redraws only that part. */
 export const ProductCard = memo(function ProductCard({
   id,
   index,
@@ -75,8 +114,6 @@ export const ProductCard = memo(function ProductCard({
   picture,
   state,
 }: ProductCardProps) {
-  const quantity = useSlice(state, () => BuyPageSate.cartProductDetails.get(id) ?? '0');
-  const favourite = useSlice(state, () => AppConfig.favoriteList.has(id));
   const name = productName(id, record);
   const stock = numberOf(field(record, 'AvailableStock'));
   const outOfStock = AppConfig.oosFlag === 'Yes' && stock !== undefined && stock <= 0;
@@ -92,27 +129,12 @@ export const ProductCard = memo(function ProductCard({
           />
         )}
       </ProductPicture>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={`Favourite ${name}`}
-        aria-checked={favourite}
-        style={styles.heart}
-        onPress={() => state.toggleFavorite(id, record, index)}
-      >
-        <MaterialIcons name="favorite" size={24} color={favourite ? colors.orvo : colors.grey} />
-      </Pressable>
+      <FavouriteHeart id={id} name={name} record={record} index={index} state={state} />
       <Text style={styles.title} numberOfLines={2}>
         {name}
       </Text>
       <PointsBadge record={record} />
-      <QuantityRow
-        quantity={quantity}
-        label={name}
-        inert={outOfStock}
-        onPlus={(text) => state.plus(id, record, text)}
-        onMinus={(text) => state.minus(id, record, text)}
-        onSubmit={(text) => state.typed(id, record, text)}
-      />
+      <CardQuantity id={id} name={name} record={record} state={state} inert={outOfStock} />
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { hitArea } from '../../../ui/hit_area';
@@ -17,28 +17,51 @@ export interface QuantityRowProps {
   inert?: boolean;
 }
 
+/** A round stepper button; it is drawn again only when its look changes, not for each new quantity. */
+const StepButton = memo(function StepButton({
+  icon,
+  label,
+  inert,
+  onPress,
+}: {
+  icon: 'add' | 'remove';
+  label: string;
+  inert: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={inert}
+      onPress={onPress}
+      style={styles.target}
+    >
+      <View style={[styles.button, { backgroundColor: inert ? colors.grey : colors.orvo }]}>
+        <MaterialIcons name={icon} size={18} color={colors.white} />
+      </View>
+    </Pressable>
+  );
+});
+
 /**
  * Minus, the quantity field and plus. The lines are the only holder of a quantity: the field shows
  * the line's text again whenever the line changes and after each submission; until then plus and minus
- * start from what is typed.
+ * start from what is typed. A new quantity redraws the field alone.
  */
 export function QuantityRow({ quantity, label, onPlus, onMinus, onSubmit, inert = false }: QuantityRowProps) {
   const [typed, setTyped] = useState<{ over: string; text: string } | undefined>(undefined);
   const text = typed !== undefined && typed.over === quantity ? typed.text : quantity;
-  const buttonColor = inert ? colors.grey : colors.orvo;
+  // The buttons keep one handler each for the row's life and read what is current when pressed.
+  const latest = useRef({ text, onPlus, onMinus });
+  useLayoutEffect(() => {
+    latest.current = { text, onPlus, onMinus };
+  });
+  const plus = useCallback(() => latest.current.onPlus(latest.current.text), []);
+  const minus = useCallback(() => latest.current.onMinus(latest.current.text), []);
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Minus ${label}`}
-        disabled={inert}
-        onPress={() => onMinus(text)}
-        style={styles.target}
-      >
-        <View style={[styles.button, { backgroundColor: buttonColor }]}>
-          <MaterialIcons name="remove" size={18} color={colors.white} />
-        </View>
-      </Pressable>
+      <StepButton icon="remove" label={`Minus ${label}`} inert={inert} onPress={minus} />
       {inert ? (
         <Text style={styles.field}>0</Text>
       ) : (
@@ -55,17 +78,7 @@ export function QuantityRow({ quantity, label, onPlus, onMinus, onSubmit, inert 
           }}
         />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Plus ${label}`}
-        disabled={inert}
-        onPress={() => onPlus(text)}
-        style={styles.target}
-      >
-        <View style={[styles.button, { backgroundColor: buttonColor }]}>
-          <MaterialIcons name="add" size={18} color={colors.white} />
-        </View>
-      </Pressable>
+      <StepButton icon="add" label={`Plus ${label}`} inert={inert} onPress={plus} />
     </View>
   );
 }
