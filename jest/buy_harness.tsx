@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { fakeServices, flush } from './fake_services';
 import { stubScreens } from './screens';
@@ -47,6 +48,23 @@ export async function openOrderingTab(): Promise<void> {
     includeHiddenElements: true,
   });
   await settle();
+  await layOutCatalogue();
+}
+
+/**
+ * Lays the catalogue's list out at the window's size, as a phone does after the list's first frame:
+ * the rows that fit the screen follow the first one. Call it again after a filter, which starts a new list.
+ */
+export async function layOutCatalogue(): Promise<void> {
+  const list = screen.queryByTestId('catalogue-list');
+  if (list === null) return;
+  const { width, height } = Dimensions.get('window');
+  await act(async () => {
+    // The content's height only has to be known: the rows' places come from the list's fixed layout.
+    fireEvent(list, 'contentSizeChange', width, 10 * height);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    await flush(10);
+  });
 }
 
 export async function press(label: string): Promise<void> {

@@ -14,6 +14,7 @@ import { monthlyMaximumMessage } from '../catalogue/quantity_rules';
 import {
   cartLines,
   events,
+  layOutCatalogue,
   openHomeOnOrderingTab,
   openOrderingTab,
   press,
@@ -168,6 +169,7 @@ describe('product cards', () => {
     await openOrderingTab();
     await press('Brands');
     await press('Brand 001');
+    await layOutCatalogue();
     await press('Plus Zestly Syrup 10L BIB');
     expect(messages.current?.text).toBe(monthlyMaximumMessage);
     expect(cartLines()).toEqual([]);
@@ -224,12 +226,15 @@ describe('filters', () => {
     await openOrderingTab();
     await press('Brands');
     await press('Brand 009');
+    await layOutCatalogue();
     expect(shownProductIds().slice(0, 3)).toEqual(['318', '1203', '64']);
     await press('500ML PET');
+    await layOutCatalogue();
     expect(shownProductIds()).toEqual(['318', '1188']);
     const chosen = screen.getAllByRole('radio', { checked: true });
     expect(chosen.map((chip) => chip.props.accessibilityLabel)).toEqual(['500ML PET']);
     await press('Favorite');
+    await layOutCatalogue();
     expect(shownProductIds()).toEqual([...AppConfig.favoriteList.keys()]);
     expect(shownProductIds()).toEqual(expect.arrayContaining(['587', '1001']));
   });

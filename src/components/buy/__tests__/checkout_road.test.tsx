@@ -25,6 +25,7 @@ import {
   confirm,
   confirmAndPlace,
   events,
+  layOutCatalogue,
   openOrderingTab,
   press,
   pressText,
@@ -94,6 +95,7 @@ async function tabRoundTrip(): Promise<void> {
   await press('Promotions');
   await press('Order');
   await settle();
+  await layOutCatalogue();
   expect(viewShown()).toEqual(['catalogue-view']);
 }
 

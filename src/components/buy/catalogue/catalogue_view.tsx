@@ -218,13 +218,13 @@ function BrandMenu({ state }: { state: BuyPageSate }) {
 }
 
 /**
- * Two cards a row; only the rows near the screen are mounted. The first drawing takes the rows that
- * fit the screen whole and the rest follow a row at a time, so no drawing keeps a tap waiting long. Another
- * filter starts a new list at its top, drawn the same way, rather than filling the old list's whole
- * window with new cards at once.
+ * Two cards a row; only the rows near the screen are mounted. The first drawing takes one row and the
+ * rest follow a row at a time, so no drawing keeps a tap waiting long: on a slow phone each card costs
+ * a frame's worth of drawing, and the first row is what the customer looks for. Another filter starts
+ * a new list at its top, drawn the same way, rather than filling the old list's whole window with new
+ * cards at once.
  */
 function ProductList({ state }: { state: BuyPageSate }) {
-  const { height } = useWindowDimensions();
   const shown = state.shownProducts;
   const ids = useMemo(() => [...shown.keys()], [shown]);
   const pictures = state.productPictures;
@@ -250,7 +250,7 @@ function ProductList({ state }: { state: BuyPageSate }) {
       keyExtractor={(id) => id}
       renderItem={renderItem}
       numColumns={2}
-      initialNumToRender={Math.max(1, Math.floor((height - headerHeight) / productCardHeight))}
+      initialNumToRender={1}
       maxToRenderPerBatch={1}
       windowSize={5}
       getItemLayout={(_, row) => ({ length: productCardHeight, offset: productCardHeight * row, index: row })}
