@@ -6,10 +6,11 @@ import { useRoute, type Route, type RouteOwner } from './navigator';
 /**
  * The state object of a page: it owns the page's data and operations, so they can be tested without
  * drawing. `setState` applies a change and redraws; after the page is gone it still applies the change
- * but draws nothing. Lifecycle: `initState` before the first drawing, `afterFirstFrame` once the page is
- * on screen, `didUpdateProps` when the page is drawn with new props, `didShowAgain` when the route above
- * it was popped, `dispose` when it is removed. The outermost state drawn in a route owns the route: back
- * asks its `onWillPop`.
+ * but draws nothing. Lifecycle: `initState` before the first drawing, `afterFirstFrame` once that
+ * drawing is committed (often in the same task: work that should wait for the painted frame goes
+ * through `afterPaint`), `didUpdateProps` when the page is drawn with new props, `didShowAgain` when the
+ * route above it was popped, `dispose` when it is removed. The outermost state drawn in a route owns the
+ * route: back asks its `onWillPop`.
  */
 export abstract class PageState<P = Record<string, never>> implements RouteOwner {
   props: P;

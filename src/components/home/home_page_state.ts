@@ -10,6 +10,7 @@ import { ask, askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { HomeService } from '../../service/common_form_post_service';
 import { sessionHeader, setSessionToken } from '../../service/session_header';
+import { afterPaint } from '../../ui/after_first_paint';
 import { claimMessagePlace, leaveMessagePlace, messages, type BarHandle } from '../../ui/messages';
 import type { HomePageParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
@@ -120,8 +121,13 @@ export class HomePageState extends PageState<HomePageProps> {
     askForTermsWhenSent();
   }
 
+  private cancelStartUp: (() => void) | undefined;
+
+  // The page's first drawing already fills one task on a slow phone: its requests start after it.
   override afterFirstFrame(): void {
-    void this.checkTCPopupCounter().catch(log.failed('Start-up chain'));
+    this.cancelStartUp = afterPaint(() => {
+      void this.checkTCPopupCounter().catch(log.failed('Start-up chain'));
+    });
   }
 
   /** Back closes an open drawer first. */
@@ -154,6 +160,7 @@ export class HomePageState extends PageState<HomePageProps> {
   }
 
   override dispose(): void {
+    this.cancelStartUp?.();
     leaveMessagePlace(this);
   }
 

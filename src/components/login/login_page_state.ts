@@ -4,6 +4,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
 import { LoginService } from '../../service/login_service';
+import { painted } from '../../ui/after_first_paint';
 import { showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { logVisit } from '../../session/visit_log';
@@ -115,6 +116,8 @@ export class LoginPageState extends PageState<Record<string, never>> {
       this.isLoading = true;
     });
     AppConfig.uniqueId = this.uniqueId;
+    // The spinner is drawn before the request goes: on a slow phone both in one task hold the tap.
+    await painted();
     await sendSignIn(
       this,
       'Sign-in',

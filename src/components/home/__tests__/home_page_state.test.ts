@@ -44,6 +44,32 @@ function newHome(startTab = 0, activateBuyHome = false) {
   return state;
 }
 
+describe('the start-up chain', () => {
+  beforeEach(() => {
+    // Frames are zero-delay timers here; the test runs them.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('starts in a task after the first frame, not in the one that drew the page', () => {
+    const home = newHome();
+    const chain = jest.spyOn(home, 'checkTCPopupCounter').mockResolvedValue();
+    home.afterFirstFrame();
+    expect(chain).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(20);
+    expect(chain).toHaveBeenCalledTimes(1);
+  });
+
+  test('does not start for a page removed before its frame', () => {
+    const home = newHome();
+    const chain = jest.spyOn(home, 'checkTCPopupCounter').mockResolvedValue();
+    home.afterFirstFrame();
+    home.dispose();
+    jest.advanceTimersByTime(20);
+    expect(chain).not.toHaveBeenCalled();
+  });
+});
+
 beforeEach(async () => {
   AppConfig.reset();
   BuyPageSate.resetStatics();

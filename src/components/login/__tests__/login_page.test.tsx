@@ -14,7 +14,16 @@ import { CustomerListFragment } from '../../customer_list/customer_list_fragment
 import { ForgetPasswordPage } from '../../forget_password';
 import { cardLayout } from '../layout';
 import { LoginPage } from '../login_page';
-import { changeLink, cleanUp, freshSession, networkIs, openPage, routeNames, settle } from '../../../../jest/page_harness';
+import {
+  changeLink,
+  cleanUp,
+  freshSession,
+  networkIs,
+  nextFrame,
+  openPage,
+  routeNames,
+  settle,
+} from '../../../../jest/page_harness';
 
 jest.mock('../../../platform/device_id', () => ({ readDeviceId: jest.fn() }));
 
@@ -53,6 +62,8 @@ async function typeAndSignIn(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email Address'), email);
   fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
   fireEvent.press(screen.getByText('SIGN IN'));
+  // The request goes once the spinner has been drawn.
+  await nextFrame();
   await settle();
 }
 
@@ -196,6 +207,21 @@ describe('signing in', () => {
     await typeAndSignIn('a', 'b');
     expect(services.to('services/LoginAction.jsp')[0].form?.get('uniqueId')).toBe('Unknown');
   });
+});
+
+test('"SIGN IN" draws the spinner first and sends the form in a task after that frame', async () => {
+  const services = loginAnswers(json(storeAnswer));
+  await openLoginPage();
+  fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'store@orvo.test');
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Orvo@2026');
+  fireEvent.press(screen.getByText('SIGN IN'));
+  await settle();
+  expect(screen.getByTestId('sign-in-spinner')).toBeTruthy();
+  expect(services.to('services/LoginAction.jsp')).toEqual([]);
+  await nextFrame();
+  await settle();
+  expect(services.to('services/LoginAction.jsp')).toHaveLength(1);
+  expect(routeNames()).toEqual(['HomePage']);
 });
 
 describe('remember me', () => {

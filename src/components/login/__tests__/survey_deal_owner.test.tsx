@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { stubScreens } from '../../../../jest/screens';
 import { standinServices } from '../../../../jest/standin_services';
-import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, openPage, routeNames, settle } from '../../../../jest/page_harness';
 import { AppConfig } from '../../../config/app_config';
 import { cartOwner } from '../../../session/cart_data';
 import { decodeJson, type JsonObject } from '../../../util/json';
@@ -44,6 +44,7 @@ async function signIn(email: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email Address'), email);
   fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Orvo@2026');
   fireEvent.press(screen.getByText('SIGN IN'));
+  await nextFrame();
   await settle();
 }
 
