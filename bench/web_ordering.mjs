@@ -53,7 +53,12 @@ async function tapUntil(page, locator, done, argument) {
     ([text, arg]) => window.__afterFrameWhen(() => new Function('arg', text)(arg)),
     [done, argument],
   );
-  await locator.click();
+  // A press at the target's centre, as a finger gives it: the locator's own click would run
+  // Playwright's hit-target check inside the page's press handlers, and be timed as the app's.
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the tap target is not shown');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   let timer;
   const late = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error('the tapped change was not drawn within 30 s')), 30_000);
@@ -153,9 +158,13 @@ async function oneRun(browser, url) {
   }
 }
 
-function spread(values) {
+// The browser reports only tasks of 50 ms and over: a run without one has no longest task to give.
+const LONG_TASK_MS = 50;
+
+function spread(values, unit) {
   const sorted = [...values].sort((a, b) => a - b);
-  const ms = (value) => Math.round(value);
+  const ms = (value) =>
+    unit === 'task' && value < LONG_TASK_MS ? `<${LONG_TASK_MS}` : `${Math.round(value)}`;
   return `${ms(sorted[Math.floor(sorted.length / 2)])} ms (${ms(sorted[0])} to ${ms(sorted.at(-1))})`;
 }
 
@@ -163,8 +172,8 @@ const FIGURES = [
   ['brandToCards', 'brand change, tap to the new cards'],
   ['brandEvent', "brand change, the tap's event duration"],
   ['tabToCards', 'Order tab, tap to the first frame with cards'],
-  ['tabLongest', 'longest task while the Order tab loads'],
-  ['homeLongest', 'longest task on the home page after sign-in'],
+  ['tabLongest', 'longest task while the Order tab loads', 'task'],
+  ['homeLongest', 'longest task on the home page after sign-in', 'task'],
   ['plusToNumber', '"+" on a card, tap to the new number'],
 ];
 
@@ -179,7 +188,13 @@ export async function reportWebOrdering(distDir, executablePath, runs) {
     console.log(
       `Web ordering, CPU ${CPU_SLOWDOWN}x slower, ${PRODUCTS.toLocaleString('en-US')} products, ${runs} runs, median (range):`,
     );
-    for (const [key, label] of FIGURES) console.log(`  ${label}: ${spread(results.map((r) => r[key]))}`);
+    for (const [key, label, unit] of FIGURES)
+      console.log(
+        `  ${label}: ${spread(
+          results.map((r) => r[key]),
+          unit,
+        )}`,
+      );
   } finally {
     await browser.close();
     await standin.close();
