@@ -8,7 +8,7 @@ import { AppConfig } from '../src/config/app_config';
 import { analyticsRecord } from '../src/platform/analytics_backend';
 import { cartRestore } from '../src/session/cart_data';
 import { HomePage } from '../src/components/home/home_page';
-import { freshSession, openPage, settle } from './page_harness';
+import { freshSession, nextFrame, openPage, settle } from './page_harness';
 import { BuyPageSate } from '../src/components/buy/buy_page_state';
 
 /** The session as a store's sign-in leaves it (no pending terms), with the given stored cart. */
@@ -48,6 +48,8 @@ export async function openOrderingTab(): Promise<void> {
     includeHiddenElements: true,
   });
   await settle();
+  // The tab's first frame: what it asks for after that frame goes out.
+  await nextFrame();
   await layOutCatalogue();
 }
 

@@ -50,7 +50,9 @@ export async function nextFrame(): Promise<void> {
 export async function throughNextFrame(): Promise<void> {
   await flush(30);
   for (let turn = 0; turn < 2; turn++) {
-    if ('clock' in setTimeout) jest.advanceTimersByTime(0);
+    // A fake clock puts a zero-delay timer set while it runs timers 1 ms later: the frame's own
+    // zero-delay work (see afterPaint) is due 1 ms after the frame.
+    if ('clock' in setTimeout) jest.advanceTimersByTime(turn);
     else {
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
       // Work that waits on the system (a host lookup) goes on after a turn of input and output.

@@ -3,6 +3,7 @@ import { registerSessionReset } from '../../config/session_state';
 import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import type { SOProductsModel } from '../../models/so_products_model';
 import { BuyService } from '../../service/buy_service';
+import { afterPaint, painted } from '../../ui/after_first_paint';
 import { messages, type BarHandle } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { CartData, cartRestore } from '../../session/cart_data';
@@ -158,17 +159,15 @@ export class BuyPageSate
   readonly cupsLidsStep: CupsLidsStep = new CupsLidsStep(this, BuyPageSate);
   blockedMessageTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private stopListening: (() => void) | undefined = undefined;
+  private cancelAfterPaint: (() => void) | undefined = undefined;
 
   override initState(): void {
     this.stopListening = cart.subscribe(() => this.cartChanged());
     this._updateFirebaseEvents();
+    // Before the catalogue: its recommendation hand-over reads this list.
     void this.getRecommendedProducts().catch(log.failed('Recommendations'));
-    void this.upsell.callUpSellToken();
     logVisit('In Buy Screen');
     showView('catalogue');
-    void CartData.getCartValue()
-      .then((stored) => log.info(`Stored cart: ${valueText(stored)}`))
-      .catch(log.failed('Cart read'));
   }
 
   /** The home page's cart button switched the view: the lines the cart view shows are recorded. */
@@ -194,9 +193,18 @@ export class BuyPageSate
 
   override afterFirstFrame(): void {
     void this.startLoading().catch(log.failed('Ordering tab start'));
+    // What the first cards do not wait for goes after the tab's first frame: on a slow phone each
+    // request sent would lengthen the tap that opened the tab.
+    this.cancelAfterPaint = afterPaint(() => {
+      void this.upsell.callUpSellToken();
+      void CartData.getCartValue()
+        .then((stored) => log.info(`Stored cart: ${valueText(stored)}`))
+        .catch(log.failed('Cart read'));
+    });
   }
 
   override dispose(): void {
+    this.cancelAfterPaint?.();
     this.stopListening?.();
     if (this.blockedMessageTimer !== undefined) clearTimeout(this.blockedMessageTimer);
   }
@@ -210,6 +218,9 @@ export class BuyPageSate
     if (!this.isCurrent) return;
     this.updateCartIndex();
     void this.productData().catch(log.failed('Catalogue load'));
+    // Nor does the first drawing wait for the suggested order: it is asked after the tab's first frame.
+    await painted();
+    if (!this.isCurrent) return;
     await this.getSoProducts();
   }
 

@@ -6,7 +6,7 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { requestTimeoutMs, requestTimeoutText, setTransport } from '../../../service/http_transport';
-import { cleanUp, freshSession, settle } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, settle } from '../../../../jest/page_harness';
 import { BuyPageSate } from '../buy_page_state';
 import { cart } from '../../../session/cart';
 import { catalogueMessages } from '../catalogue_load';
@@ -42,6 +42,33 @@ describe('catalogue load', () => {
     const requests = standin.to('/app/services/product.jsp');
     expect(requests.at(-1)?.form).toEqual({ customerid: '1000123' });
     expect(events('buy_page')).toEqual([{ buy_page: 'open' }]);
+  });
+
+  test('the tab asks for its catalogue at once; the deals token and the suggested order after its first frame', async () => {
+    // Frames run only when the test lets them.
+    jest.useFakeTimers();
+    const services = fakeServices({});
+    await signedInStore();
+    const asked = () =>
+      services.sent
+        .filter(({ path }) =>
+          [
+            'services/product.jsp',
+            'services/recom.jsp',
+            'services/so.jsp',
+            'api_v1/deals/authentication',
+          ].includes(path),
+        )
+        .map(({ path }) => path);
+    try {
+      await openHomeOnOrderingTab();
+      // The home page's catalogue request for the favourites, then the tab's own two.
+      expect(asked()).toEqual(['services/product.jsp', 'services/recom.jsp', 'services/product.jsp']);
+      await nextFrame();
+      expect(asked().slice(3)).toEqual(['api_v1/deals/authentication', 'services/so.jsp']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the restored cart counts in the badge before anything is added', async () => {
