@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { PlainButton } from '../../../platform/plain_button';
 import { hitArea } from '../../../ui/hit_area';
 import { colors } from '../../../ui/theme';
 
@@ -30,17 +31,11 @@ const StepButton = memo(function StepButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      disabled={inert}
-      onPress={onPress}
-      style={styles.target}
-    >
+    <PlainButton label={label} disabled={inert} onPress={onPress} style={styles.target}>
       <View style={[styles.button, { backgroundColor: inert ? colors.grey : colors.orvo }]}>
         <MaterialIcons name={icon} size={18} color={colors.white} />
       </View>
-    </Pressable>
+    </PlainButton>
   );
 });
 
