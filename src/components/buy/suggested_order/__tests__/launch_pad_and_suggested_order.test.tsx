@@ -6,7 +6,7 @@ import { standinServices } from '../../../../../jest/standin_services';
 import { AppConfig } from '../../../../config/app_config';
 import { messages } from '../../../../ui/messages';
 import { rootNavigator } from '../../../../ui/navigator';
-import { cleanUp, freshSession, settle } from '../../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, settle } from '../../../../../jest/page_harness';
 import { BuyPageSate } from '../../buy_page_state';
 import { launchPadNotConfirmed } from '../launch_pad';
 import { suggestedOrderTexts } from '../suggested_order';
@@ -195,6 +195,8 @@ describe('suggested-order sheet', () => {
     await signedInStore(suggestedOrderStore);
     await openHomeOnOrderingTab();
     await settle();
+    // The suggested order is asked for after the tab's first frame.
+    await nextFrame();
     expect(screen.queryByTestId('suggested-order-sheet')).toBeNull();
     await act(async () => {
       release.open();
@@ -226,6 +228,7 @@ describe('suggested-order sheet', () => {
     });
     await openHomeOnOrderingTab();
     await settle();
+    await nextFrame();
     await act(async () => {
       release.open();
       await flush(40);
