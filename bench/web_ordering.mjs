@@ -188,13 +188,13 @@ export async function reportWebOrdering(distDir, executablePath, runs) {
     console.log(
       `Web ordering, CPU ${CPU_SLOWDOWN}x slower, ${PRODUCTS.toLocaleString('en-US')} products, ${runs} runs, median (range):`,
     );
-    for (const [key, label, unit] of FIGURES)
-      console.log(
-        `  ${label}: ${spread(
-          results.map((r) => r[key]),
-          unit,
-        )}`,
+    for (const [key, label, unit] of FIGURES) {
+      const figure = spread(
+        results.map((r) => r[key]),
+        unit,
       );
+      console.log(`  ${label}: ${figure}`);
+    }
   } finally {
     await browser.close();
     await standin.close();

@@ -3,7 +3,7 @@ import { registerSessionReset } from '../../config/session_state';
 import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import type { SOProductsModel } from '../../models/so_products_model';
 import { BuyService } from '../../service/buy_service';
-import { afterPaint, painted } from '../../ui/after_first_paint';
+import { painted } from '../../ui/after_first_paint';
 import { messages, type BarHandle } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { CartData, cartRestore } from '../../session/cart_data';
@@ -159,7 +159,6 @@ export class BuyPageSate
   readonly cupsLidsStep: CupsLidsStep = new CupsLidsStep(this, BuyPageSate);
   blockedMessageTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private stopListening: (() => void) | undefined = undefined;
-  private cancelAfterPaint: (() => void) | undefined = undefined;
 
   override initState(): void {
     this.stopListening = cart.subscribe(() => this.cartChanged());
@@ -193,34 +192,30 @@ export class BuyPageSate
 
   override afterFirstFrame(): void {
     void this.startLoading().catch(log.failed('Ordering tab start'));
-    // What the first cards do not wait for goes after the tab's first frame: on a slow phone each
-    // request sent would lengthen the tap that opened the tab.
-    this.cancelAfterPaint = afterPaint(() => {
-      void this.upsell.callUpSellToken();
-      void CartData.getCartValue()
-        .then((stored) => log.info(`Stored cart: ${valueText(stored)}`))
-        .catch(log.failed('Cart read'));
-    });
   }
 
   override dispose(): void {
-    this.cancelAfterPaint?.();
     this.stopListening?.();
     if (this.blockedMessageTimer !== undefined) clearTimeout(this.blockedMessageTimer);
   }
 
   /**
-   * The badge first counts the restored cart; then the catalogue and the suggested order are asked for.
-   * A cart that could not be read back does not keep the catalogue from loading.
+   * The badge first counts the restored cart; then the catalogue is asked for, and after the tab's first
+   * frame the deals token and the suggested order. A cart that could not be read back does not keep the
+   * catalogue from loading.
    */
   private async startLoading(): Promise<void> {
     await cartRestore.done.catch(log.failed('Cart restore'));
     if (!this.isCurrent) return;
     this.updateCartIndex();
     void this.productData().catch(log.failed('Catalogue load'));
-    // Nor does the first drawing wait for the suggested order: it is asked after the tab's first frame.
+    // On a slow phone each request sent here would lengthen the tap that opened the tab.
     await painted();
     if (!this.isCurrent) return;
+    void this.upsell.callUpSellToken();
+    void CartData.getCartValue()
+      .then((stored) => log.info(`Stored cart: ${valueText(stored)}`))
+      .catch(log.failed('Cart read'));
     await this.getSoProducts();
   }
 
