@@ -41,7 +41,7 @@ test('from the drawer to the chat: the outstanding balance, a cooler complaint t
   await chip(page, 'issue-chips', 'Cooler not cooling');
   await expect(
     chat.getByText(
-      'Thank you your Cooler Complain--Cooler not cooling has been registered. We will contact you soon',
+      'Thank you your Cooler Complain--\u2068Cooler not cooling\u2069 has been registered. We will contact you soon',
     ),
   ).toBeVisible();
   const [ticket] = await loggedRequests(request, 'qiro/api/chat/ticket');
@@ -60,7 +60,7 @@ test('from the drawer to the chat: the outstanding balance, a cooler complaint t
   await send(page, 'Ordered twice');
   await expect(
     chat.getByText(
-      'Your order 4500118231 has been cancelled due to Ordered twice. We apologize for any inconvenience caused.',
+      'Your order 4500118231 has been cancelled due to \u2068Ordered twice\u2069. We apologize for any inconvenience caused.',
     ),
   ).toBeVisible();
   const [cancellation] = await loggedRequests(request, 'qiro/api/chat/sendemail');

@@ -7,10 +7,11 @@ import { CancelOrdersRequestModel } from '../../models/cancel_order_request_mode
 import { readSpecialProducts, type SpecialProduct } from '../../models/special_products_answer';
 import * as chatService from '../../service/chat_service';
 import { ask } from '../../service/ask';
-import { endpoint, type Endpoint } from '../../service/endpoints';
+import { endpoint } from '../../service/endpoints';
 import { HttpStatusError } from '../../service/http_call_service';
-import { addressForDisplay, RequestTimeout } from '../../service/http_transport';
 import { sessionHeader } from '../../service/session_header';
+import type { Booking } from '../../session/bookings';
+import { integerOf } from '../../util/answer';
 import {
   ticketGenerated,
   VerifyEquipment,
@@ -18,7 +19,9 @@ import {
   type EquipmentListAnswer,
 } from '../../service/verify_equipment';
 import { valueText } from '../../util/value_text';
+import { ordersReadAgain, sendBooking, unconfirmed } from './chat_bookings';
 import type { ChatFlows, ChatStep, ChatWithUsPageState, StepTurn } from './chat_page_state';
+import { askWithPageToken } from './chat_token';
 import { chatNavigation } from './chat_navigation';
 import {
   alreadyVerifiedText,
@@ -48,14 +51,6 @@ function failure(error: unknown): never {
 }
 
 /**
- * The request to `target` itself got no answer in its time: it may have been carried out, so it is told
- * as not confirmed and not sent again by itself. A token request that timed out sent nothing.
- */
-function unconfirmed(error: unknown, target: Endpoint): boolean {
-  return error instanceof RequestTimeout && error.address === addressForDisplay(target.url());
-}
-
-/**
  * The equipment to choose from; with none, the service's refusal or that the outlet has no equipment is
  * said, and "Main Menu" leads on.
  */
@@ -81,6 +76,8 @@ function clearAccountAnswers(state: ChatWithUsPageState): void {
 // Verify Equipment
 
 function startVerify(state: ChatWithUsPageState): void {
+  // The list asked for first is still to come: a step of its own would wait for nothing.
+  if (state.isRunning('verify')) return;
   clearAccountAnswers(state);
   state.setStep({ kind: 'working', mainMenu: false });
   state.once('verify', (turn) => listEquipmentToVerify(state, turn));
@@ -213,8 +210,8 @@ export function issueChipTap(state: ChatWithUsPageState, issue: string): void {
   const { step } = state;
   if (step.kind !== 'complaintIssue') return;
   if (issue !== chatTexts.otherIssue) {
-    state.once('ticket', (turn) =>
-      coolerComplaitRegister(state, turn, issue, step, { kind: 'working', mainMenu: false }),
+    state.book('ticket', '', 'ticket', (turn, booking) =>
+      coolerComplaitRegister(state, turn, issue, step, { kind: 'working', mainMenu: false }, booking),
     );
     return;
   }
@@ -250,6 +247,7 @@ async function coolerComplaitRegister(
   text: string,
   at: ComplaintStep,
   during: ChatStep,
+  booking: Booking,
   answered?: () => void,
 ): Promise<void> {
   const { assetid } = at;
@@ -267,25 +265,28 @@ async function coolerComplaitRegister(
     countryCode: request.get('countryCode') ?? 'null',
   };
   turn.moveOn(during);
-  await new VerifyEquipment().coolerComplaitRegister(ticket, state, {
-    ok: (message) => {
-      state.setState(() =>
-        state.addBotMessage(
-          message === ticketGenerated ? complaintRegisteredText(text) : complaintFailedText(message),
-        ),
-      );
-      if (turn.moveOn({ kind: 'ended' })) answered?.();
-    },
-    malformed: unreadable,
-    failed: (error) => {
-      if (!unconfirmed(error, endpoint.complaintTicket)) failure(error);
-      state.setState(() => state.addBotMessage(chatTexts.complaintUnconfirmed));
-      if (!turn.moveOn({ kind: 'complaintIssue', issues: at.issues, assetid })) return;
-      // Not sent again by the send button: the field is cleared, and "Main Menu" leads away.
-      answered?.();
-      state.markStalled();
-    },
-  });
+  await sendBooking(booking, endpoint.complaintTicket, (keepers) =>
+    new VerifyEquipment().coolerComplaitRegister(ticket, state, {
+      ...keepers,
+      ok: (message) => {
+        state.setState(() =>
+          state.addBotMessage(
+            message === ticketGenerated ? complaintRegisteredText(text) : complaintFailedText(message),
+          ),
+        );
+        if (turn.moveOn({ kind: 'ended' })) answered?.();
+      },
+      malformed: unreadable,
+      failed: (error) => {
+        if (!unconfirmed(error, endpoint.complaintTicket)) failure(error);
+        state.setState(() => state.addBotMessage(chatTexts.complaintUnconfirmed));
+        if (!turn.moveOn({ kind: 'complaintIssue', issues: at.issues, assetid })) return;
+        // Not sent again by the send button: the field is cleared, and "Main Menu" leads away.
+        answered?.();
+        state.markStalled();
+      },
+    }),
+  );
 }
 
 /** The complaint reason sent with the send button: it stays in the field until the ticket is answered. */
@@ -294,8 +295,9 @@ async function complaintReason(
   turn: StepTurn,
   reason: string,
   step: Extract<ChatStep, { kind: 'complaintReason' }>,
+  booking: Booking,
 ): Promise<void> {
-  await coolerComplaitRegister(state, turn, reason, step, { ...step, sending: true }, () => {
+  await coolerComplaitRegister(state, turn, reason, step, { ...step, sending: true }, booking, () => {
     state.setState(() => (state.inputText = ''));
     state.closeKeyboard();
   });
@@ -305,12 +307,17 @@ async function complaintReason(
  * The complaint reason sent with the keyboard's action: the ticket goes out at once with "Main Menu"
  * offered meanwhile. If it fails, the reason is back in the field for the send button to send again.
  */
-async function typedComplaint(state: ChatWithUsPageState, turn: StepTurn, reason: string): Promise<void> {
+async function typedComplaint(
+  state: ChatWithUsPageState,
+  turn: StepTurn,
+  reason: string,
+  booking: Booking,
+): Promise<void> {
   const { start } = turn;
   // Started only from the step that awaits the reason (`keyboardSubmit`).
   if (start.kind !== 'complaintReason') return;
   try {
-    await coolerComplaitRegister(state, turn, reason, start, { kind: 'working', mainMenu: true });
+    await coolerComplaitRegister(state, turn, reason, start, { kind: 'working', mainMenu: true }, booking);
   } catch (error) {
     if (turn.current && state.inputText === '') state.setInputText(reason);
     throw error;
@@ -320,6 +327,8 @@ async function typedComplaint(state: ChatWithUsPageState, turn: StepTurn, reason
 // Popular Products
 
 function startProducts(state: ChatWithUsPageState): void {
+  // The products asked for first are still to come: a spinner of its own would wait for nothing.
+  if (state.isRunning('products')) return;
   clearAccountAnswers(state);
   state.setStep({ kind: 'products', products: undefined });
   state.once('products', (turn) => productData(state, turn));
@@ -361,10 +370,13 @@ export function popularTileTap(product: SpecialProduct): void {
 
 /** The orders come after their answer and two seconds, whatever dialogue the page is at by then. */
 async function cancelReturnOrders(state: ChatWithUsPageState): Promise<void> {
-  await ask(
+  await askWithPageToken(
+    state,
     endpoint.chatOrdersToCancel,
-    { ...chatService.ordersToCancelRequest(await state.token()), owner: state },
+    (token) => chatService.ordersToCancelRequest(token),
     {
+      // The orders still open say whether a cancellation that could not be confirmed went through.
+      keep: ordersReadAgain,
       ok: (orders) => showOrdersToCancel(state, orders),
       malformed: unreadable,
       // A status other than 200 is the service's refusal: it reads as no orders.
@@ -414,6 +426,7 @@ async function cancelReason(
   turn: StepTurn,
   reason: string,
   step: Extract<ChatStep, { kind: 'cancelReason' }>,
+  booking: Booking,
 ): Promise<void> {
   const { order, orders } = step;
   /** Back to the order chips with the field cleared, unless the customer went on meanwhile. */
@@ -425,29 +438,31 @@ async function cancelReason(
       state.setState(() => state.addBotMessage(chatTexts.cancellationFailed));
     } else {
       state.setState(() => state.addBotMessage(apologyText(valueText(answer.message), reason)));
+      state.orderCancelled(order);
       choose(order);
     }
     if (turn.current) state.closeKeyboard();
   };
-  const token = await state.token();
-  await ask(
-    endpoint.chatCancelOrder,
-    {
-      ...chatService.cancelOrderRequest(token, reason, String(order.sapordernumber), String(order.id)),
-      owner: state,
-    },
-    {
-      ok: cancelled,
-      malformed: unreadable,
-      // A status other than 200 is the service's refusal, told as a cancellation that failed.
-      failed: (error) => {
-        if (error instanceof HttpStatusError) return cancelled(CancelOrdersRequestModel.refused());
-        if (!unconfirmed(error, endpoint.chatCancelOrder)) failure(error);
-        state.setState(() => state.addBotMessage(chatTexts.cancellationUnconfirmed));
-        choose(undefined);
-        if (turn.current) state.closeKeyboard();
+  await sendBooking(booking, endpoint.chatCancelOrder, (keepers) =>
+    askWithPageToken(
+      state,
+      endpoint.chatCancelOrder,
+      (token) =>
+        chatService.cancelOrderRequest(token, reason, String(order.sapordernumber), String(order.id)),
+      {
+        ...keepers,
+        ok: cancelled,
+        malformed: unreadable,
+        // A status other than 200 is the service's refusal, told as a cancellation that failed.
+        failed: (error) => {
+          if (error instanceof HttpStatusError) return cancelled(CancelOrdersRequestModel.refused());
+          if (!unconfirmed(error, endpoint.chatCancelOrder)) failure(error);
+          state.setState(() => state.addBotMessage(chatTexts.cancellationUnconfirmed));
+          choose(undefined);
+          if (turn.current) state.closeKeyboard();
+        },
       },
-    },
+    ),
   );
 }
 
@@ -468,23 +483,19 @@ function startOutstanding(state: ChatWithUsPageState): void {
 }
 
 async function accountDetails(state: ChatWithUsPageState): Promise<void> {
-  await ask(
-    endpoint.chatAccounts,
-    { ...chatService.accountsRequest(await state.token()), owner: state },
-    {
-      ok: (answer) => {
-        const figures = answer.data ?? unreadable('no account figures');
-        state.setState(() => {
-          state.answerLabels = [...answerLabels];
-          state.answerTexts = [figures.next, figures.paid, figures.outstanding].map((figure) =>
-            valueText(figure),
-          );
-        });
-      },
-      malformed: unreadable,
-      failed: failure,
+  await askWithPageToken(state, endpoint.chatAccounts, (token) => chatService.accountsRequest(token), {
+    ok: (answer) => {
+      const figures = answer.data ?? unreadable('no account figures');
+      state.setState(() => {
+        state.answerLabels = [...answerLabels];
+        state.answerTexts = [figures.next, figures.paid, figures.outstanding].map((figure) =>
+          valueText(figure),
+        );
+      });
     },
-  );
+    malformed: unreadable,
+    failed: failure,
+  });
 }
 
 /** An answer chip shows its figure; a dialogue that offers "Main Menu" stays where it is. */
@@ -506,26 +517,50 @@ function startOtherIssues(state: ChatWithUsPageState): void {
   state.setStep({ kind: 'otherContact' });
 }
 
+/** The mail's answer is read whatever its status: its own "status" 401 says the token was refused. */
+interface MailAnswer {
+  readonly message: string;
+  readonly tokenRefused: boolean;
+}
+
 async function otherConcern(
   state: ChatWithUsPageState,
   turn: StepTurn,
   concern: string,
   contact: string,
+  booking: Booking,
 ): Promise<void> {
-  await ask(
-    endpoint.chatOthersEmail,
-    { ...chatService.otherIssuesRequest(await state.token(), concern, contact), owner: state },
-    {
-      ok: (message) => {
-        state.setState(() => state.addBotMessage(apologyText(message, concern)));
-        // What is typed for a dialogue started meanwhile stays in the field.
-        if (!turn.moveOn({ kind: 'ended' })) return;
-        state.setInputText('');
-        state.closeKeyboard();
+  /** The dialogue has answered; what is typed for a dialogue started meanwhile stays in the field. */
+  const ended = (reply: string): void => {
+    state.setState(() => state.addBotMessage(reply));
+    if (!turn.moveOn({ kind: 'ended' })) return;
+    state.setInputText('');
+    state.closeKeyboard();
+  };
+  await sendBooking(booking, endpoint.chatOthersEmail, (keepers) =>
+    askWithPageToken<MailAnswer>(
+      state,
+      endpoint.chatOthersEmail,
+      (token) => {
+        const mail = chatService.otherIssuesRequest(token, concern, contact);
+        return {
+          ...mail,
+          read: (answer) => ({
+            message: mail.read(answer),
+            tokenRefused: integerOf(answer.raw('status')) === 401,
+          }),
+        };
       },
-      malformed: unreadable,
-      failed: failure,
-    },
+      {
+        ...keepers,
+        ok: (answer) => ended(apologyText(answer.message, concern)),
+        malformed: unreadable,
+        // Its answer did not come in time: it may have been shared, so Send does not send it again.
+        failed: (error) =>
+          unconfirmed(error, endpoint.chatOthersEmail) ? ended(chatTexts.mailUnconfirmed) : failure(error),
+      },
+      (answer) => answer.tokenRefused,
+    ),
   );
 }
 

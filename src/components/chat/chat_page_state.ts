@@ -11,8 +11,10 @@ import type { Equipment } from '../../service/verify_equipment';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { permissionNotGranted, scanCode } from '../../ui/qr_scanner';
+import type { Booking } from '../../session/bookings';
 import { log } from '../../util/log';
-import { chatTexts, isWholeNumber, type MenuKey } from './chat_texts';
+import { beginBooking, cancellationKey, type ChatBookingKind } from './chat_bookings';
+import { chatTexts, heldTexts, isWholeNumber, withinInputLimit, type MenuKey } from './chat_texts';
 
 /** One bubble: "data" 0 for the assistant, 1 for the user. */
 export interface ChatMessage {
@@ -158,20 +160,28 @@ export class StepTurn {
 export interface ChatFlows {
   start(state: ChatWithUsPageState, key: MenuKey): void;
   listComplaintEquipment(state: ChatWithUsPageState, turn: StepTurn): Promise<void>;
-  typedComplaint(state: ChatWithUsPageState, turn: StepTurn, reason: string): Promise<void>;
+  typedComplaint(state: ChatWithUsPageState, turn: StepTurn, reason: string, booking: Booking): Promise<void>;
   complaintReason(
     state: ChatWithUsPageState,
     turn: StepTurn,
     reason: string,
     step: ComplaintReasonStep,
+    booking: Booking,
   ): Promise<void>;
   cancelReason(
     state: ChatWithUsPageState,
     turn: StepTurn,
     reason: string,
     step: CancelReasonStep,
+    booking: Booking,
   ): Promise<void>;
-  otherConcern(state: ChatWithUsPageState, turn: StepTurn, concern: string, contact: string): Promise<void>;
+  otherConcern(
+    state: ChatWithUsPageState,
+    turn: StepTurn,
+    concern: string,
+    contact: string,
+    booking: Booking,
+  ): Promise<void>;
 }
 
 const snackBarMs = 4000;
@@ -191,6 +201,8 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
    * with it, and a tap on one starts the cancellation.
    */
   private ordersBeside: readonly Datum[] | undefined;
+  /** The tracking ids of the orders cancelled on this page: no chip offers them again. */
+  private readonly cancelledOrders = new Set<number>();
   /** A mobile number was accepted and no cooler chosen since: the complaint lists the coolers at once. */
   contactGiven = false;
 
@@ -241,8 +253,25 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   /** The order chips: the cancellation's own, or those of a late answer beside another dialogue. */
   get orderChips(): readonly Datum[] {
     const { step } = this;
-    if (step.kind === 'cancelChoose' || step.kind === 'cancelReason') return step.orders;
-    return this.ordersBeside ?? [];
+    const orders =
+      step.kind === 'cancelChoose' || step.kind === 'cancelReason' ? step.orders : (this.ordersBeside ?? []);
+    return orders.filter((order) => !this.cancelledOrders.has(order.id));
+  }
+
+  /** The service said the order is cancelled: it leaves the order chips. */
+  orderCancelled(order: Datum): void {
+    this.setState(() => this.cancelledOrders.add(order.id));
+  }
+
+  /** Whether the field holds a reason, a contact or a concern, whose limit the page says. */
+  get typesLongText(): boolean {
+    const { kind } = this.step;
+    return (
+      kind === 'complaintReason' ||
+      kind === 'cancelReason' ||
+      kind === 'otherContact' ||
+      kind === 'otherConcern'
+    );
   }
 
   /** "Main Menu": where the step offers it, and beside late order chips (never while products load). */
@@ -289,6 +318,18 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   }
 
   /**
+   * The service refused `refused`: it is dropped and a new one asked for, unless another call has done
+   * so already; the new one as `token` gives it.
+   */
+  async renewToken(refused: string): Promise<string> {
+    if (this.pageToken === refused) {
+      this.pageToken = '';
+      this.tokenRequest = this.getToken();
+    }
+    return this.token();
+  }
+
+  /**
    * The page's token for its own calls: the pending request's, or a new one if that brought none. With
    * none at all the call is not sent: it fails before it leaves, as a request that failed.
    */
@@ -332,6 +373,32 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   }
 
   /**
+   * Sends a booking (`once` with the ledger's leave): while an earlier one of its kind and key is under
+   * way or could not be confirmed, nothing goes, the page says why and what was typed stays in the field.
+   * Says whether it went.
+   */
+  book(
+    kind: ChatBookingKind,
+    key: string,
+    control: string,
+    run: (turn: StepTurn, booking: Booking) => Promise<void>,
+  ): boolean {
+    const booking = this.isRunning(control) ? 'under way' : beginBooking(kind, key);
+    if (typeof booking === 'string') {
+      this.tellHeld(heldTexts[booking][kind]);
+      return false;
+    }
+    this.once(control, (turn) => run(turn, booking));
+    return true;
+  }
+
+  /** Says why a request waits, once in a row; a step that shows no work of its own offers "Main Menu". */
+  private tellHeld(text: string): void {
+    if (this.chatMessages[0]?.message !== text) this.setState(() => this.addBotMessage(text));
+    if (!this.botTyping) this.markStalled();
+  }
+
+  /**
    * A failed step says so and ends the typing indicator and the spinner; the dialogue goes back to the
    * step the customer was at, with what was typed, so it can be tried again. The way back is the menu:
    * where it shows, no "Main Menu" chip beside it. A dialogue started meanwhile is only told.
@@ -346,7 +413,7 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   }
 
   setInputText(text: string): void {
-    this.setState(() => (this.inputText = text));
+    this.setState(() => (this.inputText = withinInputLimit(text)));
   }
 
   closeKeyboard(): void {
@@ -388,14 +455,22 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
         this.setStep({ kind: 'otherConcern', contact: text });
         break;
       case 'otherConcern':
-        this.once('mail', (turn) => this.flows.otherConcern(this, turn, text, step.contact));
+        this.book('mail', '', 'mail', (turn, booking) =>
+          this.flows.otherConcern(this, turn, text, step.contact, booking),
+        );
         break;
       case 'complaintReason':
-        this.once('ticket', (turn) => this.flows.complaintReason(this, turn, text, step));
+        this.book('ticket', '', 'ticket', (turn, booking) =>
+          this.flows.complaintReason(this, turn, text, step, booking),
+        );
         break;
-      case 'cancelReason':
-        this.once('cancellation', (turn) => this.flows.cancelReason(this, turn, text, step));
+      case 'cancelReason': {
+        const key = cancellationKey(step.order);
+        this.book('cancellation', key, `cancellation ${key}`, (turn, booking) =>
+          this.flows.cancelReason(this, turn, text, step, booking),
+        );
         break;
+      }
       default:
         this.showUserText(text);
     }
@@ -405,9 +480,15 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   /** The keyboard's send action: only a typed complaint reason or a mobile number is understood. */
   keyboardSubmit(): void {
     const text = this.inputText;
-    // While the send button's reason is sent, the keyboard's action only shows the text.
-    if (this.step.kind === 'complaintReason' && !this.isRunning('ticket') && text !== '') {
-      this.once('ticket', (turn) => this.flows.typedComplaint(this, turn, text));
+    if (this.step.kind === 'complaintReason' && text !== '') {
+      const sent = this.book('ticket', '', 'ticket', (turn, booking) =>
+        this.flows.typedComplaint(this, turn, text, booking),
+      );
+      // Held: the reason stays in the field, to be sent once the earlier ticket is answered.
+      if (!sent) {
+        this.closeKeyboard();
+        return;
+      }
     }
     this.clearProducts();
     if (text !== '') this.showUserText(text);

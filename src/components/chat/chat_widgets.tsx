@@ -5,7 +5,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { assetImage } from '../../ui/assets';
 import { colors } from '../../ui/theme';
-import { chatTexts } from './chat_texts';
+import { chatTexts, inputLimit } from './chat_texts';
 import type { SpecialProduct } from '../../models/special_products_answer';
 import { valueText } from '../../util/value_text';
 
@@ -122,34 +122,52 @@ export interface InputRowProps {
   text: string;
   numeric: boolean;
   microphone: boolean;
+  /** The limit of the typed text, said while a text that has one is awaited. */
+  limitLine?: string;
   onChangeText: (text: string) => void;
   onKeyboardSend: () => void;
   onSend: () => void;
 }
 
-export function InputRow({ text, numeric, microphone, onChangeText, onKeyboardSend, onSend }: InputRowProps) {
+export function InputRow({
+  text,
+  numeric,
+  microphone,
+  limitLine,
+  onChangeText,
+  onKeyboardSend,
+  onSend,
+}: InputRowProps) {
   return (
-    <View style={styles.inputRow}>
-      <TextInput
-        style={styles.input}
-        value={text}
-        onChangeText={onChangeText}
-        placeholder={chatTexts.inputHint}
-        placeholderTextColor={colors.grey}
-        returnKeyType="send"
-        keyboardType={numeric ? 'numeric' : 'default'}
-        submitBehavior="submit"
-        onSubmitEditing={onKeyboardSend}
-      />
-      {microphone && <MicrophoneButton />}
-      <Pressable
-        accessibilityLabel="Send"
-        accessibilityRole="button"
-        style={styles.iconButton}
-        onPress={onSend}
-      >
-        <MaterialIcons name="send" size={30} color={colors.orvo} />
-      </Pressable>
+    <View>
+      {limitLine !== undefined && (
+        <Text style={styles.limit} testID="input-limit">
+          {limitLine}
+        </Text>
+      )}
+      <View style={styles.inputRow}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          maxLength={inputLimit}
+          onChangeText={onChangeText}
+          placeholder={chatTexts.inputHint}
+          placeholderTextColor={colors.grey}
+          returnKeyType="send"
+          keyboardType={numeric ? 'numeric' : 'default'}
+          submitBehavior="submit"
+          onSubmitEditing={onKeyboardSend}
+        />
+        {microphone && <MicrophoneButton />}
+        <Pressable
+          accessibilityLabel="Send"
+          accessibilityRole="button"
+          style={styles.iconButton}
+          onPress={onSend}
+        >
+          <MaterialIcons name="send" size={30} color={colors.orvo} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -185,6 +203,7 @@ const styles = StyleSheet.create({
   tilePicture: { height: 70, width: '100%' },
   tileText: { fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
   inputRow: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 4 },
+  limit: { color: colors.grey, fontSize: 12, paddingHorizontal: 20 },
   input: {
     flex: 1,
     height: 35,

@@ -19,7 +19,7 @@ import {
   verifyChipTap,
 } from './chat_flows';
 import { ChatWithUsPageState, type ChatMessage } from './chat_page_state';
-import { chatTexts, menuItems, todayLine } from './chat_texts';
+import { chatTexts, inputLimitLine, menuItems, todayLine } from './chat_texts';
 import {
   BubbleRow,
   ChipGrid,
@@ -135,6 +135,7 @@ export function ChatWithUs() {
         text={state.inputText}
         numeric={state.step.kind === 'complaintNumber'}
         microphone={AppConfig.speechToText}
+        limitLine={state.typesLongText ? inputLimitLine(state.inputText.length) : undefined}
         onChangeText={(text) => state.setInputText(text)}
         onKeyboardSend={() => state.keyboardSubmit()}
         onSend={() => state.sendTap()}

@@ -50,7 +50,7 @@ describe('Cooler Complaints', () => {
 
     await tap('Door does not close');
     expect(conversation(state).slice(7)).toEqual([
-      'bot: Thank you your Cooler Complain--Door does not close has been registered. We will contact you soon',
+      'bot: Thank you your Cooler Complain--\u2068Door does not close\u2069 has been registered. We will contact you soon',
     ]);
     expect(Object.entries(standin.to('/qiro/api/chat/ticket')[0].query)).toEqual([
       ['customerid', '1000123'],
@@ -73,7 +73,7 @@ describe('Cooler Complaints', () => {
     expect(conversation(state).slice(-1)).toEqual(['bot: Please enter your reason']);
     await type('Makes a loud noise', 'send');
     expect(conversation(state).slice(-1)).toEqual([
-      'bot: Thank you your Cooler Complain--Makes a loud noise has been registered. We will contact you soon',
+      'bot: Thank you your Cooler Complain--\u2068Makes a loud noise\u2069 has been registered. We will contact you soon',
     ]);
     expect(standin.to('/qiro/api/chat/ticket')[0].query).toMatchObject({ body: 'Makes a loud noise' });
     expect(state.inputText).toBe('');
@@ -89,7 +89,7 @@ describe('Cooler Complaints', () => {
     await type('Makes a loud noise', 'keyboard');
     expect(conversation(state).slice(-2)).toEqual([
       'user: Makes a loud noise',
-      'bot: Thank you your Cooler Complain--Makes a loud noise has been registered. We will contact you soon',
+      'bot: Thank you your Cooler Complain--\u2068Makes a loud noise\u2069 has been registered. We will contact you soon',
     ]);
   });
 
@@ -189,7 +189,7 @@ describe('Cooler Complaints', () => {
     fireEvent.press(screen.getByLabelText('Send'));
     await settle();
     expect(conversation(state).slice(-1)).toEqual([
-      'bot: Thank you your Cooler Complain--Door rattles has been registered. We will contact you soon',
+      'bot: Thank you your Cooler Complain--\u2068Door rattles\u2069 has been registered. We will contact you soon',
     ]);
     expect(fake.to('qiro/api/chat/ticket', 'chat').map((ticket) => ticket.query.get('body'))).toEqual([
       'Door rattles',
@@ -287,13 +287,14 @@ describe('Cancel Order', () => {
 
     await type('Ordered twice', 'send');
     expect(conversation(state).slice(-1)).toEqual([
-      'bot: Your order 4500118240 has been cancelled due to Ordered twice. We apologize for any inconvenience caused.',
+      'bot: Your order 4500118240 has been cancelled due to \u2068Ordered twice\u2069. We apologize for any inconvenience caused.',
     ]);
     expect(standin.to('/qiro/api/chat/sendemail')[0].query).toMatchObject({
       trackingid: '58240',
       reason: 'Ordered twice',
     });
-    expect(chipLabels('order-chips')).toEqual(['58231', '58240']);
+    // The order just cancelled is not offered again.
+    expect(chipLabels('order-chips')).toEqual(['58231']);
   });
 
   test('no orders: "Sorry No Orders Found" and the menu stays', async () => {
@@ -448,7 +449,7 @@ describe('failures', () => {
     const [mail] = fake.to('qiro/api/chat/othersemail', 'chat');
     expect(mail.headers).toMatchObject({ Authorization: 'Bearer t-1' });
     expect(conversation(state).slice(-1)).toEqual([
-      'bot: Mail sent due to Fridge door broken. We apologize for any inconvenience caused.',
+      'bot: Mail sent due to \u2068Fridge door broken\u2069. We apologize for any inconvenience caused.',
     ]);
   });
 

@@ -40,7 +40,7 @@ describe('the late "Cancel Order" answer', () => {
       expect.objectContaining({ body: 'Fridge door broken', contact: '0501234567' }),
     ]);
     expect(conversation(state).slice(-1)).toEqual([
-      `bot: ${apology('Your concern has been shared with our support team due to Fridge door broken')}`,
+      `bot: ${apology('Your concern has been shared with our support team due to \u2068Fridge door broken\u2069')}`,
     ]);
     expect(screen.queryByTestId('bot-typing')).toBeNull();
   });
@@ -65,7 +65,7 @@ describe('the late "Cancel Order" answer', () => {
     await type('Ordered twice', 'send');
     expect(standin.to('/qiro/api/chat/sendemail')[0].query).toMatchObject({ trackingid: '58240' });
     expect(conversation(state).slice(-1)).toEqual([
-      `bot: ${apology('Your order 4500118240 has been cancelled due to Ordered twice')}`,
+      `bot: ${apology('Your order 4500118240 has been cancelled due to \u2068Ordered twice\u2069')}`,
     ]);
   });
 });
@@ -80,13 +80,13 @@ const pendingWithMainMenu: [string, string, () => Promise<void>, string][] = [
       await type('0501234567', 'send');
       await type('Late delivery', 'send');
     },
-    apology('Your concern has been shared with our support team due to Late delivery'),
+    apology('Your concern has been shared with our support team due to \u2068Late delivery\u2069'),
   ],
   [
     'a cancellation',
     'qiro/api/chat/sendemail',
     () => cancelFirstOrder('Ordered twice'),
-    apology('Your order 4500118231 has been cancelled due to Ordered twice'),
+    apology('Your order 4500118231 has been cancelled due to \u2068Ordered twice\u2069'),
   ],
   [
     'a ticket sent with the keyboard',
@@ -95,7 +95,7 @@ const pendingWithMainMenu: [string, string, () => Promise<void>, string][] = [
       await toComplaintReason();
       await type('Makes a loud noise', 'keyboard');
     },
-    'Thank you your Cooler Complain--Makes a loud noise has been registered. We will contact you soon',
+    'Thank you your Cooler Complain--\u2068Makes a loud noise\u2069 has been registered. We will contact you soon',
   ],
 ];
 
@@ -124,7 +124,7 @@ test.each(pendingWithMainMenu)(
 
     await type('Second concern', 'send');
     expect(conversation(state).slice(-1)).toEqual([
-      `bot: ${apology('Your concern has been shared with our support team due to Second concern')}`,
+      `bot: ${apology('Your concern has been shared with our support team due to \u2068Second concern\u2069')}`,
     ]);
     expect(screen.queryByTestId('bot-typing')).toBeNull();
   },

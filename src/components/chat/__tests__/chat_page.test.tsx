@@ -92,7 +92,7 @@ describe('Other Issues', () => {
 
     await type('Delivery came late', 'send');
     expect(conversation(state).slice(6)).toEqual([
-      'bot: Your concern has been shared with our support team due to Delivery came late. We apologize for any inconvenience caused.',
+      'bot: Your concern has been shared with our support team due to \u2068Delivery came late\u2069. We apologize for any inconvenience caused.',
     ]);
     expect(standin.to('/qiro/api/chat/othersemail')[0].query).toMatchObject({
       body: 'Delivery came late',

@@ -43,7 +43,7 @@ test('a reason sent with the keyboard whose ticket failed stays in the field, an
   await settle();
   expect(ticket.calls.count).toBe(2);
   expect(conversation(state).slice(-1)).toEqual([
-    'bot: Thank you your Cooler Complain--Door rattles has been registered. We will contact you soon',
+    'bot: Thank you your Cooler Complain--\u2068Door rattles\u2069 has been registered. We will contact you soon',
   ]);
   expect(screen.queryByTestId('bot-typing')).toBeNull();
 });

@@ -20,19 +20,19 @@ test.each([
   [
     'complaint registered',
     complaintRegisteredText('Door'),
-    'Thank you your Cooler Complain--Door has been registered. We will contact you soon',
+    'Thank you your Cooler Complain--\u2068Door\u2069 has been registered. We will contact you soon',
   ],
   ['complaint refused', complaintFailedText('Busy'), 'Error: Please try again Busy'],
   ['complaint refused without words', complaintFailedText(undefined), 'Error: Please try again null'],
   [
     'apology',
     apologyText('Cancelled', 'late'),
-    'Cancelled due to late. We apologize for any inconvenience caused.',
+    'Cancelled due to \u2068late\u2069. We apologize for any inconvenience caused.',
   ],
   [
     'apology with an empty message',
     apologyText('', 'late'),
-    ' due to late. We apologize for any inconvenience caused.',
+    ' due to \u2068late\u2069. We apologize for any inconvenience caused.',
   ],
   ['today', todayLine('07:05'), 'Today, 07:05'],
 ])('%s reads exactly', (_name, text, expected) => {
