@@ -240,6 +240,7 @@ type ComplaintStep = Extract<ChatStep, { kind: 'complaintIssue' | 'complaintReas
  * Registers the ticket for the cooler of `at`; `during` is the step the page shows while it is sent, and
  * `answered` runs once its answer is shown at that step. A ticket whose answer did not come in time may
  * have been registered: it is told as not confirmed, and the issue chips let the customer choose again.
+ * A reason held in the field while a reason was sent awaits the send button once the answer is shown.
  */
 async function coolerComplaitRegister(
   state: ChatWithUsPageState,
@@ -274,7 +275,10 @@ async function coolerComplaitRegister(
             message === ticketGenerated ? complaintRegisteredText(text) : complaintFailedText(message),
           ),
         );
-        if (turn.moveOn({ kind: 'ended' })) answered?.();
+        const another =
+          during.kind === 'complaintReason' && state.inputText !== text && state.inputText !== '';
+        const next: ChatStep = another ? { ...during, sending: false } : { kind: 'ended' };
+        if (turn.moveOn(next)) answered?.();
       },
       malformed: unreadable,
       failed: (error) => {
@@ -298,8 +302,7 @@ async function complaintReason(
   booking: Booking,
 ): Promise<void> {
   await coolerComplaitRegister(state, turn, reason, step, { ...step, sending: true }, booking, () => {
-    state.setState(() => (state.inputText = ''));
-    state.closeKeyboard();
+    if (!state.clearSent(reason)) state.closeKeyboard();
   });
 }
 
@@ -431,7 +434,7 @@ async function cancelReason(
   const { order, orders } = step;
   /** Back to the order chips with the field cleared, unless the customer went on meanwhile. */
   const choose = (done: Datum | undefined): void => {
-    if (turn.moveOn({ kind: 'cancelChoose', orders, cancelled: done })) state.setInputText('');
+    if (turn.moveOn({ kind: 'cancelChoose', orders, cancelled: done })) state.clearSent(reason);
   };
   const cancelled = (answer: CancelOrdersRequestModel): void => {
     if (answer.status !== undefined && answer.status !== 200) {
@@ -530,12 +533,15 @@ async function otherConcern(
   contact: string,
   booking: Booking,
 ): Promise<void> {
-  /** The dialogue has answered; what is typed for a dialogue started meanwhile stays in the field. */
+  /**
+   * The dialogue has answered; what is typed for a dialogue started meanwhile stays in the field. A
+   * concern held in the field while this one was sent awaits the send button.
+   */
   const ended = (reply: string): void => {
     state.setState(() => state.addBotMessage(reply));
-    if (!turn.moveOn({ kind: 'ended' })) return;
-    state.setInputText('');
-    state.closeKeyboard();
+    const another = state.inputText !== concern && state.inputText !== '';
+    if (!turn.moveOn(another ? { kind: 'otherConcern', contact } : { kind: 'ended' })) return;
+    if (!state.clearSent(concern)) state.closeKeyboard();
   };
   await sendBooking(booking, endpoint.chatOthersEmail, (keepers) =>
     askWithPageToken<MailAnswer>(

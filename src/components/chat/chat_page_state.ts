@@ -416,6 +416,15 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
     this.setState(() => (this.inputText = withinInputLimit(text)));
   }
 
+  /**
+   * Clears the field of a text that was sent; another text, typed meanwhile or held while it was sent,
+   * stays. Says whether one stays.
+   */
+  clearSent(sent: string): boolean {
+    if (this.inputText === sent) this.setInputText('');
+    return this.inputText !== '';
+  }
+
   closeKeyboard(): void {
     Keyboard.dismiss();
   }
