@@ -127,3 +127,36 @@ describe('Outstanding', () => {
     expect(chipLabels('answer-chips')).toEqual(['Next Payment Due', 'Last Payment Details', 'Outstanding']);
   });
 });
+
+describe('typed text', () => {
+  test('a reason or a concern says its limit, the field takes no more, and the text at the limit is sent whole', async () => {
+    const standin = await standinServices();
+    const state = await openChat();
+    expect(screen.queryByTestId('input-limit')).toBeNull();
+    await tap('Other Issues');
+    expect(screen.getByTestId('input-limit').props.children).toBe('0 of 300 characters');
+    const field = screen.getByPlaceholderText('Enter a Message...');
+    expect(field.props.maxLength).toBe(300);
+
+    await type('0501234567', 'send');
+    const concern = 'ت'.repeat(5000);
+    fireEvent.changeText(field, concern);
+    expect(screen.getByTestId('input-limit').props.children).toBe('300 of 300 characters');
+    fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    expect(standin.to('/qiro/api/chat/othersemail')[0].query).toMatchObject({ body: concern.slice(0, 300) });
+    expect(conversation(state).slice(-1)[0]).toMatch(/^bot: Your concern has been shared/);
+  });
+
+  test("a direction control in the customer's reason leaves the assistant's words after it as they are", async () => {
+    await standinServices();
+    const state = await openChat();
+    await tap('Cancel Order');
+    await settle(2000);
+    await tap('58231');
+    await type('late\u202e', 'send');
+    expect(conversation(state).slice(-1)).toEqual([
+      'bot: Your order 4500118231 has been cancelled due to \u2068late\u202e\u2069. We apologize for any inconvenience caused.',
+    ]);
+  });
+});

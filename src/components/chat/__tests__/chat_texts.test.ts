@@ -1,4 +1,9 @@
+import { AppConfig } from '../../../config/app_config';
 import { Datum, Product } from '../../../models/cancel_orders_model';
+import { cancelOrderRequest, otherIssuesRequest } from '../../../service/chat_service';
+import { endpoint } from '../../../service/endpoints';
+import { withQuery } from '../../../service/http_transport';
+import { complaintTicketQuery } from '../../../service/verify_equipment';
 import { chatFlows } from '../chat_flows';
 import { ChatWithUsPageState, type ChatStep } from '../chat_page_state';
 import {
@@ -6,9 +11,13 @@ import {
   apologyText,
   complaintFailedText,
   complaintRegisteredText,
+  inputLimit,
+  inputLimitLine,
   isWholeNumber,
   orderDetailText,
+  quoted,
   todayLine,
+  withinInputLimit,
 } from '../chat_texts';
 
 test.each([
@@ -104,3 +113,89 @@ test.each<[ChatStep, boolean, boolean]>([
     expect([state.botTyping, state.offersMainMenu]).toEqual([typing, mainMenu]);
   },
 );
+
+const reversing = '\u202e'; // RIGHT-TO-LEFT OVERRIDE
+
+test.each([
+  [
+    'a reason with a direction override',
+    apologyText('Cancelled', `late${reversing}`),
+    `Cancelled due to \u2068late${reversing}\u2069. We apologize for any inconvenience caused.`,
+  ],
+  [
+    'a reason that closes an isolate of its own',
+    apologyText('Mail sent', `late\u2069${reversing}`),
+    `Mail sent due to \u2068late${reversing}\u2069. We apologize for any inconvenience caused.`,
+  ],
+  [
+    'a reason that opens isolates and leaves them open',
+    complaintRegisteredText('\u2067\u2066Door'),
+    'Thank you your Cooler Complain--\u2068Door\u2069 has been registered. We will contact you soon',
+  ],
+  ['an empty reason', quoted(''), '\u2068\u2069'],
+])('%s is quoted in an isolate of its own', (_name, text, expected) => {
+  expect(text).toBe(expected);
+});
+
+test.each([
+  ['a text within the limit', 'a'.repeat(inputLimit), inputLimit],
+  ['a longer text', 'a'.repeat(inputLimit + 100), inputLimit],
+  ['a character of two units across the limit', `${'a'.repeat(inputLimit - 1)}😀`, inputLimit - 1],
+  ['a character of two units within the limit', `${'a'.repeat(inputLimit - 2)}😀`, inputLimit],
+])('%s is cut to the limit, never within a character', (_name, text, length) => {
+  const cut = withinInputLimit(text);
+  expect(cut.length).toBe(length);
+  expect(text.startsWith(cut)).toBe(true);
+});
+
+describe('a text at the limit still makes an address a server takes', () => {
+  // A character of three bytes in UTF-8 encodes to nine, the longest per unit typed.
+  const longest = 'ह'.repeat(inputLimit);
+  const requestLine = 8 * 1024;
+
+  beforeEach(() => {
+    AppConfig.userID = '1000123';
+    AppConfig.countryCode = 'AE';
+  });
+
+  test.each([
+    [
+      'the other-issues mail with its contact',
+      () => withQuery(endpoint.chatOthersEmail.url(), otherIssuesRequest('t', longest, longest).query!),
+    ],
+    [
+      'a cancellation',
+      () =>
+        withQuery(
+          endpoint.chatCancelOrder.url(),
+          cancelOrderRequest('t', longest, '4500118231', '58231').query!,
+        ),
+    ],
+    [
+      'a complaint ticket',
+      () =>
+        withQuery(
+          endpoint.complaintTicket.url(),
+          complaintTicketQuery({
+            customerid: '1000123',
+            assetid: 'CLR-40017',
+            contact: '+971501234567',
+            body: longest,
+            countryCode: 'AE',
+          }),
+        ),
+    ],
+  ])('%s', (_name, address) => {
+    expect(address().length).toBeLessThan(requestLine);
+  });
+});
+
+test('the field takes no more than the limit and says it while a reason is typed', () => {
+  const state = new ChatWithUsPageState({}, chatFlows);
+  expect(state.typesLongText).toBe(false);
+  state.setStep({ kind: 'complaintReason', assetid: 'C1', issues: [], sending: false });
+  expect(state.typesLongText).toBe(true);
+  state.setInputText('x'.repeat(inputLimit * 20));
+  expect(state.inputText).toHaveLength(inputLimit);
+  expect(inputLimitLine(state.inputText.length)).toBe(`${inputLimit} of ${inputLimit} characters`);
+});
