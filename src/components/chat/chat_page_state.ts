@@ -188,7 +188,8 @@ const snackBarMs = 4000;
 
 /**
  * The "Ask Qiro" assistant's page: the messages, the dialogue's current step, the input with its two
- * submit paths, and the page's own chat-service token. The dialogues themselves live in `chat_flows`.
+ * submit paths, and the page's own chat-service token. The dialogues live in a file each, started from
+ * `chat_flows`.
  */
 export class ChatWithUsPageState extends PageState<Record<string, never>> {
   private current: ChatStep = menuStep;
