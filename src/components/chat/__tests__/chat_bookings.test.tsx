@@ -235,6 +235,29 @@ test('an other-issues mail that times out is not confirmed, not resent by Send, 
   expect(sent).toBe(2);
 });
 
+test('a ticket that could not be confirmed holds the next issue chip once, with a word, on a page opened again', async () => {
+  let sent = 0;
+  await standinWith({
+    'qiro/api/chat/ticket': async (request, standin) => {
+      sent += 1;
+      return sent === 1 ? new Promise(() => {}) : standin(request);
+    },
+  });
+  await openChat();
+  await toIssues();
+  await tap('Door does not close');
+  await settle(requestTimeoutMs);
+  await backAndOpenAgain();
+  await toIssues();
+  await tap('Door does not close');
+  expect(sent).toBe(1);
+  expect(conversation(chatPage()).slice(-1)).toEqual([`bot: ${notConfirmed.ticket}`]);
+  expect(screen.getByText('Main Menu')).toBeTruthy();
+  await tap('Door does not close');
+  expect(sent).toBe(2);
+  expect(conversation(chatPage()).slice(-1)[0]).toContain('has been registered');
+});
+
 test('a cancellation that could not be confirmed holds that order until the orders are read again', async () => {
   let sent = 0;
   await standinWith({
