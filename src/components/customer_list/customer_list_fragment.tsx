@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { assetImage } from '../../ui/assets';
+import type { CustomerListParams } from '../../ui/navigator/screens';
 import { BackControl } from '../../ui/back_control';
 import { HitTarget } from '../../ui/hit_area';
 import { LoadingOverlay } from '../../ui/loading_overlay';
@@ -61,8 +62,8 @@ function StoreCard({
   );
 }
 
-export function CustomerListFragment() {
-  const state = usePageState((props) => new CustomerListSate(props), {});
+export function CustomerListFragment(props: CustomerListParams) {
+  const state = usePageState((initial) => new CustomerListSate(initial), props);
   const { width } = useWindowDimensions();
   const cardWidth = (width - gridPadding * 2) / 2 - 8;
   const stores = [...state.filteredList.entries()];

@@ -165,8 +165,22 @@ describe('the store sign-in', () => {
     expect(screen.getByText('2001310 Star Express Deira')).toBeTruthy();
     expect(screen.getByText('2001207 STAR EXPRESS marina')).toBeTruthy();
     expect(cardTexts()).toEqual([false, false]);
+    // Nothing of the session is the nested account's until one of its stores is signed in.
     expect(AppConfig.userID).toBe('');
-    expect(await AsyncStorage.getItem('userId')).toBe('2000999');
+    expect(await AsyncStorage.getItem('userId')).toBeNull();
+    expect([...(AppConfig.customer_list?.keys() ?? [])]).toEqual(['2000587', '2000412', '2000999']);
+    expect(AppConfig.loginData).toBe('');
+  });
+
+  test('a store of a nested list signed in makes that list the one the drawer\'s "Store" shows', async () => {
+    await standinServices();
+    await openStoreList();
+    await confirmStore('2000999 Star Express Group');
+    await confirmStore('2001310 Star Express Deira');
+    expect(routeNames()).toEqual(['HomePage']);
+    expect([...(AppConfig.customer_list?.keys() ?? [])]).toEqual(['2001310', '2001207']);
+    expect(AppConfig.loginData).toContain('"login_log":{"customerId":"2001310"}');
+    expect(await AsyncStorage.getItem('userId')).toBe('2001310');
   });
 
   test.each([
