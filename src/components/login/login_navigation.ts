@@ -13,7 +13,10 @@ export const loginNavigation = {
     void screens.replace('IntroScreen', {}, { name: 'IntroScreen' });
   },
   /** "CostumerListFragment" after the sign-in, "CustomerListFragment" after a store sign-in. */
-  replaceWithStoreList(name: 'CostumerListFragment' | 'CustomerListFragment', params: CustomerListParams = {}): void {
+  replaceWithStoreList(
+    name: 'CostumerListFragment' | 'CustomerListFragment',
+    params: CustomerListParams = {},
+  ): void {
     void screens.replace('CustomerListFragment', params, { name });
   },
   replaceWithLogin(): void {

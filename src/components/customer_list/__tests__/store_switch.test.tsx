@@ -4,7 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cartLines, layOutCatalogue, submit } from '../../../../jest/buy_harness';
 import { stubScreens } from '../../../../jest/screens';
 import { answer, gate, standinWith } from '../../../../jest/standin_with';
-import { cleanUp, freshSession, nextFrame, openPage, routeNames, settle } from '../../../../jest/page_harness';
+import {
+  cleanUp,
+  freshSession,
+  nextFrame,
+  openPage,
+  routeNames,
+  settle,
+} from '../../../../jest/page_harness';
 import { AppConfig, type PickedImage } from '../../../config/app_config';
 import { resetSessionState } from '../../../config/session_state';
 import { imagePicker } from '../../../platform/image_picker';
