@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../config/app_config';
 import {
   decodeAnswer,
+  isEmptyList,
   MalformedAnswer,
   readDecoded,
   type AnswerReader,
@@ -159,8 +160,7 @@ function lenient<T>(read: () => T, absent: T): T {
 
 /** Pending terms: an object; an empty list is none (the service's empty map), another type cannot be used. */
 function pendingTerms(login: AnswerReader): AnswerReader | undefined {
-  const sent = login.raw('terms_condition');
-  return Array.isArray(sent) && sent.length === 0 ? undefined : login.optionalObject('terms_condition');
+  return isEmptyList(login.raw('terms_condition')) ? undefined : login.optionalObject('terms_condition');
 }
 
 function deliveryDateFields(delivery: AnswerReader): SessionFields {
