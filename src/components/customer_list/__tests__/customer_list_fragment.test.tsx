@@ -103,6 +103,33 @@ describe('choosing a store', () => {
   });
 });
 
+describe('a key account of thousands of stores', () => {
+  const manyStores = () =>
+    new Map(
+      Array.from({ length: 3000 }, (_, n) => [
+        String(2100000 + n),
+        new Map([
+          ['customerName', `Store ${n}`],
+          ['keyAccount', '2000000'],
+          ['salesOrg', 'AE10'],
+        ]),
+      ]),
+    ) as JsonObject;
+
+  test('draws the cards of a screen, not one per store; a search still finds the last', async () => {
+    AppConfig.customer_list = manyStores();
+    await openPage(() => <CustomerListFragment />, 'CostumerListFragment');
+    const drawn = screen.getAllByRole('radio').length;
+    expect(drawn).toBeGreaterThanOrEqual(2);
+    expect(drawn).toBeLessThanOrEqual(16);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search Cus ID or Name'), '2102999');
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    fireEvent.press(screen.getByText('2102999 Store 2999'));
+    expect(cardTexts()).toEqual([true]);
+  });
+});
+
 describe('the store sign-in', () => {
   test('signs in for the store and opens the home page, mapping only its part of the session', async () => {
     const standin = await standinServices();
