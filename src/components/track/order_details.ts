@@ -1,5 +1,5 @@
-import { numberOf, type JsonObject, type JsonValue } from '../../util/json';
-import { countOf } from '../../util/number_text';
+import type { JsonObject, JsonValue } from '../../util/json';
+import { countOf, decimalOf } from '../../util/number_text';
 import { scalarText } from './order_list';
 
 /** One product row of the details dialog; a partly assigned quantity reads "3/5". */
@@ -20,8 +20,8 @@ function present(value: JsonValue | undefined): value is JsonValue {
 }
 
 function sameQuantity(a: JsonValue, b: JsonValue | undefined): boolean {
-  const left = numberOf(a);
-  const right = numberOf(b);
+  const left = decimalOf(a);
+  const right = decimalOf(b);
   if (left !== undefined && right !== undefined) return left === right;
   return scalarText(a) === scalarText(b);
 }

@@ -148,6 +148,13 @@ describe('details rows and totals', () => {
       5,
     ],
     [
+      'an assigned quantity written as text, equal to the ordered number, counts it once',
+      '{"a":{"orderId":"7","product_name":"Cola","qty":5,"assignedQty":"5"}}',
+      [['Cola', '5', false]],
+      5,
+      0,
+    ],
+    [
       'an assigned quantity written as text counts',
       '{"a":{"orderId":"7","product_name":"Water","qty":"5","assignedQty":"3","points":1}}',
       [['Water', '3/5', true]],
