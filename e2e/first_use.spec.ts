@@ -230,3 +230,30 @@ test('the store list opened from the drawer leads back to the home page', async 
   await page.goBack();
   await expect(home).toBeVisible();
 });
+
+test('backing out of a nested store list leaves the store in use, its drawer and its store list as they were', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, 'keyaccount@orvo.test');
+  await page.getByText('2000100 muscat Fresh Market').click();
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  const home = page.getByRole('tab', { name: 'Offers', selected: true });
+  await expect(home).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Store' }).click();
+  await page.getByText('2000999 Star Express Group').click();
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('2001310 Star Express Deira')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(home).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Click n Win' })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Store' }).click();
+  await expect(page.getByText('2000587 Al Noor Grocery')).toBeVisible();
+  await expect(page.getByText('2001310 Star Express Deira')).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { MalformedAnswer, type AnswerReader } from '../util/answer';
+import { isEmptyList, MalformedAnswer, type AnswerReader } from '../util/answer';
 import { isJsonObject, type JsonObject } from '../util/json';
 import { valueText } from '../util/value_text';
 
@@ -17,9 +17,10 @@ export interface SpecialProductsAnswer {
   products: SpecialProduct[];
 }
 
+/** An object; absent, null or an empty list (the services' empty map) holds nothing. */
 function optionalObject(answer: AnswerReader, key: string): JsonObject {
   const value = answer.map.get(key);
-  if (value === undefined || value === null) return new Map();
+  if (value === undefined || value === null || isEmptyList(value)) return new Map();
   if (!isJsonObject(value)) throw new MalformedAnswer(`"${key}" is not an object`);
   return value;
 }

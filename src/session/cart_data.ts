@@ -83,8 +83,7 @@ export function cartSaved(): Promise<void> {
 
 /**
  * Whose cart the device holds: the "userId" stored before this session's sign-in wrote its own. It is
- * read once per session, because a key account's nested store list writes "userId" before any store of
- * it is chosen.
+ * read once per session; from then on the session's claims say whose the stored cart is.
  */
 let storedOwner: Promise<string | null> | undefined;
 

@@ -30,6 +30,11 @@ export function integerOf(value: JsonValue | undefined): number | undefined {
   return undefined;
 }
 
+/** The services write an empty map as an empty list: `[]` where an object is expected holds nothing. */
+export function isEmptyList(value: JsonValue | undefined): boolean {
+  return Array.isArray(value) && value.length === 0;
+}
+
 /** Reads the fields of one answer object, in the codec's order; every miss names its path. */
 export class AnswerReader {
   constructor(
@@ -89,6 +94,11 @@ export class AnswerReader {
     const value = this.map.get(key);
     if (!Array.isArray(value)) throw new MalformedAnswer(`${this.where(key)} is not a list`);
     return value.map(read);
+  }
+
+  /** As `records`, where an empty list (the services' empty map) holds no records. */
+  recordsOrEmptyList<T>(key: string, read: (record: AnswerReader, id: string) => T): Map<string, T> {
+    return isEmptyList(this.map.get(key)) ? new Map() : this.records(key, read);
   }
 
   /** An object of records by id, in the answer's order, each record read by `read`. */

@@ -1,3 +1,4 @@
+import { integerOf } from './answer';
 import { numberOf, type JsonValue } from './json';
 import { valueText } from './value_text';
 
@@ -18,4 +19,9 @@ export function integerTextOf(value: JsonValue | undefined): number | undefined 
   if (value === undefined || value === null) return undefined;
   const text = valueText(value).trim();
   return integerPattern.test(text) ? Number(text) : undefined;
+}
+
+/** A count as the services send it: 5, a whole-valued 5.0, or its text "5"; undefined otherwise. */
+export function countOf(value: JsonValue | undefined): number | undefined {
+  return integerOf(value) ?? integerTextOf(value);
 }

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useMemo } from 'react';
 import {
+  FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -11,16 +12,18 @@ import {
 } from 'react-native';
 
 import { assetImage } from '../../ui/assets';
+import type { CustomerListParams } from '../../ui/navigator/screens';
 import { BackControl } from '../../ui/back_control';
 import { HitTarget } from '../../ui/hit_area';
 import { LoadingOverlay } from '../../ui/loading_overlay';
-import { usePageState } from '../../ui/page_state';
+import { usePageState, useSlice } from '../../ui/page_state';
 import { colors } from '../../ui/theme';
 import { isJsonObject, type JsonValue } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import { CustomerListSate } from './customer_list_state';
 
 const gridPadding = 8;
+const cardMargin = 4;
 /** The drawn height of "Proceed"; the target reaches the rest of 44 around it. */
 const proceedHeight = 38;
 
@@ -28,7 +31,8 @@ function storeName(record: JsonValue): string {
   return isJsonObject(record) ? valueText(record.get('customerName')) : '';
 }
 
-function StoreCard({
+/** A card redraws only when its own choice changes, not for every tap on another card. */
+const StoreCard = memo(function StoreCard({
   state,
   storeId,
   record,
@@ -41,7 +45,7 @@ function StoreCard({
   width: number;
   textWidth: number;
 }) {
-  const selected = state.selectedStore === storeId;
+  const selected = useSlice(state, (current) => current.selectedStore === storeId);
   return (
     <Pressable
       accessibilityRole="radio"
@@ -59,13 +63,52 @@ function StoreCard({
       </Text>
     </Pressable>
   );
+});
+
+/** Rows of two cards a row drawn before the list is laid out: about a phone screen's worth. */
+const firstRows = 8;
+
+/**
+ * Two cards a row; only the rows near the screen are mounted, so a key account of thousands of stores
+ * gets its list as fast as one of four.
+ */
+function StoreGrid({ state, width }: { state: CustomerListSate; width: number }) {
+  const cardWidth = (width - gridPadding * 2) / 2 - 8;
+  const textWidth = width / 2 - 59;
+  const rowHeight = cardWidth / 2.95 + cardMargin * 2;
+  const stores = state.filteredList;
+  const ids = useMemo(() => [...stores.keys()], [stores]);
+  const renderItem = useCallback(
+    ({ item }: { item: string }) => (
+      <StoreCard
+        state={state}
+        storeId={item}
+        record={stores.get(item) ?? null}
+        width={cardWidth}
+        textWidth={textWidth}
+      />
+    ),
+    [state, stores, cardWidth, textWidth],
+  );
+  return (
+    <FlatList
+      testID="store-list"
+      style={styles.grid}
+      contentContainerStyle={styles.gridContent}
+      keyboardShouldPersistTaps="handled"
+      data={ids}
+      keyExtractor={(id) => id}
+      renderItem={renderItem}
+      numColumns={2}
+      initialNumToRender={firstRows}
+      getItemLayout={(_, row) => ({ length: rowHeight, offset: gridPadding + rowHeight * row, index: row })}
+    />
+  );
 }
 
-export function CustomerListFragment() {
-  const state = usePageState((props) => new CustomerListSate(props), {});
+export function CustomerListFragment(props: CustomerListParams) {
+  const state = usePageState((initial) => new CustomerListSate(initial), props);
   const { width } = useWindowDimensions();
-  const cardWidth = (width - gridPadding * 2) / 2 - 8;
-  const stores = [...state.filteredList.entries()];
 
   return (
     <View style={styles.page} testID="customer-list-page">
@@ -99,22 +142,7 @@ export function CustomerListFragment() {
           </Pressable>
         )}
       </View>
-      <ScrollView
-        style={styles.grid}
-        contentContainerStyle={styles.gridContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        {stores.map(([id, record]) => (
-          <StoreCard
-            key={id}
-            state={state}
-            storeId={id}
-            record={record}
-            width={cardWidth}
-            textWidth={width / 2 - 59}
-          />
-        ))}
-      </ScrollView>
+      <StoreGrid state={state} width={width} />
       <HitTarget
         drawnHeight={proceedHeight}
         accessibilityRole="button"
@@ -154,9 +182,9 @@ const styles = StyleSheet.create({
   },
   clear: { width: 44, height: 44, marginRight: -11, alignItems: 'center', justifyContent: 'center' },
   grid: { position: 'absolute', top: 140, bottom: 50, left: 0, right: 0 },
-  gridContent: { padding: gridPadding, flexDirection: 'row', flexWrap: 'wrap' },
+  gridContent: { padding: gridPadding },
   card: {
-    margin: 4,
+    margin: cardMargin,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

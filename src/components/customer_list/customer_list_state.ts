@@ -2,9 +2,10 @@ import { AppConfig } from '../../config/app_config';
 import { preferences } from '../../platform/preferences';
 import { LoginService } from '../../service/login_service';
 import { messages, showRedSnackBar } from '../../ui/messages';
+import type { CustomerListParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import { resetStoreState } from '../../config/session_state';
-import { cartOwner, cartSaved } from '../../session/cart_data';
+import { cartSaved } from '../../session/cart_data';
 import { clearCustomerDeviceData } from '../../session/customer_device_data';
 import { log } from '../../util/log';
 import type { JsonObject } from '../../util/json';
@@ -20,16 +21,11 @@ import { loginNavigation } from '../login/login_navigation';
 import { claimStoredData } from '../login/session_setup';
 import { orderUnderWayText } from '../buy/checkout/order_answers';
 import { orderInFlight } from '../buy/checkout/order_in_flight';
-import { sendSignIn, type Usable } from '../login/sign_in_request';
+import { keepLoginAnswer, sendSignIn, type Usable } from '../login/sign_in_request';
 import { showStoreConfirmation } from './store_confirmation';
 import { getFilteredStores } from './store_filter';
 
 export const noStoreMessage = 'Please select a store first.';
-
-/** The stores the key account picks from next. */
-function showStoreList(stores: JsonObject): void {
-  AppConfig.customer_list = stores;
-}
 
 /**
  * Ends the store before: the last save of its cart lands first, so that choosing the same store again
@@ -41,24 +37,31 @@ async function leaveStore(): Promise<void> {
   resetStoreState();
 }
 
-/** The chosen store's session replaces the one before. */
-function switchToStore(session: SessionFields): void {
+/**
+ * The chosen store's session replaces the one before: its answer, and the list it was chosen from, are the
+ * session's from now on.
+ */
+function switchToStore(session: SessionFields, stores: JsonObject, answerText: string): void {
+  AppConfig.customer_list = stores;
+  keepLoginAnswer(answerText);
   Object.assign(AppConfig, session);
   // The store before's downloads and cached pictures are not the new store's to see.
   void clearCustomerDeviceData();
 }
 
-/** The store list of a key account: search, choose, confirm, then sign in for the chosen store. */
-export class CustomerListSate extends PageState<Record<string, never>> {
-  filteredList: JsonObject = AppConfig.customer_list ?? new Map();
+/**
+ * The store list of a key account: search, choose, confirm, then sign in for the chosen store. A nested
+ * list (the stores of a key account among the account's stores) holds its stores itself: until one of them
+ * is signed in, the store in use, its "userId", its login answer and its list stay as they are, so backing
+ * out of the nested list changes nothing.
+ */
+export class CustomerListSate extends PageState<CustomerListParams> {
+  private readonly stores: JsonObject = this.props.nestedStores ?? AppConfig.customer_list ?? new Map();
+  filteredList: JsonObject = this.stores;
   selectedStore = '';
   isLoading = false;
   searchText = '';
   readonly loginService = new LoginService();
-
-  private get stores(): JsonObject {
-    return AppConfig.customer_list ?? new Map();
-  }
 
   setSearchText(text: string): void {
     this.searchText = text;
@@ -113,24 +116,26 @@ export class CustomerListSate extends PageState<Record<string, never>> {
     this.setState(() => {
       this.isLoading = true;
     });
-    await sendSignIn(this, 'Store sign-in', storeLoginForm(storeId, store), decideStoreSignIn, (decision) =>
-      this.signInWith(decision),
+    await sendSignIn(
+      this,
+      'Store sign-in',
+      storeLoginForm(storeId, store),
+      decideStoreSignIn,
+      (decision, text) => this.signInWith(decision, text),
+      'accepted',
     );
   }
 
-  private async signInWith(decision: Usable<StoreSignInDecision>): Promise<void> {
+  private async signInWith(decision: Usable<StoreSignInDecision>, answerText: string): Promise<void> {
     if (decision.kind === 'storeList') {
-      await cartOwner.remember();
-      await preferences.setString('userId', decision.customerId);
-      showStoreList(decision.customerList);
-      loginNavigation.replaceWithStoreList('CustomerListFragment');
+      loginNavigation.replaceWithStoreList('CustomerListFragment', { nestedStores: decision.customerList });
       return;
     }
     await leaveStore();
     await claimStoredData(decision.customerId);
     // The store before is gone already: an owner that cannot be stored costs the next sign-in's cart check only.
     await preferences.setString('userId', decision.customerId).catch(log.failed('Storing the store chosen'));
-    switchToStore(decision.session);
+    switchToStore(decision.session, this.stores, answerText);
     loginNavigation.replaceAllWithHome();
   }
 

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../../config/app_config';
 import {
   decodeAnswer,
+  isEmptyList,
   MalformedAnswer,
   readDecoded,
   type AnswerReader,
@@ -142,6 +143,26 @@ const startTexts = {
   passwordEnforce: 'Yes',
 };
 
+/**
+ * An optional value of another type than the session reads is absent (logged): one odd flag or greeting
+ * does not refuse the whole sign-in. Only the customer id and the records the session cannot do without
+ * stay strict.
+ */
+function lenient<T>(read: () => T, absent: T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof MalformedAnswer)) throw error;
+    log.info(`Login answer: ${error.message}, read as absent`);
+    return absent;
+  }
+}
+
+/** Pending terms: an object; an empty list is none (the service's empty map), another type cannot be used. */
+function pendingTerms(login: AnswerReader): AnswerReader | undefined {
+  return isEmptyList(login.raw('terms_condition')) ? undefined : login.optionalObject('terms_condition');
+}
+
 function deliveryDateFields(delivery: AnswerReader): SessionFields {
   return {
     beforeCutOff: delivery.raw('beforeCutOff'),
@@ -159,8 +180,9 @@ function decided<T>(result: AnswerResult<T>): T | Unreadable | Refused {
 
 /**
  * The sign-in's reading of a login answer. What the session cannot work without ("login_log" with its
- * "customerId" and the objects the set-up reads into) is checked before anything is decided, so an answer
- * that cannot be used changes nothing; an optional text left out or null takes its start value.
+ * "customerId" and the records "customer_details", "flags" and "deliveryDate") is checked before anything is
+ * decided, so an answer that cannot be used changes nothing; an optional value left out, null or of another
+ * type takes its start value.
  */
 export function decideSignIn(answer: JsonValue | undefined): SignInDecision {
   return decided(
@@ -171,11 +193,16 @@ export function decideSignIn(answer: JsonValue | undefined): SignInDecision {
       const detailsReader = login.object('customer_details');
       const details = detailsReader.map;
       const flags = login.object('flags');
-      const credit = login.object('credit_process');
+      const credit = lenient(() => login.optionalObject('credit_process'), undefined);
       const delivery = login.object('deliveryDate');
-      const termsReader = login.optionalObject('terms_condition');
+      const termsReader = pendingTerms(login);
       const terms = termsReader?.map ?? null;
-      const passwordEnforce = termsReader?.optionalText('passwordEnforcement', startTexts.passwordEnforce);
+      const passwordEnforce =
+        termsReader &&
+        lenient(
+          () => termsReader.optionalText('passwordEnforcement', startTexts.passwordEnforce),
+          startTexts.passwordEnforce,
+        );
       const session: SessionFields = {
         disclaimerFlag: login.raw('desclaimer'),
         dddFlag: flags.raw('dddFlag'),
@@ -184,21 +211,30 @@ export function decideSignIn(answer: JsonValue | undefined): SignInDecision {
         customer_details: details,
         termeAndConditions: terms,
         speechToText: login.raw('speech_to_text') === 'yes',
-        creditProcess: credit.map,
-        outStandingMsg: credit.raw('outstanding_msg'),
-        outStandingBalance: credit.raw('outstanding'),
-        minRedeemRewards: login.optionalInteger('min_redeem_rewards', null),
+        creditProcess: credit?.map ?? null,
+        outStandingMsg: credit?.raw('outstanding_msg') ?? null,
+        outStandingBalance: credit?.raw('outstanding') ?? null,
+        minRedeemRewards: lenient(() => login.optionalInteger('min_redeem_rewards', null), null),
         sliderImages: login.raw('slider_images'),
-        surveyGreetMsg: login.optionalText('greet_msg', startTexts.surveyGreetMsg),
+        surveyGreetMsg: lenient(
+          () => login.optionalText('greet_msg', startTexts.surveyGreetMsg),
+          startTexts.surveyGreetMsg,
+        ),
         loyaltyPointsFlag: detailsReader.raw('loyalty_point_status'),
         oosFlag: flags.raw('oosFlag'),
         Documents: flags.raw('documents'),
         onlinePrice: detailsReader.raw('onlineprice'),
         salesorg: detailsReader.raw('salesOrg'),
         accountAr: detailsReader.raw('account_ar'),
-        ocsFlag: flags.optionalText('ocsFlag', startTexts.ocsFlag),
-        billToBill: flags.optionalText('billtobill', startTexts.billToBill),
-        trendingFlag: flags.optionalText('trending', startTexts.trendingFlag),
+        ocsFlag: lenient(() => flags.optionalText('ocsFlag', startTexts.ocsFlag), startTexts.ocsFlag),
+        billToBill: lenient(
+          () => flags.optionalText('billtobill', startTexts.billToBill),
+          startTexts.billToBill,
+        ),
+        trendingFlag: lenient(
+          () => flags.optionalText('trending', startTexts.trendingFlag),
+          startTexts.trendingFlag,
+        ),
         campaignId: login.raw('campaignId'),
         ...deliveryDateFields(delivery),
         disChannel10: detailsReader.raw('distChannel10'),
@@ -226,15 +262,15 @@ export function decideStoreSignIn(answer: JsonValue | undefined): StoreSignInDec
         brand_details: brands,
         userID: customerId,
         customer_details: details,
-        termeAndConditions: login.optionalObject('terms_condition')?.map ?? null,
-        creditProcess: login.optionalObject('credit_process')?.map ?? null,
-        minRedeemRewards: login.optionalInteger('min_redeem_rewards', null),
+        termeAndConditions: pendingTerms(login)?.map ?? null,
+        creditProcess: lenient(() => login.optionalObject('credit_process'), undefined)?.map ?? null,
+        minRedeemRewards: lenient(() => login.optionalInteger('min_redeem_rewards', null), null),
         sliderImages: login.raw('slider_images'),
         currency: detailsReader.raw('currency'),
         loyaltyPointsFlag: detailsReader.raw('loyalty_point_status'),
         accountAr: detailsReader.raw('account_ar'),
         dddFlag: flags.raw('dddFlag'),
-        ocsFlag: flags.optionalText('ocsFlag', startTexts.ocsFlag),
+        ocsFlag: lenient(() => flags.optionalText('ocsFlag', startTexts.ocsFlag), startTexts.ocsFlag),
         onlinePrice: detailsReader.raw('onlineprice'),
         salesorg: detailsReader.raw('salesOrg'),
         ...deliveryDateFields(delivery),

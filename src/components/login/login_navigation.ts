@@ -1,4 +1,4 @@
-import { screens } from '../../ui/navigator/screens';
+import { screens, type CustomerListParams } from '../../ui/navigator/screens';
 
 /** Where sign-in, store selection and the password pages lead; each replaces the current page. */
 export const loginNavigation = {
@@ -13,8 +13,11 @@ export const loginNavigation = {
     void screens.replace('IntroScreen', {}, { name: 'IntroScreen' });
   },
   /** "CostumerListFragment" after the sign-in, "CustomerListFragment" after a store sign-in. */
-  replaceWithStoreList(name: 'CostumerListFragment' | 'CustomerListFragment'): void {
-    void screens.replace('CustomerListFragment', {}, { name });
+  replaceWithStoreList(
+    name: 'CostumerListFragment' | 'CustomerListFragment',
+    params: CustomerListParams = {},
+  ): void {
+    void screens.replace('CustomerListFragment', params, { name });
   },
   replaceWithLogin(): void {
     void screens.replace('LoginPage', {}, { name: 'LoginPage' });

@@ -35,8 +35,10 @@ function serverIssue(page: SigningInPage, logLine: string): void {
 
 /**
  * Sends a sign-in form and reads the answer with `decide`. An answer that cannot be used stores nothing; a
- * refusal keeps only the answer text and shows the server's words in the red bar; anything else is kept,
- * clears the bar left by an earlier attempt, and is handed to `proceed`. A failure on the way, in `proceed` too, is a server issue, logged under `action`.
+ * refusal keeps only the answer text (unless `keepAnswer` is 'accepted') and shows the server's words in the
+ * red bar; anything else clears the bar left by an earlier attempt and is handed to `proceed` with its text,
+ * kept first unless `keepAnswer` is 'accepted' (then `proceed` keeps it once the answer is the session's).
+ * A failure on the way, in `proceed` too, is a server issue, logged under `action`.
  * An answer that arrives after the page was left, or its session ended, is not used.
  */
 export async function sendSignIn<D extends { kind: string }>(
@@ -44,7 +46,8 @@ export async function sendSignIn<D extends { kind: string }>(
   action: string,
   form: Map<string, string>,
   decide: (answer: JsonValue | undefined) => D | Unreadable | Refused,
-  proceed: (decision: D) => Promise<void>,
+  proceed: (decision: D, text: string) => Promise<void>,
+  keepAnswer: 'always' | 'accepted' = 'always',
 ): Promise<void> {
   try {
     await ask(
@@ -62,7 +65,7 @@ export async function sendSignIn<D extends { kind: string }>(
             serverIssue(page, `${action} answer not usable: ${decision.reason}`);
             return;
           }
-          keepLoginAnswer(text);
+          if (keepAnswer === 'always') keepLoginAnswer(text);
           if (isRefused(decision)) {
             page.setState(() => {
               page.isLoading = false;
@@ -72,7 +75,7 @@ export async function sendSignIn<D extends { kind: string }>(
           }
           // An earlier refusal (or offline notice) no longer holds once the sign-in is accepted.
           messages.removeCurrent();
-          await proceed(decision);
+          await proceed(decision, text);
         },
         malformed: (reason) => serverIssue(page, `${action} answer not usable: ${reason}`),
         failed: (error) => serverIssue(page, `${action} failed: ${String(error)}`),

@@ -108,8 +108,9 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
 
   async productData(): Promise<void> {
     const token = await preferences.getString('fcmToken');
-    const userId = await preferences.getString('userId');
-    // The stored values come after a wait too: a page that has gone by then asks nothing.
+    // The session's store, not the stored "userId": that one names whose cart the device keeps.
+    const userId = AppConfig.userID;
+    // The stored value comes after a wait too: a page that has gone by then asks nothing.
     if (!this.isCurrent) return;
     await ask(
       endpoint.specialProducts,

@@ -2,6 +2,7 @@ import { parseIsoDateTime } from '../../util/date_parse';
 import { integerOf, MalformedAnswer, type AnswerReader } from '../../util/answer';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
+import { countOf } from '../../util/number_text';
 import { scalarText } from '../track/order_list';
 
 export const rewardMessages = {
@@ -29,6 +30,13 @@ export interface RewardRecord {
   image: string | undefined;
 }
 
+/** A reward's points: a whole number or its text ("10"), as the order lines' are read. */
+function rewardPoints(reader: AnswerReader, key: string): number {
+  const points = countOf(reader.raw('points'));
+  if (points === undefined) throw new MalformedAnswer(`reward ${key} has no whole "points"`);
+  return points;
+}
+
 function rewardOf(reader: AnswerReader, key: string): RewardRecord {
   const id = scalarText(reader.raw('id'));
   if (id === '') throw new MalformedAnswer(`reward ${key} has no "id"`);
@@ -37,15 +45,15 @@ function rewardOf(reader: AnswerReader, key: string): RewardRecord {
     key,
     id,
     description: reader.optionalText('description', ''),
-    points: reader.integer('points'),
+    points: rewardPoints(reader, key),
     image: typeof image === 'string' && image !== '' ? image : undefined,
   };
 }
 
-/** The rewards in the answer's order; undefined when the answer holds no "redeem_resources". */
+/** The rewards in the answer's order (an empty list is none); undefined when the answer holds no "redeem_resources". */
 export function readRewards(answer: AnswerReader): RewardRecord[] | undefined {
   if (!answer.has('redeem_resources')) return undefined;
-  return [...answer.records('redeem_resources', rewardOf).values()];
+  return [...answer.recordsOrEmptyList('redeem_resources', rewardOf).values()];
 }
 
 /** The least points that allow redeeming; a value that is no integer sets no minimum. */

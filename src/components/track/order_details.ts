@@ -1,5 +1,5 @@
-import { integerOf } from '../../util/answer';
-import { numberOf, type JsonObject, type JsonValue } from '../../util/json';
+import type { JsonObject, JsonValue } from '../../util/json';
+import { countOf, decimalOf } from '../../util/number_text';
 import { scalarText } from './order_list';
 
 /** One product row of the details dialog; a partly assigned quantity reads "3/5". */
@@ -20,8 +20,8 @@ function present(value: JsonValue | undefined): value is JsonValue {
 }
 
 function sameQuantity(a: JsonValue, b: JsonValue | undefined): boolean {
-  const left = numberOf(a);
-  const right = numberOf(b);
+  const left = decimalOf(a);
+  const right = decimalOf(b);
   if (left !== undefined && right !== undefined) return left === right;
   return scalarText(a) === scalarText(b);
 }
@@ -38,16 +38,19 @@ function quantityText(line: JsonObject): string {
   return assigned === undefined ? ordered : `${scalarText(assigned)}/${ordered}`;
 }
 
-/** The one quantity a line counts for; a value that is no whole number counts nothing. */
+/** The one quantity a line counts for, a number or its text; a value that is no whole number counts nothing. */
 export function lineQuantity(line: JsonObject): number {
-  return integerOf(assignedOtherThanOrdered(line) ?? line.get('qty')) ?? 0;
+  return countOf(assignedOtherThanOrdered(line) ?? line.get('qty')) ?? 0;
 }
 
 /**
  * The dialog's data for one order: a row per product name (the first line of a name gives its text),
  * the total quantity and the points of every line whose "orderId" as text is the order key.
  */
-export function orderDetailsOf(orderKey: string, orderDetails: ReadonlyMap<string, JsonObject>): OrderDetailsData {
+export function orderDetailsOf(
+  orderKey: string,
+  orderDetails: ReadonlyMap<string, JsonObject>,
+): OrderDetailsData {
   const rows = new Map<string, DetailRow>();
   let totalQuantity = 0;
   let totalPoints = 0;
@@ -59,7 +62,7 @@ export function orderDetailsOf(orderKey: string, orderDetails: ReadonlyMap<strin
       rows.set(productName, { productName, quantity, partial: quantity.includes('/') });
     }
     totalQuantity += lineQuantity(line);
-    totalPoints += integerOf(line.get('points')) ?? 0;
+    totalPoints += countOf(line.get('points')) ?? 0;
   }
   return { rows: [...rows.values()], totalQuantity, totalPoints };
 }

@@ -10,11 +10,11 @@ export interface OrderList {
   orderDetails: Map<string, JsonObject>;
 }
 
-/** Both members must be objects of records; anything else is not this format. */
+/** Both members must be objects of records (an empty list is none); anything else is not this format. */
 export function readOrderList(answer: AnswerReader): OrderList {
   return {
-    orderGeneral: answer.records('order_general', (record) => record.map),
-    orderDetails: answer.records('order_details', (record) => record.map),
+    orderGeneral: answer.recordsOrEmptyList('order_general', (record) => record.map),
+    orderDetails: answer.recordsOrEmptyList('order_details', (record) => record.map),
   };
 }
 

@@ -32,6 +32,12 @@ test.each([
     [undefined],
   ],
   ['no "product_details"', '{"product_images":{"1":"a"}}', [undefined]],
+  [
+    '"product_images" as an empty list',
+    '{"product_images":[],"product_details":{"1":{"brandCode":"005"}}}',
+    [],
+  ],
+  ['"product_details" as an empty list', '{"product_images":{"1":"a"},"product_details":[]}', [undefined]],
 ])('%s', (_what, text, brands) => {
   expect(read(text).products.map(brandCodeOf)).toEqual(brands);
 });

@@ -34,6 +34,14 @@ export interface OnlinePaymentParams {
 type NoParams = Record<string, never>;
 
 /**
+ * The store list: the key account's own stores (`AppConfig.customer_list`), or the stores of a key
+ * account among them, which become the session's only once one of them is signed in.
+ */
+export interface CustomerListParams {
+  nestedStores?: Map<string, JsonValue>;
+}
+
+/**
  * Every page of the app by screen key, with the parameters it is opened with. Pages open each other
  * through these keys only, so no page imports another and the composition file alone knows them all.
  */
@@ -42,7 +50,7 @@ export interface ScreenParams {
   LoginPage: NoParams;
   ForgetPasswordPage: NoParams;
   ChangePassword: NoParams;
-  CustomerListFragment: NoParams;
+  CustomerListFragment: CustomerListParams;
   IntroScreen: NoParams;
   HomePage: HomePageParams;
   OnlinePayment: OnlinePaymentParams;

@@ -1,4 +1,5 @@
 import { isJsonObject, numberOf, type JsonObject, type JsonValue } from '../../../util/json';
+import { decimalOf } from '../../../util/number_text';
 import { valueText } from '../../../util/value_text';
 
 /** What the cart gate reads: the cart, the catalogue, the base-quantity waivers and "moq_details". */
@@ -81,11 +82,11 @@ export function checkCartLines(input: CartGateInput): LineRulesResult {
 
 /**
  * The minimum total ("moq_details" "total"), waived by a line of a sales group with its own minimum. A
- * missing or non-numeric total sets no minimum.
+ * number or its text ("8") sets it, as the line rules read theirs; a missing or non-numeric total sets none.
  */
 export function checkCartTotal(input: CartGateInput, lines: LineRulesResult): string | undefined {
   const minimum = input.moqDetails?.get('total');
-  const minimumValue = numberOf(minimum);
+  const minimumValue = decimalOf(minimum);
   if (minimumValue === undefined || lines.salesGroupLines > 0 || lines.total >= minimumValue)
     return undefined;
   return `Cart can't have less than ${text(minimum)} products.`;

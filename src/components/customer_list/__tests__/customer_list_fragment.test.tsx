@@ -103,6 +103,33 @@ describe('choosing a store', () => {
   });
 });
 
+describe('a key account of thousands of stores', () => {
+  const manyStores = () =>
+    new Map(
+      Array.from({ length: 3000 }, (_, n) => [
+        String(2100000 + n),
+        new Map([
+          ['customerName', `Store ${n}`],
+          ['keyAccount', '2000000'],
+          ['salesOrg', 'AE10'],
+        ]),
+      ]),
+    ) as JsonObject;
+
+  test('draws the cards of a screen, not one per store; a search still finds the last', async () => {
+    AppConfig.customer_list = manyStores();
+    await openPage(() => <CustomerListFragment />, 'CostumerListFragment');
+    const drawn = screen.getAllByRole('radio').length;
+    expect(drawn).toBeGreaterThanOrEqual(2);
+    expect(drawn).toBeLessThanOrEqual(16);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search Cus ID or Name'), '2102999');
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    fireEvent.press(screen.getByText('2102999 Store 2999'));
+    expect(cardTexts()).toEqual([true]);
+  });
+});
+
 describe('the store sign-in', () => {
   test('signs in for the store and opens the home page, mapping only its part of the session', async () => {
     const standin = await standinServices();
@@ -165,8 +192,22 @@ describe('the store sign-in', () => {
     expect(screen.getByText('2001310 Star Express Deira')).toBeTruthy();
     expect(screen.getByText('2001207 STAR EXPRESS marina')).toBeTruthy();
     expect(cardTexts()).toEqual([false, false]);
+    // Nothing of the session is the nested account's until one of its stores is signed in.
     expect(AppConfig.userID).toBe('');
-    expect(await AsyncStorage.getItem('userId')).toBe('2000999');
+    expect(await AsyncStorage.getItem('userId')).toBeNull();
+    expect([...(AppConfig.customer_list?.keys() ?? [])]).toEqual(['2000587', '2000412', '2000999']);
+    expect(AppConfig.loginData).toBe('');
+  });
+
+  test('a store of a nested list signed in makes that list the one the drawer\'s "Store" shows', async () => {
+    await standinServices();
+    await openStoreList();
+    await confirmStore('2000999 Star Express Group');
+    await confirmStore('2001310 Star Express Deira');
+    expect(routeNames()).toEqual(['HomePage']);
+    expect([...(AppConfig.customer_list?.keys() ?? [])]).toEqual(['2001310', '2001207']);
+    expect(AppConfig.loginData).toContain('"login_log":{"customerId":"2001310"}');
+    expect(await AsyncStorage.getItem('userId')).toBe('2001310');
   });
 
   test.each([

@@ -1,14 +1,23 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { cartLines, submit } from '../../../../jest/buy_harness';
+import { cartLines, layOutCatalogue, submit } from '../../../../jest/buy_harness';
 import { stubScreens } from '../../../../jest/screens';
 import { answer, gate, standinWith } from '../../../../jest/standin_with';
-import { cleanUp, freshSession, openPage, routeNames, settle } from '../../../../jest/page_harness';
+import {
+  cleanUp,
+  freshSession,
+  nextFrame,
+  openPage,
+  routeNames,
+  settle,
+} from '../../../../jest/page_harness';
 import { AppConfig, type PickedImage } from '../../../config/app_config';
+import { resetSessionState } from '../../../config/session_state';
 import { imagePicker } from '../../../platform/image_picker';
 import type { RawRequest } from '../../../service/http_transport';
 import { rootNavigator } from '../../../ui/navigator';
-import { cartRestore } from '../../../session/cart_data';
+import { cartRestore, cartSaved } from '../../../session/cart_data';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { BuyPageSate } from '../../buy/buy_page_state';
 import { orderUnderWayText } from '../../buy/checkout/order_answers';
@@ -16,6 +25,7 @@ import { orderInFlight } from '../../buy/checkout/order_in_flight';
 import { handOver } from '../../buy/hand_over';
 import { countScannedProduct } from '../../buy/scan_and_go/scan_counters';
 import { HomePage } from '../../home/home_page';
+import { LoginPage } from '../../login/login_page';
 import { HomePageFragment } from '../../profile/profile_page';
 import { CustomerListFragment } from '../customer_list_fragment';
 
@@ -107,7 +117,7 @@ const record = () => AppConfig.customer_details as JsonObject;
 beforeEach(async () => {
   // The drawer, the bottom bar and the carousel animate only while the test lets time pass.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  stubScreens({ CustomerListFragment, HomePage, HomePageFragment });
+  stubScreens({ CustomerListFragment, HomePage, HomePageFragment, LoginPage });
   await freshSession();
 });
 afterEach(() => {
@@ -194,4 +204,93 @@ test('a store with an order under way is not left: the customer is told, and not
   expect(signIns).toHaveLength(before);
   expect(AppConfig.userID).toBe('2000587');
   expect(cartLines()).toEqual([['587', '2']]);
+});
+
+describe('a nested store list left with Back', () => {
+  const muscat = '2000100 muscat Fresh Market';
+
+  /** A start of the app: the key account signs in on the sign-in page, and its store list opens. */
+  async function keyAccountSignsIn() {
+    await openPage(() => <LoginPage />, 'LoginPage');
+    fireEvent.changeText(screen.getByPlaceholderText('Email Address'), 'keyaccount@orvo.test');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Orvo@2026');
+    fireEvent.press(screen.getByText('SIGN IN'));
+    await nextFrame();
+    await settle();
+    expect(routeNames()).toEqual(['CostumerListFragment']);
+  }
+
+  async function toOrderingTab() {
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Order'));
+    });
+    await screen.findByTestId('catalogue-view');
+    await nextFrame();
+    await layOutCatalogue();
+  }
+
+  test('changes nothing of the store in use: its offers, its drawer, its store list and, after a restart, its cart', async () => {
+    const standin = await standinWith({});
+    await keyAccountSignsIn();
+    await chooseStore(muscat);
+    await toOrderingTab();
+    await submit(`Quantity of ${cola}`, '5');
+    expect(cartLines()).toEqual([['587', '5']]);
+
+    await fromDrawer('Store');
+    await chooseStore('2000999 Star Express Group');
+    expect(screen.getByText('2001310 Star Express Deira')).toBeTruthy();
+    await systemBack();
+    expect(routeNames()).toEqual(['HomePage']);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Offers'));
+    });
+    await settle();
+    expect(standin.to('/app/services/specialProduct.jsp').at(-1)?.query).toEqual({ customerid: '2000100' });
+    expect(AppConfig.userID).toBe('2000100');
+    expect(await AsyncStorage.getItem('userId')).toBe('2000100');
+    expect(cartLines()).toEqual([['587', '5']]);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Menu'));
+    });
+    expect(screen.getByText('Click n Win')).toBeTruthy();
+    await tap('Store');
+    expect(screen.getAllByRole('radio')).toHaveLength(4);
+    expect(screen.getByText('2000587 Al Noor Grocery')).toBeTruthy();
+    await systemBack();
+
+    // The app is closed without a logout and started again.
+    await act(() => cartSaved());
+    await act(async () => resetSessionState());
+    // The sign-in remembered signs in by itself.
+    await openPage(() => <LoginPage />, 'LoginPage');
+    await nextFrame();
+    await settle();
+    expect(routeNames()).toEqual(['CostumerListFragment']);
+    await chooseStore(muscat);
+    expect(routeNames().at(-1)).toBe('HomePage');
+    expect(cartLines()).toEqual([['587', '5']]);
+  });
+
+  test('after a refused store sign-in, the store in use keeps its drawer', async () => {
+    await standinWith({
+      'services/LoginAction.jsp': async (request, standin) =>
+        String(request.body).startsWith('customerid=2000412')
+          ? answer(200, '{"errorMessage":"Store not found"}')
+          : standin(request),
+    });
+    await keyAccountSignsIn();
+    await chooseStore(muscat);
+    await fromDrawer('Store');
+    await chooseStore('2000412 CITY MART Karama');
+    expect(screen.getByText('Store not found')).toBeTruthy();
+    await systemBack();
+    expect(routeNames()).toEqual(['HomePage']);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Menu'));
+    });
+    expect(screen.getByText('Click n Win')).toBeTruthy();
+  });
 });

@@ -210,18 +210,58 @@ describe('the sign-in reading of a login answer', () => {
     ['a numeric customerId', withChanges({ login_log: { customerId: 1000123 } })],
     ['customer_details as a text', withChanges({ customer_details: 'none' })],
     ['no flags', withChanges({ flags: undefined })],
-    ['no credit_process', withChanges({ credit_process: undefined })],
+    ['flags as a list', withChanges({ flags: [] })],
     ['no deliveryDate', withChanges({ deliveryDate: null })],
     ['terms as a text', withChanges({ terms_condition: 'pending' })],
+  ])('%s cannot be used', (_, text) => {
+    expect(decide(text).kind).toBe('malformed');
+  });
+
+  // An optional value of an unexpected type reads as absent; the rest of the answer is used.
+  test.each([
+    ['a text min_redeem_rewards', withChanges({ min_redeem_rewards: '500' }), { minRedeemRewards: null }],
     [
       'a fractional min_redeem_rewards',
       withChanges({}).replace('"min_redeem_rewards":500', '"min_redeem_rewards":500.5'),
+      { minRedeemRewards: null },
     ],
-    ['a text min_redeem_rewards', withChanges({ min_redeem_rewards: '500' })],
-    ['a numeric greet_msg', withChanges({ greet_msg: 7 })],
-    ['a numeric ocsFlag', withChanges({ flags: { ...storeAnswer.flags, ocsFlag: 1 } })],
-  ])('%s cannot be used', (_, text) => {
-    expect(decide(text).kind).toBe('malformed');
+    ['a numeric greet_msg', withChanges({ greet_msg: 5 }), { surveyGreetMsg: '' }],
+    [
+      'a false trending flag',
+      withChanges({ flags: { ...storeAnswer.flags, trending: false } }),
+      { trendingFlag: '', ocsFlag: 'Yes' },
+    ],
+    ['a numeric ocsFlag', withChanges({ flags: { ...storeAnswer.flags, ocsFlag: 1 } }), { ocsFlag: 'No' }],
+    [
+      'a numeric billtobill',
+      withChanges({ flags: { ...storeAnswer.flags, billtobill: 0 } }),
+      { billToBill: '' },
+    ],
+    [
+      'credit_process as an empty list',
+      withChanges({ credit_process: [] }),
+      { creditProcess: null, outStandingMsg: null, outStandingBalance: null },
+    ],
+    ['no credit_process', withChanges({ credit_process: undefined }), { creditProcess: null }],
+  ])('%s reads as absent', (_, text, fields) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const decision = storeDecision(text);
+    expect(decision.customerId).toBe('1000123');
+    expect(decision.session).toMatchObject({ ...fields, currency: 'AED' });
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['an empty list of terms is none', { terms_condition: [] }, undefined],
+    [
+      'a numeric passwordEnforcement keeps its start value',
+      { terms_condition: { tutorial: 'Yes', passwordEnforcement: 1 } },
+      'Yes',
+    ],
+  ])('%s', (_, changes, enforce) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(storeDecision(withChanges(changes)).passwordEnforce).toBe(enforce);
+    jest.restoreAllMocks();
   });
 });
 
@@ -272,6 +312,13 @@ describe('the store sign-in reading', () => {
     [
       'a decimal min_redeem_rewards',
       storeSignIn.replace('"min_redeem_rewards":500', '"min_redeem_rewards":5.5'),
+      'home',
+    ],
+    ['credit_process as an empty list', withChanges({ credit_process: [] }, JSON.parse(storeSignIn)), 'home'],
+    ['terms as an empty list', withChanges({ terms_condition: [] }, JSON.parse(storeSignIn)), 'home'],
+    [
+      'no customer_details',
+      withChanges({ customer_details: undefined }, JSON.parse(storeSignIn)),
       'malformed',
     ],
     ['not JSON', 'Internal error', 'malformed'],

@@ -179,6 +179,28 @@ describe('signing in', () => {
     expect([...(await CartData.getCartValue()).keys()]).toEqual(cartAfter);
   });
 
+  test('optional values of unexpected types sign in all the same, read as absent', async () => {
+    loginAnswers(
+      json({
+        ...storeAnswer,
+        min_redeem_rewards: '500',
+        greet_msg: 5,
+        flags: { ...storeAnswer.flags, trending: false },
+        credit_process: [],
+      }),
+    );
+    await openLoginPage();
+    await typeAndSignIn('store@orvo.test', 'Orvo@2026');
+    expect(screen.queryByTestId('server-issue-dialog')).toBeNull();
+    expect(routeNames()).toEqual(['HomePage']);
+    expect([AppConfig.minRedeemRewards, AppConfig.surveyGreetMsg, AppConfig.trendingFlag]).toEqual([
+      null,
+      '',
+      '',
+    ]);
+    expect(AppConfig.creditProcess).toBeNull();
+  });
+
   test('a key account goes to its store list and nothing of the session is written yet', async () => {
     loginAnswers(json(keyAccountAnswer));
     await openLoginPage();

@@ -187,6 +187,14 @@ describe('the offers tab with answers the stand-in does not give', () => {
     },
   );
 
+  test('special products sent as empty lists are none, not a load failure', async () => {
+    answers({ '9': offer('Only one') }, '{"product_images":[],"product_details":[]}');
+    await openOffersTab();
+    expect(screen.getByText('Only one')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Special product \d$/)).toBeNull();
+    expect(messages.current?.text).not.toBe(offersLoadFailed);
+  });
+
   test('every query value is encoded', async () => {
     await signedInAs('10 00&1=2');
     const services = answers({ msg: 'none' });

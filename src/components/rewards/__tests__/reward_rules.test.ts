@@ -197,12 +197,22 @@ describe('the rewards answer', () => {
   test('no "redeem_resources" means no rewards at all, not an empty list', () => {
     expect(read('{"msg":"none"}')).toBeUndefined();
     expect(read('{"redeem_resources":{}}')).toEqual([]);
+    expect(read('{"redeem_resources":[]}')).toEqual([]);
   });
 
   test.each([
-    ['points as text', '{"redeem_resources":{"1":{"id":1,"points":"30"}}}'],
+    ['a number', 30, 30],
+    ['a whole-valued decimal', '30.0', 30],
+    ['its text', '"10"', 10],
+  ])('points written as %s read as %i', (_case, points, expected) => {
+    expect(read(`{"redeem_resources":{"1":{"id":1,"points":${points}}}}`)?.[0].points).toBe(expected);
+  });
+
+  test.each([
+    ['points as a fraction', '{"redeem_resources":{"1":{"id":1,"points":"2.5"}}}'],
+    ['points as a word', '{"redeem_resources":{"1":{"id":1,"points":"ten"}}}'],
     ['no id', '{"redeem_resources":{"1":{"points":30}}}'],
-    ['a list instead of an object', '{"redeem_resources":[]}'],
+    ['a list of rewards instead of an object', '{"redeem_resources":[{"id":1,"points":30}]}'],
   ])('%s is not a rewards answer', (_case, text) => {
     expect(() => read(text)).toThrow();
   });

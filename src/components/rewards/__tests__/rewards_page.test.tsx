@@ -399,3 +399,33 @@ describe('a redemption whose answer is late', () => {
     }
   });
 });
+
+test('rewards sent as an empty list are no failure, only no rewards to tap', async () => {
+  signedIn('1000400', 1250);
+  fakeServices({
+    ordering: {
+      'services/redeemResources.jsp': { body: '{"redeem_resources":[]}' },
+      'services/orderscreen.jsp': { body: todaysOrders() },
+    },
+  });
+  await openRewards();
+  expect(screen.queryByText(rewardMessages.loadFailed)).toBeNull();
+  expect(messages.current?.text).not.toBe(rewardMessages.loadFailed);
+});
+
+test('a reward whose points are written as text is shown and redeemed like any other', async () => {
+  signedIn('1000400', 1250);
+  const fake = fakeServices({
+    ordering: {
+      'services/redeemResources.jsp': {
+        body: '{"redeem_resources":{"1":{"id":77,"description":"Cap","points":"10"}}}',
+      },
+      'services/orderscreen.jsp': { body: todaysOrders() },
+      'services/redeemRequest.jsp': { body: '{"msg":"Done"}' },
+    },
+  });
+  await openRewards();
+  await press('1', 'More');
+  await redeem('1');
+  expect(fake.to('services/redeemRequest.jsp')).toHaveLength(1);
+});

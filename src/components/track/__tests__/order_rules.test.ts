@@ -29,10 +29,22 @@ describe('status tracker', () => {
 
 describe('order keys', () => {
   test.each([
-    [['1000', '999'], ['999', '1000']],
-    [['10003', '9998', '10000', '9999'], ['9998', '9999', '10000', '10003']],
-    [['0999', '1000', '998'], ['998', '0999', '1000']],
-    [['1000', 'A-17', '999'], ['1000', '999', 'A-17']],
+    [
+      ['1000', '999'],
+      ['999', '1000'],
+    ],
+    [
+      ['10003', '9998', '10000', '9999'],
+      ['9998', '9999', '10000', '10003'],
+    ],
+    [
+      ['0999', '1000', '998'],
+      ['998', '0999', '1000'],
+    ],
+    [
+      ['1000', 'A-17', '999'],
+      ['1000', '999', 'A-17'],
+    ],
     [[], []],
   ])('%j sorts to %j, oldest first', (keys, sorted) => {
     expect(sortOrderKeys(keys)).toEqual(sorted);
@@ -75,8 +87,16 @@ describe('the card', () => {
   });
 
   test('dates and status are shown as sent; missing ones are empty', () => {
-    const card = orderCardOf('7', record('{"orderdate":"2026-05-02 11:05:40","deliverydate":"2026-05-04"}'), 'AED');
-    expect([card.orderDate, card.deliveryDate, card.status]).toEqual(['2026-05-02 11:05:40', '2026-05-04', '']);
+    const card = orderCardOf(
+      '7',
+      record('{"orderdate":"2026-05-02 11:05:40","deliverydate":"2026-05-04"}'),
+      'AED',
+    );
+    expect([card.orderDate, card.deliveryDate, card.status]).toEqual([
+      '2026-05-02 11:05:40',
+      '2026-05-04',
+      '',
+    ]);
   });
 });
 
@@ -101,7 +121,11 @@ describe('details rows and totals', () => {
       '{"a":{"orderId":"7","product_name":"A","qty":4,"assignedQty":4,"points":1},' +
         '"b":{"orderId":"7","product_name":"B","qty":2,"assignedQty":null,"points":1},' +
         '"c":{"orderId":"7","product_name":"C","qty":1,"points":1}}',
-      [['A', '4', false], ['B', '2', false], ['C', '1', false]],
+      [
+        ['A', '4', false],
+        ['B', '2', false],
+        ['C', '1', false],
+      ],
       7,
       3,
     ],
@@ -114,9 +138,36 @@ describe('details rows and totals', () => {
     ],
     ['an order without lines', '{"b":{"orderId":"8","product_name":"X","qty":9,"points":9}}', [], 0, 0],
     [
+      'quantities and points written as text count as the numbers',
+      '{"a":{"orderId":"7","product_name":"Cola","qty":"5","points":"3"},"b":{"orderId":"7","product_name":"Water","qty":7,"points":2}}',
+      [
+        ['Cola', '5', false],
+        ['Water', '7', false],
+      ],
+      12,
+      5,
+    ],
+    [
+      'an assigned quantity written as text, equal to the ordered number, counts it once',
+      '{"a":{"orderId":"7","product_name":"Cola","qty":5,"assignedQty":"5"}}',
+      [['Cola', '5', false]],
+      5,
+      0,
+    ],
+    [
+      'an assigned quantity written as text counts',
+      '{"a":{"orderId":"7","product_name":"Water","qty":"5","assignedQty":"3","points":1}}',
+      [['Water', '3/5', true]],
+      3,
+      1,
+    ],
+    [
       'quantities and points that are no whole numbers count nothing',
-      '{"a":{"orderId":"7","product_name":"Odd","qty":"2","points":1.5}}',
-      [['Odd', '2', false]],
+      '{"a":{"orderId":"7","product_name":"Odd","qty":"two","points":1.5},"b":{"orderId":"7","product_name":"Half","qty":"2.5","points":"1.5"}}',
+      [
+        ['Odd', 'two', false],
+        ['Half', '2.5', false],
+      ],
       0,
       0,
     ],
@@ -150,14 +201,25 @@ describe('reading the order list', () => {
       '{"order_general":{"9":{"id":9},"10":{"id":10}},"order_details":{"L2":{"orderId":9},"L1":{"orderId":10}}}',
       readOrderList,
     );
-    expect(result.kind === 'ok' && [...result.value.orderGeneral.keys(), ...result.value.orderDetails.keys()]).toEqual(
-      ['9', '10', 'L2', 'L1'],
-    );
+    expect(
+      result.kind === 'ok' && [...result.value.orderGeneral.keys(), ...result.value.orderDetails.keys()],
+    ).toEqual(['9', '10', 'L2', 'L1']);
+  });
+
+  test.each([
+    '{"order_general":[],"order_details":{}}',
+    '{"order_general":{},"order_details":[]}',
+    '{"order_general":[],"order_details":[]}',
+  ])('%s is an empty order list', (text) => {
+    expect(readAnswer(text, readOrderList)).toEqual({
+      kind: 'ok',
+      value: { orderGeneral: new Map(), orderDetails: new Map() },
+    });
   });
 
   test.each([
     '[]',
-    '{"order_general":[],"order_details":{}}',
+    '{"order_general":[{"id":9}],"order_details":{}}',
     '{"order_general":{},"order_details":"none"}',
     '{"order_general":{"1":"Placed"},"order_details":{}}',
     '{"order_general":{}}',

@@ -51,7 +51,11 @@ describe('the order list', () => {
     const payable = cardKeys().filter((key) => card(key).queryByText('Pay') !== null);
     expect(payable).toEqual(['10002', '10000', '9999', '9996']);
     expect(card('9997').getByText('Error')).toBeTruthy();
-    expect(card('9997').getAllByTestId(/^dot-/).map((dot) => dot.props.testID)).toEqual(['dot-green', 'dot-red']);
+    expect(
+      card('9997')
+        .getAllByTestId(/^dot-/)
+        .map((dot) => dot.props.testID),
+    ).toEqual(['dot-green', 'dot-red']);
     expect(analyticsRecord).toContainEqual({
       kind: 'event',
       name: 'order_tracking_page',
@@ -75,6 +79,16 @@ describe('the order list', () => {
     expect(screen.queryByTestId('order-list')).toBeNull();
   });
 
+  test('an order list sent as empty lists is a customer without orders', async () => {
+    signedIn('1000123');
+    fakeServices({
+      ordering: { 'services/orderscreen.jsp': { body: '{"order_general":[],"order_details":[]}' } },
+    });
+    await openTab();
+    expect(screen.getByText('No Products Found')).toBeTruthy();
+    expect(screen.queryByText(ordersNotLoadedMessage)).toBeNull();
+  });
+
   test('the home page shows the list on its tracking tab', async () => {
     signedIn('1000123');
     await standinServices();
@@ -85,23 +99,32 @@ describe('the order list', () => {
 
   test.each([
     ['a server error', { status: 500, body: '' }, ordersNotLoadedMessage],
-    ['an answer that is no order list', { body: '{"order_general":[]}' }, ordersNotLoadedMessage],
+    [
+      'an answer that is no order list',
+      { body: '{"order_general":["5"],"order_details":{}}' },
+      ordersNotLoadedMessage,
+    ],
     ['a refusal', { body: '{"errorMessage":"Your session has ended."}' }, 'Your session has ended.'],
-  ])('after %s the loading view ends with a message, and "Retry" loads again', async (_case, answer, message) => {
-    signedIn('1000123');
-    const fake = fakeServices({ ordering: { 'services/orderscreen.jsp': answer } });
-    await openTab();
-    expect(screen.queryByTestId('quote-loading')).toBeNull();
-    expect(screen.getByText(message)).toBeTruthy();
+  ])(
+    'after %s the loading view ends with a message, and "Retry" loads again',
+    async (_case, answer, message) => {
+      signedIn('1000123');
+      const fake = fakeServices({ ordering: { 'services/orderscreen.jsp': answer } });
+      await openTab();
+      expect(screen.queryByTestId('quote-loading')).toBeNull();
+      expect(screen.getByText(message)).toBeTruthy();
 
-    fakeServices({
-      ordering: { 'services/orderscreen.jsp': { body: '{"order_general":{"5":{"id":5}},"order_details":{}}' } },
-    });
-    fireEvent.press(screen.getByText('Retry'));
-    await settle();
-    expect(cardKeys()).toEqual(['5']);
-    expect(fake.to('services/orderscreen.jsp')).toHaveLength(1);
-  });
+      fakeServices({
+        ordering: {
+          'services/orderscreen.jsp': { body: '{"order_general":{"5":{"id":5}},"order_details":{}}' },
+        },
+      });
+      fireEvent.press(screen.getByText('Retry'));
+      await settle();
+      expect(cardKeys()).toEqual(['5']);
+      expect(fake.to('services/orderscreen.jsp')).toHaveLength(1);
+    },
+  );
 
   test('the loading view shows the caption and the spinner until the answer is in', async () => {
     signedIn('1000123');
@@ -109,7 +132,8 @@ describe('the order list', () => {
     setTransport(
       () =>
         new Promise((resolve) => {
-          answer = (text) => resolve({ status: 200, contentType: 'application/json', bytes: new TextEncoder().encode(text) });
+          answer = (text) =>
+            resolve({ status: 200, contentType: 'application/json', bytes: new TextEncoder().encode(text) });
         }),
     );
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -123,7 +147,6 @@ describe('the order list', () => {
 });
 
 describe('pulling the list', () => {
-
   test('waits 2 s, then loads the list again behind the loading view', async () => {
     signedIn('1000123');
     const standin = await standinServices();

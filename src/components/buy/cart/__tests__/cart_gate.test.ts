@@ -112,6 +112,14 @@ describe('cart gate', () => {
       ),
       undefined,
     ],
+    ['total written as text', input([['999', '2']], '8'), "Cart can't have less than 8 products."],
+    [
+      'total written as decimal text',
+      input([['999', '2']], '8.0'),
+      "Cart can't have less than 8.0 products.",
+    ],
+    ['total as text, reached', input([['999', '8']], '8'), undefined],
+    ['a total that is no number sets none', input([['999', '2']], 'eight'), undefined],
     ['no total: any cart without line faults', input([['587', '5']]), undefined],
     ['a line not in the catalogue is only counted', input([['999', '30']], 20), undefined],
   ])('%s', (_case, gateInput, expected) => {
