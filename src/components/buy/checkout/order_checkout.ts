@@ -230,6 +230,7 @@ export class OrderCheckout implements ConfirmationHost {
   private async readOrderList(): Promise<void> {
     if (this.readingOrders) return;
     this.readingOrders = true;
+    let found = false;
     try {
       await ask(
         endpoint.orders,
@@ -237,26 +238,23 @@ export class OrderCheckout implements ConfirmationHost {
           what: 'Order list',
           read: readListedOrders,
           body: new Map([['customerid', AppConfig.userID]]),
-          owner: this.tab.session,
+          owner: this.tab,
         },
         {
+          // The hold is the session's: it ends, and the order found takes its lines, when the tab is gone too.
           keep: (list) => {
-            if (orderInFlight.orderListRead(list)) this.tookFoundOrder();
+            found = orderInFlight.orderListRead(list);
+            if (found) messages.showMessageBar(orderFoundText);
           },
-          ok: () => undefined,
+          ok: () => {
+            if (found) this.tab.props.updateCartStatus();
+          },
           problem: () => log.info('The order list was not read: the order stays held'),
         },
       );
     } finally {
       this.readingOrders = false;
     }
-  }
-
-  /** The order that could not be confirmed was placed: the tab shows what is left, and says so. */
-  private tookFoundOrder(): void {
-    this.tab.updateCartIndex();
-    this.tab.props.updateCartStatus();
-    messages.showMessageBar(orderFoundText);
   }
 
   /** Starts the placement of the cart as it is now: the tab's loading view, and the order 2 s later. */
