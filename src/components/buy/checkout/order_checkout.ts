@@ -333,8 +333,8 @@ export class OrderCheckout implements ConfirmationHost {
       orderDate: dayMonthYear(now),
       deliveryDate: form.get('deliveryDate') ?? '',
     };
-    // The answer is the session's: it clears the lines it placed and opens its summary wherever the customer is.
     orderInFlight.sending(flight, now);
+    // The answer is the session's: it clears the lines it placed and opens its summary wherever the customer is.
     await ask(
       endpoint.generateOrder,
       {
