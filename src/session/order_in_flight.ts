@@ -8,6 +8,7 @@ import { log } from '../util/log';
 import { valueText } from '../util/value_text';
 import { bookings, type Booking } from './bookings';
 import { cart, dropOrderedLines } from './cart';
+import { RecommendationPicks } from './recommendation_picks';
 
 /** One order from its confirmation until its answer; the calls below take it, so they end this one only. */
 export type Flight = Booking;
@@ -163,17 +164,19 @@ export const orderInFlight = {
 
   /**
    * The order list has been read again: an unconfirmed order holds nothing more. When the list shows it,
-   * the lines it carried leave the cart as after a placed order (a line changed since stays); answers
-   * whether it did.
+   * the lines it carried leave the cart as after a placed order (a line changed since stays), with the
+   * picks that fed them; answers those lines then, undefined when the list does not show it.
    */
-  orderListRead(list: ListedOrders): boolean {
-    if (!orderInFlight.unconfirmed || out === undefined) return false;
+  orderListRead(list: ListedOrders): ReadonlyMap<string, string> | undefined {
+    if (!orderInFlight.unconfirmed || out === undefined) return undefined;
     const found = listShowsOrder(list, out.cart, out.sentAt);
     const carried = out.cart;
     bookings.release('order');
     ended();
-    if (found) cart.change((draft) => dropOrderedLines(draft, carried));
-    return found;
+    if (!found) return undefined;
+    cart.change((draft) => dropOrderedLines(draft, carried));
+    RecommendationPicks.clear();
+    return carried;
   },
 
   /**

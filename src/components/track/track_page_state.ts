@@ -93,7 +93,7 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
 
   private takeOrderList(list: OrderList): void {
     // The list read again is what an order that could not be confirmed waits for.
-    if (orderInFlight.orderListRead(list)) messages.showMessageBar(orderFoundText);
+    if (orderInFlight.orderListRead(list) !== undefined) messages.showMessageBar(orderFoundText);
     this.orderGeneral = list.orderGeneral;
     this.orderDetails = list.orderDetails;
     this.orderKeys = sortOrderKeys(list.orderGeneral.keys());

@@ -119,7 +119,7 @@ describe('the order noted on the device', () => {
           ['412', 5],
         ]),
       ),
-    ).toBe(true);
+    ).toEqual(carried);
     expect([...cart.read()]).toEqual([['713', '2']]);
     expect(orderInFlight.unconfirmed).toBe(false);
     expect(await AsyncStorage.getItem('orderOut')).toBeNull();

@@ -556,6 +556,7 @@ describe('an order that could not be confirmed', () => {
     expect(messages.current?.text).toBe(orderFoundText);
     expect(cartLines()).toEqual([]);
     expect(await CartData.getCartValue()).toEqual(new Map());
+    expect(viewShown()).toEqual(['catalogue-view']);
     expect(formOf(standin)).toHaveLength(1);
   });
 

@@ -230,7 +230,7 @@ export class OrderCheckout implements ConfirmationHost {
   private async readOrderList(): Promise<void> {
     if (this.readingOrders) return;
     this.readingOrders = true;
-    let found = false;
+    let found: ReadonlyMap<string, string> | undefined;
     try {
       await ask(
         endpoint.orders,
@@ -244,10 +244,12 @@ export class OrderCheckout implements ConfirmationHost {
           // The hold is the session's: it ends, and the order found takes its lines, when the tab is gone too.
           keep: (list) => {
             found = orderInFlight.orderListRead(list);
-            if (found) messages.showMessageBar(orderFoundText);
+            if (found !== undefined) messages.showMessageBar(orderFoundText);
           },
           ok: () => {
-            if (found) this.tab.props.updateCartStatus();
+            if (found === undefined) return;
+            clearDeliveryDate();
+            this.cleanUp(found);
           },
           problem: () => log.info('The order list was not read: the order stays held'),
         },
