@@ -4,6 +4,7 @@ import { fakeServices, flush, restoreServices } from '../../jest/fake_services';
 import { BuyPageSate } from '../components/buy/buy_page_state';
 import { cart } from '../session/cart';
 import { AppConfig } from '../config/app_config';
+import { resetSessionState } from '../config/session_state';
 import { LifeCycleManagerState } from '../life_cycle_manager';
 import { CartData, cartRestore } from '../session/cart_data';
 
@@ -22,8 +23,8 @@ function setUp() {
 beforeEach(async () => {
   AppConfig.reset();
   BuyPageSate.resetStatics();
-  cartRestore.restored = true;
   await AsyncStorage.clear();
+  await cartRestore.begin();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -92,7 +93,7 @@ describe('lifecycle reactions', () => {
 
   test('before the first restore the stored cart of the last session is left alone', async () => {
     const { observer } = setUp();
-    cartRestore.restored = false;
+    resetSessionState();
     await AsyncStorage.setItem('Cart', '{"587":"5"}');
     observer.didChangeAppLifecycleState('inactive');
     await flush();

@@ -61,6 +61,14 @@ export const cart = {
   },
 };
 
+/**
+ * The cart once an order of the `ordered` lines is placed: a line leaves only as it was ordered; one
+ * added or changed since stays as the customer left it.
+ */
+export function dropOrderedLines(cart: Map<string, string>, ordered: ReadonlyMap<string, string>): void {
+  for (const [id, quantity] of ordered) if (cart.get(id) === quantity) cart.delete(id);
+}
+
 /** Redraws the component on every change of the cart; answers the change count. */
 export function useCartChanges(): number {
   return useSyncExternalStore(cart.subscribe, cart.version);

@@ -2,7 +2,9 @@ import { currentSession, registerSessionReset, type SessionToken } from '../conf
 import { preferences } from '../platform/preferences';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../util/json';
 import { log } from '../util/log';
+import { valueText } from '../util/value_text';
 import { cart } from './cart';
+import { orderInFlight } from './order_in_flight';
 
 const cartKey = 'Cart';
 
@@ -39,29 +41,59 @@ export const CartData = {
 
 /** The session in which the stored cart was read back; none before, and none once that session ended. */
 let restoredIn: SessionToken | undefined;
+/** The session whose home page asked for the stored cart, and the restore it began. */
+let begun: { session: SessionToken; done: Promise<boolean> } | undefined;
+
+/** The stored cart as the in-memory cart: every value as text; a line without a value is dropped. */
+export function cartFromStored(stored: ReadonlyMap<string, JsonValue>): Map<string, string> {
+  const lines = new Map<string, string>();
+  for (const [id, quantity] of stored) if (quantity !== null) lines.set(id, valueText(quantity));
+  return lines;
+}
+
+async function restore(session: SessionToken): Promise<boolean> {
+  const stored = await CartData.getCartValue();
+  if (!session.isCurrent()) return false;
+  cart.replaceAll(cartFromStored(stored));
+  restoredIn = session;
+  return orderInFlight.restoreFromDevice();
+}
 
 /**
- * Whether a home page has put the stored cart back into memory in this session. Until then the in-memory
- * cart is empty only because nothing was restored yet, and saving it would wipe the last session's cart.
- * `done` settles when the latest restore has finished, so hand-overs to the ordering tab wait for it.
+ * The stored cart put back into memory, once per session. Until then the in-memory cart is empty only
+ * because nothing was restored yet, and saving it would wipe the last session's cart. `done` settles
+ * when the restore has finished (on every path), so hand-overs to the ordering tab wait for it.
  */
 export const cartRestore = {
-  /** A home page of this session has asked for the stored cart. */
-  requested: false,
+  /**
+   * The first call of a session reads the stored cart back in place of the in-memory one; a later one
+   * keeps the cart the customer built since. Answers whether an order was found that went out before the
+   * app closed and was never confirmed (it now holds the next placement).
+   */
+  begin(): Promise<boolean> {
+    if (begun !== undefined && begun.session.isCurrent()) return begun.done;
+    const session = currentSession();
+    const done = restore(session).catch((error: unknown) => {
+      log.failure('Cart restore', error);
+      return false;
+    });
+    begun = { session, done };
+    return done;
+  },
   /** Read as false from the moment the session it was set in ends, before any reset empties the cart. */
   get restored(): boolean {
     return restoredIn?.isCurrent() ?? false;
   },
-  set restored(value: boolean) {
-    restoredIn = value ? currentSession() : undefined;
+  get done(): Promise<void> {
+    return begun !== undefined && begun.session.isCurrent()
+      ? begun.done.then(() => undefined)
+      : Promise.resolve();
   },
-  done: Promise.resolve() as Promise<void>,
 };
 
 registerSessionReset('cartRestore', () => {
-  cartRestore.requested = false;
-  cartRestore.restored = false;
-  cartRestore.done = Promise.resolve();
+  restoredIn = undefined;
+  begun = undefined;
 });
 
 let lastSave: Promise<void> = Promise.resolve();

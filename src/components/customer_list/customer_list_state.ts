@@ -20,7 +20,7 @@ import {
 import { loginNavigation } from '../login/login_navigation';
 import { claimStoredData } from '../login/session_setup';
 import { orderUnderWayText } from '../buy/checkout/order_answers';
-import { orderInFlight } from '../buy/checkout/order_in_flight';
+import { orderInFlight } from '../../session/order_in_flight';
 import { keepLoginAnswer, sendSignIn, type Usable } from '../login/sign_in_request';
 import { showStoreConfirmation } from './store_confirmation';
 import { getFilteredStores } from './store_filter';

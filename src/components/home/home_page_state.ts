@@ -14,10 +14,9 @@ import { afterPaint } from '../../ui/after_first_paint';
 import { claimMessagePlace, leaveMessagePlace, messages, type BarHandle } from '../../ui/messages';
 import type { HomePageParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
-import { CartData, cartRestore } from '../../session/cart_data';
-import { decodeJson, isJsonObject, numberOf, type JsonValue } from '../../util/json';
+import { cartRestore } from '../../session/cart_data';
+import { decodeJson, isJsonObject, numberOf } from '../../util/json';
 import { endSession } from '../../session/sign_out';
-import { valueText } from '../../util/value_text';
 import { logVisit } from '../../session/visit_log';
 import { BuyPageFragment } from '../buy/buy_page_fragment';
 import { BuyPageSate } from '../buy/buy_page_state';
@@ -27,6 +26,8 @@ import { keepFavorite } from '../buy/catalogue/filters';
 import { handOver } from '../buy/hand_over';
 import { mergePicks } from '../buy/cart/must_have';
 import { showView } from '../buy/view_flags';
+import { orderUnconfirmedText, orderUnderWayText } from '../buy/checkout/order_answers';
+import { orderInFlight } from '../../session/order_in_flight';
 import { drawerRows, type DrawerInputs } from './drawer_rows';
 import { decodeCatalogue } from '../buy/catalogue/catalogue_decode';
 import { forEachInCatalogueOrder } from '../buy/catalogue/catalogue_order';
@@ -48,13 +49,6 @@ registerSessionReset('homeGlobals', () => {
 });
 
 const noCartMessage = 'No products in cart, please add at least one product.';
-
-/** The stored cart as the in-memory cart: every value as text; a line without a value is dropped. */
-export function cartFromStored(stored: ReadonlyMap<string, JsonValue>): Map<string, string> {
-  const cart = new Map<string, string>();
-  for (const [id, quantity] of stored) if (quantity !== null) cart.set(id, valueText(quantity));
-  return cart;
-}
 
 /** The terms dialog is due while the login answer holds terms not yet accepted. */
 function askForTermsWhenSent(): void {
@@ -139,19 +133,15 @@ export class HomePageState extends PageState<HomePageProps> {
 
   /**
    * The first home page of a session puts the stored cart back; a later one keeps the cart the customer
-   * built since, which every hand-over adds its lines to. `done` settles on every path.
+   * built since, which every hand-over adds its lines to. An order that went out before the app closed
+   * and was never answered is said, and holds the next placement.
    */
   private restoreCart(): void {
-    if (cartRestore.requested) return;
-    cartRestore.requested = true;
-    cartRestore.done = CartData.getCartValue()
-      .then((stored) => {
-        if (!this.session.isCurrent()) return;
-        cart.replaceAll(cartFromStored(stored));
-        cartRestore.restored = true;
-        this.setState();
-      })
-      .catch(log.failed('Cart restore'));
+    void cartRestore.begin().then((orderOut) => {
+      if (!this.session.isCurrent()) return;
+      this.setState();
+      if (orderOut) messages.showMessageBar(orderUnconfirmedText);
+    });
   }
 
   /** Each drawing records the home page as the screen that scan and go reports on. */
@@ -281,10 +271,15 @@ export class HomePageState extends PageState<HomePageProps> {
   /**
    * Logout: ends the session on the device before the sign-in page opens, so that page cannot sign the
    * last customer in again from remembered details, then tells the ordering service without waiting.
-   * Presses while it runs are ignored.
+   * Presses while it runs are ignored. While an order is under way it is refused, as a store switch is:
+   * the end of the session would drop the order unsent, or its answer, and the customer would not know.
    */
   async navigateToLoginPage(): Promise<void> {
     if (this.loggingOut) return;
+    if (orderInFlight.underWay) {
+      messages.showMessageBar(orderUnderWayText);
+      return;
+    }
     this.loggingOut = true;
     const body = { customerid: AppConfig.userID };
     // The request names the session that has just ended, so it carries that session's token.

@@ -8,11 +8,9 @@ import { bearer } from '../../service/session_header';
 import { TrackService } from '../../service/track_service';
 import { screens, type OrderSummaryParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
-import { CartData } from '../../session/cart_data';
 import { doubleText, isJsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
-import { cart } from '../../session/cart';
 import { homeNavigation } from '../home/home_navigation';
 import { ratingBody, readFeedbackQuestions, summaryLines, type SummaryLine } from './feedback';
 import { showRewardSheet } from './reward_sheet';
@@ -54,10 +52,8 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
     void this.getToken().catch(log.failed('Chat token'));
     this.offerReward = AppConfig.loyaltyPointsFlag === 'Yes';
     void this.getSurveyQuestions().catch(log.failed('Feedback questions'));
+    // The cart is left as the placement left it: a line added while the order was unanswered stays.
     void this.getTrackingData().catch(log.failed('Order list'));
-    void CartData.getCartValue().then(() => {
-      if (this.session.isCurrent()) cart.replaceAll();
-    });
   }
 
   override afterFirstFrame(): void {

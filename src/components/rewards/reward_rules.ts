@@ -16,6 +16,7 @@ export const rewardMessages = {
   loadFailed: 'Rewards could not be loaded. Please try again later.',
   ordersUnchecked: 'Your orders could not be checked, so rewards cannot be redeemed now.',
   redeemFailed: 'Your redemption could not be completed. Please try again.',
+  redeemUnderWay: 'Your redemption is being sent. Please wait for its answer before you redeem again.',
   redeemUnconfirmed:
     'Your redemption could not be confirmed. Please sign in again to see your points before you redeem again.',
 };

@@ -7,6 +7,8 @@ import { RequestTimeout } from '../../service/http_transport';
 import { TrackService } from '../../service/track_service';
 import { YourOfferService } from '../../service/your_offer_service';
 import { messages } from '../../ui/messages';
+import { rootNavigator } from '../../ui/navigator';
+import type { Booking } from '../../session/bookings';
 import { PageState } from '../../ui/page_state';
 import { log } from '../../util/log';
 import { redemptionHold } from './redemption_hold';
@@ -181,14 +183,37 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
     const decision = redeemDecision(this.quantities[index], reward, this.canRedeem, this.points);
     if (decision.kind === 'refuse') this.showInSnackBar(decision.message);
     else if (decision.kind === 'ignore') log.info(`Redeem ignored: ${decision.reason}`);
+    else if (redemptionHold.underWay) this.showUnderWay();
     else if (redemptionHold.held) this.showUnconfirmed();
     // Every redemption lowers the points, so the minimum is asked again before each one.
     else if (this.checkForMinLoyaltiPoints())
       void this.placeReedemOrder(decision.qty, reward.id, reward.points, index);
   }
 
-  /** `index` is the tile that redeems: its quantity is spent once the service accepts. */
-  placeReedemOrder(qty: string, rewardId: string, points: number, index: number): Promise<void> {
+  /**
+   * `index` is the tile that redeems: its quantity is spent once the service accepts. The redemption is
+   * the session's: every outcome ends it, wherever the customer is by then, but a time-out holds the next.
+   */
+  async placeReedemOrder(qty: string, rewardId: string, points: number, index: number): Promise<void> {
+    const booking = redemptionHold.begin();
+    if (booking === undefined) {
+      this.showUnderWay();
+      return;
+    }
+    try {
+      await this.sendRedemption(qty, rewardId, points, index, booking);
+    } finally {
+      redemptionHold.end(booking);
+    }
+  }
+
+  private sendRedemption(
+    qty: string,
+    rewardId: string,
+    points: number,
+    index: number,
+    booking: Booking,
+  ): Promise<void> {
     this.setState(() => {
       this.isLoading = true;
     });
@@ -207,7 +232,7 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
         // The booking is the session's: the points go down also when the page was left before the answer.
         keep: () => keepRedeemedPoints(spentFrom, spent),
         keepFailure: (error) => {
-          if (error instanceof RequestTimeout) redemptionHold.hold(spentFrom);
+          if (error instanceof RequestTimeout) redemptionHold.hold(booking, spentFrom);
         },
         ok: (msg) => {
           this.setState(() => {
@@ -216,7 +241,9 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
             this.pointsLimitReached =
               this.points <= redemptionSum(this.quantities, this.redeemResources ?? []);
           });
-          void rewardsNavigation.showSuccess(msg, this.route);
+          // A page the system back left lies beneath the page shown now: the success opens over no one's page.
+          if (rootNavigator.top === this.route) void rewardsNavigation.showSuccess(msg, this.route);
+          else messages.showMessageBar(msg);
         },
         failed: (error) =>
           error instanceof RequestTimeout ? this.unconfirmed() : this.stop(rewardMessages.redeemFailed),
@@ -232,6 +259,11 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
     });
     this.showUnconfirmed();
     void this.loadOfferData();
+  }
+
+  private showUnderWay(): void {
+    messages.removeCurrent();
+    messages.showMessageBar(rewardMessages.redeemUnderWay);
   }
 
   private showUnconfirmed(): void {

@@ -27,6 +27,8 @@ import {
   type OrderList,
 } from './order_list';
 import { handOver } from '../buy/hand_over';
+import { orderFoundText } from '../buy/checkout/order_answers';
+import { orderInFlight } from '../../session/order_in_flight';
 
 export const ordersNotLoadedMessage = 'Your orders could not be loaded. Please try again.';
 export const orderNotLoadedMessage = 'This order could not be loaded again. Please try again.';
@@ -90,6 +92,8 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
   }
 
   private takeOrderList(list: OrderList): void {
+    // The list read again is what an order that could not be confirmed waits for.
+    if (orderInFlight.orderListRead(list) !== undefined) messages.showMessageBar(orderFoundText);
     this.orderGeneral = list.orderGeneral;
     this.orderDetails = list.orderDetails;
     this.orderKeys = sortOrderKeys(list.orderGeneral.keys());

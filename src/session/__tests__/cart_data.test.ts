@@ -65,10 +65,12 @@ describe('the cart saves itself', () => {
   });
 
   test('each change once the stored cart was read back, none before', async () => {
-    cart.set('587', '5');
+    cart.set('9', '1');
     await cartSaved();
     expect(await AsyncStorage.getItem('Cart')).toBeNull();
-    cartRestore.restored = true;
+    await cartRestore.begin();
+    expect(cartRestore.restored).toBe(true);
+    cart.set('587', '5');
     cart.set('412', '2');
     await cartSaved();
     expect(await AsyncStorage.getItem('Cart')).toBe('{"587":"5","412":"2"}');
@@ -81,7 +83,7 @@ describe('the cart saves itself', () => {
     ['a store switch', resetStoreState],
     ['a sign-out', resetSessionState],
   ])('the cart %s empties is not saved: the stored one stays', async (_case, reset) => {
-    cartRestore.restored = true;
+    await cartRestore.begin();
     cart.set('587', '5');
     await cartSaved();
     reset();

@@ -10,15 +10,20 @@ import { messages } from '../../../ui/messages';
 import { CartData } from '../../../session/cart_data';
 import { rootNavigator } from '../../../ui/navigator';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cleanUp, freshSession, routeNames, settle } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, routeNames, settle } from '../../../../jest/page_harness';
 import type { OrderSummaryParams } from '../../../ui/navigator/screens';
 import { requestTimeoutMs, requestTimeoutText } from '../../../service/http_transport';
 import {
   orderFailureText,
+  orderFoundText,
+  orderHeldText,
   orderUnconfirmedText,
   orderUnderWayText,
   pricingFailureText,
 } from '../checkout/order_answers';
+import { OrderSummary } from '../../order_summary/order_summary';
+import { HomePage } from '../../home/home_page';
+import { stubScreens } from '../../../../jest/screens';
 import {
   advance,
   cartLines,
@@ -267,7 +272,6 @@ describe('order placement', () => {
   test.each([
     ['a refusal', { body: '{"errorMessage": "Credit limit reached"}' }, 'Credit limit reached'],
     ['a server error', { status: 500, body: '' }, orderFailureText],
-    ['an answer without an order', { body: '{"status": "ok"}' }, orderFailureText],
   ])(
     '%s keeps the cart, the texts and the counters; the order can be placed again',
     async (_case, reply, message) => {
@@ -439,9 +443,10 @@ describe('a tab that is left', () => {
     expect(rootNavigator.top?.screen?.key).toBe('OrderSummary');
   });
 
-  test('a late answer lists what was sent and takes only those lines from the cart', async () => {
+  test('a late answer lists what was sent and takes only those lines from the cart, the summary shown', async () => {
     const orders = await withHeldOrders();
     await toCheckout();
+    stubScreens({ HomePage, OrderSummary });
     await placeOrder();
     await tabRoundTrip();
     await press('Plus Fizzora Cola 330ml Can x24');
@@ -452,7 +457,10 @@ describe('a tab that is left', () => {
       ['713', expect.any(String)],
     ]);
     await orders.release();
-    const summary = rootNavigator.top?.screen?.params as OrderSummaryParams;
+    await settle();
+    // The summary is drawn, beneath its reward sheet.
+    expect(screen.getByTestId('Order Number', { includeHiddenElements: true })).toHaveTextContent('40001');
+    const summary = summaries()[0]?.screen?.params as OrderSummaryParams;
     expect(summary.orderLines).toBe(fullCartLines);
     expect([...summary.currentOrderDetails.keys()]).toEqual(['587', '412', '1002', '318', '155']);
     expect(cartLines()).toEqual(changed);
@@ -488,5 +496,141 @@ describe('a tab that is left', () => {
     expect(cartLines()).toHaveLength(5);
     await advance(requestTimeoutMs);
     expect(sent.to('services/generateOrder.jsp')).toHaveLength(1);
+  });
+});
+
+/** The stand-in books each order it is sent, but its answers wait until the test lets them go. */
+async function withBookedHeldOrders() {
+  const answers = gate();
+  return standinWith({
+    'services/generateOrder.jsp': async (request, direct) => {
+      const booked = await direct(request);
+      await answers.opened;
+      return booked;
+    },
+  });
+}
+
+/** From the checkout: "Place Order", and the checkout's message; no dialog opens while one is held. */
+async function placeOrderHeld(): Promise<void> {
+  await press('Place Order');
+  expect(rootNavigator.routes.filter((route) => route.kind === 'dialog')).toEqual([]);
+}
+
+describe('an order that could not be confirmed', () => {
+  test('an answer naming no order, in the words of success, is unconfirmed and holds the next placement', async () => {
+    await standinServices();
+    await toCheckout();
+    fakeServices({
+      ordering: {
+        'services/generateOrder.jsp': { body: '{"msg": "Order placed successfully", "order_general": {}}' },
+      },
+    });
+    await placeOrder();
+    expect(messages.current?.text).toBe(orderUnconfirmedText);
+    expect(viewShown()).toEqual(['checkout-view']);
+    expect(cartLines()).toHaveLength(5);
+    expect(summaries()).toEqual([]);
+
+    // The stand-in booked nothing: its order list, read for the hold, frees the next placement.
+    const live = await standinServices();
+    await placeOrderHeld();
+    expect(messages.current?.text).toBe(orderHeldText);
+    await advance(2000);
+    expect(live.to('/app/services/orderscreen.jsp')).toHaveLength(1);
+    expect(formOf(live)).toEqual([]);
+    await placeOrder();
+    expect(formOf(live)).toHaveLength(1);
+    expect(summaries()).toHaveLength(1);
+  });
+
+  test('after a time-out the next "Place Order" sends nothing; the order list showing the order takes its lines', async () => {
+    const standin = await withBookedHeldOrders();
+    await toCheckout();
+    await placeOrder();
+    await advance(requestTimeoutMs);
+    expect(messages.current?.text).toBe(orderUnconfirmedText);
+    expect(cartLines()).toHaveLength(5);
+
+    await placeOrderHeld();
+    expect(messages.current?.text).toBe(orderFoundText);
+    expect(cartLines()).toEqual([]);
+    expect(await CartData.getCartValue()).toEqual(new Map());
+    expect(viewShown()).toEqual(['catalogue-view']);
+    expect(formOf(standin)).toHaveLength(1);
+  });
+
+  test('the order list read on the tracking tab ends the hold', async () => {
+    await standinServices();
+    await toCheckout();
+    const sent = fakeServices({ ordering: { 'services/generateOrder.jsp': heldAnswer().answer } });
+    await placeOrder();
+    await advance(requestTimeoutMs);
+    const live = await standinServices();
+    await press('Track Order');
+    await settle();
+    expect(live.to('/app/services/orderscreen.jsp')).toHaveLength(1);
+    await press('Order');
+    await settle();
+    await press('Cart');
+    await pressText('Proceed');
+    await pressText('Continue');
+    await settle();
+    await placeOrder();
+    expect(sent.to('services/generateOrder.jsp')).toHaveLength(1);
+    expect(formOf(live)).toHaveLength(1);
+  });
+});
+
+describe('logout', () => {
+  test('in the pause is refused with the reason; the order goes out', async () => {
+    const standin = await standinServices();
+    await toCheckout();
+    await press('Place Order');
+    await confirm();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Menu'));
+    });
+    await pressText('Logout');
+    expect(messages.current?.text).toBe(orderUnderWayText);
+    expect(AppConfig.userID).toBe('1000123');
+    expect(standin.to('/app/services/logout.jsp')).toEqual([]);
+    await advance(2000);
+    expect(formOf(standin)).toHaveLength(1);
+    expect(summaries()).toHaveLength(1);
+  });
+});
+
+describe('a restart while the order is unanswered', () => {
+  test('the next sign-in says the order could not be confirmed and holds the next placement', async () => {
+    const standin = await withBookedHeldOrders();
+    await toCheckout();
+    await placeOrder();
+    expect(formOf(standin)).toHaveLength(1);
+    // The app closes: memory goes, the device keeps its store and the service its order.
+    await act(async () => resetSessionState());
+    messages.removeCurrent();
+
+    await signedInStore('1000123');
+    customer();
+    await act(async () => {
+      rootNavigator.reset(() => <HomePage startTab={1} activateBuyHome />, { name: 'BuyHome' });
+      await flush(20);
+    });
+    await screen.findByTestId('catalogue-view');
+    await settle();
+    await nextFrame();
+    await layOutCatalogue();
+    expect(messages.current?.text).toBe(orderUnconfirmedText);
+    expect(cartLines()).toHaveLength(5);
+    await press('Cart');
+    await pressText('Proceed');
+    await pressText('Continue');
+    await settle();
+    await placeOrderHeld();
+    // The order the stand-in booked before the restart is in the list: its lines leave the cart.
+    expect(messages.current?.text).toBe(orderFoundText);
+    expect(cartLines()).toEqual([]);
+    expect(formOf(standin)).toHaveLength(1);
   });
 });

@@ -52,11 +52,3 @@ export function cartPoints(
   }
   return points;
 }
-
-/**
- * The cart once an order of the `ordered` lines is placed: a line leaves only as it was ordered; one
- * added or changed since stays as the customer left it.
- */
-export function dropOrderedLines(cart: Map<string, string>, ordered: ReadonlyMap<string, string>): void {
-  for (const [id, quantity] of ordered) if (cart.get(id) === quantity) cart.delete(id);
-}

@@ -1,3 +1,5 @@
+import type { ListedOrders } from '../../../session/order_in_flight';
+import type { AnswerReader } from '../../../util/answer';
 import { isJsonObject, JsonDecimal, type JsonObject, type JsonValue } from '../../../util/json';
 import { log } from '../../../util/log';
 import { valueText } from '../../../util/value_text';
@@ -9,7 +11,12 @@ export interface PlacedOrder {
   deliveryDate: string;
 }
 
-export type OrderAnswer = { kind: 'placed'; order: PlacedOrder } | { kind: 'failed'; message: string };
+/**
+ * Placed (the answer names the order), refused (the service said why, so nothing was booked) or
+ * unconfirmed (an answer that names no order may have booked one all the same).
+ */
+export type OrderAnswer =
+  { kind: 'placed'; order: PlacedOrder } | { kind: 'failed'; message: string } | { kind: 'unconfirmed' };
 
 export const orderFailureText = 'Your order could not be placed. Please try again.';
 
@@ -20,12 +27,16 @@ export const orderUnconfirmedText =
 /** An order is sent and its answer has not come: a second one would place the same cart twice. */
 export const orderUnderWayText = 'Your order is being placed. Please wait for its confirmation.';
 
-function serverWords(answer: JsonObject | undefined): string | undefined {
-  for (const key of ['errorMessage', 'msg']) {
-    const words = answer?.get(key);
-    if (typeof words === 'string' && words.trim() !== '') return words;
-  }
-  return undefined;
+/** The last order could not be confirmed: the next one waits until the order list has been read again. */
+export const orderHeldText =
+  'Your last order could not be confirmed. Please look at Track Order before you order again.';
+
+/** The order list shows the order that could not be confirmed: its lines have left the cart. */
+export const orderFoundText = 'Your last order was placed. You can follow it in Track Order.';
+
+function refusalOf(answer: JsonObject | undefined): string | undefined {
+  const words = answer?.get('errorMessage');
+  return typeof words === 'string' && words.trim() !== '' ? words : undefined;
 }
 
 /** The order number as text: a non-empty text or a number; anything else is no order number. */
@@ -38,7 +49,8 @@ function orderIdOf(id: JsonValue | undefined): string | undefined {
 /**
  * Reads the order answer. Only an answer whose first "order_general" record carries a readable order id
  * counts as placed, whatever else it carries: a record without one names no order the customer could
- * follow. Anything else fails with the server's "errorMessage" or "msg", or a plain text. The dates are
+ * follow. An "errorMessage" refuses it in the service's words. Anything else (a "msg" of success with no
+ * order, an answer that is no JSON) may have been booked all the same: it is unconfirmed. The dates are
  * read "deliverydate" first; from the first one that does not read on, the defaults (the date sent,
  * today) stay. Undefined stands for an answer that was not JSON.
  */
@@ -49,7 +61,8 @@ export function orderOf(decoded: JsonValue | undefined, defaults: PlacedOrder): 
   const orderId = isJsonObject(first) ? orderIdOf(first.get('id')) : undefined;
   if (!isJsonObject(first) || orderId === undefined) {
     log.info('The order answer holds no order id');
-    return { kind: 'failed', message: serverWords(answer) ?? orderFailureText };
+    const refusal = refusalOf(answer);
+    return refusal === undefined ? { kind: 'unconfirmed' } : { kind: 'failed', message: refusal };
   }
   const order = { ...defaults, orderId };
   const deliveryDate = first.get('deliverydate');
@@ -80,4 +93,12 @@ export function pricingOf(decoded: JsonValue | undefined): PricingAnswer {
   if (typeof refusal === 'string' && refusal.trim() !== '') return { kind: 'failed', message: refusal };
   const summary = decoded.get('SUMMARY');
   return { kind: 'priced', summary: isJsonObject(summary) ? summary : new Map() };
+}
+
+/** The order list as the hold of an unconfirmed order reads it: its orders and their lines. */
+export function readListedOrders(answer: AnswerReader): ListedOrders {
+  return {
+    orderGeneral: answer.records('order_general', (record) => record.map),
+    orderDetails: answer.records('order_details', (record) => record.map),
+  };
 }

@@ -6,13 +6,11 @@ import { RequestTimeout, requestTimeoutText } from '../../../service/http_transp
 import { messages } from '../../../ui/messages';
 import { screens, type OrderSummaryParams } from '../../../ui/navigator/screens';
 import type { PageState } from '../../../ui/page_state';
-import { CartData } from '../../../session/cart_data';
 import type { JsonObject, JsonValue } from '../../../util/json';
 import { log } from '../../../util/log';
 import { RecommendationPicks } from '../../../session/recommendation_picks';
 import { readStoredZova } from '../../../session/survey_deal';
-import { cart } from '../../../session/cart';
-import { dropOrderedLines } from '../cart/cart_lines';
+import { cart, dropOrderedLines } from '../../../session/cart';
 import {
   openConfirmationDialogs,
   showFinalConfirmationDialog,
@@ -22,17 +20,20 @@ import {
 import { appDeliverySettings, clearDeliveryDate, dayMonthYear, isBeforeCutOff } from './delivery_dates';
 import {
   orderFailureText,
+  orderFoundText,
+  orderHeldText,
   orderOf,
   orderUnconfirmedText,
   orderUnderWayText,
   pricingFailureText,
   pricingOf,
+  readListedOrders,
   type PricingAnswer,
 } from './order_answers';
 import { updateCartValues } from '../cart/must_have';
 import { surveyStep, type SurveyDeal } from './order_deal';
 import { generateOrderForm } from './order_form';
-import { orderInFlight, type Flight } from './order_in_flight';
+import { orderInFlight, type Flight } from '../../../session/order_in_flight';
 import { linesText, orderFormLines, orderLinesOf, orderLinesText } from './order_lines';
 import { clearScanAndGo } from '../scan_and_go/scan_counters';
 import type { UpsellRequestLine } from '../upsell/upsell_deals';
@@ -207,11 +208,55 @@ export class OrderCheckout implements ConfirmationHost {
     });
   }
 
-  /** An order is sent and not yet answered: a message bar says so, and no second one starts. */
+  /**
+   * An order is sent and not yet answered, or the last one could not be confirmed: a message bar says
+   * so, and no second one starts. The order list the hold waits for is read at once.
+   */
   refusedWhileUnderWay(): boolean {
-    if (!orderInFlight.underWay) return false;
-    messages.showMessageBar(orderUnderWayText);
+    if (orderInFlight.underWay) {
+      messages.showMessageBar(orderUnderWayText);
+      return true;
+    }
+    if (!orderInFlight.unconfirmed) return false;
+    messages.showMessageBar(orderHeldText);
+    void this.readOrderList();
     return true;
+  }
+
+  /** One read of the order list at a time, for the hold of an order that could not be confirmed. */
+  private readingOrders = false;
+
+  /** Reads the order list, which ends the hold; the order it shows leaves the cart as a placed one. */
+  private async readOrderList(): Promise<void> {
+    if (this.readingOrders) return;
+    this.readingOrders = true;
+    let found: ReadonlyMap<string, string> | undefined;
+    try {
+      await ask(
+        endpoint.orders,
+        {
+          what: 'Order list',
+          read: readListedOrders,
+          body: new Map([['customerid', AppConfig.userID]]),
+          owner: this.tab,
+        },
+        {
+          // The hold is the session's: it ends, and the order found takes its lines, when the tab is gone too.
+          keep: (list) => {
+            found = orderInFlight.orderListRead(list);
+            if (found !== undefined) messages.showMessageBar(orderFoundText);
+          },
+          ok: () => {
+            if (found === undefined) return;
+            clearDeliveryDate();
+            this.cleanUp(found);
+          },
+          problem: () => log.info('The order list was not read: the order stays held'),
+        },
+      );
+    } finally {
+      this.readingOrders = false;
+    }
   }
 
   /** Starts the placement of the cart as it is now: the tab's loading view, and the order 2 s later. */
@@ -219,7 +264,7 @@ export class OrderCheckout implements ConfirmationHost {
     if (this.statics.cartProductDetails.size === 0 || this.refusedWhileUnderWay()) return;
     const lines = this.tab.cupsLidsStep.orderLines();
     const confirmed = new Map(this.statics.cartProductDetails);
-    orderInFlight.begin(orderDelayMs, (flight) => {
+    orderInFlight.begin(orderDelayMs, confirmed, (flight) => {
       void this.placeOrder({ flight, lines, cart: confirmed }).catch((error: unknown) => {
         log.failure('Order placement', error);
         this.failed(flight, orderFailureText);
@@ -233,6 +278,19 @@ export class OrderCheckout implements ConfirmationHost {
   /** Back on the checkout with everything as it was, and the reason, wherever the customer is now. */
   private failed(flight: Flight, message: string): void {
     orderInFlight.end(flight);
+    this.backOnCheckout(message);
+  }
+
+  /**
+   * The order may have been placed all the same: the cart stays, nothing is sent again by itself, and
+   * the next placement waits until the order list has been read again.
+   */
+  private unconfirmed(flight: Flight): void {
+    orderInFlight.unconfirm(flight);
+    this.backOnCheckout(orderUnconfirmedText);
+  }
+
+  private backOnCheckout(message: string): void {
     if (!this.tab.session.isCurrent()) return;
     this.tab.setState(() => {
       this.tab.isLoaded = true;
@@ -277,6 +335,7 @@ export class OrderCheckout implements ConfirmationHost {
       orderDate: dayMonthYear(now),
       deliveryDate: form.get('deliveryDate') ?? '',
     };
+    orderInFlight.sending(flight, now);
     // The answer is the session's: it clears the lines it placed and opens its summary wherever the customer is.
     await ask(
       endpoint.generateOrder,
@@ -290,13 +349,15 @@ export class OrderCheckout implements ConfirmationHost {
         failedText: orderFailureText,
       },
       {
-        ok: (result) =>
-          result.kind === 'failed'
-            ? this.failed(flight, result.message)
-            : this.placed(order, { ...sent, ...result.order }, survey),
-        // The order may have been placed all the same after a time-out: nothing is sent again by itself.
+        ok: (result) => {
+          if (result.kind === 'failed') this.failed(flight, result.message);
+          else if (result.kind === 'unconfirmed') this.unconfirmed(flight);
+          else this.placed(order, { ...sent, ...result.order }, survey);
+        },
+        // An answer of 200 that cannot be read, like a time-out, may come from a booked order.
+        malformed: () => this.unconfirmed(flight),
         failed: (error) =>
-          this.failed(flight, error instanceof RequestTimeout ? orderUnconfirmedText : orderFailureText),
+          error instanceof RequestTimeout ? this.unconfirmed(flight) : this.failed(flight, orderFailureText),
         problem: (message) => this.failed(flight, message),
       },
     );
@@ -328,8 +389,6 @@ export class OrderCheckout implements ConfirmationHost {
     RecommendationPicks.clear();
     clearScanAndGo();
     this.tab.updateCartIndex();
-    // The lines left were saved with the change; a cart the order emptied is cleared on the device.
-    if (left.size === 0) void CartData.clearCart().catch(log.failed('Clearing the stored cart'));
     this.tab.props.updateCartStatus();
     if (this.tab.isCurrent)
       this.tab.setState(() => {

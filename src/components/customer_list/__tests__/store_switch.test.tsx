@@ -21,7 +21,7 @@ import { cartRestore, cartSaved } from '../../../session/cart_data';
 import { decodeJson, type JsonObject } from '../../../util/json';
 import { BuyPageSate } from '../../buy/buy_page_state';
 import { orderUnderWayText } from '../../buy/checkout/order_answers';
-import { orderInFlight } from '../../buy/checkout/order_in_flight';
+import { orderInFlight } from '../../../session/order_in_flight';
 import { handOver } from '../../buy/hand_over';
 import { countScannedProduct } from '../../buy/scan_and_go/scan_counters';
 import { HomePage } from '../../home/home_page';
@@ -194,7 +194,7 @@ test('a store with an order under way is not left: the customer is told, and not
   });
   await shopAtAlNoor();
   const before = signIns.length;
-  orderInFlight.begin(60_000, () => {});
+  orderInFlight.begin(60_000, new Map(), () => {});
   await fromDrawer('Store');
   await tap('2000412 CITY MART Karama');
   await tap('Proceed');

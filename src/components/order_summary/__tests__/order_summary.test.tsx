@@ -126,7 +126,7 @@ describe('the order summary', () => {
     expect(screen.queryByText('Late?')).toBeNull();
   });
 
-  test('empties the cart in memory once the stored cart is read', async () => {
+  test('leaves the cart as the placement left it: a line added while the order was unanswered stays', async () => {
     await standinServices();
     cart.replaceAll([['587', '1']]);
     await openSummary();
@@ -134,7 +134,7 @@ describe('the order summary', () => {
       await cartRestore.done;
       await flush(20);
     });
-    expect(BuyPageSate.cartProductDetails.size).toBe(0);
+    expect([...BuyPageSate.cartProductDetails]).toEqual([['587', '1']]);
   });
 
   test('the back key opens the home page on its first tab in its place', async () => {

@@ -352,6 +352,73 @@ describe('a redemption whose answer is late', () => {
     expect(AppConfig.customer_details?.get('loyalty_points')).toBe(1190);
   });
 
+  test('left before its answer, the rewards page opened again sends no second one until the answer came', async () => {
+    signedIn('1000400', 1250);
+    const answer = gate();
+    const standin = await standinHolding(Promise.resolve(), answer.opened);
+    await openRewards();
+    await press('12', 'More', 2);
+    await redeem('12');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    await pushRewards();
+    await press('12', 'More');
+    await redeem('12');
+    expect(messages.current?.text).toBe(rewardMessages.redeemUnderWay);
+    expect(standin.to(redeemPath)).toHaveLength(1);
+
+    answer.open();
+    await settle();
+    expect(AppConfig.customer_details?.get('loyalty_points')).toBe(1190);
+    await redeem('12');
+    expect(standin.to(redeemPath)).toHaveLength(2);
+  });
+
+  test.each([
+    ['a refusal', '{"errorMessage": "No stock"}'],
+    ['an answer that is no JSON', '<html>'],
+  ])('after %s on a page left, the next redemption may go', async (_case, body) => {
+    signedIn('1000400', 1250);
+    const answer = gate();
+    let first = true;
+    const standin = await standinWith({
+      'services/redeemRequest.jsp': async (request: RawRequest, direct: Transport) => {
+        if (!first) return direct(request);
+        first = false;
+        await answer.opened;
+        return { status: 200, contentType: 'application/json', bytes: new TextEncoder().encode(body) };
+      },
+    });
+    await openRewards();
+    await press('12', 'More');
+    await redeem('12');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    answer.open();
+    await settle();
+    await pushRewards();
+    await press('12', 'More');
+    await redeem('12');
+    expect(standin.to(redeemPath)).toHaveLength(1);
+    expect(screen.getByTestId('redeem-success')).toBeTruthy();
+  });
+
+  test('a "Success" after the system back left the page is a message bar over the page shown', async () => {
+    signedIn('1000400', 1250);
+    const answer = gate();
+    await standinHolding(Promise.resolve(), answer.opened);
+    await openRewards();
+    await press('12', 'More');
+    await redeem('12');
+    act(() => void rootNavigator.handleBack());
+    await settle();
+    answer.open();
+    await settle();
+    expect(screen.queryByTestId('redeem-success')).toBeNull();
+    expect(routeNames()).toEqual(['HomePage', 'ReedemOfferPage', 'page']);
+    expect(messages.current?.text).toMatch(/^Your request for 1 x .+ has been received\.$/);
+  });
+
   test('without an answer in time it is not confirmed: the rewards are read again and nothing is sent again until a new sign-in brings the points', async () => {
     jest.useFakeTimers();
     try {

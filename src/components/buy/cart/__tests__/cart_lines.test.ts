@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '../../../../util/json';
-import { cartPoints, countCartLines, dropOrderedLines, getCartQuantuty } from '../cart_lines';
+import { dropOrderedLines } from '../../../../session/cart';
+import { cartPoints, countCartLines, getCartQuantuty } from '../cart_lines';
 
 const record = (fields: Record<string, JsonValue>): JsonObject => new Map(Object.entries(fields));
 

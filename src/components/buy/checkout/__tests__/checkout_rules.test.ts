@@ -9,7 +9,7 @@ import {
 import { getCurrencyAccToCountry, priceCell, processPriceBasedOnCountry } from '../../money_format';
 import { dealMethod, dealNumberOf, surveyStep, type SurveyDeal } from '../order_deal';
 import { decodeAnswer } from '../../../../util/answer';
-import { orderFailureText, orderOf, pricingOf } from '../order_answers';
+import { orderOf, pricingOf } from '../order_answers';
 
 describe('money by country', () => {
   const summary = (value: JsonValue) => new Map<string, JsonValue>([['GROSS', value]]);
@@ -171,17 +171,24 @@ describe('the order answer', () => {
   });
 
   test.each([
-    ['no order_general', '{"status": "ok"}', orderFailureText],
-    ['an empty order_general', '{"order_general": {}}', orderFailureText],
-    ['a record without an order', '{"order_general": {"x": {}}}', orderFailureText],
-    ['an empty id', general('{"id": " ", "orderdate": "d1", "deliverydate": "d2"}'), orderFailureText],
-    ['an id that is no text nor number', general('{"id": {"n": 1}}'), orderFailureText],
-    ['a null id', general('{"id": null}'), orderFailureText],
-    ['a refusal', '{"errorMessage": "Credit limit reached"}', 'Credit limit reached'],
-    ['a message', '{"msg": "Try later", "order_general": []}', 'Try later'],
-    ['no JSON', '<html>', orderFailureText],
-  ])('%s fails with %j', (_case, text, message) => {
-    expect(orderOf(decodeAnswer(text), defaults)).toEqual({ kind: 'failed', message });
+    ['no order_general', '{"status": "ok"}'],
+    ['an empty order_general', '{"order_general": {}}'],
+    ['the words of success without an order', '{"msg": "Order placed successfully", "order_general": {}}'],
+    ['a record without an order', '{"order_general": {"x": {}}}'],
+    ['an empty id', general('{"id": " ", "orderdate": "d1", "deliverydate": "d2"}')],
+    ['an id that is no text nor number', general('{"id": {"n": 1}}')],
+    ['a null id', general('{"id": null}')],
+    ['a message', '{"msg": "Try later", "order_general": []}'],
+    ['no JSON', '<html>'],
+  ])('%s names no order, which may be booked all the same: unconfirmed', (_case, text) => {
+    expect(orderOf(decodeAnswer(text), defaults)).toEqual({ kind: 'unconfirmed' });
+  });
+
+  test("a refusal fails in the service's words", () => {
+    expect(orderOf(decodeAnswer('{"errorMessage": "Credit limit reached"}'), defaults)).toEqual({
+      kind: 'failed',
+      message: 'Credit limit reached',
+    });
   });
 });
 
