@@ -125,7 +125,7 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
       endpoint.orders,
       {
         what: 'Order list',
-        read: (answer) => answer.records('order_general', (record) => record.map),
+        read: (answer) => answer.recordsOrEmptyList('order_general', (record) => record.map),
         body: this.form(),
         owner: this,
       },

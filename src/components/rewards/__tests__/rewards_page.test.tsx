@@ -496,3 +496,17 @@ test('a reward whose points are written as text is shown and redeemed like any o
   await redeem('1');
   expect(fake.to('services/redeemRequest.jsp')).toHaveLength(1);
 });
+
+test('an order list sent as an empty list is no order of today, not a list that could not be read', async () => {
+  signedIn('1000400', 1250);
+  fakeServices({
+    ordering: {
+      'services/redeemResources.jsp': { body: rewardsAnswer },
+      'services/orderscreen.jsp': { body: '{"order_general":[]}' },
+    },
+  });
+  await openRewards();
+  expect(messages.current?.text).not.toBe(rewardMessages.ordersUnchecked);
+  await press('1', 'More');
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
