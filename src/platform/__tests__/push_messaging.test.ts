@@ -4,15 +4,19 @@ import { createNotificationChannel as webChannel } from '../notification_channel
 import { invokeNativeMethod, missingChannel } from '../native_channel';
 
 // The linter resolves the module names as the web build does: the web module is taken by its file.
-const { pushMessaging: webPushMessaging } = jest.requireActual<typeof import('../push_messaging.web')>(
-  '../push_messaging.web',
-);
+const { pushMessaging: webPushMessaging } =
+  jest.requireActual<typeof import('../push_messaging.web')>('../push_messaging.web');
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['a native build with a messaging app', () => (fakeFirebase.configured = true), pushMessaging, 'device-token-1'],
+  [
+    'a native build with a messaging app',
+    () => (fakeFirebase.configured = true),
+    pushMessaging,
+    'device-token-1',
+  ],
   ['a native build without one (the stand-in demo)', () => undefined, pushMessaging, null],
   ['the web build', () => (fakeFirebase.configured = true), webPushMessaging, null],
 ])('%s gives the device token %p', async (_, setUp, messaging, token) => {

@@ -39,7 +39,9 @@ describe('with a messaging app', () => {
 
   test('the device token replaces a stored fallback and is registered', async () => {
     await AsyncStorage.setItem('fcmToken', settings.fallbackPushToken);
-    const services = fakeServices({ ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': catalogue } });
+    const services = fakeServices({
+      ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': catalogue },
+    });
     await newHome().checkTCPopupCounter();
     await flush();
     expect(await AsyncStorage.getItem('fcmToken')).toBe('device-token-1');
@@ -48,7 +50,9 @@ describe('with a messaging app', () => {
   });
 
   test('a renewed token is stored and registered; a page that has gone registers nothing more', async () => {
-    const services = fakeServices({ ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': catalogue } });
+    const services = fakeServices({
+      ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': catalogue },
+    });
     const home = newHome();
     await home.checkTCPopupCounter();
     fakeFirebase.renew('device-token-2');
@@ -64,7 +68,9 @@ describe('with a messaging app', () => {
   });
 
   test('a token renewed after the logout is kept for the device but registered for nobody', async () => {
-    const services = fakeServices({ ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': catalogue } });
+    const services = fakeServices({
+      ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': catalogue },
+    });
     await newHome().checkTCPopupCounter();
     await flush();
     resetSessionState();
@@ -77,7 +83,9 @@ describe('with a messaging app', () => {
   test('a token that cannot be had now leaves the stored one', async () => {
     await AsyncStorage.setItem('fcmToken', 'device-token-0');
     jest.requireMock('@react-native-firebase/messaging').getToken.mockRejectedValueOnce(new Error('offline'));
-    const services = fakeServices({ ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': catalogue } });
+    const services = fakeServices({
+      ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': catalogue },
+    });
     await newHome().checkTCPopupCounter();
     await flush();
     expect(registered(services)).toEqual(['device-token-0']);
