@@ -3,8 +3,6 @@ import virtualizedLists from '@react-native/virtualized-lists';
 import { act } from '@testing-library/react-native';
 
 import { resetSessionState } from '../src/config/session_state';
-import { forgetNotificationChannel } from '../src/platform/notification_channel';
-import { forgetPushMessaging } from '../src/platform/push_messaging';
 import { messages } from '../src/ui/messages';
 import { loadEveryPiece } from '../src/ui/on_demand';
 import { fakeFirebase } from './fake_firebase';
@@ -15,8 +13,6 @@ beforeEach(() => {
   resetSessionState();
   stubScreens();
   fakeFirebase.reset();
-  forgetPushMessaging();
-  forgetNotificationChannel();
 });
 
 // Pages and dialogs fetched on demand are loaded before the tests, so each draws in the pass that

@@ -8,18 +8,17 @@ import type { PushMessaging } from './push_messaging_types';
  * The messaging app comes from the build's services files, a deployment input, like the analytics app.
  * A build without them (the demo against the stand-in) has no device token and keeps the fallback.
  */
-let instance: Messaging | null | undefined;
+let toldMissing = false;
 
 function configured(): Messaging | null {
-  if (instance === undefined) {
-    try {
-      instance = getMessaging(getApp());
-    } catch (error) {
+  try {
+    return getMessaging(getApp());
+  } catch (error) {
+    if (!toldMissing)
       log.failure('Push messaging set-up (no messaging app is configured in this build)', error);
-      instance = null;
-    }
+    toldMissing = true;
+    return null;
   }
-  return instance;
 }
 
 export const pushMessaging: PushMessaging = {
@@ -43,8 +42,3 @@ export const pushMessaging: PushMessaging = {
     });
   },
 };
-
-/** Forgets the instance (tests that change the configured app). */
-export function forgetPushMessaging(): void {
-  instance = undefined;
-}

@@ -5,5 +5,3 @@ export const pushMessaging: PushMessaging = {
   deviceToken: async () => null,
   onTokenRenewed: () => () => undefined,
 };
-
-export function forgetPushMessaging(): void {}

@@ -44,7 +44,8 @@ async function leaveStore(): Promise<void> {
 /** The chosen store's session replaces the one before. */
 function switchToStore(session: SessionFields): void {
   Object.assign(AppConfig, session);
-  // The store before's downloads and cached pictures are not the new store's to see.
+  // The store before's downloads, cached pictures, picked pictures and survey photos are not the new
+  // store's to see.
   void clearCustomerDeviceData();
 }
 

@@ -7,6 +7,7 @@ import { fakeServices, flush } from '../../../../jest/fake_services';
 import { AppConfig } from '../../../config/app_config';
 import { resetSessionState } from '../../../config/session_state';
 import { settings } from '../../../config/settings';
+import { forgetNotificationChannel } from '../../../platform/notification_channel';
 import { HomePageState } from '../home_page_state';
 
 jest.mock('../home_navigation', () => ({ homeNavigation: {} }));
@@ -26,6 +27,7 @@ function registered(services: ReturnType<typeof fakeServices>) {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  forgetNotificationChannel();
   await AsyncStorage.clear();
   AppConfig.userID = '1000123';
   jest.spyOn(console, 'log').mockImplementation(() => {});
