@@ -299,10 +299,22 @@ export class HomePageState extends PageState<HomePageProps> {
 
   /** After the first frame: the push token, its registration, the favourites and the notification channel. */
   async checkTCPopupCounter(): Promise<void> {
-    // The device's own token, where the build has a messaging app, is stored before it is read.
-    const deviceToken = await pushMessaging.deviceToken();
-    if (deviceToken !== null) await preferences.setString('fcmToken', deviceToken);
     let token = await preferences.getString('fcmToken');
+    // The device's own token, where the build has a messaging app, is stored before it is used. A token
+    // of its own stored earlier goes at once, and is replaced when the module now gives another.
+    const asking = pushMessaging.deviceToken();
+    if (token === null || token === settings.fallbackPushToken) {
+      const deviceToken = await asking;
+      if (deviceToken !== null) await preferences.setString('fcmToken', deviceToken);
+      token = deviceToken ?? token;
+    } else {
+      const stored = token;
+      void asking
+        .then((deviceToken) => {
+          if (deviceToken !== null && deviceToken !== stored) return this.tokenRenewed(deviceToken);
+        })
+        .catch(log.failed('Push token'));
+    }
     if (token === null) {
       token = settings.fallbackPushToken;
       await preferences.setString('fcmToken', token);

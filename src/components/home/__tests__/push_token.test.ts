@@ -51,6 +51,24 @@ describe('with a messaging app', () => {
     expect(AppConfig.token).toBe('device-token-1');
   });
 
+  test('a token of its own stored earlier goes at once; another one the module now gives follows it', async () => {
+    await AsyncStorage.setItem('fcmToken', 'device-token-0');
+    const services = fakeServices({ ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': catalogue } });
+    await newHome().checkTCPopupCounter();
+    await flush();
+    expect(registered(services)).toEqual(['device-token-0', 'device-token-1']);
+    expect(await AsyncStorage.getItem('fcmToken')).toBe('device-token-1');
+    expect(AppConfig.token).toBe('device-token-1');
+  });
+
+  test('a token of its own that the module gives again is registered once', async () => {
+    await AsyncStorage.setItem('fcmToken', 'device-token-1');
+    const services = fakeServices({ ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': catalogue } });
+    await newHome().checkTCPopupCounter();
+    await flush();
+    expect(registered(services)).toEqual(['device-token-1']);
+  });
+
   test('a renewed token is stored and registered; a page that has gone registers nothing more', async () => {
     const services = fakeServices({
       ordering: { 'services/fcm.jsp': ok, 'services/product.jsp': catalogue },
