@@ -244,4 +244,8 @@ if (failures.length > 0) process.exit(1);
 console.log(
   '  each web build calls its own ordering address and carries its policy; the Android and iOS bundles',
 );
-console.log('  build; the native configuration is tight, and a release build needs its own service settings');
+console.log('  build; the native configuration is tight, collects no advertising id and has the analytics');
+console.log(
+  '  and messaging plugins with the services files; a release build needs its own service settings,',
+);
+console.log('  push token and services files');
