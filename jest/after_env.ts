@@ -5,12 +5,14 @@ import { act } from '@testing-library/react-native';
 import { resetSessionState } from '../src/config/session_state';
 import { messages } from '../src/ui/messages';
 import { loadEveryPiece } from '../src/ui/on_demand';
+import { fakeFirebase } from './fake_firebase';
 import { stubScreens } from './screens';
 
 // Every test starts signed out, with stub pages until it registers the ones it draws.
 beforeEach(() => {
   resetSessionState();
   stubScreens();
+  fakeFirebase.reset();
 });
 
 // Pages and dialogs fetched on demand are loaded before the tests, so each draws in the pass that

@@ -2,6 +2,7 @@
 const memory = new Map<string, string>();
 
 export const secureStore = {
+  persistent: true,
   read: async (key: string): Promise<string | null> => memory.get(key) ?? null,
   write: async (key: string, value: string): Promise<void> => {
     memory.set(key, value);

@@ -17,3 +17,12 @@ jest.mock('../src/platform/image_picker', () => ({
   imagePicker: { pickFromGallery: jest.fn(async () => undefined) },
 }));
 jest.mock('react-native-webview', () => require('./web_view_mock'));
+// The messaging module as a build without services files answers, unless a test configures it
+// (`fakeFirebase`); the notifications module records the channels made.
+jest.mock('@react-native-firebase/app', () => jest.requireActual('./fake_firebase').appModule);
+jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./fake_firebase').messagingModule);
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
+    .AndroidImportance,
+  setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({ id, ...channel })),
+}));

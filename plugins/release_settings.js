@@ -1,6 +1,10 @@
 // A build marked for release (APP_VARIANT=release) must not fall back on the stand-in: every service
 // address and login is a setting of its own, none of them on this machine, and only the deals service
-// speaks plain HTTP, on a host of its own. The demo and test builds keep their stand-in defaults.
+// speaks plain HTTP, on a host of its own. Its fallback push token is its own too, and it names the
+// analytics and messaging services files of its Android and iOS apps. The demo and test builds keep
+// their stand-in defaults.
+const { existsSync } = require('node:fs');
+const { resolve } = require('node:path');
 
 const RELEASE_VARIANT = 'release';
 
@@ -17,6 +21,30 @@ const SECURE_ADDRESSES = [
 ];
 const DEALS_ADDRESS = 'EXPO_PUBLIC_DEALS_BASE_URL';
 const PROBE_HOST = 'EXPO_PUBLIC_PROBE_HOST';
+const FALLBACK_PUSH_TOKEN = 'EXPO_PUBLIC_FALLBACK_PUSH_TOKEN';
+/** The stand-in's push token, the default of `settings.fallbackPushToken`: no device is reached by it. */
+const STANDIN_PUSH_TOKEN =
+  'sTanDin0rv0:APA91bFstandinTokenForLocalDevelopmentOnly_0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ-0123456789abcdefghijklmnopqrstuvwx';
+// The services files of the Android and iOS apps, paths from the project's folder, where expo runs.
+const ANDROID_SERVICES_FILE = 'GOOGLE_SERVICES_JSON';
+const IOS_SERVICES_FILE = 'GOOGLE_SERVICES_INFO_PLIST';
+
+/**
+ * The services files a build names, when it names both; a build naming one alone is refused, since
+ * the analytics app's plugin needs both.
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {{ android: string, ios: string } | undefined}
+ */
+function servicesFiles(env = process.env) {
+  const android = env[ANDROID_SERVICES_FILE] || undefined;
+  const ios = env[IOS_SERVICES_FILE] || undefined;
+  if (android === undefined && ios === undefined) return undefined;
+  if (android === undefined || ios === undefined) {
+    throw new Error(`${ANDROID_SERVICES_FILE} and ${IOS_SERVICES_FILE} are set together or not at all`);
+  }
+  return { android, ios };
+}
+
 const LOGINS = [
   'EXPO_PUBLIC_CHAT_LOGIN_USER',
   'EXPO_PUBLIC_CHAT_LOGIN_PASSWORD',
@@ -24,9 +52,21 @@ const LOGINS = [
   'EXPO_PUBLIC_DEALS_LOGIN_PASSWORD',
 ];
 
+/** An IPv4 address written as IPv6 (`::ffff:127.0.0.1`, which URLs write `::ffff:7f00:1`), as IPv4. */
+function mappedIpv4(host) {
+  const dotted = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/.exec(host);
+  if (dotted) return dotted[1];
+  const hex = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(host);
+  if (!hex) return undefined;
+  const [high, low] = [parseInt(hex[1], 16), parseInt(hex[2], 16)];
+  return [high >> 8, high & 255, low >> 8, low & 255].join('.');
+}
+
 /** Whether a host name is this machine's: where the stand-in services listen. */
 function isLocalHost(hostname) {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  const ipv4 = mappedIpv4(host);
+  if (ipv4 !== undefined) return isLocalHost(ipv4);
   return (
     host === 'localhost' ||
     host.endsWith('.localhost') ||
@@ -74,6 +114,14 @@ function releaseProblems(env = process.env) {
     problems.push(`${PROBE_HOST} points at this machine (the stand-in): ${env[PROBE_HOST]}`);
   }
   for (const name of LOGINS) if (!set(name)) problems.push(`${name} is not set`);
+  if (!set(FALLBACK_PUSH_TOKEN)) problems.push(`${FALLBACK_PUSH_TOKEN} is not set`);
+  else if (env[FALLBACK_PUSH_TOKEN] === STANDIN_PUSH_TOKEN) {
+    problems.push(`${FALLBACK_PUSH_TOKEN} is the stand-in's token`);
+  }
+  for (const name of [ANDROID_SERVICES_FILE, IOS_SERVICES_FILE]) {
+    if (!set(name)) problems.push(`${name} is not set`);
+    else if (!existsSync(resolve(env[name]))) problems.push(`${name} names no file: ${env[name]}`);
+  }
   return problems;
 }
 
@@ -91,4 +139,11 @@ function checkReleaseSettings(env = process.env) {
   }
 }
 
-module.exports = { checkReleaseSettings, isLocalHost, isRelease, releaseProblems };
+module.exports = {
+  checkReleaseSettings,
+  isLocalHost,
+  isRelease,
+  releaseProblems,
+  servicesFiles,
+  STANDIN_PUSH_TOKEN,
+};

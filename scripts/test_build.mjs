@@ -2,8 +2,10 @@
 // their own (one after the other, so the second meets the transform cache the first filled), and the
 // Android and iOS bundles still build and compile to Hermes bytecode. Exports go to a temp folder,
 // so dist/ keeps the default build the browser tests use. Then the native configuration as a build
-// would write it: no backups, no permission the app does not use, cleartext for the deals host alone,
-// and a build marked for release that refuses to build without its own service settings.
+// would write it: no backups, no permission the app does not use (the advertising id's included),
+// cleartext for the deals host alone, the analytics and messaging plugins exactly when the services
+// files are named, the analytics' ad switches off, and a build marked for release that refuses to build
+// without its own service settings, push token and services files.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -11,9 +13,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import releaseSettings from '../plugins/release_settings.js';
 import { orderingMismatch, readWebBundle } from './check_web_bundle.mjs';
 import { POLICY_FILE, writePolicy } from './web_policy.mjs';
 
+const { STANDIN_PUSH_TOKEN } = releaseSettings;
 const ADDRESSES = ['http://127.0.0.1:8190/first/app/', 'http://127.0.0.1:8190/second/app/'];
 const expo = fileURLToPath(new URL('../node_modules/.bin/expo', import.meta.url));
 const work = mkdtempSync(join(tmpdir(), 'orvo-build-'));
@@ -79,15 +83,62 @@ const UNUSED_PERMISSIONS = [
 ];
 const UNUSED_IOS_PERMISSIONS = ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
 
-/** The Android manifest and the iOS Info.plist that a native build of these settings would write. */
+const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
+const SERVICE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+// The analytics module's own switches for advertising ids, read from firebase.json at build time.
+const AD_SWITCHES = [
+  'google_analytics_adid_collection_enabled',
+  'analytics_default_allow_ad_storage',
+  'analytics_default_allow_ad_user_data',
+  'analytics_default_allow_ad_personalization_signals',
+];
+
+/** The Android manifest, the iOS Info.plist and the plugins that a native build of these settings has. */
 async function nativeConfig(env) {
   const { stdout } = await runExpo(['config', '--type', 'introspect', '--json'], env);
-  const { android, ios } = JSON.parse(stdout)._internal.modResults;
-  return { manifest: android.manifest.manifest, plist: ios.infoPlist };
+  const config = JSON.parse(stdout);
+  const { android, ios } = config._internal.modResults;
+  const plugins = (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+  return {
+    manifest: android.manifest.manifest,
+    plist: ios.infoPlist,
+    entitlements: ios.entitlements ?? {},
+    plugins,
+    servicesFiles: [config.android?.googleServicesFile, config.ios?.googleServicesFile],
+  };
+}
+
+/** The analytics app and push messaging: present with both services files, absent without them. */
+function servicesProblems({ plugins, servicesFiles, entitlements }, withServices) {
+  const problems = [];
+  const present = SERVICE_PLUGINS.filter((name) => plugins.includes(name));
+  const files = servicesFiles.filter(Boolean);
+  if (withServices) {
+    if (present.length < SERVICE_PLUGINS.length || files.length < 2) {
+      problems.push(`the analytics and messaging plugins or their files are missing (${present.join(', ')})`);
+    }
+    if (entitlements['aps-environment'] === undefined) problems.push('iOS has no push entitlement');
+  } else if (present.length > 0 || files.length > 0) {
+    problems.push(`a build without services files has ${[...present, ...files].join(', ')}`);
+  }
+  if (!plugins.includes('./plugins/no_advertising_id')) problems.push('iOS builds the analytics with ad ids');
+  return problems;
+}
+
+function analyticsSwitchProblems() {
+  const switches = JSON.parse(readFileSync(new URL('../firebase.json', import.meta.url), 'utf8'))[
+    'react-native'
+  ];
+  const on = AD_SWITCHES.filter((name) => switches?.[name] !== false);
+  return on.length > 0 ? [`firebase.json leaves ${on.join(', ')} on`] : [];
 }
 
 function nativeConfigProblems({ manifest, plist }, cleartextHosts) {
   const problems = [];
+  const blocked = manifest['uses-permission'].some(
+    ({ $ }) => $['android:name'] === AD_ID_PERMISSION && $['tools:node'] === 'remove',
+  );
+  if (!blocked) problems.push(`Android does not block ${AD_ID_PERMISSION}`);
   const asked = manifest['uses-permission']
     .filter(({ $ }) => $['tools:node'] !== 'remove')
     .map(({ $ }) => $['android:name'].replace('android.permission.', ''));
@@ -106,18 +157,22 @@ function nativeConfigProblems({ manifest, plist }, cleartextHosts) {
 
 async function nativeConfigIsTight() {
   const cases = [
-    ['the demo build', {}, ['localhost', '127.0.0.1']],
-    ['a release build', RELEASE, ['deals.example']],
+    ['the demo build', {}, ['localhost', '127.0.0.1'], false],
+    ['a release build', RELEASE, ['deals.example'], true],
     [
       'a release build with the deals service over HTTPS',
       { ...RELEASE, EXPO_PUBLIC_DEALS_BASE_URL: 'https://deals.example/' },
       [],
+      true,
     ],
   ];
-  for (const [what, env, hosts] of cases) {
-    const problems = nativeConfigProblems(await nativeConfig(env), hosts);
+  for (const [what, env, hosts, withServices] of cases) {
+    const config = await nativeConfig(env);
+    const problems = [...nativeConfigProblems(config, hosts), ...servicesProblems(config, withServices)];
     if (problems.length > 0) throw new Error(`${what}: ${problems.join('; ')}`);
   }
+  const switches = analyticsSwitchProblems();
+  if (switches.length > 0) throw new Error(switches.join('; '));
 }
 
 async function refusedRelease(what, env, expected) {
@@ -144,6 +199,21 @@ async function releaseNeedsItsSettings() {
     'a release build whose ordering service shares the deals host',
     { ...RELEASE, EXPO_PUBLIC_ORDERING_BASE_URL: 'https://deals.example/app/' },
     'shares its host with the deals service',
+  );
+  await refusedRelease(
+    'a release build calling the stand-in through an IPv4-mapped address',
+    { ...RELEASE, EXPO_PUBLIC_ORDERING_BASE_URL: 'https://[::ffff:127.0.0.1]/app/' },
+    'EXPO_PUBLIC_ORDERING_BASE_URL points at this machine',
+  );
+  await refusedRelease(
+    "a release build with the stand-in's push token",
+    { ...RELEASE, EXPO_PUBLIC_FALLBACK_PUSH_TOKEN: STANDIN_PUSH_TOKEN },
+    "EXPO_PUBLIC_FALLBACK_PUSH_TOKEN is the stand-in's token",
+  );
+  await refusedRelease(
+    'a release build without services files',
+    { ...RELEASE, GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICES_INFO_PLIST: '' },
+    'GOOGLE_SERVICES_JSON is not set',
   );
 }
 
@@ -174,4 +244,8 @@ if (failures.length > 0) process.exit(1);
 console.log(
   '  each web build calls its own ordering address and carries its policy; the Android and iOS bundles',
 );
-console.log('  build; the native configuration is tight, and a release build needs its own service settings');
+console.log('  build; the native configuration is tight, collects no advertising id and has the analytics');
+console.log(
+  '  and messaging plugins with the services files; a release build needs its own service settings,',
+);
+console.log('  push token and services files');

@@ -1,6 +1,7 @@
 // The web build's Content-Security-Policy. The app's frame may show only the ordering host root (and
-// the gateway's own pages, a setting), no other site may frame the app, and scripts come from the app's
-// origin alone (the barcode reader's wasm included). The policy goes into the export twice: as a file
+// the gateway's own pages, a setting), no other site may frame the app, scripts come from the app's
+// origin alone (the barcode reader's wasm included), and pictures and requests from the services (and
+// the hosts of pictures and documents, a setting). The policy goes into the export twice: as a file
 // beside it, which the web server sends as a header, and as a meta tag of index.html, for a server that
 // sends none (a meta tag cannot forbid framing, so `frame-ancestors` travels in the header only).
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -35,17 +36,58 @@ export function frameSources(env = process.env) {
   return [...new Set(sources)];
 }
 
+// The service addresses the build calls when they are not set, as src/config/settings.ts has them.
+const SERVICE_DEFAULTS = {
+  EXPO_PUBLIC_ORDERING_BASE_URL: 'http://127.0.0.1:8090/app/',
+  EXPO_PUBLIC_CHAT_BASE_URL: 'http://127.0.0.1:8091/',
+  EXPO_PUBLIC_DEALS_BASE_URL: 'http://127.0.0.1:8092/',
+};
+const PROBE_DEFAULT = '127.0.0.1:8090';
+
+function originOf(address, name) {
+  const source = sourceOf(address);
+  if (source === undefined) throw new Error(`${name} is not an http(s) address: ${address}`);
+  return new URL(source).origin;
+}
+
+/**
+ * Where the app's pictures and documents come from: the origins of the four services (the host root
+ * being the app's own when unset) and the blank-separated origins of WEB_CONTENT_SOURCES, for pictures
+ * and PDFs that the answers name on other hosts.
+ */
+export function contentSources(env = process.env) {
+  const services = Object.entries(SERVICE_DEFAULTS).map(([name, fallback]) =>
+    originOf(env[name] || fallback, name),
+  );
+  const hostRoot = env.EXPO_PUBLIC_ORDERING_HOST_ROOT;
+  const listed = (env.WEB_CONTENT_SOURCES ?? '').split(/\s+/).filter((entry) => entry !== '');
+  return [
+    ...new Set([
+      "'self'",
+      hostRoot ? originOf(hostRoot, 'EXPO_PUBLIC_ORDERING_HOST_ROOT') : "'self'",
+      ...services,
+      ...listed.map((entry) => originOf(entry, 'WEB_CONTENT_SOURCES')),
+    ]),
+  ];
+}
+
+/** Where the app connects: its content sources and the connectivity probe, which the web asks over HTTP. */
+export function connectSources(env = process.env) {
+  const probe = originOf(`http://${env.EXPO_PUBLIC_PROBE_HOST || PROBE_DEFAULT}/`, 'EXPO_PUBLIC_PROBE_HOST');
+  return [...new Set([...contentSources(env), probe])];
+}
+
 /** The directives, in their order; `header` adds what only a header can say. */
 export function contentSecurityPolicy(env = process.env, { header = true } = {}) {
   const directives = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    // Product pictures and PDFs lie wherever the services say; the customer's own picture is a blob.
-    'img-src * data: blob:',
+    // The customer's own picture, just picked, is a blob.
+    `img-src ${contentSources(env).join(' ')} data: blob:`,
     "font-src 'self' data:",
     "media-src 'self' blob: mediastream:",
-    'connect-src *',
+    `connect-src ${connectSources(env).join(' ')}`,
     `frame-src ${frameSources(env).join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",

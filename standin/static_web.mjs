@@ -111,10 +111,14 @@ function policyHeader(root) {
   }
 }
 
+// No file is read as another type than it is sent as, and no address of the app (its page and route)
+// goes with a request to another origin.
+const SAFETY_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin' };
+
 /**
  * A static server for the web build (a single-page app); text and fonts go out compressed, hashed
  * files are cached for good and the rest is revalidated by its ETag, so a second visit fetches only
- * what changed; every file goes out with the build's Content-Security-Policy. `passThrough` answers the requests it takes (it says true) before the files are looked at.
+ * what changed; every file goes out with the build's Content-Security-Policy and SAFETY_HEADERS. `passThrough` answers the requests it takes (it says true) before the files are looked at.
  */
 export function createWebServer(dir, passThrough = () => false) {
   const root = resolve(dir);
@@ -124,13 +128,18 @@ export function createWebServer(dir, passThrough = () => false) {
     const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
     const file = req.method === 'GET' || req.method === 'HEAD' ? await lookup(root, pathname) : null;
     if (file === null) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...SAFETY_HEADERS });
       res.end('Not found');
       return;
     }
     const extension = extname(file).toLowerCase();
     const etag = entityTag(await stat(file));
-    const caching = { 'Cache-Control': cacheControl(file), ETag: etag, Vary: 'Accept-Encoding' };
+    const caching = {
+      'Cache-Control': cacheControl(file),
+      ETag: etag,
+      Vary: 'Accept-Encoding',
+      ...SAFETY_HEADERS,
+    };
     if (stillFresh(req.headers['if-none-match'], etag)) {
       res.writeHead(304, caching);
       res.end();

@@ -1,5 +1,7 @@
 import { NativeModules } from 'react-native';
 
+import { createNotificationChannel } from './notification_channel';
+
 /** The native side answered with an error, or has no handler for the method. */
 export class NativePlatformError extends Error {
   constructor(
@@ -16,13 +18,17 @@ export const missingChannel = 'MissingPluginException';
 
 type ChannelModule = Record<string, ((...args: unknown[]) => Promise<unknown>) | undefined>;
 
+/** The channel's methods that the app answers through its own modules (none on the web). */
+const appMethods: ChannelModule = { createNotificationChannel };
+
 /**
- * The app's own native method channel "pexarichannel". The native module is optional: where it is
- * absent (web, a build without it) every call fails with a `NativePlatformError`, which callers log.
+ * The app's own native method channel "pexarichannel". Methods the app's modules answer go there; the
+ * native module is optional: where neither answers (web, a build without it) a call fails with a
+ * `NativePlatformError`, which callers log.
  */
 export async function invokeNativeMethod(method: string, ...args: unknown[]): Promise<unknown> {
   const channel = (NativeModules as Record<string, ChannelModule | undefined>).pexarichannel;
-  const handler = channel?.[method];
+  const handler = appMethods[method] ?? channel?.[method];
   if (handler === undefined) {
     throw new NativePlatformError(
       missingChannel,

@@ -16,4 +16,8 @@ export const surveyFiles = {
   deleteFolder(path: string): void {
     for (const name of [...files.keys()]) if (name.startsWith(`${path}/`)) files.delete(name);
   },
+  /** Deletes every survey file (logout, a store switch). */
+  clear(): void {
+    files.clear();
+  },
 };

@@ -1,5 +1,6 @@
 // The one low-level sender for every request of the app. `HTTPService` and the few raw calls that check
 // no status code both go through here, so encoding, logging and the test fake stay in one place.
+import { platformFetch } from '../platform/http_fetch';
 import { log } from '../util/log';
 
 export type HeaderMap = Record<string, string>;
@@ -68,14 +69,25 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/** What the transport reads of an answer, which the browser's and the SDK's fetch both give. */
+interface FetchAnswer {
+  status: number;
+  url: string;
+  redirected: boolean;
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+type PlatformFetch = (url: string, init: RequestInit) => Promise<FetchAnswer>;
+
 /**
  * A redirect would send the form again (a sign-in's password too) or take another host's answer as the
- * service's, so none is followed where the client lets itself be told, and an answer whose final address
- * lies on another origin is refused where the client follows anyway. A client that names no final
- * address leaves the answer as the request's.
+ * service's, so none is followed (the browser's and the SDK's fetch both refuse one when told), and an
+ * answer whose final address lies on another origin is refused as well, should a client follow anyway.
+ * A client that names no final address leaves the answer as the request's.
  */
 async function fetchTransport(request: RawRequest, signal?: AbortSignal): Promise<RawResponse> {
-  const response = await fetch(request.url, {
+  const response = await (platformFetch as unknown as PlatformFetch)(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.body as BodyInit | undefined,

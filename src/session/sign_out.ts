@@ -19,8 +19,8 @@ function orLogged<T>(what: string, step: () => Promise<T>, fallback: T): Promise
  * Ends the session on this device: empties the cart and its companions, clears the preferences store
  * (all but the device's own push token "fcmToken") and the remembered password, and puts the session
  * state back to its start values, so nothing of one customer (favourites, picture, scanned products,
- * hand-overs) reaches the next customer on the same device. The downloaded documents and the picture
- * cache are deleted too, and the analytics user is unset.
+ * hand-overs) reaches the next customer on the same device. The files the device keeps of the customer
+ * are deleted too (clearCustomerDeviceData), and the analytics user and its country are unset.
  *
  * It never fails: a store that refuses a step is logged and the sign-out goes on, so the caller always
  * reaches the sign-in page. When the password cannot be deleted the remembered e-mail goes on its own,
@@ -29,6 +29,7 @@ function orLogged<T>(what: string, step: () => Promise<T>, fallback: T): Promise
 export async function endSession(): Promise<void> {
   resetSessionState();
   void analytics.setUserId(null);
+  void analytics.setUserProperty('user_country', null);
   const pushToken = await orLogged('Reading the push token', () => preferences.getString('fcmToken'), null);
   await orLogged('Clearing the preferences', () => preferences.clear(), undefined);
   if (pushToken !== null) {

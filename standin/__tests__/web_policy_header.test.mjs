@@ -36,3 +36,19 @@ test('an export without a policy is served without one', async () => {
   const origin = await serve({ 'index.html': '<html></html>' });
   expect((await fetch(`${origin}/`)).headers.get('content-security-policy')).toBeNull();
 });
+
+test("every answer forbids type sniffing and keeps the app's addresses from other origins", async () => {
+  const origin = await serve({ 'index.html': '<html></html>', 'app.js': 'x' });
+  const first = await fetch(`${origin}/app.js`);
+  const again = await fetch(`${origin}/app.js`, { headers: { 'If-None-Match': first.headers.get('etag') } });
+  const missing = await fetch(`${origin}/missing.png`);
+  for (const [answer, status] of [
+    [first, 200],
+    [again, 304],
+    [missing, 404],
+  ]) {
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('referrer-policy')).toBe('same-origin');
+  }
+});

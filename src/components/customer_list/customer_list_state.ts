@@ -45,7 +45,8 @@ function switchToStore(session: SessionFields, stores: JsonObject, answerText: s
   AppConfig.customer_list = stores;
   keepLoginAnswer(answerText);
   Object.assign(AppConfig, session);
-  // The store before's downloads and cached pictures are not the new store's to see.
+  // The store before's downloads, cached pictures, picked pictures and survey photos are not the new
+  // store's to see.
   void clearCustomerDeviceData();
 }
 

@@ -34,8 +34,9 @@ export function readPdfAddress(decoded: JsonValue | undefined): string | undefin
 // Characters no file system takes in a name, and control characters.
 const unsafeCharacters = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
 // Format characters (bidirectional overrides and isolates, zero-width marks): they let a name show
-// another extension than it has ("\u202Efdp.exe" shows as "exe.pdf").
-const formatCharacters = /\p{Cf}/gu;
+// another extension than it has ("\u202Efdp.exe" shows as "exe.pdf"). With them go the C1 controls and
+// the line and paragraph separators, which break a name shown on one line.
+const formatCharacters = /[\p{Cf}\u0080-\u009f\u2028\u2029]/gu;
 
 const pdfExtension = '.pdf';
 /**

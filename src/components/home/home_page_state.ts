@@ -5,6 +5,7 @@ import { loyaltyPoints } from '../../models/loyalty_points';
 import { analytics } from '../../platform/analytics';
 import { invokeNativeMethod, missingChannel, NativePlatformError } from '../../platform/native_channel';
 import { preferences } from '../../platform/preferences';
+import { pushMessaging } from '../../platform/push_messaging';
 import { BuyService } from '../../service/buy_service';
 import { ask, askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
@@ -116,6 +117,7 @@ export class HomePageState extends PageState<HomePageProps> {
   }
 
   private cancelStartUp: (() => void) | undefined;
+  private stopTokenRenewal: (() => void) | undefined;
 
   // The page's first drawing already fills one task on a slow phone: its requests start after it.
   override afterFirstFrame(): void {
@@ -151,6 +153,7 @@ export class HomePageState extends PageState<HomePageProps> {
 
   override dispose(): void {
     this.cancelStartUp?.();
+    this.stopTokenRenewal?.();
     leaveMessagePlace(this);
   }
 
@@ -292,6 +295,21 @@ export class HomePageState extends PageState<HomePageProps> {
   /** After the first frame: the push token, its registration, the favourites and the notification channel. */
   async checkTCPopupCounter(): Promise<void> {
     let token = await preferences.getString('fcmToken');
+    // The device's own token, where the build has a messaging app, is stored before it is used. A token
+    // of its own stored earlier goes at once, and is replaced when the module now gives another.
+    const asking = pushMessaging.deviceToken();
+    if (token === null || token === settings.fallbackPushToken) {
+      const deviceToken = await asking;
+      if (deviceToken !== null) await preferences.setString('fcmToken', deviceToken);
+      token = deviceToken ?? token;
+    } else {
+      const stored = token;
+      void asking
+        .then((deviceToken) => {
+          if (deviceToken !== null && deviceToken !== stored) return this.tokenRenewed(deviceToken);
+        })
+        .catch(log.failed('Push token'));
+    }
     if (token === null) {
       token = settings.fallbackPushToken;
       await preferences.setString('fcmToken', token);
@@ -299,6 +317,10 @@ export class HomePageState extends PageState<HomePageProps> {
     // A logout meanwhile: the token must not become the next session's, nor be registered for nobody.
     if (!this.session.isCurrent()) return;
     void this.pushTokenToServers(token).catch(log.failed('Push token registration'));
+    this.stopTokenRenewal?.();
+    this.stopTokenRenewal = pushMessaging.onTokenRenewed((renewed) => {
+      void this.tokenRenewed(renewed).catch(log.failed('Renewed push token'));
+    });
     try {
       await invokeNativeMethod('createNotificationChannel');
     } catch (error) {
@@ -307,6 +329,13 @@ export class HomePageState extends PageState<HomePageProps> {
       if (error.code === missingChannel) log.once(said);
       else log.info(said);
     }
+  }
+
+  /** The messaging service renewed the device's token: the old one reaches the device no more. */
+  private async tokenRenewed(token: string): Promise<void> {
+    await preferences.setString('fcmToken', token);
+    if (!this.session.isCurrent()) return;
+    await this.pushTokenToServers(token);
   }
 
   async pushTokenToServers(token: string): Promise<void> {

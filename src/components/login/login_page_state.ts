@@ -135,10 +135,11 @@ export class LoginPageState extends PageState<Record<string, never>> {
 
   /**
    * Remembers the sign-in when "Remember Me" is ticked; otherwise forgets any earlier one, so the next
-   * start never signs a previous user in by itself.
+   * start never signs a previous user in by itself. A build whose secure store keeps nothing (the web)
+   * remembers no e-mail either: without the password it is never read back.
    */
   async saveCredentisla(email: string, password: string): Promise<boolean> {
-    if (this.rememberMe) {
+    if (this.rememberMe && secureStore.persistent) {
       await preferences.setString('email', email);
       await secureStore.write('pass', password);
     } else {

@@ -78,6 +78,8 @@ export class Page1State extends PageState<Record<string, never>> {
 
   override dispose(): void {
     this.countdown.stop();
+    // Photos that no upload waits for would stay on the device with nothing to send or delete them.
+    if (this.pendingUpload === undefined) this.deleteSurveyFiles(photoFolderOf(this.imagePaths));
   }
 
   private fail(what: string, error: unknown): void {
@@ -318,6 +320,10 @@ export class Page1State extends PageState<Record<string, never>> {
   /** Empties the picture cache and deletes the capture module's photo folder with the zip in it. */
   deleteFolder(photoFolder: string | undefined): void {
     void this.clearCache();
+    this.deleteSurveyFiles(photoFolder);
+  }
+
+  private deleteSurveyFiles(photoFolder: string | undefined): void {
     if (photoFolder === undefined) return;
     try {
       surveyFiles.deleteFolder(photoFolder);

@@ -1,11 +1,17 @@
+import { fetch as expoFetch } from 'expo/fetch';
+
 import { HTTPService } from '../http_call_service';
 import { RedirectRefused, send, setTransport } from '../http_transport';
 
+// The Android and iOS builds send through the SDK's fetch, which honours `redirect`; React Native's
+// global fetch, which does not, is never called.
+jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
+
 type Reply = { url: string; redirected?: boolean };
 
-/** A fetch whose answer came from `reply.url`; records what it was asked. */
+/** The SDK's fetch whose answer came from `reply.url`; records what it was asked. */
 function fetchAnswering(reply: Reply) {
-  return jest.spyOn(globalThis, 'fetch').mockImplementation(
+  return jest.mocked(expoFetch).mockImplementation(
     async () =>
       ({
         status: 200,
@@ -13,17 +19,23 @@ function fetchAnswering(reply: Reply) {
         redirected: reply.redirected ?? false,
         headers: { get: () => 'application/json; charset=utf-8' },
         arrayBuffer: async () => new TextEncoder().encode('{"ok":true}').buffer,
-      }) as unknown as Response,
+      }) as unknown as Awaited<ReturnType<typeof expoFetch>>,
   );
 }
 
 const signIn = 'https://shop.example/app/services/LoginAction.jsp';
 
+let globalFetch: jest.SpyInstance;
 beforeEach(() => {
   setTransport(undefined);
+  jest.mocked(expoFetch).mockReset();
+  globalFetch = jest.spyOn(globalThis, 'fetch');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  expect(globalFetch).not.toHaveBeenCalled();
+  jest.restoreAllMocks();
+});
 
 test('no redirect is followed where the client lets itself be told', async () => {
   const fetched = fetchAnswering({ url: signIn });

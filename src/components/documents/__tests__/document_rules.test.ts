@@ -22,6 +22,8 @@ test.each([
   ['https://docs.example/%E0%A4%A.pdf', '%E0%A4%A.pdf'],
   ['not an address', undefined],
   ['https://docs.example/INV-1%E2%80%AEfdp.exe', 'INV-1fdp.exe.pdf'],
+  ['https://docs.example/INV%C2%85-1%C2%9B.pdf', 'INV-1.pdf'],
+  ['https://docs.example/INV%E2%80%A8-1%E2%80%A9.pdf', 'INV-1.pdf'],
   ['https://docs.example/invoice.html', 'invoice.html.pdf'],
   [`https://docs.example/${encodeURIComponent(longStem)}.PDF`, `${'ف'.repeat(longestStemBytes / 2)}.pdf`],
 ])('the PDF at %s is saved as %j', (address, name) => {

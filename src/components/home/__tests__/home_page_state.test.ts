@@ -155,13 +155,6 @@ describe('push token and favourites', () => {
     expect(registration.form?.get('fcm')).toBe(settings.fallbackPushToken);
     expect(services.to('services/product.jsp')[0].headers?.AuthoriZatioN).toBe(settings.fallbackPushToken);
     expect([...AppConfig.favoriteList.keys()]).toEqual(['9999', '230', '587']);
-
-    // A build without the native channel says so at the first home page only.
-    await newHome().checkTCPopupCounter();
-    const said = jest
-      .mocked(console.log)
-      .mock.calls.filter(([text]) => String(text).includes('Notification channel not created'));
-    expect(said).toHaveLength(1);
   });
 
   test('favourites that arrive after the session ended are not added for the next customer', async () => {

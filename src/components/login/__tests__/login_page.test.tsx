@@ -115,6 +115,16 @@ describe('signing in', () => {
     expect(analyticsRecord).toContainEqual({ kind: 'userId', name: 'userId', value: '1000123' });
   });
 
+  test('a build whose secure store keeps nothing (the web) remembers no e-mail it could never use', async () => {
+    jest.replaceProperty(secureStore, 'persistent', false);
+    await AsyncStorage.setItem('email', 'earlier@orvo.test');
+    loginAnswers(json(storeAnswer));
+    await openLoginPage();
+    await typeAndSignIn('store@orvo.test', 'S3cret!pw');
+    expect(routeNames()).toEqual(['HomePage']);
+    expect(await AsyncStorage.getItem('email')).toBeNull();
+  });
+
   test("a refusal shows the server's text in the red bar and remembers nothing", async () => {
     loginAnswers(json(refusal));
     await openLoginPage();

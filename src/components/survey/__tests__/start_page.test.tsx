@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { unzipSync } from 'fflate';
-import { NativeModules } from 'react-native';
+import { NativeModules, View } from 'react-native';
 
 import { fakeScanner, restoreScanner } from '../../../../jest/fake_scanner';
-import { fakeServices, type Answer } from '../../../../jest/fake_services';
+import { fakeServices, heldAnswer, type Answer } from '../../../../jest/fake_services';
 import { stubScreens } from '../../../../jest/screens';
 import { standinServices } from '../../../../jest/standin_services';
 import { clearImageDiskCache } from '../../../platform/image_cache';
 import { preferences } from '../../../platform/preferences';
 import { messages } from '../../../ui/messages';
+import { rootNavigator } from '../../../ui/navigator';
 import { saveZovaData } from '../deal_window';
 import { Page1 } from '../start_page';
 import { parseSurveyTime } from '../../../util/survey_time';
@@ -256,6 +257,25 @@ describe('the start page', () => {
     await startSurvey([photo(2)]);
     expect(capture).toHaveBeenCalledTimes(2);
     expect(topScreen()).toEqual({ key: 'Page2', params: { taskid: '7' } });
+  });
+
+  test.each<[string, boolean]>([
+    ['while the upload runs (nothing waits to be sent again)', false],
+    ['with photos kept from a failed upload (deleted at logout)', true],
+  ])('left %s, the page keeps its photos and zip only for a pending upload', async (_case, kept) => {
+    const held = heldAnswer();
+    oneVerifiedCooler(kept ? { status: 503, body: '' } : held.answer);
+    await openStart();
+    await verify('CLR-1', 'CLR-1');
+    files.set(photo(1), new Uint8Array([1]));
+    await startSurvey([photo(1)]);
+    expect(files.has(`${folder}/images.zip`)).toBe(true);
+
+    act(() => rootNavigator.reset(() => <View />));
+    await settle();
+    expect(files.size).toBe(kept ? 2 : 0);
+    held.release({ status: 503, body: '' });
+    await settle();
   });
 
   test('an accepted upload whose answer names no task says so and opens no result page', async () => {

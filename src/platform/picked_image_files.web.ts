@@ -1,0 +1,2 @@
+/** The browser's picker hands the picture over without a copy of the app's. */
+export function clearPickedImageCopies(): void {}
