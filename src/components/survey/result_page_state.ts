@@ -110,7 +110,7 @@ export class Page2State extends PageState<Page2Props> {
     this.setState(() => (this.deal = result.deal));
     await saveZovaData(result.deal);
     if (!this.isCurrent) return;
-    this.totalScore = result.deal.totalScore;
+    this.totalScore = Number(result.deal.obtainedValue);
     if (this.totalScore >= GOOD_SCORE) this.startTimer(result.deal);
     this.setState(() => (this.isLoading = false));
   }

@@ -15,7 +15,7 @@ import { parseSurveyTime } from '../../../util/survey_time';
 const window: DealWindow = {
   start: parseSurveyTime('2024-05-01 10:20:30')!,
   validHours: 24,
-  totalScore: 82.5,
+  obtainedValue: '82.5',
   minPer: 70,
   maxPer: 85,
   minDeal: '300045',

@@ -317,10 +317,10 @@ describe('the start page', () => {
     expect(screen.getByText('The survey could not be loaded. Please try again later.')).toBeTruthy();
   });
 
-  const window = (start: string, totalScore: number) => ({
+  const window = (start: string, obtainedValue: string) => ({
     start: parseSurveyTime(start)!,
     validHours: 24,
-    totalScore,
+    obtainedValue,
     minPer: 60,
     maxPer: 85,
     minDeal: '300045',
@@ -330,9 +330,9 @@ describe('the start page', () => {
   });
 
   test.each([
-    ['a good score in a running window shows the deal card', '2024-05-01 09:00:00', 70, true],
-    ['a score below 70 shows none', '2024-05-01 09:00:00', 69.9, false],
-    ['a window that ended ten minutes ago is cleared and shows none', '2024-04-30 09:50:00', 90, false],
+    ['a good score in a running window shows the deal card', '2024-05-01 09:00:00', '70.0', true],
+    ['a score below 70 shows none', '2024-05-01 09:00:00', '69.9', false],
+    ['a window that ended ten minutes ago is cleared and shows none', '2024-04-30 09:50:00', '90.0', false],
   ])('%s', async (_case, start, total, shown) => {
     await standinServices();
     await saveZovaData(window(start, total));
@@ -354,7 +354,7 @@ describe('the start page', () => {
 
   test('a window that another customer earned shows no deal card and stays theirs', async () => {
     await standinServices();
-    await saveZovaData(window('2024-05-01 09:00:00', 90), '2000587');
+    await saveZovaData(window('2024-05-01 09:00:00', '90.0'), '2000587');
     await openStart();
     expect(screen.queryByTestId('deal-countdown')).toBeNull();
     expect(await AsyncStorage.getItem('ZOVASTARTTIME')).toBe('2024-05-01 09:00:00.000');
