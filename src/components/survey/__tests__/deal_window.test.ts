@@ -94,7 +94,8 @@ describe('the survey in an order', () => {
     ['a score that is no number', { ZOVAOBTAINEDVALUE: 'high' }, undefined],
   ])('%s', (_case, change, dealNumber) => {
     const deal = surveyDealForOrder(stored(change), now);
-    expect(deal).toEqual(dealNumber === undefined ? undefined : { isZovaTrue: true, dealNumber });
+    const endsAt = new Date(2024, 4, 2, 10, 20, 30);
+    expect(deal).toEqual(dealNumber === undefined ? undefined : { isZovaTrue: true, dealNumber, endsAt });
   });
 
   test.each([
@@ -107,7 +108,11 @@ describe('the survey in an order', () => {
 
   test('a window with a second left still gives its deal', () => {
     const deal = surveyDealForOrder(stored({ ZOVASTARTTIME: '2024-04-30 11:20:31.000' }), now);
-    expect(deal).toEqual({ isZovaTrue: true, dealNumber: '300045' });
+    expect(deal).toEqual({
+      isZovaTrue: true,
+      dealNumber: '300045',
+      endsAt: new Date(2024, 4, 1, 11, 20, 31),
+    });
   });
 });
 

@@ -114,7 +114,9 @@ describe('the result page', () => {
 
     fireEvent.press(screen.getByText('Shop Now'));
     expect(topScreen()).toEqual({ key: 'HomePage', params: { startTab: 1, activateBuyHome: true } });
-    expect(handOver.peek()).toEqual({ surveyDeal: '300045' });
+    expect(handOver.peek()).toEqual({
+      surveyDeal: { dealNumber: '300045', endsAt: new Date(2024, 4, 2, 10, 0, 0) },
+    });
     expect(rootNavigator.top?.name).toBe('BuyHome');
   });
 
@@ -148,7 +150,12 @@ describe('the result page', () => {
         expect(screen.getByText(shown)).toBeTruthy();
         expect(resultCountdown.current?.running).toBe(true);
         fireEvent.press(screen.getByText('Shop Now'));
-        expect(handOver.peek()).toEqual({ surveyDeal: shown === '1' ? '300045' : '300099' });
+        expect(handOver.peek()).toEqual({
+          surveyDeal: {
+            dealNumber: shown === '1' ? '300045' : '300099',
+            endsAt: new Date(2024, 4, 2, 9, 30),
+          },
+        });
       }
     },
   );
@@ -206,7 +213,9 @@ describe('the result page', () => {
     expect(resultCountdown.current).toBeUndefined();
     fireEvent.press(screen.getByText('Shop Now'));
     expect(topScreen()?.params).toEqual({ startTab: 1, activateBuyHome: true });
-    expect(handOver.peek()).toEqual({ surveyDeal: '300045' });
+    expect(handOver.peek()).toEqual({
+      surveyDeal: { dealNumber: '300045', endsAt: new Date(2024, 4, 2, 9, 30) },
+    });
   });
 
   test('the countdown outlives its page and still clears the window; a newer result stops it', async () => {
