@@ -258,19 +258,35 @@ describe('the start page', () => {
     expect(topScreen()).toEqual({ key: 'Page2', params: { taskid: '7' } });
   });
 
-  test('an accepted upload whose answer names no task says so and opens no result page', async () => {
-    oneVerifiedCooler({ body: '{}' });
-    await openStart();
-    await verify('CLR-1', 'CLR-1');
-    files.set(photo(1), new Uint8Array([1]));
-    await startSurvey([photo(1)]);
-    expect(messages.current?.text).toBe(
-      'The survey service did not accept the photos, please start the survey again.',
-    );
-    expect(screen.queryByTestId('screen-Page2')).toBeNull();
-    expect(screen.getByText('Start Survey')).toBeTruthy();
-    expect(files.size).toBe(0);
-  });
+  test.each([
+    ['no "taskid"', '{}'],
+    ['a null "taskid"', '{"taskid":null}'],
+    ['an empty "taskid"', '{"taskid":""}'],
+    ['a blank "taskid"', '{"taskid":"  "}'],
+    ['a "taskid" that is no number or text', '{"taskid":{"id":4}}'],
+    ['a body that is no JSON', 'OK'],
+  ])(
+    'an accepted upload whose answer has %s says it could not be completed, keeps the photos and sends them again',
+    async (_case, body) => {
+      let uploads = 0;
+      oneVerifiedCooler(() => (++uploads === 1 ? { body } : { body: '{"taskid":8}' }));
+      await openStart();
+      await verify('CLR-1', 'CLR-1');
+      files.set(photo(1), new Uint8Array([1]));
+      await startSurvey([photo(1)]);
+      expect(messages.current?.text).toBe(
+        'The upload could not be completed. Tap Start Survey to send your photos again.',
+      );
+      expect(screen.queryByTestId('screen-Page2')).toBeNull();
+      expect(files.has(photo(1))).toBe(true);
+
+      fireEvent.press(screen.getByText('Start Survey'));
+      await settle();
+      expect(capture).toHaveBeenCalledTimes(1);
+      expect(topScreen()).toEqual({ key: 'Page2', params: { taskid: '8' } });
+      expect(files.size).toBe(0);
+    },
+  );
 
   test.each([
     ['no capture module', undefined, 'Photo capture is not available on this device.'],
