@@ -114,36 +114,33 @@ describe('the search', () => {
   test.each([
     ['the opening search answers first', ['Invoice', 'Credit Note']],
     ['the newest search answers first', ['Credit Note', 'Invoice']],
-  ])(
-    '"Search" while a search is on its way sends the newest one, and only its answer shows: %s',
-    async (_case, order) => {
-      const held = new Map([
-        ['Invoice', heldAnswer()],
-        ['Credit Note', heldAnswer()],
-      ]);
-      const sent = fakeServices({
-        ordering: { 'services/doctable.jsp': (request) => held.get(request.query.get('doctype')!)!.answer() },
-      });
-      await openDocuments();
-      fireEvent.press(screen.getByLabelText('Document type'));
-      fireEvent.press(screen.getByRole('menuitem', { name: 'Credit Note' }));
-      await search();
-      expect(sent.to('services/doctable.jsp').map(({ query }) => query.get('doctype'))).toEqual([
-        'Invoice',
-        'Credit Note',
-      ]);
+  ])('"Search" while a search is on its way sends the newest one, and only its answer shows: %s', async (_case, order) => {
+    const held = new Map([
+      ['Invoice', heldAnswer()],
+      ['Credit Note', heldAnswer()],
+    ]);
+    const sent = fakeServices({
+      ordering: { 'services/doctable.jsp': (request) => held.get(request.query.get('doctype')!)!.answer() },
+    });
+    await openDocuments();
+    fireEvent.press(screen.getByLabelText('Document type'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Credit Note' }));
+    await search();
+    expect(sent.to('services/doctable.jsp').map(({ query }) => query.get('doctype'))).toEqual([
+      'Invoice',
+      'Credit Note',
+    ]);
 
-      const bodies: Record<string, string> = {
-        Invoice: '[{"documentNo":"INV-1","documentDate":"2026-05-01"}]',
-        'Credit Note': '[{"documentNo":"CN-1","documentDate":"2026-05-02"}]',
-      };
-      for (const type of order) {
-        held.get(type)!.release({ body: bodies[type] });
-        await settle();
-      }
-      expect(tiles()).toEqual(['CN-1']);
-    },
-  );
+    const bodies: Record<string, string> = {
+      Invoice: '[{"documentNo":"INV-1","documentDate":"2026-05-01"}]',
+      'Credit Note': '[{"documentNo":"CN-1","documentDate":"2026-05-02"}]',
+    };
+    for (const type of order) {
+      held.get(type)!.release({ body: bodies[type] });
+      await settle();
+    }
+    expect(tiles()).toEqual(['CN-1']);
+  });
 });
 
 describe('a download', () => {
