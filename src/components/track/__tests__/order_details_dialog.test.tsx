@@ -225,11 +225,12 @@ describe('Pay', () => {
 
   test.each([
     ['AED', '12.345', undefined],
-    ['AED', '12.340', 12.34],
-    ['OMR', '12.345', 12.345],
+    ['AED', '12.340', '12.34'],
+    ['OMR', '12.345', '12.345'],
   ])(
     'an order of %s %s is paid as it reads or refused as the invoices tab refuses it',
     async (currency, net, charged) => {
+      stubScreens({ OnlinePayment });
       await standinWith({
         'services/orderscreen.jsp': async (request, direct) =>
           answer(200, textOf(await direct(request)).replace('"1250.50"', `"${net}"`)),
@@ -242,10 +243,10 @@ describe('Pay', () => {
         expect(routeNames()).toEqual(['HomePage']);
       } else {
         expect(messages.current).toBeUndefined();
-        expect(topScreen()).toEqual({
-          key: 'OnlinePayment',
-          params: { amount: charged, sapordernumber: '5100030088', invoices: null, baseamount: charged },
-        });
+        expect(routeNames()).toEqual(['HomePage', 'OnlinePayment']);
+        const gateway = new URL(screen.getByTestId('web-view').props.source.uri);
+        expect(gateway.searchParams.get('amount')).toBe(charged);
+        expect(gateway.searchParams.get('baseamount')).toBe(charged);
       }
     },
   );
