@@ -157,8 +157,8 @@ export class Page2State extends PageState<Page2Props> {
   }
 
   /**
-   * The ordering tab in cart mode, with the survey's deal while its window is open at the tap; a window
-   * not yet begun or already over hands over no deal.
+   * The ordering tab in cart mode, with the survey's deal and its window's end while the window is open
+   * at the tap; a window not yet begun or already over hands over no deal.
    */
   shopNow(now = new Date()): void {
     const deal = this.deal;
