@@ -127,3 +127,32 @@ test('a store finds an invoice by date range and downloads its PDF', async ({ pa
   await page.getByLabel('Back').click();
   await expect(page.getByTestId('home-drawer')).toBeVisible();
 });
+
+test('a listed invoice downloads as an invoice whatever type is picked since, and today can be the from date', async ({
+  page,
+  request,
+}) => {
+  await signInAsStore(page);
+  // The documents' dates lie in May 2026: "today" is one of them.
+  await page.clock.setFixedTime('2026-05-05T10:00:00');
+  await openFromDrawer(page, 'Documents');
+
+  const documents = page.getByTestId('documents-page');
+  await expect(documents.getByTestId(/^doc-/)).toHaveCount(5);
+  await documents.getByLabel('Document type').click();
+  await documents.getByRole('menuitem', { name: 'Credit Note' }).click();
+  const download = page.waitForEvent('download');
+  await documents.getByTestId('doc-9100045123').getByLabel('Download').click();
+  expect((await download).suggestedFilename()).toBe('INV-9100045123.pdf');
+  const [asked] = await loggedRequests(request, 'services/docdata.jsp');
+  expect(asked.query).toMatchObject({ doctype: 'Invoice', documentNo: '9100045123' });
+
+  await documents.getByLabel('Document type').click();
+  await documents.getByRole('menuitem', { name: 'Invoice' }).click();
+  await page.getByLabel('From date').fill('2026-05-05');
+  await documents.getByText('Search', { exact: true }).click();
+  await expect(documents.getByTestId('doc-9100045077')).toHaveCount(0);
+  await expect(documents.getByTestId(/^doc-/)).toHaveCount(1);
+  const searches = await loggedRequests(request, 'services/doctable.jsp');
+  expect(searches[searches.length - 1].query).toMatchObject({ fromdate: '2026-05-05', todate: '2026-05-05' });
+});

@@ -61,13 +61,28 @@ export function remainingMillis(start: Date, validHours: number, now: Date): num
   return validHours * HOUR - (now.getTime() - start.getTime());
 }
 
+/** When the window ends: its start plus its length. */
+export function windowEnd(start: Date, validHours: number): Date {
+  return new Date(start.getTime() + validHours * HOUR);
+}
+
 /** What the order placement sends for the survey: its deal while the window is open, none otherwise. */
 export interface SurveyOrderDeal {
   isZovaTrue: boolean;
   dealNumber: string | undefined;
+  /** The end of the window the deal belongs to: no order placed from then on carries it. */
+  endsAt?: Date;
 }
 
 const closedWindow: SurveyOrderDeal = { isZovaTrue: false, dealNumber: undefined };
+
+/**
+ * The deal as an order placed `now` carries it: none once its window has ended, whether the deal was
+ * read from the stored window or handed over by "Shop Now" (whose window a countdown may have cleared).
+ */
+export function surveyDealAt(deal: SurveyOrderDeal, now: Date): SurveyOrderDeal {
+  return deal.endsAt !== undefined && now.getTime() >= deal.endsAt.getTime() ? closedWindow : deal;
+}
 
 /**
  * The survey's part in an order, from the stored entries: undefined without a stored start or when an
@@ -85,10 +100,9 @@ export function surveyDealForOrder(stored: StoredZova, now: Date): SurveyOrderDe
   if (start === undefined || total === undefined || maxPer === undefined || minPer === undefined)
     return undefined;
   if (validHours === undefined || !whole) return undefined;
-  const remaining = remainingMillis(start.date, validHours, now);
-  if (remaining > validHours * HOUR || remaining <= 0) return closedWindow;
+  if (remainingMillis(start.date, validHours, now) > validHours * HOUR) return closedWindow;
   let dealNumber = '0';
   if (total >= maxPer) dealNumber = stored.ZOVAMAXDEAL ?? 'null';
   else if (total >= minPer) dealNumber = stored.ZOVAMINDEAL ?? 'null';
-  return { isZovaTrue: true, dealNumber };
+  return surveyDealAt({ isZovaTrue: true, dealNumber, endsAt: windowEnd(start.date, validHours) }, now);
 }

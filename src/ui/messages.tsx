@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppConfig, type ScreenContext } from '../config/app_config';
+import { registerSessionReset } from '../config/session_state';
 
 export interface BarAction {
   label: string;
@@ -93,6 +94,11 @@ export const messages = {
     return current;
   },
 };
+
+// A bar shown to the customer ends with the session, so the sign-in page after a logout shows nothing
+// of the customer before (a cart rule's bar would stay over it for its 10 s). A key account's store
+// switch leaves it: the switch runs on the store list, whose own bars say how a store's sign-in went.
+registerSessionReset('messages', () => messages.removeCurrent(), { keptByStoreSwitch: true });
 
 /** The red 3 s bar of the sign-in and store-list pages. */
 export function showRedSnackBar(text: string, fontFamily?: string): BarHandle {

@@ -76,6 +76,17 @@ function textOf(value: unknown): string | undefined {
   return number !== undefined && Number.isFinite(number) ? String(number) : undefined;
 }
 
+/**
+ * How many digits past the point a decimal is written with ("80.251" 3, 20.25 2, "70" and "7e1" 0), so
+ * that figures of any fineness can be read and added as `Money` of that many decimals without rounding.
+ * Undefined for what is not a decimal.
+ */
+export function decimalPlacesOf(value: unknown): number | undefined {
+  const text = textOf(value);
+  const decimal = text === undefined ? undefined : decimalOf(text);
+  return decimal === undefined ? undefined : Math.max(0, decimal.digits.length - decimal.point);
+}
+
 /** An amount: a whole number of the currency's minor unit. */
 export class Money {
   private constructor(

@@ -7,7 +7,7 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const filePart = (name, fileName) =>
   `--b\r\ncontent-disposition: form-data; name="${name}"; filename="${fileName}"\r\n\r\nPNG\r\n`;
 
-function upload(body, headers = { AuthoriZatioN: 'push-token' }) {
+function upload(body, headers = {}) {
   return createStandin().handle('ordering', {
     method: 'POST',
     target: '/app/services/UDCustomerAction.jsp',
@@ -18,7 +18,12 @@ function upload(body, headers = { AuthoriZatioN: 'push-token' }) {
 
 test.each([
   ['one file part of a known store', filePart('file', '1000123profileImage') + '--b--\r\n', undefined, 200],
-  ['no session header', filePart('file', '1000123profileImage') + '--b--\r\n', {}, 401],
+  [
+    'a session header, which it does not need',
+    filePart('file', '1000123profileImage') + '--b--\r\n',
+    { AuthoriZatioN: 'push-token' },
+    200,
+  ],
   [
     'two parts',
     filePart('file', '1000123profileImage') + filePart('file', '1000123profileImage') + '--b--\r\n',

@@ -62,10 +62,8 @@ function multipartParts(req) {
   });
 }
 
-// One file part "file" named after a known store, sent with the session header.
+// One file part "file" named after a known store; the service asks for no header.
 function profilePicture(req) {
-  const token = req.header('AuthoriZatioN');
-  if (token === undefined || token === '' || token === 'null') return json({ error: 'Unauthorized' }, 401);
   const parts = multipartParts(req);
   if (parts === undefined || parts.length !== 1) return json({ error: 'One file part expected' }, 400);
   const [headers, length] = parts[0];

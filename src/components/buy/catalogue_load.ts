@@ -180,7 +180,7 @@ async function scheduleBlockedMessage(state: CatalogueTab, text: string): Promis
 /** The hand-overs other screens left, in this order; the last view switch wins. */
 function applyHandOvers(state: CatalogueTab, statics: CatalogueStatics, handed: HandOver): void {
   const { buyAgain, recommendations, scanAndGo, surveyDeal } = handed;
-  if (surveyDeal !== undefined) state.checkout.survey = { isZovaTrue: true, dealNumber: surveyDeal };
+  if (surveyDeal !== undefined) state.checkout.survey = { isZovaTrue: true, ...surveyDeal };
   if (buyAgain !== undefined) {
     cart.change((draft) => takeOrderLines(buyAgain, draft, statics.check_moq));
     state.checkout.rebook = true;

@@ -20,8 +20,8 @@ export interface HandOver {
   recommendations?: ReadonlyMap<string, number>;
   /** Scan and go's counts, and the catalogue text the home page loaded for the scan. */
   scanAndGo?: { lines: ReadonlyMap<string, string>; catalogue: string | undefined };
-  /** The deal number the photo survey earned ("Shop Now" while its window is open). */
-  surveyDeal?: string;
+  /** The deal number the photo survey earned ("Shop Now" while its window is open), and that window's end. */
+  surveyDeal?: { dealNumber: string; endsAt: Date };
 }
 
 let pending: HandOver = {};

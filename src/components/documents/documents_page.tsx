@@ -80,13 +80,19 @@ function TypeDropdown({ value, onChange }: { value: DocumentType; onChange: (typ
   );
 }
 
-function DateBox(props: { label: string; value: Date; onPicked: (date: Date | undefined) => void }) {
+/** A date shown as `shown`; the field holds `value`, none while no date has been picked for it. */
+function DateBox(props: {
+  label: string;
+  shown: Date;
+  value: Date | undefined;
+  onPicked: (date: Date | undefined) => void;
+}) {
   return (
     <View style={styles.dateBox}>
       <MaterialIcons name="calendar-today" size={18} color={colors.orvo} />
       <DateField
         value={props.value}
-        text={isoDateText(props.value)}
+        text={isoDateText(props.shown)}
         first={firstPickableDate}
         last={new Date()}
         label={props.label}
@@ -193,8 +199,20 @@ export function InvoiceTest() {
         <Text style={styles.heading}>Select your document type</Text>
         <TypeDropdown value={state.documentType} onChange={state.setDocumentType} />
         <View style={styles.dates}>
-          <DateBox label="From date" value={state.fromDate} onPicked={state._FirstSelectDate} />
-          <DateBox label="To date" value={state.toDate} onPicked={state._EndSelectDate} />
+          {/* The from field shows today yet holds no date until one is picked, so that picking today is a
+              change too (the browser's date input reports none for the date it already holds). */}
+          <DateBox
+            label="From date"
+            shown={state.fromDate}
+            value={state.fromDateText === '' ? undefined : state.fromDate}
+            onPicked={state._FirstSelectDate}
+          />
+          <DateBox
+            label="To date"
+            shown={state.toDate}
+            value={state.toDate}
+            onPicked={state._EndSelectDate}
+          />
         </View>
         <Pressable accessibilityRole="button" style={styles.search} onPress={state.search}>
           <Text style={styles.searchText}>Search</Text>

@@ -52,6 +52,11 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
   static invoiceDataList: JsonObject[] = [];
 
   documentType: DocumentType = 'Invoice';
+  /**
+   * The type of the search whose list is shown: a document is asked for as what it was listed as, not
+   * as the type picked since (its number names no document of the other type).
+   */
+  listedType: DocumentType = 'Invoice';
   fromDate = new Date();
   /** Empty until a from date is picked: the search then has no lower bound. */
   fromDateText = '';
@@ -115,6 +120,7 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
 
   async getInvoiceData(): Promise<void> {
     const owner = this.searches.next();
+    const searchedType = this.documentType;
     const customer = customerOf(AppConfig.userID);
     if (customer === undefined) {
       log.info('Documents: the customer id is too short');
@@ -126,7 +132,7 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
       {
         what: 'Documents search',
         query: [
-          ['doctype', this.documentType],
+          ['doctype', searchedType],
           ['customer', customer],
           ['fromdate', this.fromDateText],
           ['todate', this.toDateText],
@@ -141,6 +147,7 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
             this.searched = true;
             this.loadFailure = undefined;
             this.documents = found;
+            this.listedType = searchedType;
             InvoiceTestState.invoiceDataList = found;
           }),
         problem: () => this.searchFailed(),
@@ -177,7 +184,7 @@ export class InvoiceTestState extends PageState<Record<string, never>> {
       {
         what: 'Document address',
         query: [
-          ['doctype', this.documentType],
+          ['doctype', this.listedType],
           ['customer', customer],
           ['documentNo', valueText(record.get('documentNo') ?? null)],
         ],

@@ -11,7 +11,8 @@ import { surveyTimeText, type SurveyTime } from '../../util/survey_time';
 export interface DealWindow {
   start: SurveyTime;
   validHours: number;
-  totalScore: number;
+  /** The total score as its exact decimal text ("70.0", "80.251"), stored as it is. */
+  obtainedValue: string;
   minPer: number;
   maxPer: number;
   /** The deal numbers as the server sent them, "null" when it sent none. */
@@ -26,7 +27,7 @@ export function zovaEntries(window: DealWindow): [ZovaKey, string][] {
   const texts: Record<ZovaKey, string> = {
     ZOVASTARTTIME: surveyTimeText(window.start),
     ZOVAMAXPER: doubleText(window.maxPer),
-    ZOVAOBTAINEDVALUE: doubleText(window.totalScore),
+    ZOVAOBTAINEDVALUE: window.obtainedValue,
     ZOVAMINDEAL: window.minDeal,
     ZOVAMAXDEAL: window.maxDeal,
     ZOVAMINDIS: String(window.minDis),

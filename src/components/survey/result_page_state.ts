@@ -8,7 +8,7 @@ import type { AnswerReader } from '../../util/answer';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { DealCountdown, resultCountdown, stopResultCountdown } from './deal_countdown';
-import { remainingMillis } from '../../session/survey_deal';
+import { remainingMillis, windowEnd } from '../../session/survey_deal';
 import { clearDealWindow, dealForScore, saveZovaData, type DealWindow } from './deal_window';
 import { productLists, readSurveyResult, type SurveyResult } from './survey_result';
 import { GOOD_SCORE, type SurveyRecord } from './survey_scores';
@@ -110,7 +110,7 @@ export class Page2State extends PageState<Page2Props> {
     this.setState(() => (this.deal = result.deal));
     await saveZovaData(result.deal);
     if (!this.isCurrent) return;
-    this.totalScore = result.deal.totalScore;
+    this.totalScore = Number(result.deal.obtainedValue);
     if (this.totalScore >= GOOD_SCORE) this.startTimer(result.deal);
     this.setState(() => (this.isLoading = false));
   }
@@ -157,15 +157,16 @@ export class Page2State extends PageState<Page2Props> {
   }
 
   /**
-   * The ordering tab in cart mode, with the survey's deal while its window is open at the tap; a window
-   * not yet begun or already over hands over no deal.
+   * The ordering tab in cart mode, with the survey's deal and its window's end while the window is open
+   * at the tap; a window not yet begun or already over hands over no deal.
    */
   shopNow(now = new Date()): void {
     const deal = this.deal;
     if (deal === undefined) return;
     const remaining = remainingMillis(deal.start.date, deal.validHours, now);
     const open = remaining > 0 && remaining <= deal.validHours * 3_600_000;
-    if (open) handOver.give({ surveyDeal: dealForScore(this.totalScore, deal) });
+    const endsAt = windowEnd(deal.start.date, deal.validHours);
+    if (open) handOver.give({ surveyDeal: { dealNumber: dealForScore(this.totalScore, deal), endsAt } });
     void screens.replace('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'BuyHome' });
   }
 

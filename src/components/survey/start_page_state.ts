@@ -13,7 +13,7 @@ import { screens } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import { permissionNotGranted, scanCode } from '../../ui/qr_scanner';
 import type { AnswerReader } from '../../util/answer';
-import type { JsonValue } from '../../util/json';
+import { JsonDecimal, type JsonValue } from '../../util/json';
 import { genQuote } from '../../config/captions';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
@@ -34,9 +34,14 @@ interface PendingUpload {
   photoFolder: string | undefined;
 }
 
-/** The task id of an upload answer as text (a number or a text); undefined when there is none. */
+/**
+ * The task id of an upload answer as text (a number or a text); undefined when it names none: absent,
+ * null, blank, or a value of another kind (no result page can be asked for "null").
+ */
 function taskIdOf(answer: AnswerReader): string | undefined {
-  return answer.has('taskid') ? valueText(answer.raw('taskid')) : undefined;
+  const taskid = answer.has('taskid') ? answer.raw('taskid') : undefined;
+  if (typeof taskid === 'number' || taskid instanceof JsonDecimal) return valueText(taskid);
+  return typeof taskid === 'string' && taskid.trim() !== '' ? taskid : undefined;
 }
 
 function readHistory(decoded: JsonValue): SurveyRecord[] | undefined {
@@ -291,18 +296,21 @@ export class Page1State extends PageState<Record<string, never>> {
       read: taskIdOf,
       refusal: () => undefined,
     });
-    const final = answer.kind !== 'failed' || isRefusedUpload(answer.error);
-    // A final answer ends these photos whether or not the page is still there: a resend would only be
-    // refused again. Photos that did not reach the service are kept to resend.
+    const taskId = answer.kind === 'ok' ? answer.value : undefined;
+    const refused = answer.kind === 'failed' && isRefusedUpload(answer.error);
+    // A task or a refusal ends these photos whether or not the page is still there: a resend would only
+    // be refused again. Photos that did not reach the service, or whose answer names no task to show,
+    // are kept to resend.
+    const final = taskId !== undefined || refused;
     if (final) this.deleteFolder(upload.photoFolder);
     this.pendingUpload = final ? undefined : upload;
-    const taskId = answer.kind === 'ok' ? answer.value : undefined;
-    if (answer.kind === 'ok' && taskId === undefined) log.info('The upload answer has no "taskid"');
-    const failureText = !final
-      ? startPageTexts.uploadFailed
-      : answer.kind === 'failed'
-        ? startPageTexts.uploadRefused
-        : startPageTexts.uploadUnread;
+    if (answer.kind !== 'failed' && taskId === undefined) log.info('The upload answer names no "taskid"');
+    const failureText =
+      answer.kind !== 'failed'
+        ? startPageTexts.uploadIncomplete
+        : refused
+          ? startPageTexts.uploadRefused
+          : startPageTexts.uploadFailed;
     if (!this.isCurrent) return;
     if (taskId === undefined) {
       this.setState(() => (this.uploadDone = undefined));

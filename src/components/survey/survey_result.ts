@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
 import { valueText } from '../../util/value_text';
 import type { DealWindow } from './deal_window';
 import { decimalOf, integerTextOf } from '../../util/number_text';
-import { readSurveyRecord, totalScoreOf, type SurveyRecord } from './survey_scores';
+import { getObtainedValue, readSurveyRecord, type SurveyRecord } from './survey_scores';
 
 /** A product of the survey: found in the photos or not, and whether it is a must-have. */
 export function productFlags(value: string): { found: string; mustHave: string } {
@@ -71,7 +71,7 @@ export function readSurveyResult(decoded: JsonValue | undefined): SurveyResult {
     deal: {
       start: record.createdAt,
       validHours: integerField(decoded, 'valid'),
-      totalScore: totalScoreOf(record),
+      obtainedValue: getObtainedValue(record),
       minPer: decimalField(decoded, 'min_per'),
       maxPer: decimalField(decoded, 'max_per'),
       minDeal: dealText('min_deal'),

@@ -1,5 +1,6 @@
 import { MalformedAnswer } from '../../util/answer';
 import { doubleText, isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
+import { Money, decimalPlacesOf } from '../../util/money';
 import { decimalOf, integerTextOf } from '../../util/number_text';
 import { parseSurveyTime, type SurveyTime } from '../../util/survey_time';
 
@@ -61,11 +62,43 @@ export function readSurveyRecord(value: JsonValue): SurveyRecord {
   };
 }
 
-/** The total score as decimal text: "0.0" unless the survey is scored (status 1). */
+// Past this many digits a score's fraction is noise of the server's own arithmetic; the sum then
+// rounds there, still far within the safe integers for scores of a few hundred.
+const finestScoreDigits = 10;
+
+/** A decimal text with its trailing zeros dropped down to one fractional digit ("70.000" → "70.0"). */
+function shortDecimalText(fixed: string): string {
+  return fixed.replace(/0+$/, '').replace(/\.$/, '.0');
+}
+
+/** The exact sum of the scores as decimal text; undefined for scores too large to count that finely. */
+function decimalSum(scores: readonly number[]): string | undefined {
+  const finest = Math.max(1, ...scores.map((score) => decimalPlacesOf(score) ?? 0));
+  const places = Math.min(finestScoreDigits, finest);
+  let sum = Money.zero(places);
+  try {
+    for (const score of scores) {
+      const counted = Money.read(score, places);
+      if (counted === undefined) return undefined;
+      sum = sum.plus(counted);
+    }
+  } catch (error) {
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
+  return shortDecimalText(sum.text());
+}
+
+/**
+ * The total score as decimal text: "0.0" unless the survey is scored (status 1). The four scores are
+ * read from their decimal texts and added as whole counts of their finest digit, as amounts are, since
+ * binary fractions miss the thresholds: 29.9 + 15.6 + 22.2 + 2.3 is 70.0, not 69.99999999999999.
+ */
 export function getObtainedValue(record: SurveyRecord): string {
   if (record.status !== 1) return '0.0';
   const { purity, availability, planogram, fillrate } = record.scores;
-  return doubleText(purity + availability + planogram + fillrate);
+  const scores = [purity, availability, planogram, fillrate];
+  return decimalSum(scores) ?? doubleText(purity + availability + planogram + fillrate);
 }
 
 export function totalScoreOf(record: SurveyRecord): number {

@@ -9,7 +9,7 @@ export const startPageTexts = {
   captureFailed: 'The photos could not be taken, please try again.',
   noPhotos: 'No photos were taken, please try again.',
   uploadFailed: 'Your photos could not be uploaded. Tap Start Survey to send them again.',
-  uploadUnread: 'The survey service did not accept the photos, please start the survey again.',
+  uploadIncomplete: 'The upload could not be completed. Tap Start Survey to send your photos again.',
   uploadRefused: 'The survey service refused these photos. Tap Start Survey to take new ones.',
   noEquipment: 'No Equipment Found',
   noSurvey: 'No Survey Found',

@@ -14,6 +14,7 @@ import { genQuote } from '../../config/captions';
 import { CartData } from '../../session/cart_data';
 import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
+import { decimalsFor, Money } from '../../util/money';
 import { paymentMade } from '../../util/payment_made';
 import { valueText } from '../../util/value_text';
 import { orderDetailsOf, type OrderDetailsData } from './order_details';
@@ -29,6 +30,7 @@ import {
 import { handOver } from '../buy/hand_over';
 import { orderFoundText } from '../buy/checkout/order_answers';
 import { orderInFlight } from '../../session/order_in_flight';
+import { extraDecimalsMessage } from '../ar_payment/invoice_rules';
 
 export const ordersNotLoadedMessage = 'Your orders could not be loaded. Please try again.';
 export const orderNotLoadedMessage = 'This order could not be loaded again. Please try again.';
@@ -179,12 +181,20 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
   /** A gateway page opened by "Pay" is still open: another press opens no second one. */
   private paying = false;
 
-  /** "Pay" of a card: the gateway page for the order's net amount, over the home page. */
+  /**
+   * "Pay" of a card: the gateway page for the order's net amount, over the home page. An amount finer
+   * than the currency is refused as the invoices tab refuses it, never charged rounded.
+   */
   readonly pay = (orderKey: string): void => {
     if (this.paying) return;
     const record = this.orderGeneral?.get(orderKey);
     const amount = record === undefined ? undefined : netAmount(record, AppConfig.currency);
     if (record === undefined || amount?.isPositive() !== true) return;
+    const decimals = decimalsFor(AppConfig.currency);
+    if (Money.finerThanMinorUnit(record.get('NET_VALUE'), decimals)) {
+      messages.showMessageBar(extraDecimalsMessage(decimals), { durationMs: 3000, okButton: false });
+      return;
+    }
     this.paying = true;
     const charged = amount.toNumber();
     void screens

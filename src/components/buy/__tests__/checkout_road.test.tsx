@@ -369,7 +369,7 @@ describe('order placement', () => {
 
   test('the deal handed over by the survey\'s "Shop Now" goes with the order, without a stored window', async () => {
     const standin = await standinServices();
-    handOver.give({ surveyDeal: '300099' });
+    handOver.give({ surveyDeal: { dealNumber: '300099', endsAt: new Date(2026, 4, 12, 11, 0, 0) } });
     await toCheckout();
     expect(handOver.peek()).toEqual({});
     await placeOrder();

@@ -1,11 +1,19 @@
-import { surveyDealForOrder, type StoredZova, type SurveyOrderDeal } from '../../../session/survey_deal';
+import {
+  surveyDealAt,
+  surveyDealForOrder,
+  type StoredZova,
+  type SurveyOrderDeal,
+} from '../../../session/survey_deal';
 
 /** The photo-survey deal as the order carries it. */
 export type SurveyDeal = SurveyOrderDeal;
 
-/** A stored deal window decides while it is open; otherwise the deal the home page handed in stands. */
+/**
+ * A stored deal window decides; without one the deal the home page handed in stands until its window
+ * ends.
+ */
 export function surveyStep(handed: SurveyDeal, stored: StoredZova, now: Date): SurveyDeal {
-  return surveyDealForOrder(stored, now) ?? handed;
+  return surveyDealForOrder(stored, now) ?? surveyDealAt(handed, now);
 }
 
 /** "dealmethod": "upsell" when the upsell deal was taken, else the four letters null. */

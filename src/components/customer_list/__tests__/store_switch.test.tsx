@@ -109,7 +109,7 @@ async function shopAtAlNoor() {
   BuyPageSate.mustHaveCartProductDetails.set('318', '20');
   BuyPageSate.check_moq.set('587', 1);
   countScannedProduct('587');
-  handOver.give({ brand: '005', surveyDeal: '300045' });
+  handOver.give({ brand: '005', surveyDeal: { dealNumber: '300045', endsAt: new Date(2099, 0, 1) } });
 }
 
 const record = () => AppConfig.customer_details as JsonObject;

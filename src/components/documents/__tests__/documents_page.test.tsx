@@ -80,6 +80,20 @@ describe('the search', () => {
     expect(tiles()).toEqual(['CN-7700112']);
   });
 
+  test('the from field shows today yet holds no date until one is picked, so today can be picked', async () => {
+    const standin = await standinServices();
+    await openDocuments();
+    const today = isoDateText(new Date());
+    expect(screen.getAllByText(today)).toHaveLength(2);
+    expect(screen.getByLabelText('From date').props.value).toBe('');
+    expect(screen.getByLabelText('To date').props.value).toBe(today);
+
+    pick('From date', today);
+    expect(screen.getByLabelText('From date').props.value).toBe(today);
+    await search();
+    expect(standin.to(tablePath)[1].query).toMatchObject({ fromdate: today, todate: today });
+  });
+
   test('an empty answer shows "No data Found..."', async () => {
     await standinServices();
     await openDocuments();
@@ -148,6 +162,23 @@ describe('a download', () => {
       { uri: 'file:///documents/INV-9100045123.pdf', name: 'INV-9100045123.pdf' },
     ]);
     expect(screen.queryByText('Downloading...')).toBeNull();
+  });
+
+  test('a document is asked for as the type of the list shown, not the type picked since', async () => {
+    const standin = await standinServices();
+    await openDocuments();
+    fireEvent.press(screen.getByLabelText('Document type'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Credit Note' }));
+    fireEvent.press(within(screen.getByTestId('doc-9100045123')).getByLabelText('Download'));
+    await settle();
+    expect(standin.to(dataPath)[0].query).toMatchObject({ doctype: 'Invoice', documentNo: '9100045123' });
+    expect(fakeDocumentFiles.saved.map(({ name }) => name)).toEqual(['INV-9100045123.pdf']);
+
+    await search();
+    fireEvent.press(within(screen.getByTestId('doc-CN-7700139')).getByLabelText('Download'));
+    await settle();
+    expect(standin.to(dataPath)[1].query).toMatchObject({ doctype: 'Credit Note', documentNo: 'CN-7700139' });
+    expect(fakeDocumentFiles.saved.map(({ name }) => name)).toEqual(['INV-9100045123.pdf', 'CN-7700139.pdf']);
   });
 
   test('a second download waits until the first has ended', async () => {

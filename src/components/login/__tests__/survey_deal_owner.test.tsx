@@ -21,7 +21,7 @@ const now = new Date(2026, 4, 12, 10, 0, 0);
 const earned = {
   start: parseSurveyTime('2026-05-12 09:00:00')!,
   validHours: 24,
-  totalScore: 80.25,
+  obtainedValue: '80.25',
   minPer: 70,
   maxPer: 85,
   minDeal: '300045',

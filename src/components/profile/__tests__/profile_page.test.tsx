@@ -212,13 +212,13 @@ test('an answer after the page has gone updates the record and shows nothing', a
   expect(routeNames()).toEqual(['HomePage']);
 });
 
-test('a picked picture is uploaded as one file part with the session header, then shown', async () => {
+test('a picked picture is uploaded as one file part without a session header, then shown', async () => {
   jest.mocked(imagePicker.pickFromGallery).mockResolvedValueOnce(picture('file:///picked.png'));
   await openProfile();
   await press('Change picture');
   const [sent] = standin.to(uploadPath);
   const headers = Object.fromEntries(sent.headers);
-  expect(headers.AuthoriZatioN).toBe('push-token');
+  expect(Object.keys(headers)).toEqual(['Content-Type']);
   expect(headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(sent.body).toContain(
     'Content-Disposition: form-data; name="file"; filename="1000123profileImage"\r\n' +

@@ -15,7 +15,7 @@ import { parseSurveyTime } from '../../../util/survey_time';
 const window: DealWindow = {
   start: parseSurveyTime('2024-05-01 10:20:30')!,
   validHours: 24,
-  totalScore: 82.5,
+  obtainedValue: '82.5',
   minPer: 70,
   maxPer: 85,
   minDeal: '300045',
@@ -94,7 +94,8 @@ describe('the survey in an order', () => {
     ['a score that is no number', { ZOVAOBTAINEDVALUE: 'high' }, undefined],
   ])('%s', (_case, change, dealNumber) => {
     const deal = surveyDealForOrder(stored(change), now);
-    expect(deal).toEqual(dealNumber === undefined ? undefined : { isZovaTrue: true, dealNumber });
+    const endsAt = new Date(2024, 4, 2, 10, 20, 30);
+    expect(deal).toEqual(dealNumber === undefined ? undefined : { isZovaTrue: true, dealNumber, endsAt });
   });
 
   test.each([
@@ -107,7 +108,11 @@ describe('the survey in an order', () => {
 
   test('a window with a second left still gives its deal', () => {
     const deal = surveyDealForOrder(stored({ ZOVASTARTTIME: '2024-04-30 11:20:31.000' }), now);
-    expect(deal).toEqual({ isZovaTrue: true, dealNumber: '300045' });
+    expect(deal).toEqual({
+      isZovaTrue: true,
+      dealNumber: '300045',
+      endsAt: new Date(2024, 4, 1, 11, 20, 31),
+    });
   });
 });
 

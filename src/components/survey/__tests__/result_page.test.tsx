@@ -114,28 +114,51 @@ describe('the result page', () => {
 
     fireEvent.press(screen.getByText('Shop Now'));
     expect(topScreen()).toEqual({ key: 'HomePage', params: { startTab: 1, activateBuyHome: true } });
-    expect(handOver.peek()).toEqual({ surveyDeal: '300045' });
+    expect(handOver.peek()).toEqual({
+      surveyDeal: { dealNumber: '300045', endsAt: new Date(2024, 4, 2, 10, 0, 0) },
+    });
     expect(rootNavigator.top?.name).toBe('BuyHome');
   });
 
   test.each([
-    [{ result: { availability: 69.99, products: {} } }, 'hint'],
-    [{ result: { availability: 70, products: {} } }, '1'],
-    [{ result: { availability: 85, products: {} } }, '2'],
-  ])('with min_per 70 and max_per 85, %j shows the %s', async (fields, shown) => {
-    answerResult(resultText(fields));
-    await openResult();
-    if (shown === 'hint') {
-      expect(screen.getByText('Score more than 70% to avail\n additional discount')).toBeTruthy();
-      expect(screen.queryByText('Shop Now')).toBeNull();
-      expect(resultCountdown.current).toBeUndefined();
-    } else {
-      expect(screen.getByText(shown)).toBeTruthy();
-      expect(resultCountdown.current?.running).toBe(true);
-      fireEvent.press(screen.getByText('Shop Now'));
-      expect(handOver.peek()).toEqual({ surveyDeal: shown === '1' ? '300045' : '300099' });
-    }
-  });
+    [{ result: { availability: 69.99, products: {} } }, 'hint', '69.99'],
+    [{ result: { availability: 70, products: {} } }, '1', '70.0'],
+    [{ result: { availability: 85, products: {} } }, '2', '85.0'],
+    // Sums that binary fractions put just off the figure.
+    [{ result: { availability: 40, fillrate: 20, planogram: 9.99, products: {} } }, 'hint', '69.99'],
+    [
+      { result: { purity: 2.3, availability: 29.9, planogram: 22.2, fillrate: 15.6, products: {} } },
+      '1',
+      '70.0',
+    ],
+    [
+      { result: { purity: 38.5, availability: 26.8, planogram: 18.4, fillrate: 1.3, products: {} } },
+      '2',
+      '85.0',
+    ],
+  ])(
+    'with min_per 70 and max_per 85, %j shows the %s, the total stored as %s',
+    async (fields, shown, total) => {
+      answerResult(resultText(fields));
+      await openResult();
+      expect((await stored()).ZOVAOBTAINEDVALUE).toBe(total);
+      if (shown === 'hint') {
+        expect(screen.getByText('Score more than 70% to avail\n additional discount')).toBeTruthy();
+        expect(screen.queryByText('Shop Now')).toBeNull();
+        expect(resultCountdown.current).toBeUndefined();
+      } else {
+        expect(screen.getByText(shown)).toBeTruthy();
+        expect(resultCountdown.current?.running).toBe(true);
+        fireEvent.press(screen.getByText('Shop Now'));
+        expect(handOver.peek()).toEqual({
+          surveyDeal: {
+            dealNumber: shown === '1' ? '300045' : '300099',
+            endsAt: new Date(2024, 4, 2, 9, 30),
+          },
+        });
+      }
+    },
+  );
 
   test('an empty product map shows "No Products Found" under both toggles', async () => {
     answerResult(resultText({ result: { availability: 80, products: {} } }));
@@ -190,7 +213,9 @@ describe('the result page', () => {
     expect(resultCountdown.current).toBeUndefined();
     fireEvent.press(screen.getByText('Shop Now'));
     expect(topScreen()?.params).toEqual({ startTab: 1, activateBuyHome: true });
-    expect(handOver.peek()).toEqual({ surveyDeal: '300045' });
+    expect(handOver.peek()).toEqual({
+      surveyDeal: { dealNumber: '300045', endsAt: new Date(2024, 4, 2, 9, 30) },
+    });
   });
 
   test('the countdown outlives its page and still clears the window; a newer result stops it', async () => {

@@ -278,19 +278,35 @@ describe('the start page', () => {
     await settle();
   });
 
-  test('an accepted upload whose answer names no task says so and opens no result page', async () => {
-    oneVerifiedCooler({ body: '{}' });
-    await openStart();
-    await verify('CLR-1', 'CLR-1');
-    files.set(photo(1), new Uint8Array([1]));
-    await startSurvey([photo(1)]);
-    expect(messages.current?.text).toBe(
-      'The survey service did not accept the photos, please start the survey again.',
-    );
-    expect(screen.queryByTestId('screen-Page2')).toBeNull();
-    expect(screen.getByText('Start Survey')).toBeTruthy();
-    expect(files.size).toBe(0);
-  });
+  test.each([
+    ['no "taskid"', '{}'],
+    ['a null "taskid"', '{"taskid":null}'],
+    ['an empty "taskid"', '{"taskid":""}'],
+    ['a blank "taskid"', '{"taskid":"  "}'],
+    ['a "taskid" that is no number or text', '{"taskid":{"id":4}}'],
+    ['a body that is no JSON', 'OK'],
+  ])(
+    'an accepted upload whose answer has %s says it could not be completed, keeps the photos and sends them again',
+    async (_case, body) => {
+      let uploads = 0;
+      oneVerifiedCooler(() => (++uploads === 1 ? { body } : { body: '{"taskid":8}' }));
+      await openStart();
+      await verify('CLR-1', 'CLR-1');
+      files.set(photo(1), new Uint8Array([1]));
+      await startSurvey([photo(1)]);
+      expect(messages.current?.text).toBe(
+        'The upload could not be completed. Tap Start Survey to send your photos again.',
+      );
+      expect(screen.queryByTestId('screen-Page2')).toBeNull();
+      expect(files.has(photo(1))).toBe(true);
+
+      fireEvent.press(screen.getByText('Start Survey'));
+      await settle();
+      expect(capture).toHaveBeenCalledTimes(1);
+      expect(topScreen()).toEqual({ key: 'Page2', params: { taskid: '8' } });
+      expect(files.size).toBe(0);
+    },
+  );
 
   test.each([
     ['no capture module', undefined, 'Photo capture is not available on this device.'],
@@ -337,10 +353,10 @@ describe('the start page', () => {
     expect(screen.getByText('The survey could not be loaded. Please try again later.')).toBeTruthy();
   });
 
-  const window = (start: string, totalScore: number) => ({
+  const window = (start: string, obtainedValue: string) => ({
     start: parseSurveyTime(start)!,
     validHours: 24,
-    totalScore,
+    obtainedValue,
     minPer: 60,
     maxPer: 85,
     minDeal: '300045',
@@ -350,9 +366,9 @@ describe('the start page', () => {
   });
 
   test.each([
-    ['a good score in a running window shows the deal card', '2024-05-01 09:00:00', 70, true],
-    ['a score below 70 shows none', '2024-05-01 09:00:00', 69.9, false],
-    ['a window that ended ten minutes ago is cleared and shows none', '2024-04-30 09:50:00', 90, false],
+    ['a good score in a running window shows the deal card', '2024-05-01 09:00:00', '70.0', true],
+    ['a score below 70 shows none', '2024-05-01 09:00:00', '69.9', false],
+    ['a window that ended ten minutes ago is cleared and shows none', '2024-04-30 09:50:00', '90.0', false],
   ])('%s', async (_case, start, total, shown) => {
     await standinServices();
     await saveZovaData(window(start, total));
@@ -374,7 +390,7 @@ describe('the start page', () => {
 
   test('a window that another customer earned shows no deal card and stays theirs', async () => {
     await standinServices();
-    await saveZovaData(window('2024-05-01 09:00:00', 90), '2000587');
+    await saveZovaData(window('2024-05-01 09:00:00', '90.0'), '2000587');
     await openStart();
     expect(screen.queryByTestId('deal-countdown')).toBeNull();
     expect(await AsyncStorage.getItem('ZOVASTARTTIME')).toBe('2024-05-01 09:00:00.000');

@@ -1,5 +1,7 @@
 import { decodeJson } from '../../../util/json';
+import { dealForScore } from '../deal_window';
 import {
+  GOOD_SCORE,
   getBarChartData,
   getObtainedValue,
   readSurveyRecord,
@@ -73,6 +75,23 @@ describe('survey scores', () => {
     const survey = record(text);
     expect(getObtainedValue(survey)).toBe(total);
     expect(scoreLine(totalScoreOf(survey))).toBe(line);
+  });
+
+  // Each set's binary sum (purity + availability + planogram + fillrate) falls just short of its total.
+  const scoreSet = (purity: number, availability: number, planogram: number, fillrate: number) =>
+    record(JSON.stringify({ status: 1, result: { availability, fillrate, planogram, purity } }));
+  test.each([
+    ['70 exactly', scoreSet(2.3, 29.9, 22.2, 15.6), '70.0', true, '300045'],
+    ['70 exactly, in other figures', scoreSet(34.6, 19.2, 12.1, 4.1), '70.0', true, '300045'],
+    ['69.99', scoreSet(0, 40, 9.99, 20), '69.99', false, '300045'],
+    ['85 exactly', scoreSet(38.5, 26.8, 18.4, 1.3), '85.0', true, '300099'],
+    ['85 from finer figures', scoreSet(10.001, 40, 14.999, 20), '85.0', true, '300099'],
+  ])('a total of %s is the decimal sum %j: good %s, deal %s', (_case, survey, total, good, deal) => {
+    expect(getObtainedValue(survey)).toBe(total);
+    expect(totalScoreOf(survey) >= GOOD_SCORE).toBe(good);
+    expect(dealForScore(totalScoreOf(survey), { maxPer: 85, minDeal: '300045', maxDeal: '300099' })).toBe(
+      deal,
+    );
   });
 
   test('the table shows the shortest decimals, purity and total with two', () => {

@@ -5,6 +5,7 @@ import { fakeServices, heldAnswer, type FakeAnswers } from '../../../../jest/fak
 import { webViewMock } from '../../../../jest/web_view_mock';
 import { stubScreens } from '../../../../jest/screens';
 import { standinServices } from '../../../../jest/standin_services';
+import { answer, standinWith, textOf } from '../../../../jest/standin_with';
 import { AppConfig } from '../../../config/app_config';
 import { setTransport } from '../../../service/http_transport';
 import { messages } from '../../../ui/messages';
@@ -18,9 +19,9 @@ import { handOver } from '../../buy/hand_over';
 
 const byIdPath = '/app/services/getOrderById.jsp';
 
-async function openTracking() {
+async function openTracking(currency = 'AED') {
   AppConfig.userID = '1000123';
-  AppConfig.currency = 'AED';
+  AppConfig.currency = currency;
   AppConfig.token = 'push-token-1';
   await openPage(() => <TrackPageFragment />, 'HomePage');
 }
@@ -221,6 +222,34 @@ describe('Pay', () => {
       params: { amount, sapordernumber, invoices: null, baseamount: amount },
     });
   });
+
+  test.each([
+    ['AED', '12.345', undefined],
+    ['AED', '12.340', '12.34'],
+    ['OMR', '12.345', '12.345'],
+  ])(
+    'an order of %s %s is paid as it reads or refused as the invoices tab refuses it',
+    async (currency, net, charged) => {
+      stubScreens({ OnlinePayment });
+      await standinWith({
+        'services/orderscreen.jsp': async (request, direct) =>
+          answer(200, textOf(await direct(request)).replace('"1250.50"', `"${net}"`)),
+      });
+      await openTracking(currency);
+      fireEvent.press(within(screen.getByTestId('order-10002')).getByText('Pay'));
+      await settle();
+      if (charged === undefined) {
+        expect(messages.current?.text).toBe('Value can have at most 2 decimals');
+        expect(routeNames()).toEqual(['HomePage']);
+      } else {
+        expect(messages.current).toBeUndefined();
+        expect(routeNames()).toEqual(['HomePage', 'OnlinePayment']);
+        const gateway = new URL(screen.getByTestId('web-view').props.source.uri);
+        expect(gateway.searchParams.get('amount')).toBe(charged);
+        expect(gateway.searchParams.get('baseamount')).toBe(charged);
+      }
+    },
+  );
 
   test.each([
     ['Success', true],

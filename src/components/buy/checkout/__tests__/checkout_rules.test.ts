@@ -86,16 +86,36 @@ describe('the deal of an order', () => {
     ZOVAMAXDIS: '10',
   };
   const handed: SurveyDeal = { isZovaTrue: true, dealNumber: 'H9' };
+  const endsAt = new Date(2024, 4, 2, 11, 0, 0);
   test.each<[string, Record<string, string>, SurveyDeal]>([
     ['no stored window keeps the handed deal', {}, handed],
-    ['an open window decides', window, { isZovaTrue: true, dealNumber: 'D1' }],
-    ['the larger deal', { ...window, ZOVAOBTAINEDVALUE: '95' }, { isZovaTrue: true, dealNumber: 'D2' }],
-    ['below both bands', { ...window, ZOVAOBTAINEDVALUE: '60' }, { isZovaTrue: true, dealNumber: '0' }],
+    ['an open window decides', window, { isZovaTrue: true, dealNumber: 'D1', endsAt }],
+    [
+      'the larger deal',
+      { ...window, ZOVAOBTAINEDVALUE: '95' },
+      { isZovaTrue: true, dealNumber: 'D2', endsAt },
+    ],
+    [
+      'below both bands',
+      { ...window, ZOVAOBTAINEDVALUE: '60' },
+      { isZovaTrue: true, dealNumber: '0', endsAt },
+    ],
     ['a malformed window keeps the handed deal', { ...window, ZOVAMINDIS: 'five' }, handed],
     ['an ended window gives none', { ...window, ZOVASTARTTIME: '2024-04-20 11:00:00.000' }, none],
     ['a window not yet started gives none', { ...window, ZOVASTARTTIME: '2024-05-01 13:00:00.000' }, none],
   ])('%s', (_case, stored, deal) => {
     expect(surveyStep(handed, stored, now)).toEqual(deal);
+  });
+
+  test.each<[string, Date, SurveyDeal]>([
+    [
+      'before its window ends stands',
+      new Date(2024, 4, 1, 12, 0, 1),
+      { ...handed, endsAt: new Date(2024, 4, 1, 12, 0, 1) },
+    ],
+    ['from the end of its window on goes', now, none],
+  ])('without a stored window, a handed deal %s', (_case, end, deal) => {
+    expect(surveyStep({ ...handed, endsAt: end }, {}, now)).toEqual(deal);
   });
 });
 
