@@ -48,7 +48,7 @@ function DisclaimerDialog({ state, onAccept, onDecline }: DisclaimerProps) {
       <AmountRow label="Total: " value={state.overdueTotalText} currency={currency} />
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: accepted }}
+        aria-checked={accepted}
         style={styles.tickRow}
         onPress={state.flipFeeAccepted}
       >

@@ -56,7 +56,7 @@ function LaunchPad({ picture, onClose }: { picture: string; onClose: () => Promi
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         style={styles.close}
         onPress={close}
       >
