@@ -408,7 +408,10 @@ describe('failed and late answers', () => {
     fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(standin.to('/app/services/invoice.jsp')).toHaveLength(1);
-    expect(invoiceCard(0)).toBeTruthy();
+    // The coach marks open over the list now, which keeps it from the screen reader meanwhile.
+    expect(screen.getByTestId('coach-mark')).toBeTruthy();
+    expect(screen.queryByTestId('invoice-0')).toBeNull();
+    expect(screen.getByTestId('invoice-0', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('an answer that arrives after the page closed is not taken in', async () => {

@@ -10,7 +10,7 @@ import { messages } from '../../../ui/messages';
 import { CartData } from '../../../session/cart_data';
 import { rootNavigator } from '../../../ui/navigator';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cleanUp, freshSession, routeNames, settle } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, routeNames, settle } from '../../../../jest/page_harness';
 import type { OrderSummaryParams } from '../../../ui/navigator/screens';
 import { requestTimeoutMs, requestTimeoutText } from '../../../service/http_transport';
 import {
@@ -154,6 +154,7 @@ describe('online pricing', () => {
     await press('Cart');
     await press('Plus Fizzora Cola 330ml Can x24');
     await pressText('Proceed');
+    await nextFrame();
     await pressText('Continue');
     await act(async () => {
       held.release({ body: '{"SUMMARY": {"GROSS": 100.0, "NET_PAY": 1051.8}}' });
@@ -426,6 +427,7 @@ describe('a tab that is left', () => {
     await tabRoundTrip();
     await press('Cart');
     await pressText('Proceed');
+    await nextFrame();
     await pressText('Continue');
     await settle();
     expect(viewShown()).toEqual(['checkout-view']);

@@ -5,6 +5,7 @@ import { AppConfig } from '../../../config/app_config';
 import { askText } from '../../../service/ask';
 import { endpoint } from '../../../service/endpoints';
 import { showDialog } from '../../../ui/dialogs';
+import { minimumHitSize } from '../../../ui/hit_area';
 import { messages } from '../../../ui/messages';
 import { colors } from '../../../ui/theme';
 
@@ -54,12 +55,7 @@ function LaunchPad({ picture, onClose }: { picture: string; onClose: () => Promi
         resizeMode="contain"
         accessibilityLabel="Launch pad"
       />
-      <Pressable
-        accessibilityRole="button"
-        aria-busy={busy}
-        style={styles.close}
-        onPress={close}
-      >
+      <Pressable accessibilityRole="button" aria-busy={busy} style={styles.close} onPress={close}>
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
     </View>
@@ -74,18 +70,18 @@ function LaunchPad({ picture, onClose }: { picture: string; onClose: () => Promi
  */
 export function showLaunchPad(picture: string): Promise<void> {
   return showDialog<void>(
-    (close) => (
-      <LaunchPad
-        picture={picture}
-        onClose={() => acceptLaunchPad(() => close())}
-      />
-    ),
+    (close) => <LaunchPad picture={picture} onClose={() => acceptLaunchPad(() => close())} />,
     { barrierDismissible: false, onWillPop: () => false },
   ).then(() => undefined);
 }
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white, borderRadius: 10, padding: 8 },
-  close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
+  close: {
+    alignSelf: 'flex-end',
+    justifyContent: 'center',
+    minHeight: minimumHitSize,
+    paddingHorizontal: 16,
+  },
   closeText: { color: colors.orvo, fontSize: 16, fontWeight: 'bold' },
 });
