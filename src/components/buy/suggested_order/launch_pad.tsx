@@ -55,7 +55,12 @@ function LaunchPad({ picture, onClose }: { picture: string; onClose: () => Promi
         resizeMode="contain"
         accessibilityLabel="Launch pad"
       />
-      <Pressable accessibilityRole="button" aria-busy={busy} style={styles.close} onPress={close}>
+      <Pressable
+        accessibilityRole="button"
+        aria-busy={busy}
+        style={styles.close}
+        onPress={close}
+      >
         <Text style={styles.closeText}>Close</Text>
       </Pressable>
     </View>
@@ -70,7 +75,12 @@ function LaunchPad({ picture, onClose }: { picture: string; onClose: () => Promi
  */
 export function showLaunchPad(picture: string): Promise<void> {
   return showDialog<void>(
-    (close) => <LaunchPad picture={picture} onClose={() => acceptLaunchPad(() => close())} />,
+    (close) => (
+      <LaunchPad
+        picture={picture}
+        onClose={() => acceptLaunchPad(() => close())}
+      />
+    ),
     { barrierDismissible: false, onWillPop: () => false },
   ).then(() => undefined);
 }
