@@ -30,11 +30,15 @@ test('the payments tabs, the chosen invoices and the late-fee tick announce thei
   await expect(historyTab).toHaveAttribute('aria-selected', 'false');
 
   await cards.getByText('PAY', { exact: true }).click();
-  const tick = page.getByTestId('payment-disclaimer').getByRole('checkbox');
+  const disclaimer = page.getByTestId('payment-disclaimer');
+  const tick = disclaimer.getByRole('checkbox');
+  const accept = disclaimer.getByRole('button', { name: 'Accept' });
   await expect(tick).toHaveAttribute('aria-checked', 'false');
+  await expect(accept).toHaveAttribute('aria-disabled', 'true');
   await tick.click();
   await expect(tick).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('payment-disclaimer').getByText('Decline', { exact: true }).click();
+  await expect(accept).not.toHaveAttribute('aria-disabled', 'true');
+  await disclaimer.getByText('Decline', { exact: true }).click();
 
   await historyTab.click();
   await expect(historyTab).toHaveAttribute('aria-selected', 'true');

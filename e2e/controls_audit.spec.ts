@@ -89,6 +89,18 @@ test('the audit finds a control whose centre or edge sends the tap to a neighbou
     'Covered: a tap at its right edge',
   ]);
   expect(faults[0].fault).toContain('"Lower"');
+
+  // A dialog's barrier lies under its panel, and a row of a list may be scrolled under a bar: neither is
+  // a tap going astray.
+  await page.setContent(
+    '<div role="button" aria-label="Dismiss" tabindex="0" style="position:fixed;inset:0"></div>' +
+      '<div style="position:fixed;top:300px;left:20px;width:200px;background:#fff">' +
+      '<div role="button" tabindex="0" style="width:60px;height:48px">On the panel</div></div>' +
+      '<div style="position:fixed;top:0;left:0;width:300px;height:200px;overflow:auto"><div style="height:600px">' +
+      '<div role="button" tabindex="0" style="margin-top:170px;width:60px;height:48px">Under the bar</div></div></div>' +
+      '<div style="position:fixed;top:180px;left:0;width:300px;height:40px;background:#333"></div>',
+  );
+  expect(await controlFaults(page)).toEqual([]);
 });
 
 test('every control on the ordering road has a role, a name and a hit area a thumb can find', async ({
