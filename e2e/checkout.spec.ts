@@ -69,7 +69,12 @@ test('a store prices its cart, places the order for a chosen day, looks at its r
   await expect(summary.getByTestId('feedback-question')).toHaveText(
     'How would you rate your ordering experience today?',
   );
-  await summary.getByLabel('4 stars').click();
+  // The stars are a radio group: the chosen rating is announced.
+  const four = summary.getByRole('radio', { name: '4 stars' });
+  await expect(four).toHaveAttribute('aria-checked', 'false');
+  await four.click();
+  await expect(four).toHaveAttribute('aria-checked', 'true');
+  await expect(summary.getByRole('radio', { checked: true })).toHaveCount(1);
   await summary.getByText('Submit', { exact: true }).click();
   await expect(summary.getByText('Thanks for your Feedback')).toBeVisible();
   await expect

@@ -34,6 +34,75 @@ test('the audit reads the name of a control as a screen reader does', async ({ p
   expect(faults[0].control).toContain('Kept from the reader');
 });
 
+test('the audit hears the states of tabs, checkboxes, radios and inactive controls', async ({ page }) => {
+  const control = (role: string, name: string, attributes = '', style = '') =>
+    `<div role="${role}" tabindex="0" style="width:48px;height:48px;${style}" ${attributes}>${name}</div>`;
+  await page.setContent(
+    [
+      control('tab', 'Told tab', 'aria-selected="false"'),
+      control('tab', 'Mute tab'),
+      control('checkbox', 'Told box', 'aria-checked="true"'),
+      control('checkbox', 'Mute box'),
+      control('radio', 'Told radio', 'aria-checked="false"'),
+      control('radio', 'Mute radio'),
+      '<input type="checkbox" aria-label="Native box" style="width:48px;height:48px">',
+      control('button', 'Told inactive', 'aria-disabled="true"', 'pointer-events:none'),
+      control('button', 'Mute inactive', '', 'pointer-events:none'),
+      '<div role="button" tabindex="-1" style="width:48px;height:48px">Unreachable</div>',
+    ].join(''),
+  );
+  const faults = await controlFaults(page);
+  expect(faults.map(({ control, fault }) => `${control.split('"')[1]}: ${fault}`)).toEqual([
+    'Mute tab: tab without aria-selected',
+    'Mute box: checkbox without aria-checked',
+    'Mute radio: radio without aria-checked',
+    'Mute inactive: takes no press but has no aria-disabled',
+    'Unreachable: takes no press but has no aria-disabled',
+  ]);
+});
+
+test('the audit finds a control whose centre or edge sends the tap to a neighbour', async ({ page }) => {
+  // Two targets whose drawings stand 40 apart: 44 high each, the lower one's area reaches over the upper
+  // one's last rows; meeting halfway, each takes 40 and they touch. Apart, 40 is too little.
+  const pair = (top: number, height: number, names: [string, string]) =>
+    `<div style="position:relative;height:100px">` +
+    `<div role="button" tabindex="0" style="position:absolute;top:0;left:0;width:60px;height:${height}px">${names[0]}</div>` +
+    `<div role="button" tabindex="0" style="position:absolute;top:${top}px;left:0;width:60px;height:${height}px">${names[1]}</div>` +
+    `</div>`;
+  // A picture laid over the right part of a button takes the taps there.
+  const covered =
+    '<div style="position:relative;height:60px"><div role="button" tabindex="0" style="width:120px;height:48px">Covered</div>' +
+    '<img alt="" src="data:," style="position:absolute;top:0;left:100px;width:40px;height:48px"></div>';
+  await page.setContent(
+    pair(40, 44, ['Upper', 'Lower']) +
+      pair(40, 40, ['Top', 'Bottom']) +
+      pair(50, 40, ['Alone', 'Apart']) +
+      covered,
+  );
+  const faults = await controlFaults(page);
+  expect(
+    faults.map(({ control, fault }) => `${control.split('"')[1]}: ${fault.split(' goes to')[0]}`),
+  ).toEqual([
+    'Upper: a tap at its bottom edge',
+    'Alone: hit area 60×40',
+    'Apart: hit area 60×40',
+    'Covered: a tap at its right edge',
+  ]);
+  expect(faults[0].fault).toContain('"Lower"');
+
+  // A dialog's barrier lies under its panel, and a row of a list may be scrolled under a bar: neither is
+  // a tap going astray.
+  await page.setContent(
+    '<div role="button" aria-label="Dismiss" tabindex="0" style="position:fixed;inset:0"></div>' +
+      '<div style="position:fixed;top:300px;left:20px;width:200px;background:#fff">' +
+      '<div role="button" tabindex="0" style="width:60px;height:48px">On the panel</div></div>' +
+      '<div style="position:fixed;top:0;left:0;width:300px;height:200px;overflow:auto"><div style="height:600px">' +
+      '<div role="button" tabindex="0" style="margin-top:170px;width:60px;height:48px">Under the bar</div></div></div>' +
+      '<div style="position:fixed;top:180px;left:0;width:300px;height:40px;background:#333"></div>',
+  );
+  expect(await controlFaults(page)).toEqual([]);
+});
+
 test('every control on the ordering road has a role, a name and a hit area a thumb can find', async ({
   page,
 }) => {
@@ -221,6 +290,39 @@ test("a key account's store list, its confirmation and the suggested order can b
   const sheet = page.getByTestId('suggested-order-sheet');
   await expect(sheet.getByLabel('Add to Cart Mangora Orange 1L x12')).toBeVisible();
   await auditControls(page, 'the suggested-order sheet');
+});
+
+test('the blocked-products message and the redemption\'s "Success" can be used by a thumb', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await signIn(page, 'keyaccount@orvo.test');
+  await page.getByText('2000412 CITY MART Karama').click();
+  await page.getByText('Proceed', { exact: true }).click();
+  await page.getByText('Yes', { exact: true }).click();
+  // This store's catalogue brings the launch-pad picture, and the blocked-products message once the
+  // picture has been closed.
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
+  const launchPad = page.getByTestId('launch-pad');
+  await expect(launchPad).toBeVisible();
+  await auditControls(page, 'the launch pad');
+  await launchPad.getByRole('button', { name: 'Close' }).click();
+  await expect(launchPad).toHaveCount(0);
+  const blocked = page.getByTestId('blocked-message');
+  const proceedAnyway = blocked.getByRole('button', { name: 'Proceed Anyway' });
+  await expect(proceedAnyway).toBeVisible();
+  await auditControls(page, 'the blocked-products message');
+  await proceedAnyway.click();
+  await expect(blocked).toHaveCount(0);
+
+  await fromDrawer(page, 'Logout');
+  await signIn(page, 'rewards@orvo.test');
+  await fromDrawer(page, 'Rewards');
+  const bag = page.getByTestId('reward-12').filter({ visible: true });
+  await bag.getByRole('button', { name: 'More' }).click();
+  await bag.getByRole('button', { name: 'Redeem' }).click();
+  await expect(page.getByTestId('redeem-success')).toBeVisible();
+  await auditControls(page, 'the redemption\'s "Success"');
 });
 
 test('the promotion details and the payment dialogs can be used by a thumb and a screen reader', async ({

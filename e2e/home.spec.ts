@@ -90,3 +90,35 @@ test('pending terms block the tabs until accepted, then the password change open
   expect(await loggedRequests(request, 'services/changePassword.jsp')).toHaveLength(1);
   await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
 });
+
+test('a campaign and a suggested order wait for the pending terms, then open over the new home page', async ({
+  page,
+  request,
+}) => {
+  await openSignIn(page);
+  await signIn(page, 'terms.campaign@orvo.test');
+
+  const overlay = page.getByTestId('terms-overlay');
+  await expect(overlay).toBeVisible();
+  // The terms are the only layer: their tick and "Continue" stay within the screen reader's reach.
+  await expect.poll(async () => (await loggedRequests(request, 'services/so.jsp')).length).toBe(1);
+  await expect(page.getByTestId('campaign-popup')).toHaveCount(0);
+  await expect(page.getByTestId('suggested-order-popup')).toHaveCount(0);
+  const tick = overlay.getByRole('checkbox', { name: 'I Agree To Terms and Conditions.' });
+  await expect(tick).toBeVisible();
+  await tick.click();
+  await overlay.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(overlay).toHaveCount(0);
+  const suggested = page.getByTestId('suggested-order-popup');
+  await expect(page.getByTestId('campaign-popup')).toHaveCount(1);
+  await expect(suggested).toHaveCount(1);
+  // The one opened last lies on top: a campaign over the suggested order closes with "X" first.
+  const orderNow = suggested.getByRole('button', { name: 'Order Now' });
+  if (!(await orderNow.isVisible())) await page.getByRole('button', { name: 'X', exact: true }).click();
+  await orderNow.click();
+  await expect(page.getByTestId('buy-page').filter({ visible: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('offers-tab')).toBeVisible();
+  await expect(page.getByTestId('terms-overlay')).toHaveCount(0);
+});

@@ -31,7 +31,9 @@ test('a store pays two invoices, one overdue, through the gateway and finds them
   const disclaimer = page.getByTestId('payment-disclaimer');
   await expect(disclaimer.getByText(' 45.54 AED')).toBeVisible();
   await expect(disclaimer.getByText(' 2025.54 AED')).toBeVisible();
-  await disclaimer.getByText('Accept', { exact: true }).click();
+  // Inactive before the tick, and said so: a tap on it anyway does nothing.
+  await expect(disclaimer.getByRole('button', { name: 'Accept' })).toBeDisabled();
+  await disclaimer.getByText('Accept', { exact: true }).click({ force: true });
   await expect(disclaimer).toBeVisible();
   await disclaimer.getByText('I Accept the additional charges.').click();
   await disclaimer.getByText('Accept', { exact: true }).click();

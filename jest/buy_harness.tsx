@@ -117,6 +117,8 @@ export async function walkToCheckout(cart: string, customer?: () => void): Promi
   await openOrderingTab();
   await press('Cart');
   await pressText('Proceed');
+  // The must-have view takes presses once it has drawn its first frame.
+  await nextFrame();
   await pressText('Continue');
   await settle();
 }

@@ -9,6 +9,27 @@ import { valueText } from '../util/value_text';
 import { ask, type AnswerHandlers, type AnswerOwner } from './ask';
 import { endpoint } from './endpoints';
 
+/** What draws the record (the offers tab's points) hears of each change made here, whoever made it. */
+const recordListeners = new Set<() => void>();
+let recordChanges = 0;
+
+export function subscribeCustomerRecord(listener: () => void): () => void {
+  recordListeners.add(listener);
+  return () => {
+    recordListeners.delete(listener);
+  };
+}
+
+/** Counts the changes made here, so a drawing can tell that the record it showed has changed. */
+export function customerRecordChanges(): number {
+  return recordChanges;
+}
+
+function recordChanged(): void {
+  recordChanges += 1;
+  for (const listener of [...recordListeners]) listener();
+}
+
 export const detailsUpdateTexts = {
   updated: 'Your details have been updated.',
   failed: 'Your details could not be updated. Please try again.',
@@ -101,6 +122,7 @@ export function customerDetailsForm(
 export function keepCustomerDetail(field: DetailsField, value: string): void {
   AppConfig.customer_details ??= new Map();
   AppConfig.customer_details.set(field, value);
+  recordChanged();
 }
 
 /**
@@ -110,6 +132,7 @@ export function keepCustomerDetail(field: DetailsField, value: string): void {
 export function keepRedeemedPoints(spentFrom: JsonObject | undefined, points: number): void {
   if (spentFrom === undefined || spentFrom !== AppConfig.customer_details) return;
   AppConfig.customer_details.set('loyalty_points', loweredLoyaltyPoints(spentFrom, points));
+  recordChanged();
 }
 
 /** A picture the service took is the one the session's avatar shows, from the device, from now on. */

@@ -123,7 +123,10 @@ export function CoachMarkHost({ marks, children }: { marks: CoachMarks; children
   const rect = shown?.rect;
   return (
     <View ref={host} style={styles.host} collapsable={false}>
-      {children}
+      {/* A mark takes every tap on the page; the page beneath is kept from the screen reader meanwhile. */}
+      <View style={styles.host} aria-hidden={current !== undefined && target !== undefined}>
+        {children}
+      </View>
       {current !== undefined && target !== undefined && (
         <Pressable
           testID="coach-mark"

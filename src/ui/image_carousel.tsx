@@ -74,12 +74,13 @@ export function ImageCarousel({
         ))}
       </Animated.View>
       {count > 0 && (
-        <View style={styles.band}>
+        // The dots are one drawing to the screen reader, which reads which picture shows.
+        <View style={styles.band} role="img" aria-label={`Picture ${current + 1} of ${count}`}>
           {addresses.map((address, n) => (
             <View
               key={n}
               testID="carousel-dot"
-              accessibilityState={{ selected: n === current }}
+              aria-selected={n === current}
               style={[styles.dot, { backgroundColor: n === current ? activeDotColor : colors.white }]}
             />
           ))}

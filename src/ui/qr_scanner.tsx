@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { BarcodeCameraProps, CameraAccess } from '../platform/barcode_camera';
+import { minimumHitSize } from './hit_area';
 import { rootNavigator, useRoute } from './navigator';
 import { onDemandModule } from './on_demand';
 
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 16,
   },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  button: { justifyContent: 'center', minHeight: minimumHitSize, minWidth: minimumHitSize, paddingHorizontal: 16 },
   label: { color: '#FFFFFF', fontSize: 16 },
 });

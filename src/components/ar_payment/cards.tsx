@@ -62,7 +62,7 @@ export function Cards(props: CardsProps) {
             <Pressable
               key={title}
               accessibilityRole="tab"
-              accessibilityState={{ selected: state.tabIndex === index }}
+              aria-selected={state.tabIndex === index}
               style={[styles.tab, state.tabIndex === index && styles.tabSelected]}
               onPress={() => state.showTab(index)}
             >

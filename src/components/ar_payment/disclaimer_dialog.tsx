@@ -48,7 +48,7 @@ function DisclaimerDialog({ state, onAccept, onDecline }: DisclaimerProps) {
       <AmountRow label="Total: " value={state.overdueTotalText} currency={currency} />
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: accepted }}
+        aria-checked={accepted}
         style={styles.tickRow}
         onPress={state.flipFeeAccepted}
       >
@@ -65,6 +65,8 @@ function DisclaimerDialog({ state, onAccept, onDecline }: DisclaimerProps) {
         <HitTarget
           drawnHeight={buttonHeight}
           accessibilityRole="button"
+          // Drawn pale, it takes no press until the tick: the screen reader hears it inactive too.
+          disabled={!accepted}
           style={[styles.button, { backgroundColor: accepted ? '#4CAF50' : '#A5D6A7' }]}
           onPress={onAccept}
         >

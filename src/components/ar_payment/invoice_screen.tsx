@@ -43,9 +43,11 @@ const InvoiceCard = memo(function InvoiceCard({ state, index, record, currency }
   const selected = useSlice(state, (s) => s.selectionFlags[index] === true);
   const card = (
     <Pressable
-      accessibilityRole="button"
+      // A chosen invoice is ticked for the payment: a checkbox's state reaches the screen reader on the
+      // web too, which a button's "selected" does not.
+      accessibilityRole="checkbox"
       testID={`invoice-${index}`}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       accessibilityHint="Long press to select"
       style={styles.card}
       onLongPress={() => state.toggleSelection(index)}

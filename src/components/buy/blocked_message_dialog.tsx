@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '../../ui/dialogs';
+import { minimumHitSize } from '../../ui/hit_area';
 import { colors } from '../../ui/theme';
 
 function BlockedMessage({ text, onProceed }: { text: string; onProceed: () => void }) {
@@ -49,14 +50,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   labelText: { color: colors.white, fontWeight: 'bold' },
+  // 44 high for a thumb, still centred on the panel's lower edge.
   button: {
     position: 'absolute',
-    bottom: -18,
+    bottom: -minimumHitSize / 2,
     alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: minimumHitSize,
     backgroundColor: colors.orvo,
-    borderRadius: 18,
+    borderRadius: minimumHitSize / 2,
     paddingHorizontal: 20,
-    paddingVertical: 9,
   },
   buttonText: { color: colors.white, fontWeight: 'bold' },
 });

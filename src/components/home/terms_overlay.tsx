@@ -43,7 +43,8 @@ export function TermsOverlay({ terms, accepted, onAcceptedChange, onContinue }: 
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          aria-disabled={!accepted}
+          // The web's pressable announces "disabled" only from this prop; it takes no press then either.
+          disabled={!accepted}
           style={[styles.button, { backgroundColor: accepted ? colors.orvo : colors.grey }]}
           onPress={() => {
             if (accepted) onContinue();

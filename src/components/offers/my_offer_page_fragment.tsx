@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Image,
@@ -14,6 +14,7 @@ import { AppConfig, cssColor } from '../../config/app_config';
 import { loyaltyPoints, loyaltyPointsText } from '../../models/loyalty_points';
 import type { OfferRecord } from '../../models/offers_answer';
 import type { SpecialProduct } from '../../models/special_products_answer';
+import { customerRecordChanges, subscribeCustomerRecord } from '../../service/customer_details_update';
 import { assetImage } from '../../ui/assets';
 import { ImageCarousel } from '../../ui/image_carousel';
 import { usePageState } from '../../ui/page_state';
@@ -119,6 +120,8 @@ const SpecialProductTile = memo(function SpecialProductTile({
 });
 
 function SpecialProductsBand({ state }: { state: MyOfferPageSate }) {
+  // Points booked on the rewards page, over this tab or after it was left, show here at once.
+  useSyncExternalStore(subscribeCustomerRecord, customerRecordChanges);
   const points = loyaltyPoints(AppConfig.customer_details);
   const select = useMemo(() => (n: number) => state.selectSpecialProduct(n), [state]);
   return (

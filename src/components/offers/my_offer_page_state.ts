@@ -56,8 +56,9 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
     void analytics.logEvent('home_page', { home_page: 'open' });
     logVisit('In myOffer Screen');
     void this.loadOfferData();
-    // Cleared at once, so the campaign shows on the first offers tab after a sign-in only.
-    if (takeCampaign()) this.campaignDue = true;
+    // Cleared at once, so the campaign shows on the first offers tab after a sign-in only. Pending
+    // terms cover the tabs: the campaign waits for the home page that their acceptance opens.
+    if (!AppConfig.showTC && takeCampaign()) this.campaignDue = true;
   }
 
   /** The contact prompt opens first; the campaign's zero-delay timer then lays its pop-up over it. */
@@ -190,6 +191,8 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
 
   /** The suggested-order pop-up, when the suggested order has arrived and lists something. */
   launchPadDialoge(): void {
+    // As the contact prompt, it waits for the home page that the terms' acceptance opens.
+    if (AppConfig.showTC) return;
     if (!hasSuggestedOrder(this.soProducts)) return;
     const image = this.soProducts.get('image');
     offerPopups.showSuggestedOrder(typeof image === 'string' ? image : undefined, () =>

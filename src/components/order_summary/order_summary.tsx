@@ -72,12 +72,14 @@ const submitHeight = 30;
 
 function StarBar({ rating, onChange }: { rating: number; onChange: (rating: number) => void }) {
   return (
-    <View style={styles.stars}>
+    // One rating is chosen at a time: a radio group tells the screen reader which.
+    <View style={styles.stars} role="radiogroup" aria-label="Rating">
       {[1, 2, 3, 4, 5].map((star) => (
         <Pressable
           key={star}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={`${star} stars`}
+          aria-checked={star === rating}
           onPress={() => onChange(star)}
           style={styles.star}
         >

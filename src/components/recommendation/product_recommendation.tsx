@@ -79,9 +79,10 @@ const ProductCell = memo(function ProductCell({ id, record, picture, state }: Ce
 function Logo({ logo, selected, onPress }: { logo: BrandLogo; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      // One brand is shown at a time: a radio's checked state reaches every screen reader.
+      accessibilityRole="radio"
       accessibilityLabel={`Brand ${logo.code}`}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.logo, selected && styles.logoSelected]}
     >

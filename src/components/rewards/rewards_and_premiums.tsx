@@ -97,9 +97,11 @@ const RewardTile = memo(function RewardTile({
       </View>
       <View style={styles.bottom}>
         <Text style={styles.points}>{`Points: ${reward.points}`}</Text>
+        {/* Its 44 high area takes its own room, so it reaches neither the stepper nor the next tile. */}
         <HitTarget
           accessibilityRole="button"
           drawnHeight={27}
+          keepPlace={false}
           style={[styles.redeem, !canRedeem && styles.redeemOff]}
           onPress={() => state.redeem(index)}
         >

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../../ui/dialogs';
+import { minimumHitSize } from '../../ui/hit_area';
 import { rootNavigator, type Route } from '../../ui/navigator';
 import { screens } from '../../ui/navigator/screens';
 import { colors } from '../../ui/theme';
@@ -44,6 +45,12 @@ const styles = StyleSheet.create({
   card: { width: '85%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 4, padding: 24 },
   title: { fontSize: 20, fontWeight: '500', color: colors.black, marginBottom: 16 },
   message: { fontSize: 16, color: '#616161', marginBottom: 16 },
-  close: { alignSelf: 'flex-end', backgroundColor: colors.orvo, paddingHorizontal: 16, paddingVertical: 8 },
+  close: {
+    alignSelf: 'flex-end',
+    justifyContent: 'center',
+    minHeight: minimumHitSize,
+    backgroundColor: colors.orvo,
+    paddingHorizontal: 16,
+  },
   closeText: { color: colors.white, fontSize: 20 },
 });

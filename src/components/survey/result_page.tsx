@@ -38,8 +38,8 @@ function Toggle({
   const tint = active ? colors.orvo : colors.grey;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      accessibilityRole="radio"
+      aria-checked={active}
       onPress={onPress}
       style={[styles.toggle, { borderColor: tint }]}
     >
@@ -107,7 +107,7 @@ function ResultView({ state }: { state: Page2State }) {
       </View>
       <ClickToView image={record.image} hasPicture />
       <Text style={styles.score}>{scoreLine(state.totalScore)}</Text>
-      <View style={styles.toggles}>
+      <View style={styles.toggles} role="radiogroup" aria-label="Products shown">
         <Toggle
           active={state.showAvailable}
           label="Available"

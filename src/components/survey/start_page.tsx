@@ -62,8 +62,9 @@ function Equipment({ state }: { state: Page1State }) {
             return (
               <Pressable
                 key={entry.assetcode}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                // One cooler is verified at a time: a radio's checked state reaches every screen reader.
+                accessibilityRole="radio"
+                aria-checked={selected}
                 style={[styles.chip, selected && styles.selectedChip]}
                 onPress={() => void state.verifyChip(entry.assetcode)}
               >
@@ -89,7 +90,6 @@ function ReadyView({ state }: { state: Page1State }) {
       <Equipment state={state} />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         style={[styles.start, { backgroundColor: enabled ? cssColor(AppConfig.orvoColor) : colors.grey }]}
         onPress={() => void state.startSurvey()}

@@ -62,7 +62,8 @@ export const ServeyWidget = memo(function ServeyWidget({ surveyRecord }: { surve
 });
 
 const styles = StyleSheet.create({
-  detailsTarget: hitArea(24, 24, true),
+  // The 44 wide area takes its room in the row, so the face beside it keeps its own taps.
+  detailsTarget: { ...hitArea(24, 24, true), marginHorizontal: 0 },
   row: { marginVertical: 4, marginHorizontal: 8 },
   upper: {
     flexDirection: 'row',

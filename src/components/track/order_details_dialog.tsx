@@ -82,7 +82,7 @@ function OrderDetailsDialog({ record, details, showPoints, onBuyAgain, onClose }
           {record.get('rebooking') !== 'No' && (
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ busy }}
+              aria-busy={busy}
               style={styles.button}
               onPress={buyAgain}
             >

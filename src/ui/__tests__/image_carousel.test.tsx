@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ImageCarousel } from '../image_carousel';
 
 const current = () =>
-  screen.getAllByTestId('carousel-dot').findIndex((dot) => dot.props.accessibilityState.selected === true);
+  screen.getAllByTestId('carousel-dot').findIndex((dot) => dot.props['aria-selected'] === true);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,6 +20,7 @@ test('advances every 4 s with a 500 ms slide and starts again after the last pic
     seen.push(current());
   }
   expect(seen).toEqual([1, 2, 0, 1]);
+  expect(screen.getByLabelText('Picture 2 of 3')).toBeTruthy();
 });
 
 test.each([[['a.png']], [[]]])('%j stays still', (addresses) => {

@@ -66,7 +66,8 @@ export function NavButton({
         role="tab"
         aria-label={accessibilityLabel}
         aria-selected={selected}
-        aria-disabled={disabled}
+        // The web's pressable sets aria-disabled from this prop alone and overwrites one passed to it.
+        disabled={disabled}
         onPress={press}
         android_ripple={ripple}
         style={({ pressed }) => [styles.tapArea, pressed && Platform.OS !== 'android' && styles.highlight]}

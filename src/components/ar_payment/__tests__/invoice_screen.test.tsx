@@ -66,7 +66,7 @@ describe('the open invoices', () => {
     await openPayments();
 
     act(() => longPress(2));
-    expect(invoiceCard(2).props.accessibilityState).toEqual({ selected: true });
+    expect(invoiceCard(2).props.accessibilityState.checked).toBe(true);
     expect(amountField().props.value).toBe('100.00');
     act(() => longPress(1));
     expect(screen.queryByTestId('checkValue')).toBeNull();
@@ -179,14 +179,14 @@ describe('the late-payment disclaimer', () => {
     await settle();
 
     expect(routeNames()).toEqual(['HomePage', 'Cards']);
-    expect(invoiceCard(0).props.accessibilityState).toEqual({ selected: false });
-    expect(invoiceCard(2).props.accessibilityState).toEqual({ selected: true });
+    expect(invoiceCard(0).props.accessibilityState.checked).toBe(false);
+    expect(invoiceCard(2).props.accessibilityState.checked).toBe(true);
     expect(amountField().props.value).toBe('100.00');
 
     act(() => longPress(0));
     act(pressPay);
     await settle();
-    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
   });
 
   test('an overdue invoice whose amount is edited below its charge threshold still asks, with no charge', async () => {
@@ -408,7 +408,10 @@ describe('failed and late answers', () => {
     fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(standin.to('/app/services/invoice.jsp')).toHaveLength(1);
-    expect(invoiceCard(0)).toBeTruthy();
+    // The coach marks open over the list now, which keeps it from the screen reader meanwhile.
+    expect(screen.getByTestId('coach-mark')).toBeTruthy();
+    expect(screen.queryByTestId('invoice-0')).toBeNull();
+    expect(screen.getByTestId('invoice-0', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('an answer that arrives after the page closed is not taken in', async () => {

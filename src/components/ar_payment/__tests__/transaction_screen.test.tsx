@@ -98,7 +98,7 @@ test('coming back to the invoices loads them again, with nothing selected', asyn
   const standin = await standinServices();
   await openPayments();
   act(() => fireEvent(invoiceCard(1), 'longPress'));
-  expect(invoiceCard(1).props.accessibilityState).toEqual({ selected: true });
+  expect(invoiceCard(1).props.accessibilityState.checked).toBe(true);
 
   fireEvent.press(screen.getByRole('tab', { name: 'Payment History' }));
   await settle();
@@ -106,7 +106,7 @@ test('coming back to the invoices loads them again, with nothing selected', asyn
   await settle();
 
   expect(standin.to(invoicesPath)).toHaveLength(2);
-  expect(invoiceCard(1).props.accessibilityState).toEqual({ selected: false });
+  expect(invoiceCard(1).props.accessibilityState.checked).toBe(false);
   expect(screen.getByTestId('pay-amount')).toHaveTextContent('0.00');
 });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { stubScreens } from '../../../../jest/screens';
 import { standinServices } from '../../../../jest/standin_services';
@@ -9,7 +9,7 @@ import { HomePage } from '../../home/home_page';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cleanUp, freshSession, openPage, settle } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, openPage, settle } from '../../../../jest/page_harness';
 import { BuyPageFragment } from '../buy_page_fragment';
 import { BuyPageSate } from '../buy_page_state';
 import * as mustHaveView from '../cart/must_have_view';
@@ -117,6 +117,25 @@ describe('cart view', () => {
 });
 
 describe('must-have view', () => {
+  test('the second tap of a double tap on "Proceed" does not press the "Continue" drawn in its place', async () => {
+    await signedInStore('1000123', '{"318":"20"}');
+    await openOrderingTab();
+    await press('Cart');
+    // Both taps are dispatched before the must-have view has drawn a frame.
+    act(() => {
+      fireEvent.press(screen.getByText('Proceed'));
+    });
+    act(() => {
+      fireEvent.press(screen.getByText('Continue'));
+    });
+    expect(viewShown()).toEqual(['must-have-view']);
+    expect(events('continue_shopping_special_products')).toEqual([]);
+
+    await nextFrame();
+    await pressText('Continue');
+    expect(viewShown()).toEqual(['checkout-view']);
+  });
+
   test('picks count in the badge, join the cart on "Continue" and the checkout lists them', async () => {
     await signedInStore('1000123', '{"318":"20"}');
     await openOrderingTab();

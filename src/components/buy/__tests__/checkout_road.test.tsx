@@ -159,6 +159,7 @@ describe('online pricing', () => {
     await press('Cart');
     await press('Plus Fizzora Cola 330ml Can x24');
     await pressText('Proceed');
+    await nextFrame();
     await pressText('Continue');
     await act(async () => {
       held.release({ body: '{"SUMMARY": {"GROSS": 100.0, "NET_PAY": 1051.8}}' });
@@ -430,6 +431,7 @@ describe('a tab that is left', () => {
     await tabRoundTrip();
     await press('Cart');
     await pressText('Proceed');
+    await nextFrame();
     await pressText('Continue');
     await settle();
     expect(viewShown()).toEqual(['checkout-view']);

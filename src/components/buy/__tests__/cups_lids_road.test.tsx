@@ -5,7 +5,7 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession, settle } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, settle } from '../../../../jest/page_harness';
 import { cupsLidsTexts } from '../cups_lids/cups_lids';
 import { cartLines, confirmAndPlace, press, pressText, walkToCheckout } from '../../../../jest/buy_harness';
 
@@ -115,6 +115,7 @@ test('a choice made for cases taken out of the cart since is dropped', async () 
   await press('Minus Fizzora Cola Syrup 19L BIB');
   await press('Minus Fizzora Cola Syrup 19L BIB');
   await pressText('Proceed');
+  await nextFrame();
   await pressText('Continue');
   await settle();
   await press('Place Order');

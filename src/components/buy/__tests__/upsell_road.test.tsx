@@ -6,7 +6,7 @@ import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { dealsTimeoutMs } from '../../../service/deals_service';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame } from '../../../../jest/page_harness';
 import { cartLines, confirmAndPlace, press, pressText, viewShown, walkToCheckout } from '../../../../jest/buy_harness';
 import { answer, standinWith } from '../../../../jest/standin_with';
 
@@ -239,6 +239,7 @@ describe('the sheet', () => {
     ]);
     dealsFail = true;
     await pressText('Proceed');
+    await nextFrame();
     await pressText('Continue');
     expect(viewShown(true)).toEqual(['checkout-view']);
     await press('Place Order');

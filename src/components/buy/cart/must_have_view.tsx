@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAfterFirstPaint } from '../../../ui/after_first_paint';
 import { colors } from '../../../ui/theme';
 import { BuyPageSate } from '../buy_page_state';
 import { useCartChanges } from '../../../session/cart';
@@ -9,6 +10,9 @@ import { BarButton, barStyles, PickList, type PickSource } from './cart_view';
 /** The must-have view: the must-have products the cart lacks, and "Continue" to the checkout. */
 export function MustHaveView({ state }: { state: BuyPageSate }) {
   useCartChanges();
+  // Its "Continue" stands where the cart's "Proceed" stood: the second tap of a double tap on "Proceed",
+  // dispatched while this view replaces the cart, would skip it. Presses count from its first frame on.
+  const drawn = useAfterFirstPaint();
   // A must-have card's quantity is the pick for the product, which joins the cart later.
   const source = useMemo<PickSource>(
     () => ({
@@ -30,7 +34,12 @@ export function MustHaveView({ state }: { state: BuyPageSate }) {
       bar={
         <View style={barStyles.bar}>
           <View style={barStyles.buttons}>
-            <BarButton title="Continue" onPress={() => state.continueFromMustHave()} />
+            <BarButton
+              title="Continue"
+              onPress={() => {
+                if (drawn) state.continueFromMustHave();
+              }}
+            />
           </View>
         </View>
       }

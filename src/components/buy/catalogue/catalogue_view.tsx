@@ -33,6 +33,8 @@ import {
 import { ProductCard, productCardHeight } from './product_card';
 
 const headerHeight = 120;
+const brandHeaderHeight = 78;
+const chipStripTop = 80;
 
 function BrandPicture({ code, size }: { code: string; size: number }) {
   const name = `assets/img/brands/${code}.png`;
@@ -192,6 +194,8 @@ function BrandMenu({ state }: { state: BuyPageSate }) {
     <Animated.View
       style={[styles.menu, frame, { boxShadow: `0 0 15px ${state.brandMenuShadow}px rgba(0,0,0,0.3)` }]}
       pointerEvents={open ? 'auto' : 'none'}
+      // Closed, its cards stay drawn for the next opening but are no controls to the screen reader.
+      aria-hidden={!open}
     >
       <Animated.View style={content ?? styles.menuContent}>
         <Pressable
@@ -277,7 +281,7 @@ const styles = StyleSheet.create({
   list: { position: 'absolute', top: headerHeight, left: 0, right: 0, bottom: 0 },
   listContent: { paddingHorizontal: 5, paddingBottom: 24 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight },
-  brandHeader: { position: 'absolute', top: 0, left: 0, right: 0, height: 78 },
+  brandHeader: { position: 'absolute', top: 0, left: 0, right: 0, height: brandHeaderHeight },
   iconRow: {
     height: 60,
     marginHorizontal: 45,
@@ -296,9 +300,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipStrip: { position: 'absolute', top: 80, left: 0, right: 0, height: 35, backgroundColor: colors.white },
-  // The chips are drawn 27 high in the strip; their 44-high targets reach a little over its edges.
-  chipTargets: { height: minimumHitSize, marginTop: (35 - minimumHitSize) / 2 },
+  chipStrip: {
+    position: 'absolute',
+    top: chipStripTop,
+    left: 0,
+    right: 0,
+    height: 35,
+    backgroundColor: colors.white,
+  },
+  // The chips are drawn 27 high in the strip; their 44-high targets start at the brand header's lower
+  // edge, so they take none of its taps, and reach a little over the top of the list.
+  chipTargets: { height: minimumHitSize, marginTop: brandHeaderHeight - chipStripTop },
   chipRow: { alignItems: 'center', paddingHorizontal: 6 },
   chipTarget: { marginHorizontal: 4 },
   chip: {

@@ -133,7 +133,8 @@ function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
         </Text>
         {arrow(1)}
       </View>
-      <View style={styles.weekDays} aria-hidden>
+      {/* The names take no taps: the arrows' areas reach over them. */}
+      <View style={styles.weekDays} aria-hidden pointerEvents="none">
         {weekDayNames.map((name) => (
           <Text key={name} style={styles.weekDay}>
             {name}
@@ -207,9 +208,9 @@ export function CalendarPage2(props: CalendarPage2Props) {
   );
 }
 
-// Six weeks with their header fit the dialog's 350 high box only this close together; the days' targets
-// still reach 44 into the room between them.
-const sixWeeksInTheBox = { weekVerticalMargin: 3 };
+// Six weeks with their header fit the dialog's 350 high box only this close together: the days stand
+// 40 apart, so the weeks touch and each day's target fills its room (a tap goes to the nearest day).
+const sixWeeksInTheBox = { weekVerticalMargin: 0 };
 
 const styles = StyleSheet.create({
   chip: {
@@ -221,8 +222,9 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   chipText: { color: colors.white, fontWeight: 'bold' },
-  // A day is drawn 34 across; its target reaches 44 into the room between the days.
-  target: hitArea(34, 34, true),
+  // A day is drawn 34 across; its target fills its column and its week's row, 3 above and below the
+  // drawing, and meets its neighbours' halfway (the columns and weeks stand closer than 44).
+  target: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 3 },
   // The arrows take 44 × 44 but only their 28 high drawing in the header, so six weeks fit the box.
   arrow: hitArea(28, 28, true),
   monthRow: {

@@ -55,7 +55,9 @@ export function CheckoutView({ state }: { state: BuyPageSate }) {
     [state],
   );
   return (
-    <View style={StyleSheet.absoluteFill} testID="checkout-view">
+    // The cups-and-lids panel lies over it and is the only way on: the checkout is kept from the screen
+    // reader meanwhile.
+    <View style={StyleSheet.absoluteFill} testID="checkout-view" aria-hidden={state.showCupsLids}>
       <Banner name="assets/img/banner/my-cart.png" />
       <View style={[styles.row, styles.header]}>
         <Text style={[styles.product, styles.headerText]}>PRODUCT</Text>

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { useLayerFocus } from '../../../platform/layer_focus';
 import { HitTarget } from '../../../ui/hit_area';
 import { colors } from '../../../ui/theme';
 import type { BuyPageSate } from '../buy_page_state';
@@ -36,9 +37,20 @@ function CupsLidsField({ row, state }: { row: CupsLidsRow; state: BuyPageSate })
 export function CupsLidsPanel({ state }: { state: BuyPageSate }) {
   const { width } = useWindowDimensions();
   const { noBagInBox, rows } = state.cupsLidsStep.getProcessedCupsAndLids();
+  // A layer of its own over the checkout, which is kept from the screen reader meanwhile: the focus
+  // comes along.
+  const box = useRef<View>(null);
+  useLayerFocus(box);
   return (
     <View style={styles.layer} testID="cups-lids-panel">
-      <View style={[styles.box, { width: width - 60 }]}>
+      <View
+        ref={box}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal
+        aria-label="Cups and Lids"
+        style={[styles.box, { width: width - 60 }]}
+      >
         <ScrollView contentContainerStyle={styles.rows}>
           {noBagInBox && <Text style={styles.notice}>{cupsLidsTexts.noBagInBox}</Text>}
           {rows.map((row) => (

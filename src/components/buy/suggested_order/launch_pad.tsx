@@ -5,6 +5,7 @@ import { AppConfig } from '../../../config/app_config';
 import { askText } from '../../../service/ask';
 import { endpoint } from '../../../service/endpoints';
 import { showDialog } from '../../../ui/dialogs';
+import { minimumHitSize } from '../../../ui/hit_area';
 import { messages } from '../../../ui/messages';
 import { colors } from '../../../ui/theme';
 
@@ -56,7 +57,7 @@ function LaunchPad({ picture, onClose }: { picture: string; onClose: () => Promi
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         style={styles.close}
         onPress={close}
       >
@@ -86,6 +87,11 @@ export function showLaunchPad(picture: string): Promise<void> {
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white, borderRadius: 10, padding: 8 },
-  close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
+  close: {
+    alignSelf: 'flex-end',
+    justifyContent: 'center',
+    minHeight: minimumHitSize,
+    paddingHorizontal: 16,
+  },
   closeText: { color: colors.orvo, fontSize: 16, fontWeight: 'bold' },
 });

@@ -127,6 +127,8 @@ const SheetCell = memo(function SheetCell({
         <HitTarget
           drawnWidth={stepSize}
           drawnHeight={stepSize}
+          keepPlace={false}
+          targetStyle={styles.stepTarget}
           accessibilityRole="button"
           accessibilityLabel={`Minus ${name}`}
           onPress={() => changeQuantity(state, id, sheetMinus)}
@@ -139,6 +141,8 @@ const SheetCell = memo(function SheetCell({
         <HitTarget
           drawnWidth={stepSize}
           drawnHeight={stepSize}
+          keepPlace={false}
+          targetStyle={styles.stepTarget}
           accessibilityRole="button"
           accessibilityLabel={`Plus ${name}`}
           onPress={() => changeQuantity(state, id, sheetPlus)}
@@ -148,6 +152,7 @@ const SheetCell = memo(function SheetCell({
       </View>
       <HitTarget
         drawnHeight={addHeight}
+        keepPlace={false}
         accessibilityRole="button"
         accessibilityLabel={`Add to Cart ${name}`}
         style={styles.add}
@@ -264,9 +269,13 @@ const styles = StyleSheet.create({
   pictureFrame: { width: '100%', flex: 1, overflow: 'hidden', borderRadius: 6 },
   name: { fontSize: 13, color: colors.black, textAlign: 'center', marginVertical: 6 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  quantity: { minWidth: 40, textAlign: 'center', fontSize: 16, color: colors.black },
-  // The target reaches past the drawn pill into the cell's padding and keeps the pill's place.
-  addTarget: { marginTop: 8 - (minimumHitSize - addHeight) / 2 },
+  // The steppers' 44 high areas take their room in the cell, so "Add to Cart" below keeps its own taps;
+  // across, they keep the drawings' place.
+  stepTarget: { marginHorizontal: -(minimumHitSize - stepSize) / 2 },
+  // The steppers' areas reach under the number, which lets their taps through.
+  quantity: { minWidth: 40, textAlign: 'center', fontSize: 16, color: colors.black, pointerEvents: 'none' },
+  // The target starts below the steppers' and reaches past the drawn pill into the cell's padding.
+  addTarget: { marginBottom: -8 },
   add: {
     height: addHeight,
     justifyContent: 'center',

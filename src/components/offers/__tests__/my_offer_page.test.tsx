@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
@@ -6,7 +6,12 @@ import { AppConfig } from '../../../config/app_config';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession, routeNames } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, routeNames, settle } from '../../../../jest/page_harness';
+import { stubScreens } from '../../../../jest/screens';
+import { gate, standinWith, type Transport } from '../../../../jest/standin_with';
+import type { RawRequest } from '../../../service/http_transport';
+import { screens } from '../../../ui/navigator/screens';
+import { ReedemOfferRoute, RewardsAndPremiums } from '../../rewards/rewards_and_premiums';
 import { offersLoadFailed } from '../offer_rules';
 import { openOffersTab, signedInAs } from './offers_harness';
 import { handOver } from '../../buy/hand_over';
@@ -201,5 +206,36 @@ describe('the offers tab with answers the stand-in does not give', () => {
     await openOffersTab();
     expect(services.to('services/specialProduct.jsp')[0].url).toMatch(/\?customerid=10\+00%261%3D2$/);
     expect(services.to('services/so.jsp')[0].url).toMatch(/\?customerid=10\+00%261%3D2$/);
+  });
+});
+
+describe('the points band', () => {
+  test('a redemption booked after the rewards page was left shows its points on the tab beneath at once', async () => {
+    await signedInAs('1000400', { loyalty_points: 1250 });
+    AppConfig.minRedeemRewards = 500;
+    const booking = gate();
+    await standinWith({
+      'services/redeemRequest.jsp': async (request: RawRequest, direct: Transport) => {
+        await booking.opened;
+        return direct(request);
+      },
+    });
+    stubScreens({ RewardsAndPremiums, ReedemOfferPage: ReedemOfferRoute });
+    await openOffersTab();
+    expect(screen.getByText('Your Loyalty Points: 1250')).toBeTruthy();
+
+    act(() => void screens.push('RewardsAndPremiums', {}, { name: 'ReedemOfferPage' }));
+    await settle();
+    const bag = within(screen.getByTestId('reward-12'));
+    fireEvent.press(bag.getByLabelText('More'));
+    fireEvent.press(bag.getByText('Redeem'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(routeNames()).toEqual(['HomePage']);
+
+    booking.open();
+    await settle();
+    expect(screen.getByText('Your Loyalty Points: 1220')).toBeTruthy();
   });
 });

@@ -68,6 +68,26 @@ describe('contact prompt and campaign', () => {
     expect(rootNavigator.top?.screen).toEqual({ key: 'HomePage', params: { startTab: 1 } });
   });
 
+  test('neither the campaign nor the suggested order opens over pending terms; the next home page opens them', async () => {
+    await signedInAs('2000587', { contact: '0501234567' });
+    AppConfig.campaignId = 'CMP-2026-05';
+    AppConfig.showTC = true;
+    await standinServices();
+    await openOffersTab();
+    await nextTurn();
+    expect(kinds()).toEqual(['page']);
+    expect(screen.queryByTestId('suggested-order-popup')).toBeNull();
+
+    // The terms accepted, the new home page's offers tab shows both.
+    AppConfig.showTC = false;
+    await reopenOffersTab();
+    await nextTurn();
+    expect(kinds()).toEqual(['page', 'dialog', 'dialog']);
+    expect(screen.getByTestId('suggested-order-popup', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('campaign-popup')).toBeTruthy();
+    expect(AppConfig.campaignId).toBeUndefined();
+  });
+
   test.each([
     ['no "contact" key', { customerId: '1000123' }],
     ['a number', { contact: '0501234567' }],

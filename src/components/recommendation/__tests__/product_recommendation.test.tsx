@@ -90,7 +90,7 @@ test('counts follow their product through a brand filter; the badge counts chose
   fireEvent.press(screen.getByText('View All'));
   await settle();
   expect(shownIds()).toHaveLength(10);
-  expect(screen.getByLabelText('Brand 001').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByLabelText('Brand 001').props.accessibilityState.checked).toBe(true);
   expect(cell('1002').getByTestId('count-1002')).toHaveTextContent('2');
 
   fireEvent.press(cell('412').getByLabelText('Less'));

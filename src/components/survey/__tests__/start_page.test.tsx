@@ -50,7 +50,7 @@ function captureAnswer(paths: string[]) {
   });
 }
 
-const chips = () => screen.getAllByRole('button').filter((node) => /^(CLR-|700)/.test(textOf(node)));
+const chips = () => screen.getAllByRole('radio').filter((node) => /^(CLR-|700)/.test(textOf(node)));
 const textOf = (node: { props: { children?: unknown } }) =>
   String(within(node as never).queryAllByText(/.+/)[0]?.props.children ?? '');
 // Also beneath a dialog, where the page is kept from the screen reader.
