@@ -576,6 +576,7 @@ describe('an order that could not be confirmed', () => {
     await settle();
     await press('Cart');
     await pressText('Proceed');
+    await nextFrame();
     await pressText('Continue');
     await settle();
     await placeOrder();
@@ -627,6 +628,7 @@ describe('a restart while the order is unanswered', () => {
     expect(cartLines()).toHaveLength(5);
     await press('Cart');
     await pressText('Proceed');
+    await nextFrame();
     await pressText('Continue');
     await settle();
     await placeOrderHeld();

@@ -76,6 +76,7 @@ test.each([
   await layOutCatalogue();
   await press('Cart');
   await pressText('Proceed');
+  await nextFrame();
   await pressText('Continue');
   expect(viewShown()).toEqual(['checkout-view']);
 
