@@ -14,7 +14,7 @@ import { readCatalogue, readCatalogueFields, type CatalogueAnswer } from './cata
 import { decodeCatalogue } from './catalogue/catalogue_decode';
 import { buildCatalogue, defaultBrand } from './catalogue/catalogue_order';
 import { handOver, type HandOver } from './hand_over';
-import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_overs';
+import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_over_lines';
 import type { SurveyDeal } from './checkout/order_deal';
 import { showView } from './view_flags';
 

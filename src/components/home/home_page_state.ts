@@ -89,6 +89,8 @@ export function drawerInputsFromSession(): DrawerInputs {
 
 export class HomePageState extends PageState<HomePageProps> {
   readonly startTab: number;
+  /** Scan and go's counters, shared with its dialog. */
+  readonly scanGlobals = homeGlobals;
   cartMode = false;
   termsAccepted = false;
   tabIndex: number;
