@@ -75,9 +75,9 @@ function field(record: JsonValue | undefined, key: string): JsonValue | undefine
 }
 
 /**
- * The ordering tab's state. Its statics are the app-wide cart (product id → quantity as decimal text, in
- * insertion order) with its companions and the catalogue; they outlive every tab. The rest is made anew
- * each time tab 1 is shown.
+ * The ordering tab's state. Its statics are the session's companions of the cart (which
+ * `session/cart.ts` keeps, product id → quantity as decimal text, in insertion order) and the catalogue;
+ * they outlive every tab. The rest is made anew each time tab 1 is shown.
  */
 export class BuyPageSate
   extends PageState<BuyPageFragmentProps>
@@ -235,11 +235,12 @@ export class BuyPageSate
 
   /** The recommendation list that the recommendation hand-over reads its types from. */
   getRecommendedProducts(): Promise<void> {
-    return askRecommendations(this, (recommended) =>
-      this.setState(() => {
-        this.recommendedProducts = recommended;
-      }),
-    );
+    return askRecommendations(this, {
+      ok: (recommended) =>
+        this.setState(() => {
+          this.recommendedProducts = recommended;
+        }),
+    });
   }
 
   /** The suggested order, emptied before it is asked for; a failure is only logged. */

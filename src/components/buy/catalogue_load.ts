@@ -3,7 +3,7 @@ import type { RecommendedProductsModel } from '../../models/recommended_products
 import { preferences } from '../../platform/preferences';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
+import { requestTimeoutText } from '../../service/http_transport';
 import type { PageState } from '../../ui/page_state';
 import { cartRestore } from '../../session/cart_data';
 import type { JsonObject, JsonValue } from '../../util/json';
@@ -98,10 +98,10 @@ export async function productData(state: CatalogueTab, statics: CatalogueStatics
       ok: (answer) => showCatalogue(state, statics, answer, false),
       refused: (message) => showLoadFailure(state, message),
       malformed: () => showLoadFailure(state, catalogueMessages.unreadable),
-      failed: (error) =>
+      failed: (_error, failure) =>
         showLoadFailure(
           state,
-          error instanceof RequestTimeout ? requestTimeoutText : catalogueMessages.unreachable,
+          failure.kind === 'time-out' ? requestTimeoutText : catalogueMessages.unreachable,
         ),
     },
   );

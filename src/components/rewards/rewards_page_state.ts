@@ -3,7 +3,6 @@ import { loyaltyPoints } from '../../models/loyalty_points';
 import { ask } from '../../service/ask';
 import { keepRedeemedPoints } from '../../service/customer_details_update';
 import { endpoint } from '../../service/endpoints';
-import { RequestTimeout } from '../../service/http_transport';
 import { TrackService } from '../../service/track_service';
 import { YourOfferService } from '../../service/your_offer_service';
 import { messages } from '../../ui/messages';
@@ -206,8 +205,8 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
       {
         // The booking is the session's: the points go down also when the page was left before the answer.
         keep: () => keepRedeemedPoints(spentFrom, spent),
-        keepFailure: (error) => {
-          if (error instanceof RequestTimeout) redemptionHold.hold(spentFrom);
+        keepFailure: (_error, failure) => {
+          if (failure.kind === 'time-out') redemptionHold.hold(spentFrom);
         },
         ok: (msg) => {
           this.setState(() => {
@@ -218,8 +217,8 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
           });
           void rewardsNavigation.showSuccess(msg, this.route);
         },
-        failed: (error) =>
-          error instanceof RequestTimeout ? this.unconfirmed() : this.stop(rewardMessages.redeemFailed),
+        failed: (_error, failure) =>
+          failure.kind === 'time-out' ? this.unconfirmed() : this.stop(rewardMessages.redeemFailed),
         problem: (message) => this.stop(message),
       },
     );

@@ -1,7 +1,6 @@
 import { AppConfig } from '../../config/app_config';
 import { ask, askJson } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HttpStatusError } from '../../service/http_call_service';
 import { screens } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import type { AnswerReader } from '../../util/answer';
@@ -137,8 +136,8 @@ export class Page2State extends PageState<Page2Props> {
           goesOn = true;
         },
         malformed: () => (goesOn = true),
-        failed: (error) => {
-          if (error instanceof HttpStatusError) goesOn = true;
+        failed: (_error, failure) => {
+          if (failure.kind === 'refused') goesOn = true;
           else this.resultFailed();
         },
       },

@@ -2,7 +2,7 @@ import { AppConfig } from '../../../config/app_config';
 import { analytics } from '../../../platform/analytics';
 import { ask, latest, type Latest } from '../../../service/ask';
 import { endpoint } from '../../../service/endpoints';
-import { RequestTimeout, requestTimeoutText } from '../../../service/http_transport';
+import { requestTimeoutText } from '../../../service/http_transport';
 import { messages } from '../../../ui/messages';
 import { screens, type OrderSummaryParams } from '../../../ui/navigator/screens';
 import type { PageState } from '../../../ui/page_state';
@@ -157,10 +157,10 @@ export class OrderCheckout implements ConfirmationHost {
       },
       {
         ok: (result) => this.priced(result),
-        failed: (error) =>
+        failed: (_error, failure) =>
           this.priced({
             kind: 'failed',
-            message: error instanceof RequestTimeout ? requestTimeoutText : pricingFailureText,
+            message: failure.kind === 'time-out' ? requestTimeoutText : pricingFailureText,
           }),
         problem: (message) => this.priced({ kind: 'failed', message }),
       },
@@ -295,8 +295,8 @@ export class OrderCheckout implements ConfirmationHost {
             ? this.failed(flight, result.message)
             : this.placed(order, { ...sent, ...result.order }, survey),
         // The order may have been placed all the same after a time-out: nothing is sent again by itself.
-        failed: (error) =>
-          this.failed(flight, error instanceof RequestTimeout ? orderUnconfirmedText : orderFailureText),
+        failed: (_error, failure) =>
+          this.failed(flight, failure.kind === 'time-out' ? orderUnconfirmedText : orderFailureText),
         problem: (message) => this.failed(flight, message),
       },
     );
