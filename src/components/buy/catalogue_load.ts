@@ -13,7 +13,7 @@ import { cartGate } from './cart/cart_gate';
 import { readCatalogue, readCatalogueFields, type CatalogueAnswer } from './catalogue/catalogue_answer';
 import { decodeCatalogue } from './catalogue/catalogue_decode';
 import { buildCatalogue, defaultBrand } from './catalogue/catalogue_order';
-import { handOver, type HandOver } from './hand_over';
+import { handOver, type HandOver } from '../../session/hand_over';
 import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_over_lines';
 import type { SurveyDeal } from './checkout/order_deal';
 import { showView } from './view_flags';

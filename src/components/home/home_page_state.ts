@@ -24,7 +24,7 @@ import { BuyPageSate } from '../buy/buy_page_state';
 import { cart } from '../../session/cart';
 import { checkCartLines, checkCartTotal } from '../buy/cart/cart_gate';
 import { keepFavorite } from '../buy/catalogue/filters';
-import { handOver } from '../buy/hand_over';
+import { handOver } from '../../session/hand_over';
 import { mergePicks } from '../buy/cart/must_have';
 import { showView } from '../buy/view_flags';
 import { drawerRows, type DrawerInputs } from './drawer_rows';

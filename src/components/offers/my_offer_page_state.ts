@@ -20,7 +20,7 @@ import { hasSuggestedOrder, needsContactPrompt, offersLoadFailed, shuffled } fro
 import { offerPopups } from './offer_popups';
 import { offersNavigation } from './offers_navigation';
 import { askOffers } from './offers_request';
-import { handOverBrandOf } from '../buy/hand_over';
+import { handOverBrandOf } from '../../session/hand_over';
 
 export const contactUpdateFailed = 'Your contact number could not be updated. Please try again.';
 

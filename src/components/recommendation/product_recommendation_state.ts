@@ -11,7 +11,7 @@ import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { BuyPageSate } from '../buy/buy_page_state';
 import { cart } from '../../session/cart';
-import { handOver } from '../buy/hand_over';
+import { handOver } from '../../session/hand_over';
 import { askRecommendations } from '../buy/recommended_products';
 import { readCatalogueFields, type CatalogueAnswer } from '../buy/catalogue/catalogue_answer';
 import {

@@ -11,7 +11,7 @@ import { remainingMillis } from '../../session/survey_deal';
 import { clearDealWindow, dealForScore, saveZovaData, type DealWindow } from './deal_window';
 import { productLists, readSurveyResult, type SurveyResult } from './survey_result';
 import { GOOD_SCORE, type SurveyRecord } from './survey_scores';
-import { handOver } from '../buy/hand_over';
+import { handOver } from '../../session/hand_over';
 
 export interface Page2Props {
   taskid: string;

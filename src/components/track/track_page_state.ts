@@ -26,7 +26,7 @@ import {
   sortOrderKeys,
   type OrderList,
 } from './order_list';
-import { handOver } from '../buy/hand_over';
+import { handOver } from '../../session/hand_over';
 
 export const ordersNotLoadedMessage = 'Your orders could not be loaded. Please try again.';
 export const orderNotLoadedMessage = 'This order could not be loaded again. Please try again.';

@@ -9,7 +9,7 @@ import { rootNavigator } from '../../../ui/navigator';
 import { cleanUp, freshSession, routeNames } from '../../../../jest/page_harness';
 import { offersLoadFailed } from '../offer_rules';
 import { openOffersTab, signedInAs } from './offers_harness';
-import { handOver } from '../../buy/hand_over';
+import { handOver } from '../../../session/hand_over';
 
 const offer = (description: string) => ({
   image: `http://pics/${description}.png`,

@@ -19,7 +19,7 @@ import { signedInStore } from '../../../../../jest/buy_harness';
 import { cleanUp, freshSession, openPage, settle, throughNextFrame } from '../../../../../jest/page_harness';
 import { HomePage } from '../../../home/home_page';
 import { scannedProductId, scanTexts } from '../scan_and_go_start';
-import { handOver } from '../../hand_over';
+import { handOver } from '../../../../session/hand_over';
 
 const cola = '6291001005871';
 const colaDescription = 'Fizzora Cola Regular 330ml Can, tray of 24';
