@@ -1,10 +1,11 @@
 import { currentSession, registerSessionReset, type SessionToken } from '../config/session_state';
 import { preferences } from '../platform/preferences';
+import { preferenceKeys } from './preference_keys';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../util/json';
 import { log } from '../util/log';
 import { cart } from './cart';
 
-const cartKey = 'Cart';
+const cartKey = preferenceKeys.cart;
 
 /**
  * The cart on the device, as JSON text under "Cart": "{}" after saving an empty cart, "" after
@@ -100,7 +101,7 @@ registerSessionReset(
 export const cartOwner = {
   /** Keeps whose cart is stored; called before a sign-in writes "userId". */
   remember(): Promise<string | null> {
-    storedOwner ??= preferences.getString('userId').catch((error: unknown) => {
+    storedOwner ??= preferences.getString(preferenceKeys.userId).catch((error: unknown) => {
       log.failure('Reading the owner of the stored cart', error);
       return null;
     });

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import { preferences } from '../../platform/preferences';
+import { preferenceKeys } from '../../session/preference_keys';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { requestTimeoutText } from '../../service/http_transport';
@@ -168,11 +169,11 @@ function applyCatalogue(
 
 /** The blocked-products message, 1 s after the catalogue is shown, once until the preferences are cleared. */
 async function scheduleBlockedMessage(state: CatalogueTab, text: string): Promise<void> {
-  const shown = (await preferences.getInt('dialog_open')) ?? 0;
+  const shown = (await preferences.getInt(preferenceKeys.blockedMessageShown)) ?? 0;
   if (shown !== 0 || !state.isCurrent) return;
   state.blockedMessageTimer = setTimeout(() => {
     if (!state.isCurrent) return;
-    void preferences.setInt('dialog_open', 1).catch(log.failed('Blocked-products flag'));
+    void preferences.setInt(preferenceKeys.blockedMessageShown, 1).catch(log.failed('Blocked-products flag'));
     state._errorPopUp(text);
   }, 1000);
 }

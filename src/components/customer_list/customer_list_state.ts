@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app_config';
-import { preferences } from '../../platform/preferences';
+import { storedIdentity } from '../../session/stored_identity';
 import { LoginService } from '../../service/login_service';
 import { messages, showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
@@ -121,7 +121,7 @@ export class CustomerListSate extends PageState<Record<string, never>> {
   private async signInWith(decision: Usable<StoreSignInDecision>): Promise<void> {
     if (decision.kind === 'storeList') {
       await cartOwner.remember();
-      await preferences.setString('userId', decision.customerId);
+      await storedIdentity.setCustomerId(decision.customerId);
       showStoreList(decision.customerList);
       loginNavigation.replaceWithStoreList('CustomerListFragment');
       return;
@@ -129,7 +129,7 @@ export class CustomerListSate extends PageState<Record<string, never>> {
     await leaveStore();
     await claimStoredData(decision.customerId);
     // The store before is gone already: an owner that cannot be stored costs the next sign-in's cart check only.
-    await preferences.setString('userId', decision.customerId).catch(log.failed('Storing the store chosen'));
+    await storedIdentity.setCustomerId(decision.customerId).catch(log.failed('Storing the store chosen'));
     switchToStore(decision.session);
     loginNavigation.replaceAllWithHome();
   }

@@ -4,7 +4,7 @@ import { settings } from '../../config/settings';
 import { loyaltyPoints } from '../../models/loyalty_points';
 import { analytics } from '../../platform/analytics';
 import { invokeNativeMethod, missingChannel, NativePlatformError } from '../../platform/native_channel';
-import { preferences } from '../../platform/preferences';
+import { storedIdentity } from '../../session/stored_identity';
 import { BuyService } from '../../service/buy_service';
 import { ask, askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
@@ -298,10 +298,10 @@ export class HomePageState extends PageState<HomePageProps> {
 
   /** After the first frame: the push token, its registration, the favourites and the notification channel. */
   async checkTCPopupCounter(): Promise<void> {
-    let token = await preferences.getString('fcmToken');
+    let token = await storedIdentity.pushToken();
     if (token === null) {
       token = settings.fallbackPushToken;
-      await preferences.setString('fcmToken', token);
+      await storedIdentity.setPushToken(token);
     }
     // A logout meanwhile: the token must not become the next session's, nor be registered for nobody.
     if (!this.session.isCurrent()) return;

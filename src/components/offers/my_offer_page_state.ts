@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
+import { preferenceKeys } from '../../session/preference_keys';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import {
@@ -107,8 +108,8 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
   }
 
   async productData(): Promise<void> {
-    const token = await preferences.getString('fcmToken');
-    const userId = await preferences.getString('userId');
+    const token = await preferences.getString(preferenceKeys.fcmToken);
+    const userId = await preferences.getString(preferenceKeys.userId);
     // The stored values come after a wait too: a page that has gone by then asks nothing.
     if (!this.isCurrent) return;
     await ask(
