@@ -38,9 +38,7 @@ export type Asked<T> =
  * service answered with a status other than 200, or no answer came at all (network, a refused redirect).
  */
 export type Failure =
-  | { kind: 'time-out'; address: string }
-  | { kind: 'refused'; statusCode: number }
-  | { kind: 'network' };
+  { kind: 'time-out'; address: string } | { kind: 'refused'; statusCode: number } | { kind: 'network' };
 
 /** The kind of a request's failure, told once here for every page. */
 export function failureOf(error: unknown): Failure {

@@ -126,7 +126,8 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
         this.selectionFlags = invoices.map(() => false);
       },
     );
-    if (taken && this.openInvoices.length > 0) await this.startCoachMarksOnce(preferenceKeys.invoiceHints, [invoiceKey, pay]);
+    if (taken && this.openInvoices.length > 0)
+      await this.startCoachMarksOnce(preferenceKeys.invoiceHints, [invoiceKey, pay]);
   }
 
   /** Runs the hints the first time only: "present" is stored under the key before they start. */

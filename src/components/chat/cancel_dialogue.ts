@@ -25,9 +25,7 @@ export async function cancelReturnOrders(state: ChatWithUsPageState): Promise<vo
       malformed: unreadable,
       // A status other than 200 is the service's refusal: it reads as no orders.
       failed: (error, why) =>
-        why.kind === 'refused'
-          ? showOrdersToCancel(state, CancelOrdersModel.refused())
-          : failure(error),
+        why.kind === 'refused' ? showOrdersToCancel(state, CancelOrdersModel.refused()) : failure(error),
     },
   );
 }
