@@ -5,7 +5,7 @@ import { openFromDrawer, openSignIn, signIn, signInAsStore } from './standin';
 
 const chunk = (name: string) => new RegExp(`/${name}-[0-9a-f]{32}\\.js$`);
 const beyondTheStart = [
-  'calendar_page2',
+  'delivery_calendar_page',
   'barcode_camera',
   'start_page',
   'result_page',

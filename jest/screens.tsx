@@ -11,37 +11,21 @@ function stub(key: ScreenKey) {
   };
 }
 
-// A record, so a screen added to the registry and missing here fails the type check.
-const everyKey: Record<ScreenKey, true> = {
-  SplashPage: true,
-  LoginPage: true,
-  ForgetPasswordPage: true,
-  ChangePassword: true,
-  CustomerListFragment: true,
-  IntroScreen: true,
-  HomePage: true,
-  OnlinePayment: true,
-  Cards: true,
-  HomePageFragment: true,
-  Notifications: true,
-  TermsAndConditions: true,
-  ChatWithUs: true,
-  Page1: true,
-  Page2: true,
-  OrderSummary: true,
-  InvoiceTest: true,
-  RewardsAndPremiums: true,
-  ReedemOfferPage: true,
-  ProductRecommendation: true,
-};
-
 /**
  * Registers the given pages; every other screen is a stub that shows its key and params ("HomePage
- * startTab=0"), so a test draws only the pages it is about.
+ * startTab=0"), so a test draws only the pages it is about. The stubs are made as the keys are opened,
+ * so a new screen needs no entry here.
  */
 export function stubScreens(real: Partial<ScreenTable> = {}): void {
-  const table = Object.fromEntries(
-    (Object.keys(everyKey) as ScreenKey[]).map((key) => [key, real[key] ?? stub(key)]),
-  ) as ScreenTable;
+  const stubs = new Map<ScreenKey, ReturnType<typeof stub>>();
+  const table = new Proxy(real, {
+    get(given, key) {
+      const screen = key as ScreenKey;
+      const page = given[screen];
+      if (page !== undefined || typeof key !== 'string') return page;
+      if (!stubs.has(screen)) stubs.set(screen, stub(screen));
+      return stubs.get(screen);
+    },
+  }) as ScreenTable;
   registerScreens(table);
 }

@@ -27,7 +27,9 @@ export const screenTable: ScreenTable = {
   OnlinePayment: onDemand('the payment page', () =>
     import('./components/online_payment/online_payment').then((m) => m.OnlinePayment),
   ),
-  Cards: onDemand('the payments page', () => import('./components/ar_payment/cards').then((m) => m.Cards)),
+  Cards: onDemand('the payments page', () =>
+    import('./components/ar_payment/payments_tabs').then((m) => m.Cards),
+  ),
   HomePageFragment: onDemand('the profile', () =>
     import('./components/profile/profile_page').then((m) => m.HomePageFragment),
   ),

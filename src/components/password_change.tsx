@@ -34,7 +34,7 @@ export function changeRefusal(answer: AnswerReader): string | undefined {
 
 const signOutDelayMs = 3000;
 
-export class ForgetPasswordPageState extends PageState<Record<string, never>> {
+export class ChangePasswordPageState extends PageState<Record<string, never>> {
   isCompact = true;
   obscurePassword = true;
   newPassword = '';
@@ -176,7 +176,7 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
 }
 
 export function ChangePassword() {
-  const state = usePageState((props) => new ForgetPasswordPageState(props), {});
+  const state = usePageState((props) => new ChangePasswordPageState(props), {});
   state.layOut(useWindowDimensions().width);
   const secret = { obscured: state.obscurePassword, onToggle: () => state.toggle() };
 

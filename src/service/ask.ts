@@ -10,15 +10,16 @@ import {
 import type { JsonValue } from '../util/json';
 import { log } from '../util/log';
 import type { Endpoint } from './endpoints';
-import { HTTPService, withBody, type RequestBody } from './http_call_service';
-import { decodeBody, send, withQuery } from './http_transport';
+import { HttpStatusError, HTTPService, withBody, type RequestBody } from './http_call_service';
+import { decodeBody, RequestTimeout, send, withQuery } from './http_transport';
 import { postMultipart, type MultipartForm } from './multipart';
 import { sessionHeader } from './session_header';
 
 // How a screen asks: `ask` reads a JSON object with an `AnswerReader`; `askText` takes any answer with
 // status 200 as its text (an answer only logged); `askJson` hands over a decoded list or null; a file goes
-// as a multipart form in `upload`. A status other than 200 reaches `failed` as an `HttpStatusError` with
-// its `statusCode`, for a page that tells a final refusal from one worth sending again. A call that needs
+// as a multipart form in `upload`. A request without a usable answer reaches `failed` with its error and
+// its `Failure`: a time-out, a refusal by status (for a page that tells a final refusal from one worth
+// sending again) or no answer at all. A call that needs
 // a token of its own asks for the token first and sends the call from the token's `ok` handler, with the
 // same owner (`verify_equipment.ts`).
 
@@ -30,7 +31,21 @@ export type Asked<T> =
   | { kind: 'ok'; value: T; text: string }
   | { kind: 'refused'; message: string; text: string }
   | { kind: 'malformed'; reason: string }
-  | { kind: 'failed'; error: unknown };
+  | { kind: 'failed'; error: unknown; failure: Failure };
+
+/**
+ * Why a request got no answer to read: its time ran out (it may have been carried out all the same), the
+ * service answered with a status other than 200, or no answer came at all (network, a refused redirect).
+ */
+export type Failure =
+  { kind: 'time-out'; address: string } | { kind: 'refused'; statusCode: number } | { kind: 'network' };
+
+/** The kind of a request's failure, told once here for every page. */
+export function failureOf(error: unknown): Failure {
+  if (error instanceof RequestTimeout) return { kind: 'time-out', address: error.address };
+  if (error instanceof HttpStatusError) return { kind: 'refused', statusCode: error.statusCode };
+  return { kind: 'network' };
+}
 
 /** Who an answer is for: a page (shown and in its session) or a session alone (data that outlives the page). */
 export type AnswerOwner = { readonly isCurrent: boolean } | SessionToken;
@@ -60,7 +75,6 @@ async function sendTo(
   endpoint: Endpoint,
   request: Omit<AskRequest<unknown>, 'read' | 'refusal'>,
 ): Promise<Asked<string>> {
-  const http = sharedHttpService;
   const address = request.query === undefined ? endpoint.url() : withQuery(endpoint.url(), request.query);
   const headers = { ...sessionHeader(endpoint.header), ...request.headers };
   try {
@@ -71,12 +85,12 @@ async function sendTo(
         await send({ method: endpoint.method, url: address, ...prepared, timeoutMs: endpoint.timeoutMs }),
       );
     } else if (request.upload !== undefined) text = await postMultipart(address, headers, request.upload);
-    else if (endpoint.method === 'GET') text = await http.httpGet(address, headers);
-    else text = await http.httpPost(address, headers, request.body);
+    else if (endpoint.method === 'GET') text = await sharedHttpService.httpGet(address, headers);
+    else text = await sharedHttpService.httpPost(address, headers, request.body);
     return { kind: 'ok', value: text, text };
   } catch (error) {
     log.failure(request.what, error);
-    return { kind: 'failed', error };
+    return { kind: 'failed', error, failure: failureOf(error) };
   }
 }
 
@@ -119,11 +133,11 @@ export interface AnswerHandlers<T> {
    * What the session keeps of a request that got no answer (one that timed out may have taken effect
    * all the same): runs before `failed` while the session lasts, even when the page that asked has gone.
    */
-  keepFailure?: (error: unknown) => unknown;
+  keepFailure?: (error: unknown, failure: Failure) => unknown;
   ok: (value: T, text: string) => unknown;
   refused?: (message: string, text: string) => unknown;
   malformed?: (reason: string) => unknown;
-  failed?: (error: unknown) => unknown;
+  failed?: (error: unknown, failure: Failure) => unknown;
   problem?: (message: string) => unknown;
 }
 
@@ -188,8 +202,7 @@ export function askText(
 /**
  * `ask` for an answer that need not be a JSON object (a list, or null): `readJson` is given the decoded
  * answer and returns undefined, or raises `MalformedAnswer`, when it cannot use it (then the answer is
- * malformed). Nothing counts as
- * a refusal.
+ * malformed). Nothing counts as a refusal.
  */
 export function askJson<T>(
   endpoint: Endpoint,
@@ -215,7 +228,7 @@ async function handleWhileCurrent<T>(
   const outcome = await obtain();
   if (!session.isCurrent()) return;
   if (outcome.kind === 'ok') await handlers.keep?.(outcome.value);
-  else if (outcome.kind === 'failed') await handlers.keepFailure?.(outcome.error);
+  else if (outcome.kind === 'failed') await handlers.keepFailure?.(outcome.error, outcome.failure);
   if (!stillCurrent(owner)) return;
   await handle(outcome, handlers, request.failedText ?? '');
 }
@@ -234,7 +247,7 @@ async function handle<T>(outcome: Asked<T>, on: AnswerHandlers<T>, failedText: s
       else await on.problem?.(failedText);
       return;
     case 'failed':
-      if (on.failed) await on.failed(outcome.error);
+      if (on.failed) await on.failed(outcome.error, outcome.failure);
       else await on.problem?.(failedText);
   }
 }

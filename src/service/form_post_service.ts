@@ -1,6 +1,6 @@
 import { HTTPService, type HeaderMap, type RequestBody } from './http_call_service';
 
-/** The thin services only forward an address, a header map and a body to their own `HTTPService`. */
+/** The base of the thin service classes. No page sends through them: pages ask through `ask` (`ask.ts`). */
 export abstract class FormPostService {
   readonly httpService = new HTTPService();
 

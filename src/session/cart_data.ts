@@ -1,12 +1,13 @@
 import { currentSession, registerSessionReset, type SessionToken } from '../config/session_state';
 import { preferences } from '../platform/preferences';
+import { preferenceKeys } from './preference_keys';
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../util/json';
 import { log } from '../util/log';
 import { valueText } from '../util/value_text';
 import { cart } from './cart';
 import { orderInFlight } from './order_in_flight';
 
-const cartKey = 'Cart';
+const cartKey = preferenceKeys.cart;
 
 /**
  * The cart on the device, as JSON text under "Cart": "{}" after saving an empty cart, "" after
@@ -131,7 +132,7 @@ registerSessionReset(
 export const cartOwner = {
   /** Keeps whose cart is stored; called before a sign-in writes "userId". */
   remember(): Promise<string | null> {
-    storedOwner ??= preferences.getString('userId').catch((error: unknown) => {
+    storedOwner ??= preferences.getString(preferenceKeys.userId).catch((error: unknown) => {
       log.failure('Reading the owner of the stored cart', error);
       return null;
     });

@@ -1,3 +1,4 @@
+import { preferenceKeys } from './preference_keys';
 import { AppConfig } from '../config/app_config';
 import { registerSessionReset } from '../config/session_state';
 import { preferences } from '../platform/preferences';
@@ -14,7 +15,7 @@ import { RecommendationPicks } from './recommendation_picks';
 export type Flight = Booking;
 
 /** The device's note that an order went out and was not confirmed: whose, when, and the cart it carried. */
-const orderOutKey = 'orderOut';
+const orderOutKey = preferenceKeys.orderOut;
 
 interface OrderOut {
   customer: string;

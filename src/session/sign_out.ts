@@ -1,6 +1,7 @@
 import { resetSessionState } from '../config/session_state';
 import { analytics } from '../platform/analytics';
 import { preferences } from '../platform/preferences';
+import { storedIdentity } from './stored_identity';
 import { secureStore } from '../platform/secure_store';
 import { log } from '../util/log';
 import { clearCustomerDeviceData } from './customer_device_data';
@@ -30,10 +31,10 @@ export async function endSession(): Promise<void> {
   resetSessionState();
   void analytics.setUserId(null);
   void analytics.setUserProperty('user_country', null);
-  const pushToken = await orLogged('Reading the push token', () => preferences.getString('fcmToken'), null);
+  const pushToken = await orLogged('Reading the push token', () => storedIdentity.pushToken(), null);
   await orLogged('Clearing the preferences', () => preferences.clear(), undefined);
   if (pushToken !== null) {
-    await orLogged('Keeping the push token', () => preferences.setString('fcmToken', pushToken), undefined);
+    await orLogged('Keeping the push token', () => storedIdentity.setPushToken(pushToken), undefined);
   }
   const forgotten = await orLogged(
     'Deleting the remembered password',
@@ -44,6 +45,6 @@ export async function endSession(): Promise<void> {
     false,
   );
   if (!forgotten)
-    await orLogged('Removing the remembered e-mail', () => preferences.remove('email'), undefined);
+    await orLogged('Removing the remembered e-mail', () => storedIdentity.setEmail(null), undefined);
   await clearCustomerDeviceData();
 }

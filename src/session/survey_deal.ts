@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/app_config';
 import { preferences } from '../platform/preferences';
+import { preferenceKeys, zovaWriteOrder, type ZovaKey } from './preference_keys';
 import { decimalOf, integerTextOf } from '../util/number_text';
 import { parseSurveyTime } from '../util/survey_time';
 
@@ -7,35 +8,13 @@ import { parseSurveyTime } from '../util/survey_time';
 // texts so it outlives the result page. The order placement reads them again each time an order is
 // sent; the survey's pages write them (`components/survey/deal_window.ts`).
 
-export type ZovaKey =
-  | 'ZOVASTARTTIME'
-  | 'ZOVAVALIDTIME'
-  | 'ZOVAOBTAINEDVALUE'
-  | 'ZOVAMINSCOREPERC'
-  | 'ZOVAMAXPER'
-  | 'ZOVAMINDEAL'
-  | 'ZOVAMAXDEAL'
-  | 'ZOVAMINDIS'
-  | 'ZOVAMAXDIS';
-
-/** The order the entries are written in; a window exists while the first one is stored. */
-export const zovaWriteOrder: readonly ZovaKey[] = [
-  'ZOVASTARTTIME',
-  'ZOVAMAXPER',
-  'ZOVAOBTAINEDVALUE',
-  'ZOVAMINDEAL',
-  'ZOVAMAXDEAL',
-  'ZOVAMINDIS',
-  'ZOVAMAXDIS',
-  'ZOVAMINSCOREPERC',
-  'ZOVAVALIDTIME',
-];
+export { zovaWriteOrder, type ZovaKey } from './preference_keys';
 
 /**
  * The customer who earned the stored window: the window is kept for the device, and only its owner's
  * orders and survey page may see it. Written after the nine entries.
  */
-export const dealOwnerKey = 'ZOVACUSTOMERID';
+export const dealOwnerKey = preferenceKeys.surveyDealOwner;
 
 export type StoredZova = Partial<Record<ZovaKey, string>>;
 

@@ -44,10 +44,6 @@ export function numberOf(v: unknown): number | undefined {
   return v instanceof JsonDecimal ? v.value : undefined;
 }
 
-export function isJsonInteger(v: unknown): boolean {
-  return typeof v === 'number' && Number.isInteger(v);
-}
-
 export function decodeJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new JsonFormatError('JSON text must be a string');
   // Decimals in lists are marked only when a list holds an integer: prose in

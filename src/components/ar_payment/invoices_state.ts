@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
+import { preferenceKeys } from '../../session/preference_keys';
 import { HomeService } from '../../service/common_form_post_service';
 import { endpoint } from '../../service/endpoints';
 import type { CoachMarks } from '../../ui/coach_marks';
@@ -125,7 +126,8 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
         this.selectionFlags = invoices.map(() => false);
       },
     );
-    if (taken && this.openInvoices.length > 0) await this.startCoachMarksOnce('showCase', [invoiceKey, pay]);
+    if (taken && this.openInvoices.length > 0)
+      await this.startCoachMarksOnce(preferenceKeys.invoiceHints, [invoiceKey, pay]);
   }
 
   /** Runs the hints the first time only: "present" is stored under the key before they start. */
@@ -139,7 +141,7 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
   editEnabled(): void {
     if (this.editHintAsked) return;
     this.editHintAsked = true;
-    void this.startCoachMarksOnce('Edit', [edit]).catch(log.failed('Amount hint'));
+    void this.startCoachMarksOnce(preferenceKeys.amountHint, [edit]).catch(log.failed('Amount hint'));
   }
 
   private get feeRule(): FeeRule {

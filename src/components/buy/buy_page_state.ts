@@ -7,18 +7,11 @@ import { painted } from '../../ui/after_first_paint';
 import { messages, type BarHandle } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { CartData, cartRestore } from '../../session/cart_data';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
+import type { JsonObject, JsonValue } from '../../util/json';
 import { log } from '../../util/log';
 import { valueText } from '../../util/value_text';
 import { logVisit } from '../../session/visit_log';
-import {
-  logAddToCart,
-  logBuyPageOpen,
-  logClick,
-  logFavorite,
-  logRemoveFromCart,
-  type ProductType,
-} from './cart/cart_analytics';
+import { logBuyPageOpen, logClick, logFavorite } from './catalogue/cart_analytics';
 import { showBlockedMessage } from './blocked_message_dialog';
 import { cart } from '../../session/cart';
 import { cartGate } from './cart/cart_gate';
@@ -37,14 +30,7 @@ import {
 import { showLaunchPad } from './suggested_order/launch_pad';
 import { mergePicks, mustHaveList, updateCartValues } from './cart/must_have';
 import { OrderCheckout, type CheckoutTab } from './checkout/order_checkout';
-import {
-  channelRefuses,
-  minusChange,
-  monthlyMaximumMessage,
-  plusChange,
-  typedChange,
-  type QuantityChange,
-} from './catalogue/quantity_rules';
+import { QuantityControls } from './catalogue/quantity_controls';
 import { askRecommendations } from './recommended_products';
 import { askSuggestedOrder } from './suggested_order/suggested_order';
 import {
@@ -62,22 +48,15 @@ export interface BuyPageFragmentProps {
   viewChange?: number;
 }
 
-/** Which lines a control changes: the cart, or the must-have picks. */
-type Lines = 'cart' | 'picks';
-
 /** The count the home page's cart badge shows. */
 function showCartCount(lines: number): void {
   AppConfig.cartIndex = lines;
 }
 
-function field(record: JsonValue | undefined, key: string): JsonValue | undefined {
-  return isJsonObject(record) ? record.get(key) : undefined;
-}
-
 /**
- * The ordering tab's state. Its statics are the app-wide cart (product id → quantity as decimal text, in
- * insertion order) with its companions and the catalogue; they outlive every tab. The rest is made anew
- * each time tab 1 is shown.
+ * The ordering tab's state. Its statics are the session's companions of the cart (which
+ * `session/cart.ts` keeps, product id → quantity as decimal text, in insertion order) and the catalogue;
+ * they outlive every tab. The rest is made anew each time tab 1 is shown.
  */
 export class BuyPageSate
   extends PageState<BuyPageFragmentProps>
@@ -235,11 +214,12 @@ export class BuyPageSate
 
   /** The recommendation list that the recommendation hand-over reads its types from. */
   getRecommendedProducts(): Promise<void> {
-    return askRecommendations(this, (recommended) =>
-      this.setState(() => {
-        this.recommendedProducts = recommended;
-      }),
-    );
+    return askRecommendations(this, {
+      ok: (recommended) =>
+        this.setState(() => {
+          this.recommendedProducts = recommended;
+        }),
+    });
   }
 
   /** The suggested order, emptied before it is asked for; a failure is only logged. */
@@ -329,77 +309,43 @@ export class BuyPageSate
 
   // Quantity controls
 
-  private channelRefusesFor(record: JsonValue | undefined): boolean {
-    return channelRefuses(
-      record,
-      BuyPageSate.cartProductDetails,
-      BuyPageSate.product_details,
-      AppConfig.disChannel10,
-    );
-  }
-
-  /**
-   * Applies a control's change to its lines. The rows read their own line through slices, so only the
-   * changed row redraws; the cart's views follow the cart's own notification. `redraw` redraws the whole
-   * tab after a refused quantity in the cart view. Answers whether the lines changed.
-   */
-  private applyChange(
-    lines: Lines,
-    id: string,
-    record: JsonValue | undefined,
-    change: QuantityChange,
-    type: ProductType | undefined,
-    redraw: boolean,
-  ): boolean {
-    switch (change.kind) {
-      case 'none':
-      case 'channelRefused':
-        return false;
-      case 'monthlyMaximum':
-        this.showRuleMessage(monthlyMaximumMessage);
-        return false;
-      case 'outOfRange':
-        this.updateCartIndex();
-        if (redraw) this.setState();
-        return false;
-      case 'set':
-        if (lines === 'cart') cart.set(id, change.text);
-        else this.setSlices(() => BuyPageSate.mustHaveCartProductDetails.set(id, change.text));
-        if (type !== undefined && change.raised) logAddToCart(id, record, type, change.quantity, change.text);
-        else if (type !== undefined) logRemoveFromCart(id, record, type, change.text);
-        break;
-      case 'remove':
-        if (lines === 'cart') cart.remove(id);
-        else this.setSlices(() => BuyPageSate.mustHaveCartProductDetails.delete(id));
-        if (type !== undefined) logRemoveFromCart(id, record, type, change.text);
-        break;
-    }
-    // A cart change recounts the badge and redraws its views by its own notification.
-    if (lines === 'picks') {
-      this.updateCartIndex();
-      if (redraw) this.setState();
-    }
-    return true;
-  }
+  /** Plus, minus and typed quantities on the cards and lines (`catalogue/quantity_controls.ts`). */
+  private readonly quantities = new QuantityControls(this, BuyPageSate);
 
   plus(id: string, record: JsonValue | undefined, fieldText: string): void {
-    const change = plusChange(fieldText, field(record, 'maxQty'), this.channelRefusesFor(record));
-    this.applyChange('cart', id, record, change, 'products', false);
+    this.quantities.plus(id, record, fieldText);
   }
 
   minus(id: string, record: JsonValue | undefined, fieldText: string): void {
-    this.applyChange('cart', id, record, minusChange(fieldText), 'products', false);
+    this.quantities.minus(id, record, fieldText);
   }
 
   typed(id: string, record: JsonValue | undefined, submitted: string): void {
-    this.applyChange(
-      'cart',
-      id,
-      record,
-      typedChange(submitted, this.channelRefusesFor(record)),
-      'products',
-      false,
-    );
+    this.quantities.typed(id, record, submitted);
+  }
+
+  cartPlus(id: string, fieldText: string): void {
+    this.quantities.cartPlus(id, fieldText);
+  }
+
+  cartMinus(id: string, fieldText: string): void {
+    this.quantities.cartMinus(id, fieldText);
+  }
+
+  cartTyped(id: string, submitted: string): void {
+    this.quantities.cartTyped(id, submitted);
+  }
+
+  mustHavePlus(id: string, fieldText: string): void {
+    this.quantities.mustHavePlus(id, fieldText);
+  }
+
+  mustHaveMinus(id: string, fieldText: string): void {
+    this.quantities.mustHaveMinus(id, fieldText);
+  }
+
+  mustHaveTyped(id: string, submitted: string): void {
+    this.quantities.mustHaveTyped(id, submitted);
   }
 
   toggleFavorite(id: string, record: JsonValue | undefined, position: number): void {
@@ -409,37 +355,6 @@ export class BuyPageSate
       else removeFavorite(id);
     });
     if (position !== 0) logFavorite(id, added);
-  }
-
-  cartPlus(id: string, fieldText: string): void {
-    const record = BuyPageSate.product_details.get(id);
-    const change = plusChange(fieldText, field(record, 'maxQty'), false);
-    this.applyChange('cart', id, record, change, undefined, true);
-  }
-
-  cartMinus(id: string, fieldText: string): void {
-    this.applyChange('cart', id, undefined, minusChange(fieldText), undefined, true);
-  }
-
-  cartTyped(id: string, submitted: string): void {
-    this.applyChange('cart', id, undefined, typedChange(submitted, false), undefined, true);
-  }
-
-  mustHavePlus(id: string, fieldText: string): void {
-    const record = BuyPageSate.product_details.get(id);
-    const change = plusChange(fieldText, field(record, 'maxQty'), this.channelRefusesFor(record));
-    this.applyChange('picks', id, record, change, 'must_have_products', false);
-  }
-
-  mustHaveMinus(id: string, fieldText: string): void {
-    const record = BuyPageSate.product_details.get(id);
-    this.applyChange('picks', id, record, minusChange(fieldText), 'must_have_products', false);
-  }
-
-  mustHaveTyped(id: string, submitted: string): void {
-    const record = BuyPageSate.product_details.get(id);
-    const change = typedChange(submitted, this.channelRefusesFor(record));
-    this.applyChange('picks', id, record, change, 'must_have_products', false);
   }
 
   // Cart view

@@ -1,9 +1,10 @@
 import { AppConfig } from '../../config/app_config';
 import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import { preferences } from '../../platform/preferences';
+import { preferenceKeys } from '../../session/preference_keys';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { RequestTimeout, requestTimeoutText } from '../../service/http_transport';
+import { requestTimeoutText } from '../../service/http_transport';
 import type { PageState } from '../../ui/page_state';
 import { cartRestore } from '../../session/cart_data';
 import type { JsonObject, JsonValue } from '../../util/json';
@@ -13,8 +14,8 @@ import { cartGate } from './cart/cart_gate';
 import { readCatalogue, readCatalogueFields, type CatalogueAnswer } from './catalogue/catalogue_answer';
 import { decodeCatalogue } from './catalogue/catalogue_decode';
 import { buildCatalogue, defaultBrand } from './catalogue/catalogue_order';
-import { handOver, type HandOver } from './hand_over';
-import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_overs';
+import { handOver, type HandOver } from '../../session/hand_over';
+import { takeOrderLines, takeRecommendedLines, takeScannedLines } from './hand_over_lines';
 import type { SurveyDeal } from './checkout/order_deal';
 import { showView } from './view_flags';
 
@@ -98,10 +99,10 @@ export async function productData(state: CatalogueTab, statics: CatalogueStatics
       ok: (answer) => showCatalogue(state, statics, answer, false),
       refused: (message) => showLoadFailure(state, message),
       malformed: () => showLoadFailure(state, catalogueMessages.unreadable),
-      failed: (error) =>
+      failed: (_error, failure) =>
         showLoadFailure(
           state,
-          error instanceof RequestTimeout ? requestTimeoutText : catalogueMessages.unreachable,
+          failure.kind === 'time-out' ? requestTimeoutText : catalogueMessages.unreachable,
         ),
     },
   );
@@ -168,11 +169,11 @@ function applyCatalogue(
 
 /** The blocked-products message, 1 s after the catalogue is shown, once until the preferences are cleared. */
 async function scheduleBlockedMessage(state: CatalogueTab, text: string): Promise<void> {
-  const shown = (await preferences.getInt('dialog_open')) ?? 0;
+  const shown = (await preferences.getInt(preferenceKeys.blockedMessageShown)) ?? 0;
   if (shown !== 0 || !state.isCurrent) return;
   state.blockedMessageTimer = setTimeout(() => {
     if (!state.isCurrent) return;
-    void preferences.setInt('dialog_open', 1).catch(log.failed('Blocked-products flag'));
+    void preferences.setInt(preferenceKeys.blockedMessageShown, 1).catch(log.failed('Blocked-products flag'));
     state._errorPopUp(text);
   }, 1000);
 }

@@ -1,15 +1,15 @@
 import { AppConfig } from '../../config/app_config';
 import { readRecommendations, type RecommendedProductsModel } from '../../models/recommended_products_model';
-import { ask, type AnswerOwner } from '../../service/ask';
+import { ask, type AnswerHandlers, type AnswerOwner } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 
 /**
- * Asks for the customer's recommendation list, without a header and read whatever the status; a failure
- * is only logged.
+ * Asks for the customer's recommendation list, without a header and read whatever the status; the
+ * ordering tab's and the recommendations page's one request. A failure without a handler is only logged.
  */
 export function askRecommendations(
   owner: AnswerOwner,
-  ok: (recommended: RecommendedProductsModel[]) => void,
+  handlers: AnswerHandlers<RecommendedProductsModel[]>,
 ): Promise<void> {
   return ask(
     endpoint.recommendations,
@@ -20,6 +20,6 @@ export function askRecommendations(
       query: [['customerid', AppConfig.userID]],
       owner,
     },
-    { ok },
+    handlers,
   );
 }

@@ -4,7 +4,6 @@ import { CancelOrdersModel, type Datum } from '../../models/cancel_orders_model'
 import { CancelOrdersRequestModel } from '../../models/cancel_order_request_model';
 import * as chatService from '../../service/chat_service';
 import { endpoint } from '../../service/endpoints';
-import { HttpStatusError } from '../../service/http_call_service';
 import type { Booking } from '../../session/bookings';
 import { valueText } from '../../util/value_text';
 import { ordersReadAgain, sendBooking, unconfirmed } from './chat_bookings';
@@ -25,10 +24,8 @@ export async function cancelReturnOrders(state: ChatWithUsPageState): Promise<vo
       ok: (orders) => showOrdersToCancel(state, orders),
       malformed: unreadable,
       // A status other than 200 is the service's refusal: it reads as no orders.
-      failed: (error) =>
-        error instanceof HttpStatusError
-          ? showOrdersToCancel(state, CancelOrdersModel.refused())
-          : failure(error),
+      failed: (error, why) =>
+        why.kind === 'refused' ? showOrdersToCancel(state, CancelOrdersModel.refused()) : failure(error),
     },
   );
 }
@@ -99,9 +96,9 @@ export async function cancelReason(
         ok: cancelled,
         malformed: unreadable,
         // A status other than 200 is the service's refusal, told as a cancellation that failed.
-        failed: (error) => {
-          if (error instanceof HttpStatusError) return cancelled(CancelOrdersRequestModel.refused());
-          if (!unconfirmed(error, endpoint.chatCancelOrder)) failure(error);
+        failed: (error, why) => {
+          if (why.kind === 'refused') return cancelled(CancelOrdersRequestModel.refused());
+          if (!unconfirmed(why, endpoint.chatCancelOrder)) failure(error);
           state.setState(() => state.addBotMessage(chatTexts.cancellationUnconfirmed));
           choose(undefined);
           if (turn.current) state.closeKeyboard();

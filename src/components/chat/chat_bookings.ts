@@ -2,9 +2,9 @@
 // go through the session's ledger, so that a page opened again, or a second press, sends none of them
 // while an earlier one of its kind is unanswered or could not be confirmed.
 import type { Datum } from '../../models/cancel_orders_model';
-import type { AnswerHandlers } from '../../service/ask';
+import type { AnswerHandlers, Failure } from '../../service/ask';
 import type { Endpoint } from '../../service/endpoints';
-import { addressForDisplay, RequestTimeout } from '../../service/http_transport';
+import { addressForDisplay } from '../../service/http_transport';
 import { bookings, type Booking, type BookingState } from '../../session/bookings';
 
 export type ChatBookingKind = 'cancellation' | 'ticket' | 'mail';
@@ -18,8 +18,8 @@ export function cancellationKey(order: Datum): string {
  * The request to `target` itself got no answer in its time: it may have been carried out, so it is told
  * as not confirmed and not sent again by itself. A token request that timed out sent nothing.
  */
-export function unconfirmed(error: unknown, target: Endpoint): boolean {
-  return error instanceof RequestTimeout && error.address === addressForDisplay(target.url());
+export function unconfirmed(why: Failure, target: Endpoint): boolean {
+  return why.kind === 'time-out' && why.address === addressForDisplay(target.url());
 }
 
 /**
@@ -56,8 +56,8 @@ export async function sendBooking(
   try {
     await send({
       keep: () => bookings.settle(booking),
-      keepFailure: (error) =>
-        unconfirmed(error, target) ? bookings.unconfirm(booking) : bookings.settle(booking),
+      keepFailure: (_error, why) =>
+        unconfirmed(why, target) ? bookings.unconfirm(booking) : bookings.settle(booking),
     });
   } finally {
     if (booking.state === 'under way') bookings.settle(booking);

@@ -1,17 +1,16 @@
 // The page's own calls of the support-chat service carry the page's token. The service may refuse a
 // token that was good when the page opened; a refused call was not carried out, so it goes once more
 // with a new token, and a second refusal is answered as any refusal.
-import { ask, type AnswerHandlers, type AskRequest } from '../../service/ask';
+import { ask, type AnswerHandlers, type AskRequest, type Failure } from '../../service/ask';
 import type { Endpoint } from '../../service/endpoints';
-import { HttpStatusError } from '../../service/http_call_service';
 import type { ChatWithUsPageState } from './chat_page_state';
 
 /** A call refused for its token: status 401. */
-export function tokenRefused(error: unknown): boolean {
-  return error instanceof HttpStatusError && error.statusCode === 401;
+export function tokenRefused(why: Failure): boolean {
+  return why.kind === 'refused' && why.statusCode === 401;
 }
 
-type Handlers<T> = AnswerHandlers<T> & { failed: (error: unknown) => unknown };
+type Handlers<T> = AnswerHandlers<T> & { failed: (error: unknown, why: Failure) => unknown };
 
 /**
  * Asks `target` with the page's token. On a refused token the page drops it, gets a new one and sends
@@ -36,9 +35,9 @@ export async function askWithPageToken<T>(
     {
       ...handlers,
       keep: (value) => (refusedIn(value) ? undefined : handlers.keep?.(value)),
-      keepFailure: (error) => (tokenRefused(error) ? undefined : handlers.keepFailure?.(error)),
+      keepFailure: (error, why) => (tokenRefused(why) ? undefined : handlers.keepFailure?.(error, why)),
       ok: (value, text) => (refusedIn(value) ? again() : handlers.ok(value, text)),
-      failed: (error) => (tokenRefused(error) ? again() : handlers.failed(error)),
+      failed: (error, why) => (tokenRefused(why) ? again() : handlers.failed(error, why)),
     },
   );
 }

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image as AnimatedPicture } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Picture } from '../../platform/picture';
 import { assetImage } from '../../ui/assets';
 import { colors } from '../../ui/theme';
 import { chatTexts, inputLimit } from './chat_texts';
@@ -40,7 +40,7 @@ export function TypingIndicator() {
   return (
     <View style={[styles.row, styles.rowStart]} testID="bot-typing">
       <Avatar name="assets/bot.jpeg" />
-      <AnimatedPicture source={assetImage('assets/typing.gif')} style={styles.typing} contentFit="contain" />
+      <Picture source={assetImage('assets/typing.gif')} style={styles.typing} contentFit="contain" />
     </View>
   );
 }

@@ -153,8 +153,8 @@ async function coolerComplaitRegister(
         if (turn.moveOn(next)) answered?.();
       },
       malformed: unreadable,
-      failed: (error) => {
-        if (!unconfirmed(error, endpoint.complaintTicket)) failure(error);
+      failed: (error, why) => {
+        if (!unconfirmed(why, endpoint.complaintTicket)) failure(error);
         state.setState(() => state.addBotMessage(chatTexts.complaintUnconfirmed));
         if (!turn.moveOn({ kind: 'complaintIssue', issues: at.issues, assetid })) return;
         // Not sent again by the send button: the field is cleared, and "Main Menu" leads away.

@@ -59,8 +59,8 @@ export async function otherConcern(
         ok: (answer) => ended(apologyText(answer.message, concern)),
         malformed: unreadable,
         // Its answer did not come in time: it may have been shared, so Send does not send it again.
-        failed: (error) =>
-          unconfirmed(error, endpoint.chatOthersEmail) ? ended(chatTexts.mailUnconfirmed) : failure(error),
+        failed: (error, why) =>
+          unconfirmed(why, endpoint.chatOthersEmail) ? ended(chatTexts.mailUnconfirmed) : failure(error),
       },
       (answer) => answer.tokenRefused,
     ),

@@ -4,7 +4,7 @@ import { readSpecialProducts, type SpecialProduct } from '../../models/special_p
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { sessionHeader } from '../../service/session_header';
-import { handOverBrandOf } from '../buy/hand_over';
+import { handOverBrandOf } from '../../session/hand_over';
 import { chatNavigation } from './chat_navigation';
 import type { ChatWithUsPageState, StepTurn } from './chat_page_state';
 import { clearAccountAnswers, failure, unreadable } from './dialogue_kit';

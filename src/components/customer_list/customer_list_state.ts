@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app_config';
-import { preferences } from '../../platform/preferences';
+import { storedIdentity } from '../../session/stored_identity';
 import { LoginService } from '../../service/login_service';
 import { messages, showRedSnackBar } from '../../ui/messages';
 import type { CustomerListParams } from '../../ui/navigator/screens';
@@ -135,7 +135,7 @@ export class CustomerListSate extends PageState<CustomerListParams> {
     await leaveStore();
     await claimStoredData(decision.customerId);
     // The store before is gone already: an owner that cannot be stored costs the next sign-in's cart check only.
-    await preferences.setString('userId', decision.customerId).catch(log.failed('Storing the store chosen'));
+    await storedIdentity.setCustomerId(decision.customerId).catch(log.failed('Storing the store chosen'));
     switchToStore(decision.session, this.stores, answerText);
     loginNavigation.replaceAllWithHome();
   }

@@ -18,7 +18,7 @@ import type { DrawerRowTitle } from './drawer_rows';
 import { HomeDrawer, type DrawerItem } from './home_drawer';
 import { homeNavigation } from './home_navigation';
 import { homeGlobals, HomePageState, type HomePageProps } from './home_page_state';
-import { startScanAndGo } from './scan_and_go';
+import { startScanAndGo } from '../buy/scan_and_go/scan_and_go_start';
 import { TermsOverlay } from './terms_overlay';
 import { log } from '../../util/log';
 

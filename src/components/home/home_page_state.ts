@@ -4,8 +4,8 @@ import { settings } from '../../config/settings';
 import { loyaltyPoints } from '../../models/loyalty_points';
 import { analytics } from '../../platform/analytics';
 import { invokeNativeMethod, missingChannel, NativePlatformError } from '../../platform/native_channel';
-import { preferences } from '../../platform/preferences';
 import { pushMessaging } from '../../platform/push_messaging';
+import { storedIdentity } from '../../session/stored_identity';
 import { BuyService } from '../../service/buy_service';
 import { ask, askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
@@ -24,7 +24,7 @@ import { BuyPageSate } from '../buy/buy_page_state';
 import { cart } from '../../session/cart';
 import { checkCartLines, checkCartTotal } from '../buy/cart/cart_gate';
 import { keepFavorite } from '../buy/catalogue/filters';
-import { handOver } from '../buy/hand_over';
+import { handOver } from '../../session/hand_over';
 import { mergePicks } from '../buy/cart/must_have';
 import { showView } from '../buy/view_flags';
 import { orderUnconfirmedText, orderUnderWayText } from '../buy/checkout/order_answers';
@@ -84,6 +84,8 @@ export function drawerInputsFromSession(): DrawerInputs {
 
 export class HomePageState extends PageState<HomePageProps> {
   readonly startTab: number;
+  /** Scan and go's counters, shared with its dialog. */
+  readonly scanGlobals = homeGlobals;
   cartMode = false;
   termsAccepted = false;
   tabIndex: number;
@@ -294,13 +296,13 @@ export class HomePageState extends PageState<HomePageProps> {
 
   /** After the first frame: the push token, its registration, the favourites and the notification channel. */
   async checkTCPopupCounter(): Promise<void> {
-    let token = await preferences.getString('fcmToken');
+    let token = await storedIdentity.pushToken();
     // The device's own token, where the build has a messaging app, is stored before it is used. A token
     // of its own stored earlier goes at once, and is replaced when the module now gives another.
     const asking = pushMessaging.deviceToken();
     if (token === null || token === settings.fallbackPushToken) {
       const deviceToken = await asking;
-      if (deviceToken !== null) await preferences.setString('fcmToken', deviceToken);
+      if (deviceToken !== null) await storedIdentity.setPushToken(deviceToken);
       token = deviceToken ?? token;
     } else {
       const stored = token;
@@ -312,7 +314,7 @@ export class HomePageState extends PageState<HomePageProps> {
     }
     if (token === null) {
       token = settings.fallbackPushToken;
-      await preferences.setString('fcmToken', token);
+      await storedIdentity.setPushToken(token);
     }
     // A logout meanwhile: the token must not become the next session's, nor be registered for nobody.
     if (!this.session.isCurrent()) return;
@@ -333,7 +335,7 @@ export class HomePageState extends PageState<HomePageProps> {
 
   /** The messaging service renewed the device's token: the old one reaches the device no more. */
   private async tokenRenewed(token: string): Promise<void> {
-    await preferences.setString('fcmToken', token);
+    await storedIdentity.setPushToken(token);
     if (!this.session.isCurrent()) return;
     await this.pushTokenToServers(token);
   }

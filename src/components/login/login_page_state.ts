@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { readDeviceId } from '../../platform/device_id';
 import { lockPortrait } from '../../platform/orientation';
-import { preferences } from '../../platform/preferences';
+import { storedIdentity } from '../../session/stored_identity';
 import { secureStore } from '../../platform/secure_store';
 import { LoginService } from '../../service/login_service';
 import { painted } from '../../ui/after_first_paint';
@@ -72,7 +72,7 @@ export class LoginPageState extends PageState<Record<string, never>> {
 
   /** Signs in at once when both halves of a remembered sign-in are there. */
   async checkRememberMe(): Promise<void> {
-    const email = await preferences.getString('email');
+    const email = await storedIdentity.email();
     const password = await secureStore.read('pass');
     if (email === null || password === null) return;
     this.setState(() => {
@@ -140,10 +140,10 @@ export class LoginPageState extends PageState<Record<string, never>> {
    */
   async saveCredentisla(email: string, password: string): Promise<boolean> {
     if (this.rememberMe && secureStore.persistent) {
-      await preferences.setString('email', email);
+      await storedIdentity.setEmail(email);
       await secureStore.write('pass', password);
     } else {
-      await preferences.remove('email');
+      await storedIdentity.setEmail(null);
       await secureStore.delete('pass');
     }
     return true;

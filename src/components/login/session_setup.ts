@@ -1,6 +1,6 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
-import { preferences } from '../../platform/preferences';
+import { storedIdentity } from '../../session/stored_identity';
 import { cartOwner } from '../../session/cart_data';
 import { SecureStorageUtils } from '../../session/secure_storage_utils';
 import { claimDealWindow } from '../survey/deal_window';
@@ -45,7 +45,7 @@ export async function claimStoredData(customerId: string): Promise<void> {
 export async function startStoreSession(decision: Store, email: string): Promise<void> {
   AppConfig.storeVisible = false;
   await claimStoredData(decision.customerId);
-  await preferences.setString('userId', decision.customerId);
+  await storedIdentity.setCustomerId(decision.customerId);
   AppConfig.userID = decision.customerId;
   void analytics.setUserId(decision.customerId);
   Object.assign(AppConfig, decision.session);

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
+import { preferenceKeys } from '../../session/preference_keys';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import {
@@ -20,7 +21,7 @@ import { hasSuggestedOrder, needsContactPrompt, offersLoadFailed, shuffled } fro
 import { offerPopups } from './offer_popups';
 import { offersNavigation } from './offers_navigation';
 import { askOffers } from './offers_request';
-import { handOverBrandOf } from '../buy/hand_over';
+import { handOverBrandOf } from '../../session/hand_over';
 
 export const contactUpdateFailed = 'Your contact number could not be updated. Please try again.';
 
@@ -108,7 +109,7 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
   }
 
   async productData(): Promise<void> {
-    const token = await preferences.getString('fcmToken');
+    const token = await preferences.getString(preferenceKeys.fcmToken);
     // The session's store, not the stored "userId": that one names whose cart the device keeps.
     const userId = AppConfig.userID;
     // The stored value comes after a wait too: a page that has gone by then asks nothing.

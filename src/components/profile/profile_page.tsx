@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import {
   ActivityIndicator,
   Image as AssetPicture,
@@ -13,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig, cssColor } from '../../config/app_config';
+import { Picture } from '../../platform/picture';
 import { assetImage } from '../../ui/assets';
 import { usePageState } from '../../ui/page_state';
 import { hitArea } from '../../ui/hit_area';
@@ -30,7 +30,7 @@ function Avatar() {
   }
   const local = AppConfig.loadLocalImage ? AppConfig.image : undefined;
   const uri = local?.uri ?? recordText(record, 'image');
-  return <Image source={{ uri }} style={styles.avatarPicture} contentFit="cover" testID="avatar-picture" />;
+  return <Picture source={{ uri }} style={styles.avatarPicture} contentFit="cover" testID="avatar-picture" />;
 }
 
 function EditButton({ label, onPress, round }: { label: string; onPress: () => void; round?: boolean }) {

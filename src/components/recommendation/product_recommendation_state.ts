@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app_config';
-import { readRecommendations, type RecommendedProductsModel } from '../../models/recommended_products_model';
+import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import { analytics } from '../../platform/analytics';
 import { BuyService } from '../../service/buy_service';
 import { ask } from '../../service/ask';
@@ -11,7 +11,8 @@ import type { JsonObject } from '../../util/json';
 import { log } from '../../util/log';
 import { BuyPageSate } from '../buy/buy_page_state';
 import { cart } from '../../session/cart';
-import { handOver } from '../buy/hand_over';
+import { handOver } from '../../session/hand_over';
+import { askRecommendations } from '../buy/recommended_products';
 import { readCatalogueFields, type CatalogueAnswer } from '../buy/catalogue/catalogue_answer';
 import {
   brandCodeOf,
@@ -64,30 +65,20 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
   }
 
   getRecommendedProducts(): Promise<void> {
-    return ask(
-      endpoint.recommendations,
-      {
-        what: 'Recommendations',
-        read: readRecommendations,
-        refusal: () => undefined,
-        query: [['customerid', AppConfig.userID]],
-        owner: this,
+    return askRecommendations(this, {
+      ok: (models) => {
+        const ids = models.map((model: RecommendedProductsModel) => model.prodId);
+        if (ids.some((id) => id === undefined)) {
+          log.info('Recommendations unreadable: an entry has no "prodId"');
+          return this.recommendationsFailed();
+        }
+        this.setState(() => {
+          this.recommendedKeys = ids.map(String);
+        });
+        this.productsExtraction();
       },
-      {
-        ok: (models) => {
-          const ids = models.map((model: RecommendedProductsModel) => model.prodId);
-          if (ids.some((id) => id === undefined)) {
-            log.info('Recommendations unreadable: an entry has no "prodId"');
-            return this.recommendationsFailed();
-          }
-          this.setState(() => {
-            this.recommendedKeys = ids.map(String);
-          });
-          this.productsExtraction();
-        },
-        problem: () => this.recommendationsFailed(),
-      },
-    );
+      problem: () => this.recommendationsFailed(),
+    });
   }
 
   productData(): Promise<void> {

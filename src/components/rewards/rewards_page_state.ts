@@ -3,7 +3,6 @@ import { loyaltyPoints } from '../../models/loyalty_points';
 import { ask } from '../../service/ask';
 import { keepRedeemedPoints } from '../../service/customer_details_update';
 import { endpoint } from '../../service/endpoints';
-import { RequestTimeout } from '../../service/http_transport';
 import { TrackService } from '../../service/track_service';
 import { YourOfferService } from '../../service/your_offer_service';
 import { messages } from '../../ui/messages';
@@ -231,8 +230,8 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
       {
         // The booking is the session's: the points go down also when the page was left before the answer.
         keep: () => keepRedeemedPoints(spentFrom, spent),
-        keepFailure: (error) => {
-          if (error instanceof RequestTimeout) redemptionHold.hold(booking, spentFrom);
+        keepFailure: (_error, failure) => {
+          if (failure.kind === 'time-out') redemptionHold.hold(booking, spentFrom);
         },
         ok: (msg) => {
           this.setState(() => {
@@ -245,8 +244,8 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
           if (rootNavigator.top === this.route) void rewardsNavigation.showSuccess(msg, this.route);
           else messages.showMessageBar(msg);
         },
-        failed: (error) =>
-          error instanceof RequestTimeout ? this.unconfirmed() : this.stop(rewardMessages.redeemFailed),
+        failed: (_error, failure) =>
+          failure.kind === 'time-out' ? this.unconfirmed() : this.stop(rewardMessages.redeemFailed),
         problem: (message) => this.stop(message),
       },
     );

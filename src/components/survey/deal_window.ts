@@ -56,7 +56,7 @@ export async function clearDealWindow(): Promise<void> {
  * device's customer before (`previousOwner`) and is marked as such when it stays.
  */
 export async function claimDealWindow(customerId: string, previousOwner: string | null): Promise<void> {
-  const start = await preferences.getString('ZOVASTARTTIME');
+  const start = await preferences.getString(zovaWriteOrder[0]);
   const owner = await preferences.getString(dealOwnerKey);
   if (start === null && owner === null) return;
   if ((owner ?? previousOwner) !== customerId) await clearDealWindow();

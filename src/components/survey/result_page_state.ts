@@ -1,7 +1,6 @@
 import { AppConfig } from '../../config/app_config';
 import { ask, askJson } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HttpStatusError } from '../../service/http_call_service';
 import { screens } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import type { AnswerReader } from '../../util/answer';
@@ -12,7 +11,7 @@ import { remainingMillis, windowEnd } from '../../session/survey_deal';
 import { clearDealWindow, dealForScore, saveZovaData, type DealWindow } from './deal_window';
 import { productLists, readSurveyResult, type SurveyResult } from './survey_result';
 import { GOOD_SCORE, type SurveyRecord } from './survey_scores';
-import { handOver } from '../buy/hand_over';
+import { handOver } from '../../session/hand_over';
 
 export interface Page2Props {
   taskid: string;
@@ -137,8 +136,8 @@ export class Page2State extends PageState<Page2Props> {
           goesOn = true;
         },
         malformed: () => (goesOn = true),
-        failed: (error) => {
-          if (error instanceof HttpStatusError) goesOn = true;
+        failed: (_error, failure) => {
+          if (failure.kind === 'refused') goesOn = true;
           else this.resultFailed();
         },
       },

@@ -3,9 +3,8 @@ import { clearImageDiskCache } from '../../platform/image_cache';
 import { NativePlatformError } from '../../platform/native_channel';
 import { capturePhotos } from '../../platform/photo_capture';
 import { surveyFiles } from '../../platform/survey_files';
-import { askAnswer, askJson } from '../../service/ask';
+import { askAnswer, askJson, type Failure } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HttpStatusError } from '../../service/http_call_service';
 import { VerifyEquipment, type Equipment } from '../../service/verify_equipment';
 import { messages } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
@@ -49,8 +48,8 @@ function readHistory(decoded: JsonValue): SurveyRecord[] | undefined {
 }
 
 /** A status below 500 is the service's final word on an upload; anything else may pass on a resend. */
-function isRefusedUpload(error: unknown): boolean {
-  return error instanceof HttpStatusError && error.statusCode < 500;
+function isRefusedUpload(failure: Failure): boolean {
+  return failure.kind === 'refused' && failure.statusCode < 500;
 }
 
 /**
@@ -297,7 +296,7 @@ export class Page1State extends PageState<Record<string, never>> {
       refusal: () => undefined,
     });
     const taskId = answer.kind === 'ok' ? answer.value : undefined;
-    const refused = answer.kind === 'failed' && isRefusedUpload(answer.error);
+    const refused = answer.kind === 'failed' && isRefusedUpload(answer.failure);
     // A task or a refusal ends these photos whether or not the page is still there: a resend would only
     // be refused again. Photos that did not reach the service, or whose answer names no task to show,
     // are kept to resend.

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../platform/picture';
 import { assetImage } from '../../ui/assets';
 import { AppBar, BackArrow } from '../../ui/logo_app_bar';
 import { colors } from '../../ui/theme';
@@ -17,7 +17,7 @@ export function ProcessingView({ text }: { text: string }) {
   const [picture] = useState(() => `assets/zovagif${1 + Math.floor(Math.random() * 3)}.gif`);
   return (
     <View style={styles.processing} testID="survey-processing">
-      <Image source={assetImage(picture)} style={styles.gif} contentFit="contain" />
+      <Picture source={assetImage(picture)} style={styles.gif} contentFit="contain" />
       <Text style={styles.processingText}>{text}</Text>
     </View>
   );

@@ -27,7 +27,7 @@ import {
   sortOrderKeys,
   type OrderList,
 } from './order_list';
-import { handOver } from '../buy/hand_over';
+import { handOver } from '../../session/hand_over';
 import { orderFoundText } from '../buy/checkout/order_answers';
 import { orderInFlight } from '../../session/order_in_flight';
 import { extraDecimalsMessage } from '../ar_payment/invoice_rules';

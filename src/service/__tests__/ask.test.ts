@@ -97,7 +97,11 @@ describe('askAnswer', () => {
       serve(200, '{"name":"x"}', true);
       const late = askAnswer(endpoint.upsellDeals, readName);
       await jest.advanceTimersByTimeAsync(dealsTimeoutMs);
-      await expect(late).resolves.toMatchObject({ kind: 'failed', error: expect.any(RequestTimeout) });
+      await expect(late).resolves.toMatchObject({
+        kind: 'failed',
+        error: expect.any(RequestTimeout),
+        failure: { kind: 'time-out', address: `${settings.dealsBaseUrl}api_v1/deals/getUpsellDeals` },
+      });
     } finally {
       jest.useRealTimers();
     }
@@ -111,6 +115,31 @@ describe('askAnswer', () => {
   ])('%s is told apart', async (_, status, body, expected) => {
     serve(status, body);
     await expect(askAnswer(endpoint.notificationLogs, readName)).resolves.toMatchObject(expected);
+  });
+
+  test.each([
+    ['a status other than 200', 503, { kind: 'refused', statusCode: 503 }],
+    ['no answer at all', undefined, { kind: 'network' }],
+  ])('%s fails as %p, told to failed and keepFailure', async (_, status, failure) => {
+    if (status === undefined)
+      setTransport(async () => {
+        throw new TypeError('Network request failed');
+      });
+    else serve(status, '');
+    await expect(askAnswer(endpoint.notificationLogs, readName)).resolves.toMatchObject({
+      kind: 'failed',
+      failure,
+    });
+    const told: unknown[] = [];
+    await ask(endpoint.notificationLogs, readName, {
+      ok: jest.fn(),
+      keepFailure: (_error, why) => told.push(['keep', why]),
+      failed: (_error, why) => told.push(['failed', why]),
+    });
+    expect(told).toEqual([
+      ['keep', failure],
+      ['failed', failure],
+    ]);
   });
 
   test('failures and unreadable answers are logged under the request name', async () => {

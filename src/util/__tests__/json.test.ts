@@ -1,7 +1,6 @@
 import {
   decodeJson,
   encodeJson,
-  isJsonInteger,
   isJsonObject,
   JsonDecimal,
   JsonFormatError,
@@ -261,17 +260,16 @@ describe('encodeJson', () => {
   });
 });
 
-test.each<[unknown, number | undefined, boolean, boolean]>([
-  [100, 100, true, false],
-  [new JsonDecimal(100), 100, false, false],
-  [5.5, 5.5, false, false],
-  ['100', undefined, false, false],
-  [null, undefined, false, false],
-  [new Map(), undefined, false, true],
-  [{}, undefined, false, false],
-])('%p: numberOf, isJsonInteger, isJsonObject', (v, number, integer, object) => {
+test.each<[unknown, number | undefined, boolean]>([
+  [100, 100, false],
+  [new JsonDecimal(100), 100, false],
+  [5.5, 5.5, false],
+  ['100', undefined, false],
+  [null, undefined, false],
+  [new Map(), undefined, true],
+  [{}, undefined, false],
+])('%p: numberOf, isJsonObject', (v, number, object) => {
   expect(numberOf(v)).toBe(number);
-  expect(isJsonInteger(v)).toBe(integer);
   expect(isJsonObject(v)).toBe(object);
 });
 

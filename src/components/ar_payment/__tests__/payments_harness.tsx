@@ -5,7 +5,7 @@ import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { screens } from '../../../ui/navigator/screens';
 import { openPage, settle } from '../../../../jest/page_harness';
-import { Cards } from '../cards';
+import { Cards } from '../payments_tabs';
 
 export const invoicesPath = '/app/services/invoice.jsp';
 export const transactionsPath = '/app/services/transactions.jsp';

@@ -14,7 +14,7 @@ import { BuyPageFragment } from '../buy_page_fragment';
 import { BuyPageSate } from '../buy_page_state';
 import * as mustHaveView from '../cart/must_have_view';
 import * as quantityRow from '../catalogue/quantity_row';
-import { handOver } from '../hand_over';
+import { handOver } from '../../../session/hand_over';
 import { cart } from '../../../session/cart';
 import {
   cartLines,

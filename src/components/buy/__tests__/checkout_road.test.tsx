@@ -39,7 +39,7 @@ import {
   walkToCheckout,
 } from '../../../../jest/buy_harness';
 import { RecommendationPicks } from '../../../session/recommendation_picks';
-import { handOver } from '../hand_over';
+import { handOver } from '../../../session/hand_over';
 
 const fullCart = '{"587":"10","412":"5","1002":"2","318":"20","155":"2"}';
 const fullCartLines =

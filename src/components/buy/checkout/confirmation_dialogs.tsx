@@ -158,7 +158,7 @@ export function showFinalConfirmationDialog2(host: ConfirmationHost): Promise<un
 // The calendar library is fetched with the delivery-date dialog, not with the ordering tab.
 const CalendarPage2 = onDemand(
   'the delivery-date calendar',
-  () => import('./calendar_page2').then((m) => m.CalendarPage2),
+  () => import('./delivery_calendar_page').then((m) => m.CalendarPage2),
   { loading: CalendarLoading },
 );
 

@@ -2,7 +2,7 @@ import { AppConfig } from '../../../config/app_config';
 import { analytics } from '../../../platform/analytics';
 import { ask, latest, type Latest } from '../../../service/ask';
 import { endpoint } from '../../../service/endpoints';
-import { RequestTimeout, requestTimeoutText } from '../../../service/http_transport';
+import { requestTimeoutText } from '../../../service/http_transport';
 import { messages } from '../../../ui/messages';
 import { screens, type OrderSummaryParams } from '../../../ui/navigator/screens';
 import type { PageState } from '../../../ui/page_state';
@@ -158,10 +158,10 @@ export class OrderCheckout implements ConfirmationHost {
       },
       {
         ok: (result) => this.priced(result),
-        failed: (error) =>
+        failed: (_error, failure) =>
           this.priced({
             kind: 'failed',
-            message: error instanceof RequestTimeout ? requestTimeoutText : pricingFailureText,
+            message: failure.kind === 'time-out' ? requestTimeoutText : pricingFailureText,
           }),
         problem: (message) => this.priced({ kind: 'failed', message }),
       },
@@ -356,8 +356,8 @@ export class OrderCheckout implements ConfirmationHost {
         },
         // An answer of 200 that cannot be read, like a time-out, may come from a booked order.
         malformed: () => this.unconfirmed(flight),
-        failed: (error) =>
-          error instanceof RequestTimeout ? this.unconfirmed(flight) : this.failed(flight, orderFailureText),
+        failed: (_error, failure) =>
+          failure.kind === 'time-out' ? this.unconfirmed(flight) : this.failed(flight, orderFailureText),
         problem: (message) => this.failed(flight, message),
       },
     );

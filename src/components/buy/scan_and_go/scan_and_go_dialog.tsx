@@ -12,7 +12,7 @@ import { colors } from '../../../ui/theme';
 import type { JsonValue } from '../../../util/json';
 import { BuyPageSate } from '../buy_page_state';
 import { cart } from '../../../session/cart';
-import { handOver } from '../hand_over';
+import { handOver } from '../../../session/hand_over';
 import {
   goToCartStep,
   keepScanTotal,

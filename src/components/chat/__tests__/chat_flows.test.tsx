@@ -8,7 +8,7 @@ import { setTransport } from '../../../service/http_transport';
 import { messages } from '../../../ui/messages';
 import { rootNavigator } from '../../../ui/navigator';
 import { chipLabels, conversation, openChat, settle, tap, type, setUpChatTests } from './chat_harness';
-import { handOver } from '../../buy/hand_over';
+import { handOver } from '../../../session/hand_over';
 
 const greeting = 'bot: Hi I am Qiro, How I can help ?';
 const token = { body: '{"data":{"token":"t-1"}}' };

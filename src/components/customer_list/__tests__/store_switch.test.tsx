@@ -22,7 +22,7 @@ import { decodeJson, type JsonObject } from '../../../util/json';
 import { BuyPageSate } from '../../buy/buy_page_state';
 import { orderUnderWayText } from '../../buy/checkout/order_answers';
 import { orderInFlight } from '../../../session/order_in_flight';
-import { handOver } from '../../buy/hand_over';
+import { handOver } from '../../../session/hand_over';
 import { countScannedProduct } from '../../buy/scan_and_go/scan_counters';
 import { HomePage } from '../../home/home_page';
 import { LoginPage } from '../../login/login_page';

@@ -10,7 +10,7 @@ import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { cartRestore } from '../../../session/cart_data';
 import { showView } from '../../buy/view_flags';
 import { HomePage } from '../home_page';
-import { handOver } from '../../buy/hand_over';
+import { handOver } from '../../../session/hand_over';
 
 /** Opens a home page and waits for its tab, which draws in the task after the page's first frame. */
 async function openHome(startTab: number, activateBuyHome = false) {

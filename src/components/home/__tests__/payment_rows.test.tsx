@@ -6,7 +6,7 @@ import { AppConfig } from '../../../config/app_config';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { cartRestore } from '../../../session/cart_data';
 import { HomePage } from '../home_page';
-import { handOver } from '../../buy/hand_over';
+import { handOver } from '../../../session/hand_over';
 
 const routes = () => rootNavigator.routes.map((route) => [route.name, route.screen?.key]);
 const drawerShown = () => screen.queryAllByTestId('home-drawer', { includeHiddenElements: true }).length > 0;

@@ -14,7 +14,7 @@ import { screens } from '../../../ui/navigator/screens';
 import { ReedemOfferRoute, RewardsAndPremiums } from '../../rewards/rewards_and_premiums';
 import { offersLoadFailed } from '../offer_rules';
 import { openOffersTab, signedInAs } from './offers_harness';
-import { handOver } from '../../buy/hand_over';
+import { handOver } from '../../../session/hand_over';
 
 const offer = (description: string) => ({
   image: `http://pics/${description}.png`,

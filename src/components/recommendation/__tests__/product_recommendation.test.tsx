@@ -13,7 +13,7 @@ import { cart } from '../../../session/cart';
 import { ProductRecommendation } from '../product_recommendation';
 import { RecommendationPicks } from '../../../session/recommendation_picks';
 import { recommendationTexts } from '../recommendation_rules';
-import { handOver } from '../../buy/hand_over';
+import { handOver } from '../../../session/hand_over';
 
 async function openTrending() {
   await openPage(() => <Text>home</Text>, 'HomePage');

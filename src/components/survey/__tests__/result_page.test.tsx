@@ -11,7 +11,7 @@ import { rootNavigator } from '../../../ui/navigator';
 import { resultCountdown } from '../deal_countdown';
 import { Page2 } from '../result_page';
 import { endSurveySession, openSurveyPage, settle, stored, surveySession, topScreen } from './survey_harness';
-import { handOver } from '../../buy/hand_over';
+import { handOver } from '../../../session/hand_over';
 
 const catalogue = JSON.stringify({
   product_details: {

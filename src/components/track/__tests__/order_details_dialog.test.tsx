@@ -15,7 +15,7 @@ import { OnlinePayment } from '../../online_payment/online_payment';
 import { noOrderNumberText } from '../order_details_dialog';
 import { TrackPageFragment } from '../track_page_fragment';
 import { noLinesMessage, orderNotLoadedMessage } from '../track_page_state';
-import { handOver } from '../../buy/hand_over';
+import { handOver } from '../../../session/hand_over';
 
 const byIdPath = '/app/services/getOrderById.jsp';
 

@@ -4,7 +4,7 @@ import { flush } from '../../../../../jest/fake_services';
 import { cleanUp } from '../../../../../jest/page_harness';
 import { decodeJson, type JsonObject } from '../../../../util/json';
 import { cart } from '../../../../session/cart';
-import { handOver } from '../../hand_over';
+import { handOver } from '../../../../session/hand_over';
 import * as productCard from '../../catalogue/product_card';
 import { largeStoreCatalogue, openOrderingTab, signedInStore, viewShown } from '../../../../../jest/buy_harness';
 

@@ -12,7 +12,7 @@ import { launchPadNotConfirmed } from '../launch_pad';
 import { suggestedOrderTexts } from '../suggested_order';
 import { cartLines, openHomeOnOrderingTab, openOrderingTab, press, signedInStore } from '../../../../../jest/buy_harness';
 import { answer, gate, standinWith, textOf } from '../../../../../jest/standin_with';
-import { handOver } from '../../hand_over';
+import { handOver } from '../../../../session/hand_over';
 
 beforeEach(async () => {
   await freshSession();

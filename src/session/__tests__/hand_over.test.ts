@@ -1,4 +1,4 @@
-import { resetSessionState } from '../../../config/session_state';
+import { resetSessionState } from '../../config/session_state';
 import { handOver, handOverBrandOf } from '../hand_over';
 
 const product = (details?: Record<string, unknown>) => ({

@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { stubScreens } from '../../../../jest/screens';
-import { standinServices } from '../../../../jest/standin_services';
-import { cleanUp, freshSession, nextFrame, openPage, routeNames, settle } from '../../../../jest/page_harness';
-import { AppConfig } from '../../../config/app_config';
-import { cartOwner } from '../../../session/cart_data';
-import { decodeJson, type JsonObject } from '../../../util/json';
-import { dealNumberOf, surveyStep } from '../../buy/checkout/order_deal';
-import { CustomerListFragment } from '../../customer_list/customer_list_fragment';
-import { dealOwnerKey, readStoredZova } from '../../../session/survey_deal';
-import { saveZovaData, zovaEntries } from '../../survey/deal_window';
-import { parseSurveyTime } from '../../../util/survey_time';
-import { LoginPage } from '../login_page';
+import { stubScreens } from '../../../jest/screens';
+import { standinServices } from '../../../jest/standin_services';
+import { cleanUp, freshSession, nextFrame, openPage, routeNames, settle } from '../../../jest/page_harness';
+import { AppConfig } from '../../config/app_config';
+import { cartOwner } from '../cart_data';
+import { decodeJson, type JsonObject } from '../../util/json';
+import { dealNumberOf, surveyStep } from '../../components/buy/checkout/order_deal';
+import { CustomerListFragment } from '../../components/customer_list/customer_list_fragment';
+import { dealOwnerKey, readStoredZova } from '../survey_deal';
+import { saveZovaData, zovaEntries } from '../../components/survey/deal_window';
+import { parseSurveyTime } from '../../util/survey_time';
+import { LoginPage } from '../../components/login/login_page';
 
-jest.mock('../../../platform/device_id', () => ({ readDeviceId: jest.fn(async () => 'device-1') }));
+jest.mock('../../platform/device_id', () => ({ readDeviceId: jest.fn(async () => 'device-1') }));
 
 const now = new Date(2026, 4, 12, 10, 0, 0);
 // A survey of 80.25 % an hour ago: the lower band's deal 300045.

@@ -1,24 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakeScanner, restoreScanner } from '../../../../jest/fake_scanner';
-import { flush } from '../../../../jest/fake_services';
-import { stubScreens } from '../../../../jest/screens';
-import { standinServices } from '../../../../jest/standin_services';
-import { AppConfig } from '../../../config/app_config';
-import { messages } from '../../../ui/messages';
-import { rootNavigator } from '../../../ui/navigator';
-import { scannerTexts } from '../../../ui/qr_scanner';
-import { screens } from '../../../ui/navigator/screens';
-import { cartRestore } from '../../../session/cart_data';
-import { BuyPageSate } from '../../buy/buy_page_state';
-import { cart } from '../../../session/cart';
-import { answer, gate, standinWith } from '../../../../jest/standin_with';
-import { signedInStore } from '../../../../jest/buy_harness';
-import { cleanUp, freshSession, openPage, settle, throughNextFrame } from '../../../../jest/page_harness';
-import { HomePage } from '../home_page';
-import { scanTexts } from '../scan_and_go';
-import { handOver } from '../../buy/hand_over';
+import { fakeScanner, restoreScanner } from '../../../../../jest/fake_scanner';
+import { flush } from '../../../../../jest/fake_services';
+import { stubScreens } from '../../../../../jest/screens';
+import { standinServices } from '../../../../../jest/standin_services';
+import { AppConfig } from '../../../../config/app_config';
+import { decodeJson } from '../../../../util/json';
+import { messages } from '../../../../ui/messages';
+import { rootNavigator } from '../../../../ui/navigator';
+import { scannerTexts } from '../../../../ui/qr_scanner';
+import { screens } from '../../../../ui/navigator/screens';
+import { cartRestore } from '../../../../session/cart_data';
+import { BuyPageSate } from '../../buy_page_state';
+import { cart } from '../../../../session/cart';
+import { answer, gate, standinWith } from '../../../../../jest/standin_with';
+import { signedInStore } from '../../../../../jest/buy_harness';
+import { cleanUp, freshSession, openPage, settle, throughNextFrame } from '../../../../../jest/page_harness';
+import { HomePage } from '../../../home/home_page';
+import { scannedProductId, scanTexts } from '../scan_and_go_start';
+import { handOver } from '../../../../session/hand_over';
 
 const cola = '6291001005871';
 const colaDescription = 'Fizzora Cola Regular 330ml Can, tray of 24';
@@ -316,4 +317,16 @@ describe('the scan-and-go dialog', () => {
     if (message === undefined) expect(messages.current).toBeUndefined();
     else expect(messages.current?.text).toMatch(message);
   });
+});
+
+test.each([
+  ['{"productid":"587"}', '587'],
+  ['{"productid":587}', '587'],
+  ['{"productid":null}', undefined],
+  ['{"productid":""}', undefined],
+  ['{"msg":"Product not found"}', undefined],
+  ['{"productid":5.5}', undefined],
+  ['["587"]', undefined],
+])('the lookup answer %s names product %p', (text, id) => {
+  expect(scannedProductId(decodeJson(text))).toBe(id);
 });

@@ -1,27 +1,34 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../config/app_config';
-import { ask, askJson, askText, type AnswerOwner } from '../../service/ask';
-import { endpoint } from '../../service/endpoints';
-import { ChasingDots } from '../../ui/chasing_dots';
-import { showDialog } from '../../ui/dialogs';
-import { messages } from '../../ui/messages';
-import { rootNavigator } from '../../ui/navigator';
-import { permissionNotGranted, scanCode, scanFailureText } from '../../ui/qr_scanner';
-import { colors } from '../../ui/theme';
-import { integerOf } from '../../util/answer';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../util/json';
-import { log } from '../../util/log';
-import { BuyPageSate } from '../buy/buy_page_state';
-import { readCatalogueFields } from '../buy/catalogue/catalogue_answer';
-import { showCustomDialog } from '../buy/scan_and_go/scan_and_go_dialog';
-import { countLookup, countScannedProduct, keepScannedCatalogue } from '../buy/scan_and_go/scan_counters';
-import { homeGlobals, type HomePageState } from './home_page_state';
+import { AppConfig } from '../../../config/app_config';
+import type { SessionToken } from '../../../config/session_state';
+import { ask, askJson, askText, type AnswerOwner } from '../../../service/ask';
+import { endpoint } from '../../../service/endpoints';
+import { ChasingDots } from '../../../ui/chasing_dots';
+import { showDialog } from '../../../ui/dialogs';
+import { messages } from '../../../ui/messages';
+import { rootNavigator } from '../../../ui/navigator';
+import { permissionNotGranted, scanCode, scanFailureText } from '../../../ui/qr_scanner';
+import { colors } from '../../../ui/theme';
+import { integerOf } from '../../../util/answer';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../util/json';
+import { log } from '../../../util/log';
+import { BuyPageSate } from '../buy_page_state';
+import { readCatalogueFields } from '../catalogue/catalogue_answer';
+import { showCustomDialog, type ScanGlobals } from './scan_and_go_dialog';
+import { countLookup, countScannedProduct, keepScannedCatalogue } from './scan_counters';
 
 export const scanTexts = {
   notAvailable: 'Opps... This product is not available, please scan again',
   lookupFailed: 'The product could not be looked up. Please check your connection and scan again.',
 };
+
+/** The page that starts scan and go (the home page), with the counters it shares with the dialog. */
+export interface ScanPage {
+  readonly isCurrent: boolean;
+  readonly session: SessionToken;
+  readonly scanGlobals: ScanGlobals;
+}
 
 /** One scanner (and its lookup) at a time, whichever home page or dialog started it. */
 const scanning = { running: false };
@@ -60,7 +67,7 @@ export function showInSnackBar(): void {
 }
 
 /** The catalogue text the ordering tab decodes after "Go To Cart"; a failure keeps the last one. */
-export function callAPI(home: HomePageState): Promise<void> {
+export function callAPI(home: ScanPage): Promise<void> {
   return askText(
     endpoint.catalogue,
     {
@@ -73,7 +80,7 @@ export function callAPI(home: HomePageState): Promise<void> {
 }
 
 /** Opens the scanner and looks a read code up; a cancel ends it quietly, a camera that fails says so. */
-export async function _scanQR(home: HomePageState): Promise<void> {
+export async function _scanQR(home: ScanPage): Promise<void> {
   if (scanning.running) return;
   scanning.running = true;
   try {
@@ -107,7 +114,7 @@ export function scannedProductId(answer: JsonValue | undefined): string | undefi
  * cannot be had goes to `failed`.
  */
 async function withCatalogue(
-  home: HomePageState,
+  home: ScanPage,
   owner: AnswerOwner,
   lookUp: (catalogue: JsonObject) => Promise<void>,
   failed: () => void,
@@ -138,7 +145,7 @@ function field(record: JsonValue | undefined, key: string): JsonValue | undefine
  * available. A failing catalogue or lookup closes the loader with a message. When the user closed the
  * loader meanwhile, or the session or the page ended, the answer is dropped.
  */
-export async function get(home: HomePageState, text: string, loader: Loader): Promise<void> {
+export async function get(home: ScanPage, text: string, loader: Loader): Promise<void> {
   const owner = { isCurrent: () => home.isCurrent && !loader.dismissed };
   const failed = () => {
     loader.close();
@@ -171,16 +178,16 @@ export async function get(home: HomePageState, text: string, loader: Loader): Pr
   }
 }
 
-function show(home: HomePageState, catalogue: JsonObject, id: string | undefined, loader: Loader): void {
+function show(home: ScanPage, catalogue: JsonObject, id: string | undefined, loader: Loader): void {
   loader.close();
   const details = catalogue.get('product_details');
   if (id === undefined || !isJsonObject(details) || !details.has(id)) return showInSnackBar();
   openCustomDialog(home, catalogue, id);
 }
 
-function openCustomDialog(home: HomePageState, catalogue: JsonObject, id: string): void {
+function openCustomDialog(home: ScanPage, catalogue: JsonObject, id: string): void {
   countScannedProduct(id);
-  homeGlobals.numberOfProducts = AppConfig.scanProducts.get(id) ?? 1;
+  home.scanGlobals.numberOfProducts = AppConfig.scanProducts.get(id) ?? 1;
   const longDesc = field(field(catalogue, 'product_details'), id);
   const picture = field(field(catalogue, 'product_images'), id);
   const description = field(longDesc, 'longDesc');
@@ -191,12 +198,12 @@ function openCustomDialog(home: HomePageState, catalogue: JsonObject, id: string
     image: typeof picture === 'string' ? picture : undefined,
     id,
     total: field(field(catalogue, 'moq_details'), 'total'),
-    globals: homeGlobals,
+    globals: home.scanGlobals,
   });
 }
 
 /** The two entry points: the catalogue copy and the scanner, neither waiting for the other. */
-export function startScanAndGo(home: HomePageState): void {
+export function startScanAndGo(home: ScanPage): void {
   void callAPI(home);
   void _scanQR(home);
 }

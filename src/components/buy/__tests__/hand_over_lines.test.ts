@@ -1,5 +1,6 @@
+import { RecommendedProductsModel } from '../../../models/recommended_products_model';
 import { decodeJson, JsonDecimal, type JsonObject, type JsonValue } from '../../../util/json';
-import { plainQuantity, takeOrderLines, takeRecommendedLines, takeScannedLines } from '../hand_overs';
+import { plainQuantity, takeOrderLines, takeRecommendedLines, takeScannedLines } from '../hand_over_lines';
 
 test.each<[JsonValue | undefined, string | undefined]>([
   [5, '5'],
@@ -72,4 +73,24 @@ describe('hand-overs into the cart', () => {
     ]);
     expect([...ptypes]).toEqual([['587', '"trending"']]);
   });
+});
+
+const list = [
+  new RecommendedProductsModel(0.9, 123, 'Trending'),
+  new RecommendedProductsModel(0.8, 123, 'Cross Sell'),
+  new RecommendedProductsModel(0.7, 45, undefined),
+  new RecommendedProductsModel(0.6, undefined, 'Orphan'),
+];
+
+test.each<[string, string, string | undefined]>([
+  ['the first entry of the product', '123', '"Trending"'],
+  ['an id with a leading zero', '0123', undefined],
+  ['an entry without a type', '45', undefined],
+  ['a product without an entry', '77', undefined],
+])('a handed-over line gets %s: %p → %p', (_case, id, ptype) => {
+  const cart = new Map<string, string>();
+  const ptypes = new Map<string, string>();
+  takeRecommendedLines(new Map([[id, 2]]), list, cart, ptypes);
+  expect(cart.get(id)).toBe('2');
+  expect(ptypes.get(id)).toBe(ptype);
 });

@@ -1,7 +1,7 @@
-import { registerSessionReset } from '../../config/session_state';
-import { brandCodeOf, type SpecialProduct } from '../../models/special_products_answer';
-import type { JsonObject } from '../../util/json';
-import { log } from '../../util/log';
+import { registerSessionReset } from '../config/session_state';
+import { brandCodeOf, type SpecialProduct } from '../models/special_products_answer';
+import type { JsonObject } from '../util/json';
+import { log } from '../util/log';
 
 /**
  * What other screens leave for the next ordering tab, set by the sender before it opens a home page on
