@@ -79,7 +79,13 @@ try {
   console.log(`${rounds} rounds of ${runs} runs each, best run counts`);
   report('Node (V8)', runNode());
   const hermes = findHermes();
-  if (hermes.binary) report(`Hermes ${hermes.version}`, runHermes(hermes));
+  if (hermes.binary) {
+    report(`Hermes ${hermes.version} (indicative only)`, runHermes(hermes));
+    console.log(
+      `  indicative only: hermes-engine-cli ${hermes.version} (2022) is an interpreter older than the ` +
+        'Hermes the app ships, so these figures show the order of things on a phone, not its times',
+    );
+  }
   else console.log(`Hermes: skipped, ${hermes.why}`);
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
