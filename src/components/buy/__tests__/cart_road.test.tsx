@@ -9,7 +9,7 @@ import { HomePage } from '../../home/home_page';
 import { AppConfig } from '../../../config/app_config';
 import { messages } from '../../../ui/messages';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cleanUp, freshSession, openPage, settle } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, openPage, settle } from '../../../../jest/page_harness';
 import { BuyPageFragment } from '../buy_page_fragment';
 import { BuyPageSate } from '../buy_page_state';
 import * as mustHaveView from '../cart/must_have_view';
@@ -57,6 +57,8 @@ describe('cart view', () => {
       stored.open();
       await cartRestore.done;
     });
+    // The tab asks for its catalogue after its first frame.
+    await nextFrame();
     await settle();
     expect(await AsyncStorage.getItem('Cart')).toBe('{"318":"20"}');
     await press('Cart');

@@ -10,7 +10,7 @@ import { messages } from '../../../ui/messages';
 import { CartData } from '../../../session/cart_data';
 import { rootNavigator } from '../../../ui/navigator';
 import { decodeJson, type JsonObject } from '../../../util/json';
-import { cleanUp, freshSession, routeNames, settle } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, routeNames, settle } from '../../../../jest/page_harness';
 import type { OrderSummaryParams } from '../../../ui/navigator/screens';
 import { requestTimeoutMs, requestTimeoutText } from '../../../service/http_transport';
 import {
@@ -94,6 +94,8 @@ async function withHeldOrders() {
 async function tabRoundTrip(): Promise<void> {
   await press('Promotions');
   await press('Order');
+  // The tab asks for its catalogue after its first frame.
+  await nextFrame();
   await settle();
   await layOutCatalogue();
   expect(viewShown()).toEqual(['catalogue-view']);
