@@ -28,7 +28,7 @@ import { handOver } from '../buy/hand_over';
 import { mergePicks } from '../buy/cart/must_have';
 import { showView } from '../buy/view_flags';
 import { drawerRows, type DrawerInputs } from './drawer_rows';
-import { decodeCatalogue } from '../buy/catalogue/catalogue_decode';
+import { decodeCatalogueInSteps } from '../buy/catalogue/catalogue_decode';
 import { forEachInCatalogueOrder } from '../buy/catalogue/catalogue_order';
 import { homeNavigation } from './home_navigation';
 import { log } from '../../util/log';
@@ -338,7 +338,8 @@ export class HomePageState extends PageState<HomePageProps> {
         read: (answer) => answer.object('product_details').map,
         refusal: () => undefined,
         // The ordering tab decodes the same answer: whichever comes second takes the other's decode.
-        decode: decodeCatalogue,
+        // Nothing waits on this one, so it goes in steps rather than in one long task.
+        decode: decodeCatalogueInSteps,
         body: { customerid: AppConfig.userID },
         owner: this.session,
       },
