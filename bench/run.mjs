@@ -85,8 +85,7 @@ try {
       `  indicative only: hermes-engine-cli ${hermes.version} (2022) is an interpreter older than the ` +
         'Hermes the app ships, so these figures show the order of things on a phone, not its times',
     );
-  }
-  else console.log(`Hermes: skipped, ${hermes.why}`);
+  } else console.log(`Hermes: skipped, ${hermes.why}`);
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
 }

@@ -450,6 +450,11 @@ describe('decodeJsonInSteps', () => {
       pauses[step]();
     }
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(shape(decoded as JsonValue)).toEqual({ map: [['2', { decimal: 1 }], ['1', 'x']] });
+    expect(shape(decoded as JsonValue)).toEqual({
+      map: [
+        ['2', { decimal: 1 }],
+        ['1', 'x'],
+      ],
+    });
   });
 });
