@@ -10,7 +10,8 @@
 //   - the web build's start (bench/web_start.mjs): its JavaScript, and on a
 //     throttled line in Chromium its first paint and usable sign-in form;
 //   - the ordering road on a low-end phone (bench/web_ordering.mjs): in
-//     Chromium with the CPU slowed 4x, against a 2,000-product catalogue, the
+//     Chromium with the CPU slowed to a calibrated low-end phone (its JSON.parse of
+//     the catalogue answer takes 8 ms), against a 2,000-product catalogue, the
 //     taps' times to what they show and the longest tasks.
 //
 //   npm run bench                          both engines, then the web build
@@ -78,8 +79,13 @@ try {
   console.log(`${rounds} rounds of ${runs} runs each, best run counts`);
   report('Node (V8)', runNode());
   const hermes = findHermes();
-  if (hermes.binary) report(`Hermes ${hermes.version}`, runHermes(hermes));
-  else console.log(`Hermes: skipped, ${hermes.why}`);
+  if (hermes.binary) {
+    report(`Hermes ${hermes.version} (indicative only)`, runHermes(hermes));
+    console.log(
+      `  indicative only: hermes-engine-cli ${hermes.version} (2022) is an interpreter older than the ` +
+        'Hermes the app ships, so these figures show the order of things on a phone, not its times',
+    );
+  } else console.log(`Hermes: skipped, ${hermes.why}`);
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
 }

@@ -1,6 +1,6 @@
 // The ordering road of a large store on a low-end phone: the web build in Chromium with its CPU
-// slowed 4× (DevTools' estimate of a low-end phone), against the stand-in answering a 2,000-product
-// catalogue. Each run signs in afresh and times, from the tap's input event:
+// slowed to the calibrated rate below, against the stand-in answering a 2,000-product catalogue.
+// Each run signs in afresh and times, from the tap's input event:
 //   - the longest task on the home page from its first frame until the Order tab is tapped;
 //   - the Order tab: tap to the first frame that shows catalogue cards, and the longest task from the
 //     tap until the tab has settled;
@@ -10,10 +10,16 @@
 // The stand-in listens on the ports the web build was made for (the STANDIN_* ports bench/run.mjs set).
 import { chromium } from 'playwright-core';
 
+import { bigCatalogueText } from '../standin/fixtures/big_catalogue.mjs';
 import { startStandin } from '../standin/server.mjs';
 
-const CPU_SLOWDOWN = 4;
 const PRODUCTS = 2000;
+// The low-end phone is one speed on every machine: the page's JSON.parse of the stand-in's catalogue
+// answer, which takes this long on it (DevTools' 4x slowdown of a machine that parses it in 2 ms)...
+const PHONE_PARSE_MS = 8;
+// ...and never less slowed than this, so a slow or loaded machine still plays a phone slower than itself.
+const LEAST_SLOWDOWN = 2;
+const CALIBRATION_ROUNDS = 5;
 // Long enough for the start-up requests and their work to end on the slowed CPU.
 const SETTLE_MS = 4000;
 
@@ -46,6 +52,36 @@ function recordTimings() {
 }
 
 const now = (page) => page.evaluate(() => performance.now());
+
+/** The best of `rounds` unslowed JSON.parse times of `text`, in the app's page. */
+async function parseTime(browser, url, text, rounds) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByPlaceholder('Email Address').waitFor({ timeout: 60_000 });
+    return await page.evaluate(
+      ([answer, times]) => {
+        let best = Infinity;
+        for (let round = 0; round < times; round += 1) {
+          const start = performance.now();
+          JSON.parse(answer);
+          best = Math.min(best, performance.now() - start);
+        }
+        return best;
+      },
+      [text, rounds],
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** The CPU slowdown under which a parse that takes `parseMs` unslowed would take the phone's time. */
+export function calibratedSlowdown(parseMs) {
+  if (!(parseMs > 0)) return LEAST_SLOWDOWN;
+  return Math.max(LEAST_SLOWDOWN, PHONE_PARSE_MS / parseMs);
+}
 
 /** Taps `locator` and answers the time from the press to the painted frame in which `done` holds. */
 async function tapUntil(page, locator, done, argument) {
@@ -85,14 +121,14 @@ function eventDuration(timings, pressedAt) {
 
 const FIRST_CARD = `const card = document.querySelector('[data-testid="catalogue-view"] [data-testid^="product-"]');`;
 
-async function oneRun(browser, url) {
+async function oneRun(browser, url, slowdown) {
   // The probes build their checks with `new Function`, which the app's policy refuses in the page.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, bypassCSP: true });
   try {
     await context.addInitScript(recordTimings);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(url);
     await page.getByPlaceholder('Email Address').waitFor({ timeout: 60_000 });
     await page.getByPlaceholder('Email Address').fill('store@orvo.test');
@@ -183,10 +219,16 @@ export async function reportWebOrdering(distDir, executablePath, runs) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic'] });
   try {
     const url = `http://127.0.0.1:${standin.ports.web}/`;
+    const answer = bigCatalogueText(PRODUCTS, { origin: standin.origin });
+    const parseMs = await parseTime(browser, url, answer, CALIBRATION_ROUNDS);
+    const slowdown = calibratedSlowdown(parseMs);
     const results = [];
-    for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, url));
+    for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, url, slowdown));
     console.log(
-      `Web ordering, CPU ${CPU_SLOWDOWN}x slower, ${PRODUCTS.toLocaleString('en-US')} products, ${runs} runs, median (range):`,
+      `Web ordering on the low-end phone: CPU ${slowdown.toFixed(1)}x slower (the page parses the ` +
+        `${(answer.length / 1e6).toFixed(2)} MB catalogue answer in ${parseMs.toFixed(2)} ms unslowed, ` +
+        `${PHONE_PARSE_MS} ms on the phone${slowdown === LEAST_SLOWDOWN ? `; at least ${LEAST_SLOWDOWN}x` : ''}), ` +
+        `${PRODUCTS.toLocaleString('en-US')} products, ${runs} runs, median (range):`,
     );
     for (const [key, label, unit] of FIGURES) {
       const figure = spread(

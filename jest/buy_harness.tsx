@@ -34,6 +34,13 @@ export async function largeStoreCatalogue(): Promise<string> {
 
 /** A home page opened on the ordering tab, as "BuyHome". */
 export async function openHomeOnOrderingTab(): Promise<void> {
+  await drawHomeOnOrderingTab();
+  // The tab's first requests go out after its own first frame.
+  await nextFrame();
+}
+
+/** The home page on the ordering tab, up to the tab's own first frame. */
+export async function drawHomeOnOrderingTab(): Promise<void> {
   stubScreens({ HomePage });
   await openPage(() => <HomePage startTab={1} activateBuyHome />, 'BuyHome');
   await act(async () => {

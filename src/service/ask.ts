@@ -64,8 +64,11 @@ export interface AskRequest<T> {
   refusal?: (answer: AnswerReader) => string | undefined;
   /** Headers beyond the endpoint's session header (a content type, a bearer). */
   headers?: Record<string, string>;
-  /** Decodes the answer's text (undefined when it is not JSON); the codec unless given. */
-  decode?: (text: string) => JsonValue | undefined;
+  /**
+   * Decodes the answer's text (undefined when it is not JSON); the codec unless given. A decode in steps
+   * answers a promise.
+   */
+  decode?: (text: string) => JsonValue | undefined | Promise<JsonValue | undefined>;
 }
 
 const sharedHttpService = new HTTPService();
@@ -100,20 +103,25 @@ async function sendTo(
  */
 export async function askAnswer<T>(endpoint: Endpoint, request: AskRequest<T>): Promise<Asked<T>> {
   const decode = request.decode ?? decodeAnswer;
-  return sendAndRead(endpoint, request, (text) =>
-    readDecoded(decode(text), request.read, request.refusal ?? errorMessageRefusal),
-  );
+  const readIt = (decoded: JsonValue | undefined) =>
+    readDecoded(decoded, request.read, request.refusal ?? errorMessageRefusal);
+  return sendAndRead(endpoint, request, (text) => {
+    const decoded = decode(text);
+    return decoded instanceof Promise ? decoded.then(readIt) : readIt(decoded);
+  });
 }
 
 async function sendAndRead<T>(
   endpoint: Endpoint,
   request: Omit<AskRequest<unknown>, 'read' | 'refusal'>,
-  read: (text: string) => AnswerResult<T>,
+  read: (text: string) => AnswerResult<T> | Promise<AnswerResult<T>>,
 ): Promise<Asked<T>> {
   const sent = await sendTo(endpoint, request);
   if (sent.kind !== 'ok') return sent;
   const { text } = sent;
-  const result = read(text);
+  const reading = read(text);
+  // A decode at once is read in the same turn, as it always was.
+  const result = reading instanceof Promise ? await reading : reading;
   if (result.kind === 'malformed') log.info(`${request.what} unreadable: ${result.reason}`);
   return result.kind === 'malformed' ? result : { ...result, text };
 }

@@ -53,17 +53,42 @@ export function decodeJson(text: string): JsonValue {
   return value instanceof Unproven ? parseExact(text) : value;
 }
 
+/**
+ * `decodeJson` with a `pause` (a wait for a task of its own) after each of its steps: marking the text,
+ * JSON.parse, turning the parse into Maps. On a slow phone a large answer decoded at once is one long
+ * task; in steps, the frames and taps due meanwhile go between them. The value is `decodeJson`'s.
+ */
+export async function decodeJsonInSteps(text: string, pause: () => Promise<void>): Promise<JsonValue> {
+  if (typeof text !== 'string') throw new JsonFormatError('JSON text must be a string');
+  const inSteps = async (lists: boolean) => {
+    const marked = markText(text, lists);
+    await pause();
+    const parsed = parseMarked(marked);
+    await pause();
+    return restoreParsed(parsed, text, lists);
+  };
+  let value = await inSteps(false);
+  if (value === LISTS_NEEDED) value = await inSteps(true);
+  return value instanceof Unproven ? parseExact(text) : value;
+}
+
 // The codec's value, or an Unproven that tells why the exact parser (or the
 // list marks) must decide: a malformed text, a mark that fell inside a string.
 function decodeMarked(text: string, lists: boolean): JsonValue | Unproven {
-  const marked = markText(text, lists);
+  return restoreParsed(parseMarked(markText(text, lists)), text, lists);
+}
+
+function parseMarked(marked: string | undefined): object | Unproven {
   if (marked === undefined) return UNPROVEN;
-  let parsed: object;
   try {
-    parsed = JSON.parse(marked) as object;
+    return JSON.parse(marked) as object;
   } catch {
     return UNPROVEN;
   }
+}
+
+function restoreParsed(parsed: object | Unproven, text: string, lists: boolean): JsonValue | Unproven {
+  if (parsed instanceof Unproven) return parsed;
   try {
     return restore(parsed, 0, { text, lists, listsProven: false });
   } catch (e) {

@@ -142,8 +142,6 @@ export class BuyPageSate
   override initState(): void {
     this.stopListening = cart.subscribe(() => this.cartChanged());
     this._updateFirebaseEvents();
-    // Before the catalogue: its recommendation hand-over reads this list.
-    void this.getRecommendedProducts().catch(log.failed('Recommendations'));
     logVisit('In Buy Screen');
     showView('catalogue');
   }
@@ -179,11 +177,17 @@ export class BuyPageSate
   }
 
   /**
-   * The badge first counts the restored cart; then the catalogue is asked for, and after the tab's first
-   * frame the deals token and the suggested order. A cart that could not be read back does not keep the
-   * catalogue from loading.
+   * After the tab's first frame the recommendation list is asked for, the badge counts the restored cart
+   * and the catalogue is asked for; after the next frame the deals token and the suggested order. A cart
+   * that could not be read back does not keep the catalogue from loading.
    */
   private async startLoading(): Promise<void> {
+    // On a slow phone the tap that opens the tab already mounts it and unmounts the tab before: each
+    // request sent in that task (its fetch and its log line) would lengthen it.
+    await painted();
+    if (!this.isCurrent) return;
+    // Before the catalogue: its recommendation hand-over reads this list.
+    void this.getRecommendedProducts().catch(log.failed('Recommendations'));
     await cartRestore.done.catch(log.failed('Cart restore'));
     if (!this.isCurrent) return;
     this.updateCartIndex();

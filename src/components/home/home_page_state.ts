@@ -30,7 +30,7 @@ import { showView } from '../buy/view_flags';
 import { orderUnconfirmedText, orderUnderWayText } from '../buy/checkout/order_answers';
 import { orderInFlight } from '../../session/order_in_flight';
 import { drawerRows, type DrawerInputs } from './drawer_rows';
-import { decodeCatalogue } from '../buy/catalogue/catalogue_decode';
+import { decodeCatalogueInSteps } from '../buy/catalogue/catalogue_decode';
 import { forEachInCatalogueOrder } from '../buy/catalogue/catalogue_order';
 import { homeNavigation } from './home_navigation';
 import { log } from '../../util/log';
@@ -364,7 +364,8 @@ export class HomePageState extends PageState<HomePageProps> {
         read: (answer) => answer.object('product_details').map,
         refusal: () => undefined,
         // The ordering tab decodes the same answer: whichever comes second takes the other's decode.
-        decode: decodeCatalogue,
+        // Nothing waits on this one, so it goes in steps rather than in one long task.
+        decode: decodeCatalogueInSteps,
         body: { customerid: AppConfig.userID },
         owner: this.session,
       },

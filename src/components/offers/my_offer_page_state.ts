@@ -12,6 +12,7 @@ import {
 import { HomeService } from '../../service/common_form_post_service';
 import type { OfferRecord } from '../../models/offers_answer';
 import { readSpecialProducts, type SpecialProduct } from '../../models/special_products_answer';
+import { afterPaint } from '../../ui/after_first_paint';
 import { claimMessagePlace, leaveMessagePlace, messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import type { JsonObject } from '../../util/json';
@@ -51,19 +52,29 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
   private campaignDue = false;
   private campaignTimer: ReturnType<typeof setTimeout> | undefined;
   private updatingContact = false;
+  private stopRequests: (() => void) | undefined;
 
   override initState(): void {
-    void this.getSoProducts();
     void analytics.logEvent('home_page', { home_page: 'open' });
     logVisit('In myOffer Screen');
-    void this.loadOfferData();
+    // The first frame shows the loading view the offers request keeps until its answer.
+    this.isLoading = true;
     // Cleared at once, so the campaign shows on the first offers tab after a sign-in only. Pending
     // terms cover the tabs: the campaign waits for the home page that their acceptance opens.
     if (!AppConfig.showTC && takeCampaign()) this.campaignDue = true;
   }
 
-  /** The contact prompt opens first; the campaign's zero-delay timer then lays its pop-up over it. */
+  /**
+   * The requests go after the tab's first frame: on a slow phone the drawing that mounts the tab is a
+   * long task already. The contact prompt opens first; the campaign's zero-delay timer then lays its
+   * pop-up over it.
+   */
   override afterFirstFrame(): void {
+    this.stopRequests = afterPaint(() => {
+      if (!this.isCurrent) return;
+      void this.getSoProducts();
+      void this.loadOfferData();
+    });
     this.checkForContactNumber();
     if (!this.campaignDue) return;
     this.campaignDue = false;
@@ -73,6 +84,7 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
   }
 
   override dispose(): void {
+    this.stopRequests?.();
     if (this.campaignTimer !== undefined) clearTimeout(this.campaignTimer);
     leaveMessagePlace(this);
   }

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -99,11 +100,15 @@ class CurvedNavigationBarState extends PageState<CurvedNavigationBarProps> {
       this.targetIndex,
       this.itemCount,
     );
-    this.setState(() => {
-      this.position = value;
-      if (raiseTarget) this.raisedItem = this.props.items[this.targetIndex];
-      this.hideFraction = hideFraction;
-    });
+    // A move's frames give way to the work of the tab it opens: on a slow phone each drawing of the bar
+    // is a task of its own, and a frame drawn late is only skipped, the next one drawing where the bar is.
+    startTransition(() =>
+      this.setState(() => {
+        this.position = value;
+        if (raiseTarget) this.raisedItem = this.props.items[this.targetIndex];
+        this.hideFraction = hideFraction;
+      }),
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 import {
   decodeJson,
+  decodeJsonInSteps,
   encodeJson,
   isJsonObject,
   JsonDecimal,
@@ -416,5 +417,42 @@ describe('random documents', () => {
       expect({ text, decoded: shape(decoded) }).toEqual({ text, decoded: expected(doc) });
       expect(plain(decoded)).toEqual(JSON.parse(text));
     }
+  });
+});
+
+describe('decodeJsonInSteps', () => {
+  const now = () => Promise.resolve();
+
+  test.each([
+    '{"412":{"price":24.0,"qty":"3"},"7":[1,2.0],"name":"cola"}',
+    '[{"b":1},{"a":[0.0,"1.0"]}]',
+    // A mark character in the text: the exact parser decides, as for decodeJson.
+    '{"k":"\u007f","9":1.0}',
+  ])('%j decodes as decodeJson does', async (text) => {
+    expect(shape(await decodeJsonInSteps(text, now))).toEqual(shape(decodeJson(text)));
+  });
+
+  test.each(['{"a":}', '[1,]', '"abc'])('%j raises JsonFormatError', async (text) => {
+    await expect(decodeJsonInSteps(text, now)).rejects.toThrow(JsonFormatError);
+  });
+
+  test('each step waits for its pause', async () => {
+    const pauses: (() => void)[] = [];
+    const pause = () => new Promise<void>((resolve) => pauses.push(resolve));
+    let decoded: JsonValue | undefined;
+    void decodeJsonInSteps('{"2":1.0,"1":"x"}', pause).then((value) => (decoded = value));
+    for (let step = 0; step < 2; step++) {
+      await Promise.resolve();
+      expect(pauses).toHaveLength(step + 1);
+      expect(decoded).toBeUndefined();
+      pauses[step]();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shape(decoded as JsonValue)).toEqual({
+      map: [
+        ['2', { decimal: 1 }],
+        ['1', 'x'],
+      ],
+    });
   });
 });

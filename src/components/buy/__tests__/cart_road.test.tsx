@@ -57,6 +57,8 @@ describe('cart view', () => {
       stored.open();
       await cartRestore.done;
     });
+    // The tab asks for its catalogue after its first frame.
+    await nextFrame();
     await settle();
     expect(await AsyncStorage.getItem('Cart')).toBe('{"318":"20"}');
     await press('Cart');

@@ -15,6 +15,7 @@ import {
   cartLines,
   events,
   layOutCatalogue,
+  drawHomeOnOrderingTab,
   openHomeOnOrderingTab,
   openOrderingTab,
   press,
@@ -44,7 +45,7 @@ describe('catalogue load', () => {
     expect(events('buy_page')).toEqual([{ buy_page: 'open' }]);
   });
 
-  test('the tab asks for its catalogue at once; the deals token and the suggested order after its first frame', async () => {
+  test('the tab asks for its catalogue after its first frame; the deals token and the suggested order after the next', async () => {
     // Frames run only when the test lets them.
     jest.useFakeTimers();
     const services = fakeServices({});
@@ -61,8 +62,10 @@ describe('catalogue load', () => {
         )
         .map(({ path }) => path);
     try {
-      await openHomeOnOrderingTab();
-      // The home page's catalogue request for the favourites, then the tab's own two.
+      await drawHomeOnOrderingTab();
+      // The home page's catalogue request for the favourites; the tab's first frame asks for nothing.
+      expect(asked()).toEqual(['services/product.jsp']);
+      await nextFrame();
       expect(asked()).toEqual(['services/product.jsp', 'services/recom.jsp', 'services/product.jsp']);
       await nextFrame();
       expect(asked().slice(3)).toEqual(['api_v1/deals/authentication', 'services/so.jsp']);

@@ -99,6 +99,8 @@ async function withHeldOrders() {
 async function tabRoundTrip(): Promise<void> {
   await press('Promotions');
   await press('Order');
+  // The tab asks for its catalogue after its first frame.
+  await nextFrame();
   await settle();
   await layOutCatalogue();
   expect(viewShown()).toEqual(['catalogue-view']);
@@ -573,6 +575,8 @@ describe('an order that could not be confirmed', () => {
     await settle();
     expect(live.to('/app/services/orderscreen.jsp')).toHaveLength(1);
     await press('Order');
+    // The tab asks for its catalogue after its first frame.
+    await nextFrame();
     await settle();
     await press('Cart');
     await pressText('Proceed');

@@ -246,6 +246,8 @@ describe('a nested store list left with Back', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Offers'));
     });
+    // The offers tab asks for its products after its first frame.
+    await nextFrame();
     await settle();
     expect(standin.to('/app/services/specialProduct.jsp').at(-1)?.query).toEqual({ customerid: '2000100' });
     expect(AppConfig.userID).toBe('2000100');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeServices, flush, heldAnswer, restoreServices } from '../../../../jest/fake_services';
+import { throughNextFrame } from '../../../../jest/page_harness';
 import { AppConfig } from '../../../config/app_config';
 import { resetSessionState } from '../../../config/session_state';
 import { settings } from '../../../config/settings';
@@ -147,7 +148,8 @@ describe('push token and favourites', () => {
     });
     const home = newHome();
     await home.checkTCPopupCounter();
-    await flush(20);
+    // The favourites' decode goes in tasks of its own.
+    await throughNextFrame();
     expect(await AsyncStorage.getItem('fcmToken')).toBe(settings.fallbackPushToken);
     expect(AppConfig.token).toBe(settings.fallbackPushToken);
     const [registration] = services.to('services/fcm.jsp');

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fakeServices, flush, restoreServices } from '../../../../jest/fake_services';
+import { nextFrame } from '../../../../jest/page_harness';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
 import { showDialog } from '../../../ui/dialogs';
@@ -90,6 +91,8 @@ beforeEach(async () => {
     await cartRestore.done;
     await flush(30);
   });
+  // The favourites' decode goes in tasks of its own.
+  await nextFrame();
 });
 afterEach(() => {
   restoreServices();

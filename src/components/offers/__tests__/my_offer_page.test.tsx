@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fakeServices } from '../../../../jest/fake_services';
 import { standinServices } from '../../../../jest/standin_services';
 import { AppConfig } from '../../../config/app_config';
 import { analyticsRecord } from '../../../platform/analytics_backend';
 import { messages } from '../../../ui/messages';
-import { rootNavigator } from '../../../ui/navigator';
-import { cleanUp, freshSession, routeNames, settle } from '../../../../jest/page_harness';
+import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
+import { cleanUp, freshSession, nextFrame, routeNames, settle } from '../../../../jest/page_harness';
 import { stubScreens } from '../../../../jest/screens';
 import { gate, standinWith, type Transport } from '../../../../jest/standin_with';
 import type { RawRequest } from '../../../service/http_transport';
@@ -15,6 +15,7 @@ import { ReedemOfferRoute, RewardsAndPremiums } from '../../rewards/rewards_and_
 import { offersLoadFailed } from '../offer_rules';
 import { openOffersTab, signedInAs } from './offers_harness';
 import { handOver } from '../../../session/hand_over';
+import { MyOfferPageFragment } from '../my_offer_page_fragment';
 
 const offer = (description: string) => ({
   image: `http://pics/${description}.png`,
@@ -97,6 +98,23 @@ describe('the offers tab with answers the stand-in does not give', () => {
         'services/so.jsp': { body: '{"so":[]}' },
       },
     });
+
+  test('the tab asks for its offers and its suggested order after its first frame, not while drawing it', async () => {
+    jest.useFakeTimers();
+    try {
+      const services = answers({ msg: 'No Offers Available' });
+      const asked = () =>
+        services.sent.map(({ path }) => path).filter((path) => path !== 'services/product.jsp');
+      act(() => rootNavigator.reset(() => <MyOfferPageFragment />, { name: 'HomePage' }));
+      render(<NavigatorHost />);
+      expect(screen.getByTestId('quote-loading-panel')).toBeTruthy();
+      expect(asked()).toEqual([]);
+      await nextFrame();
+      expect(asked().slice(0, 2)).toEqual(['services/so.jsp', 'services/getAllOffers.jsp']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test.each([
     ['one offer', { '9': offer('Only one') }, ['Only one'], false],

@@ -83,8 +83,9 @@ describe('contact prompt and campaign', () => {
     await reopenOffersTab();
     await nextTurn();
     expect(kinds()).toEqual(['page', 'dialog', 'dialog']);
+    // Which of the two lies on top depends on when the suggested order's answer comes.
     expect(screen.getByTestId('suggested-order-popup', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('campaign-popup')).toBeTruthy();
+    expect(screen.getByTestId('campaign-popup', { includeHiddenElements: true })).toBeTruthy();
     expect(AppConfig.campaignId).toBeUndefined();
   });
 

@@ -72,6 +72,8 @@ test.each([
   });
   await act(() => cartRestore.done);
   await nextFrame();
+  // The ordering tab asks for its catalogue after its own first frame.
+  await nextFrame();
   await settle();
   await layOutCatalogue();
   await press('Cart');

@@ -31,6 +31,11 @@ beforeEach(async () => {
     if (text === catalogue) catalogueDecodes += 1;
     return decode(text);
   });
+  const decodeInSteps = json.decodeJsonInSteps;
+  jest.spyOn(json, 'decodeJsonInSteps').mockImplementation((text, pause) => {
+    if (text === catalogue) catalogueDecodes += 1;
+    return decodeInSteps(text, pause);
+  });
   const drawRow = quantityRow.QuantityRow;
   jest.spyOn(quantityRow, 'QuantityRow').mockImplementation((props) => {
     rowDrawings.set(props.label, (rowDrawings.get(props.label) ?? 0) + 1);

@@ -88,6 +88,8 @@ describe('launch pad', () => {
     expect(messages.current?.text).toBe(launchPadNotConfirmed);
     await pressIn('home-page', 'Offers');
     await pressIn('home-page', 'Order');
+    // The tab asks for its catalogue after its first frame.
+    await nextFrame();
     await settle();
     expect(screen.getByTestId('launch-pad')).toBeTruthy();
   });
