@@ -1,6 +1,5 @@
 import { AppConfig } from '../../config/app_config';
 import { preferences } from '../../platform/preferences';
-import { LoginService } from '../../service/login_service';
 import { messages, showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { resetStoreState } from '../../config/session_state';
@@ -54,7 +53,6 @@ export class CustomerListSate extends PageState<Record<string, never>> {
   selectedStore = '';
   isLoading = false;
   searchText = '';
-  readonly loginService = new LoginService();
 
   private get stores(): JsonObject {
     return AppConfig.customer_list ?? new Map();

@@ -4,8 +4,6 @@ import { ask } from '../../service/ask';
 import { keepRedeemedPoints } from '../../service/customer_details_update';
 import { endpoint } from '../../service/endpoints';
 import { RequestTimeout } from '../../service/http_transport';
-import { TrackService } from '../../service/track_service';
-import { YourOfferService } from '../../service/your_offer_service';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
 import { log } from '../../util/log';
@@ -36,8 +34,6 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
   pointsLimitReached = false;
   /** Why the rewards could not be shown. */
   loadFailure: string | undefined = undefined;
-  readonly yourOfferService = new YourOfferService();
-  readonly trackService = new TrackService();
 
   override initState(): void {
     void this.loadOfferData();
