@@ -88,7 +88,8 @@ describe('launch pad', () => {
     expect(messages.current?.text).toBe(launchPadNotConfirmed);
     await pressIn('home-page', 'Offers');
     await pressIn('home-page', 'Order');
-    await settle();
+    // The new tab's first frame, and the deals token and suggested order it asks for after it.
+    await nextFrame();
     expect(screen.getByTestId('launch-pad')).toBeTruthy();
   });
 
