@@ -15,7 +15,7 @@ import { BuyPageSate } from '../../buy/buy_page_state';
 import { cart } from '../../../session/cart';
 import { answer, gate, standinWith } from '../../../../jest/standin_with';
 import { signedInStore } from '../../../../jest/buy_harness';
-import { cleanUp, freshSession, openPage, settle, throughNextFrame } from '../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, openPage, settle, throughNextFrame } from '../../../../jest/page_harness';
 import { HomePage } from '../home_page';
 import { scanTexts } from '../scan_and_go';
 import { handOver } from '../../buy/hand_over';
@@ -290,7 +290,7 @@ describe('the scan-and-go dialog', () => {
     for (let plus = 0; plus < 19; plus += 1) await press(/^Plus /, 'scan-and-go-dialog');
     await pressText('Go To Cart');
     await screen.findByTestId('checkout-view');
-    await settle();
+    await nextFrame();
     expect([...BuyPageSate.cartProductDetails]).toEqual([
       ['587', '5'],
       ['318', '20'],
@@ -307,7 +307,8 @@ describe('the scan-and-go dialog', () => {
     for (let plus = 0; plus < pluses; plus += 1) await press(/^Plus /, 'scan-and-go-dialog');
     await pressText('Go To Cart');
     await screen.findByTestId(view);
-    await settle();
+    // The new tab's first frame, and the deals token and suggested order it asks for after it.
+    await nextFrame();
     expect(pages()).toEqual(['HomePage', 'BuyHome']);
     expect(screen.queryByTestId('scan-and-go-dialog')).toBeNull();
     const id = code === cola ? '587' : '318';
