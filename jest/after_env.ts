@@ -18,8 +18,13 @@ beforeEach(() => {
 // opens it and a test never waits for a page's code.
 beforeAll(loadEveryPiece);
 
-// A bar still showing when a file's tests end would keep its dismiss timer, and the worker, alive.
-afterAll(() => messages.removeCurrent());
+// A bar still showing when a file's tests end would keep its dismiss timer, and the worker, alive; so would
+// what the session keeps running past its pages (the survey deal's countdown), which the next file's
+// first test would stop, but after a worker's last file nothing would.
+afterAll(() => {
+  resetSessionState();
+  messages.removeCurrent();
+});
 
 // Likewise the icon font, which an icon otherwise loads after its first drawing and then draws again.
 beforeAll(() => MaterialIcons.loadFont());

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { flush } from '../../../../../jest/fake_services';
 import { cleanUp } from '../../../../../jest/page_harness';
@@ -75,9 +74,9 @@ test("the home page's favourites and the tab's catalogue come of one decode of t
 test('"+" on one card redraws that card and the badge, not the tab or the other cards', async () => {
   const [first] = shownProductIds();
   // Cards further down may carry the same product name: press this card's own button.
-  const plus = within(screen.getByTestId(`product-${first}`))
+  const [plus] = within(screen.getByTestId(`product-${first}`))
     .getAllByRole('button')
-    .find((button) => String(button.props.accessibilityLabel).startsWith('Plus ')) as ReactTestInstance;
+    .filter((button) => String(button.props.accessibilityLabel).startsWith('Plus '));
   const label = String(plus.props.accessibilityLabel);
   rowDrawings.clear();
   tabDrawings = 0;
