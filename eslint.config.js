@@ -19,26 +19,36 @@ const layerZones = layers.flatMap((layer, depth) => [
   },
 ]);
 
-// Outside sign-in, each part of AppConfig is written by the module that owns it, through a named function.
-const appConfigOwners = [
-  'src/config/app_config.ts',
-  'src/components/login/**',
-  'src/components/buy/buy_page_state.ts',
-  'src/components/buy/catalogue_load.ts',
-  'src/components/buy/catalogue/filters.ts',
-  'src/components/buy/checkout/delivery_dates.ts',
-  'src/components/buy/scan_and_go/scan_counters.ts',
-  'src/components/customer_list/customer_list_state.ts',
-  'src/components/home/home_page_state.ts',
-  'src/components/offers/my_offer_page_state.ts',
-  'src/service/customer_details_update.ts',
-  'src/service/session_header.ts',
-  'src/session/visit_log.ts',
-  'src/ui/messages.tsx',
-];
+// Outside sign-in, each part of AppConfig is written by the module that owns it, through a named function,
+// and an owner writes only its own fields ("*": the whole record, as sign-in and a store's sign-in do).
+const appConfigOwners = {
+  'src/config/app_config.ts': ['*'],
+  'src/components/login/**': ['*'],
+  'src/components/customer_list/customer_list_state.ts': ['*'],
+  'src/components/buy/buy_page_state.ts': ['cartIndex'],
+  'src/components/buy/catalogue_load.ts': ['XRTM_MOQ', 'brand_details', 'moqDetails'],
+  'src/components/buy/catalogue/filters.ts': ['favoriteList'],
+  'src/components/buy/checkout/delivery_dates.ts': ['dateSelected', 'standardDate'],
+  'src/components/buy/scan_and_go/scan_counters.ts': [
+    'totalDataFromScanandGo',
+    'storeScanId',
+    'scanner',
+    'checkCount',
+    'loadDataFromScanandGo',
+    'scanProducts',
+    'navigationFromScanandGoData',
+  ],
+  'src/components/home/home_page_state.ts': ['showTC', 'termeAndConditions'],
+  'src/components/offers/my_offer_page_state.ts': ['campaignId', 'offerClickId'],
+  'src/service/customer_details_update.ts': ['customer_details', 'image', 'loadLocalImage'],
+  'src/service/session_header.ts': ['token'],
+  'src/session/visit_log.ts': ['log'],
+  'src/ui/messages.tsx': ['context'],
+};
 const appConfigWrite = 'AppConfig is written through a named function of the module that owns the field.';
 const sessionDataWrite =
   'The cart and the recommendation picks are written through their modules in src/session/ alone.';
+const cartSave = 'The cart saves itself on every change (src/session/cart_data.ts).';
 const orvo = {
   rules: {
     'app-config-writes': ownedWrites({ roots: ['AppConfig'] }, appConfigWrite),
@@ -53,13 +63,18 @@ const orvo = {
       },
       sessionDataWrite,
     ),
+    'cart-saves-itself': ownedWrites({ calls: ['CartData.setCartValue'] }, cartSave),
   },
 };
-const sessionDataOwners = [
-  'src/session/cart.ts',
-  'src/session/cart_data.ts',
-  'src/session/recommendation_picks.ts',
-];
+const cartFields = ['BuyPageSate.cartProductDetails', 'cart.read'];
+const sessionDataOwners = {
+  'src/session/cart.ts': cartFields,
+  'src/session/cart_data.ts': cartFields,
+  'src/session/recommendation_picks.ts': [
+    'RecommendationPicks.recommendedKeysCounter',
+    'RecommendationPicks.recommendedCartProductDetails',
+  ],
+};
 
 module.exports = [
   ...expoConfig,
@@ -94,26 +109,28 @@ module.exports = [
   { files: ['**/*.{ts,tsx}'], plugins: { orvo } },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', ...appConfigOwners],
+    ignores: ['**/__tests__/**'],
     rules: { 'orvo/app-config-writes': 'error' },
   },
+  ...Object.entries(appConfigOwners).map(([owner, own]) => ({
+    files: [owner],
+    ignores: ['**/__tests__/**'],
+    rules: { 'orvo/app-config-writes': ['error', { own }] },
+  })),
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**', ...sessionDataOwners],
+    ignores: ['**/__tests__/**'],
     rules: { 'orvo/session-data-writes': 'error' },
   },
+  ...Object.entries(sessionDataOwners).map(([owner, own]) => ({
+    files: [owner],
+    ignores: ['**/__tests__/**'],
+    rules: { 'orvo/session-data-writes': ['error', { own }] },
+  })),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', 'src/session/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.object.name='CartData'][callee.property.name='setCartValue']",
-          message: 'The cart saves itself on every change (src/session/cart_data.ts).',
-        },
-      ],
-    },
+    rules: { 'orvo/cart-saves-itself': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import virtualizedLists from '@react-native/virtualized-lists';
 import { act } from '@testing-library/react-native';
+import * as React from 'react';
 
 import { resetSessionState } from '../src/config/session_state';
 import { messages } from '../src/ui/messages';
@@ -19,17 +20,32 @@ beforeEach(() => {
 // opens it and a test never waits for a page's code.
 beforeAll(loadEveryPiece);
 
-// A bar still showing when a file's tests end would keep its dismiss timer, and the worker, alive.
-afterAll(() => messages.removeCurrent());
+// A bar still showing when a file's tests end would keep its dismiss timer, and the worker, alive; so would
+// what the session keeps running past its pages (the survey deal's countdown), which the next file's
+// first test would stop, but after a worker's last file nothing would.
+afterAll(() => {
+  resetSessionState();
+  messages.removeCurrent();
+});
 
 // Likewise the icon font, which an icon otherwise loads after its first drawing and then draws again.
 beforeAll(() => MaterialIcons.loadFont());
+
+// Whether an `act` is open, or finishing in the pause at its end: its queue then takes a timer's updates.
+// An `act` of the timer's own there would close that queue beneath the open one, and what the timer
+// started (a request whose answer lands a moment later) would land outside `act`, on a busy machine only.
+const reactInternals = (
+  React as unknown as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const insideAct = (run: () => void) => (reactInternals.actQueue !== null ? run() : act(run));
 
 // Animations step on frames, which the React Native preset runs as zero-delay timers; such a timer also
 // fires in the pause at the end of a test's `act`. A frame changes what is drawn, so it runs inside
 // `act`, as a test's own updates do.
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-  setTimeout(() => act(() => callback(jest.now())), 0) as unknown as number;
+  setTimeout(() => insideAct(() => callback(jest.now())), 0) as unknown as number;
 
 // Likewise a list's next batch of rows, which it draws from a timer of its own.
 const list = virtualizedLists.VirtualizedList.prototype as unknown as {
@@ -39,7 +55,7 @@ const scheduleBatch = list._scheduleCellsToRenderUpdate;
 list._scheduleCellsToRenderUpdate = function (this: unknown) {
   const timer = globalThis.setTimeout;
   globalThis.setTimeout = ((callback: () => void, ms?: number) =>
-    timer(() => act(callback), ms)) as typeof setTimeout;
+    timer(() => insideAct(callback), ms)) as typeof setTimeout;
   try {
     scheduleBatch.call(this);
   } finally {

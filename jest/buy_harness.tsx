@@ -74,6 +74,23 @@ export async function layOutCatalogue(): Promise<void> {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
     await flush(10);
   });
+  await mountListBatches();
+}
+
+/**
+ * Runs the list's later batches until it has mounted what it means to, so that no batch lands in a step
+ * the test counts. The list sets its next batch 50 ms ahead as each one draws (inside this `act`, the
+ * drawing and the next batch's timer wait for the `act` to end); a timer set after it for longer runs
+ * after it on any machine, however slow, so each turn runs exactly one batch. Under a fake clock the
+ * batches wait for the test's own advances, as every other timer does.
+ */
+export async function mountListBatches(): Promise<void> {
+  if ('clock' in setTimeout) return;
+  const mounted = () => screen.queryAllByTestId(/^product-/, { includeHiddenElements: true }).length;
+  for (let before = -1; before !== mounted();) {
+    before = mounted();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  }
 }
 
 export async function press(label: string): Promise<void> {

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, Vi
 import { lockPortrait } from '../platform/orientation';
 import { ask } from '../service/ask';
 import { endpoint } from '../service/endpoints';
-import { LoginService } from '../service/login_service';
 import { LoadingOverlay } from '../ui/loading_overlay';
 import { messages } from '../ui/messages';
 import { showDialog } from '../ui/dialogs';
@@ -23,7 +22,6 @@ export class ForgetPasswordPageState extends PageState<Record<string, never>> {
   isLoading = false;
   isCompact = true;
   email = '';
-  readonly loginService = new LoginService();
   private readonly connection = new ConnectivityWatch(this, {
     keepsOnline: true,
     whenOffline: () => this.showInSnackBar(),

@@ -6,7 +6,6 @@ import { encodeJson, isJsonObject, type JsonValue } from '../util/json';
 import { valueText } from '../util/value_text';
 import { ask, type AnswerHandlers, type AnswerOwner, type AskRequest } from './ask';
 import { endpoint, type Endpoint } from './endpoints';
-import { HTTPService } from './http_call_service';
 import { bearer } from './session_header';
 
 /** One cooler of the customer, every value in its text form ("null" where the service sent none). */
@@ -152,8 +151,6 @@ async function askWithToken<T>(
  * error; none of the answers counts as a refusal (the list carries its own, read into its answer).
  */
 export class VerifyEquipment {
-  readonly httpService = new HTTPService();
-
   getEquipments(owner: AnswerOwner, handlers: AnswerHandlers<EquipmentListAnswer>): Promise<void> {
     return askWithToken(
       endpoint.equipment,

@@ -2,7 +2,6 @@ import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { preferences } from '../../platform/preferences';
 import { preferenceKeys } from '../../session/preference_keys';
-import { HomeService } from '../../service/common_form_post_service';
 import { endpoint } from '../../service/endpoints';
 import type { CoachMarks } from '../../ui/coach_marks';
 import { messages } from '../../ui/messages';
@@ -77,7 +76,6 @@ export class FirstScreenState extends RecordsPageState<InvoiceScreenProps> {
   /** The amount hint is looked up once per visit, however quickly selections follow each other. */
   private editHintAsked = false;
   private stopListening: (() => void) | undefined;
-  readonly homeservice = new HomeService();
 
   constructor(
     props: InvoiceScreenProps,

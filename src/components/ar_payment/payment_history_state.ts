@@ -1,6 +1,5 @@
 import { analytics } from '../../platform/analytics';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/common_form_post_service';
 import { RecordsPageState } from '../../ui/records_page_state';
 import type { JsonObject } from '../../util/json';
 import { paymentMade } from '../../util/payment_made';
@@ -22,7 +21,6 @@ export class SecondScreenState extends RecordsPageState<Record<string, never>> {
   shownTransactions: PaymentRecord[] = [];
   currency: string | undefined = undefined;
   override isLoading = true;
-  readonly homeservice = new HomeService();
   private stopListening: (() => void) | undefined;
 
   constructor(

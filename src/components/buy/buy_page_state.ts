@@ -2,7 +2,6 @@ import { AppConfig } from '../../config/app_config';
 import { registerSessionReset } from '../../config/session_state';
 import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import type { SOProductsModel } from '../../models/so_products_model';
-import { BuyService } from '../../service/buy_service';
 import { painted } from '../../ui/after_first_paint';
 import { messages, type BarHandle } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
@@ -132,7 +131,6 @@ export class BuyPageSate
   totalPoints = 0;
   checkoutPoints = 0;
   ruleMessageBar: BarHandle | undefined = undefined;
-  readonly buyService = new BuyService();
   readonly checkout: OrderCheckout = new OrderCheckout(this, BuyPageSate);
   readonly upsell: UpsellDeals = new UpsellDeals(this, BuyPageSate);
   readonly cupsLidsStep: CupsLidsStep = new CupsLidsStep(this, BuyPageSate);

@@ -6,7 +6,6 @@ import { analytics } from '../../platform/analytics';
 import { ask } from '../../service/ask';
 import * as chatService from '../../service/chat_service';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/common_form_post_service';
 import type { Equipment } from '../../service/verify_equipment';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
@@ -215,7 +214,6 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
   answerLabels: string[] = [];
   answerTexts: string[] = [];
   inputText = '';
-  readonly homeService = new HomeService();
 
   private nextMessageId = 1;
   private tokenRequest: Promise<string> | undefined;

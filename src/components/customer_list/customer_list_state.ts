@@ -1,6 +1,5 @@
 import { AppConfig } from '../../config/app_config';
 import { storedIdentity } from '../../session/stored_identity';
-import { LoginService } from '../../service/login_service';
 import { messages, showRedSnackBar } from '../../ui/messages';
 import type { CustomerListParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
@@ -62,7 +61,6 @@ export class CustomerListSate extends PageState<CustomerListParams> {
   selectedStore = '';
   isLoading = false;
   searchText = '';
-  readonly loginService = new LoginService();
 
   setSearchText(text: string): void {
     this.searchText = text;

@@ -6,10 +6,8 @@ import { analytics } from '../../platform/analytics';
 import { invokeNativeMethod, missingChannel, NativePlatformError } from '../../platform/native_channel';
 import { pushMessaging } from '../../platform/push_messaging';
 import { storedIdentity } from '../../session/stored_identity';
-import { BuyService } from '../../service/buy_service';
 import { ask, askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/common_form_post_service';
 import { sessionHeader, setSessionToken } from '../../service/session_header';
 import { afterPaint } from '../../ui/after_first_paint';
 import { claimMessagePlace, leaveMessagePlace, messages, type BarHandle } from '../../ui/messages';
@@ -95,8 +93,6 @@ export class HomePageState extends PageState<HomePageProps> {
   messageBar: BarHandle | undefined;
   private acceptingTerms = false;
   private loggingOut = false;
-  readonly buyService = new BuyService();
-  readonly homeService = new HomeService();
 
   constructor(props: HomePageProps) {
     super(props);

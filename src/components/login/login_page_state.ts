@@ -3,7 +3,6 @@ import { readDeviceId } from '../../platform/device_id';
 import { lockPortrait } from '../../platform/orientation';
 import { storedIdentity } from '../../session/stored_identity';
 import { secureStore } from '../../platform/secure_store';
-import { LoginService } from '../../service/login_service';
 import { painted } from '../../ui/after_first_paint';
 import { showRedSnackBar } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
@@ -24,7 +23,6 @@ export class LoginPageState extends PageState<Record<string, never>> {
   readonly imei = 'Unknown';
   email = '';
   password = '';
-  readonly loginService = new LoginService();
   private readonly connection = new ConnectivityWatch(this, {
     keepsOnline: true,
     whenOffline: () => this.showInSnackBar(offlineMessage),

@@ -1,7 +1,6 @@
 import { AppConfig } from '../../config/app_config';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import type { LoginService } from '../../service/login_service';
 import type { PageState } from '../../ui/page_state';
 import { HttpExceptionDialog } from '../../ui/http_exception_dialog';
 import { messages } from '../../ui/messages';
@@ -15,7 +14,6 @@ export type Usable<D> = Exclude<D, Unreadable | Refused>;
 /** What the sign-in page and a key account's store list share of their state. */
 export interface SigningInPage extends Pick<PageState<unknown>, 'mounted' | 'isCurrent' | 'setState'> {
   isLoading: boolean;
-  readonly loginService: LoginService;
   showInSnackBar(text: string): void;
 }
 

@@ -9,7 +9,6 @@ import {
   customerDetailsForm,
   keepCustomerDetail,
 } from '../../service/customer_details_update';
-import { HomeService } from '../../service/common_form_post_service';
 import type { OfferRecord } from '../../models/offers_answer';
 import { readSpecialProducts, type SpecialProduct } from '../../models/special_products_answer';
 import { afterPaint } from '../../ui/after_first_paint';
@@ -48,7 +47,6 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
   specialProductDetails: JsonObject = new Map();
   specialProducts: SpecialProduct[] = [];
   soProducts: JsonObject = new Map();
-  readonly service = new HomeService();
   private campaignDue = false;
   private campaignTimer: ReturnType<typeof setTimeout> | undefined;
   private updatingContact = false;

@@ -1,6 +1,5 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
-import { YourOfferService } from '../../service/your_offer_service';
 import type { OfferRecord } from '../../models/offers_answer';
 import { messages } from '../../ui/messages';
 import { PageState } from '../../ui/page_state';
@@ -15,7 +14,6 @@ export class YourOffersPageState extends PageState<Record<string, never>> {
   hasOffers = false;
   offers = new Map<string, OfferRecord>();
   readonly quote = genQuote();
-  readonly service = new YourOfferService();
 
   override initState(): void {
     void analytics.logEvent('ongoing_offers_page', { ongoing_offers_page: 'open' });

@@ -3,9 +3,7 @@ import { analytics } from '../../platform/analytics';
 import { pageTokenRequest } from '../../service/chat_service';
 import { ask, askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HTTPService } from '../../service/http_call_service';
 import { bearer } from '../../service/session_header';
-import { TrackService } from '../../service/track_service';
 import { screens, type OrderSummaryParams } from '../../ui/navigator/screens';
 import { PageState } from '../../ui/page_state';
 import { doubleText, isJsonObject } from '../../util/json';
@@ -42,8 +40,6 @@ export class OrderSummaryState extends PageState<OrderSummaryParams> {
   feedbackBanner = '';
   rating = 0;
   feedbackSent = false;
-  readonly trackService = new TrackService();
-  readonly httpservice = new HTTPService();
 
   /** Decided when the page is created; the sheet itself opens over the drawn page. */
   private offerReward = false;

@@ -11,7 +11,6 @@ import {
 } from '../../service/customer_details_update';
 import { askText } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/common_form_post_service';
 import { rootNavigator } from '../../ui/navigator';
 import { PageState } from '../../ui/page_state';
 import { log } from '../../util/log';
@@ -29,7 +28,6 @@ export const profileMessages = {
 /** The avatar shows the picture the service now has. */
 export class HomeFragmentSate extends PageState<Record<string, never>> {
   isLoading = false;
-  readonly homeService = new HomeService();
   /** The gallery is open: a second tap must not open it again. */
   private picking = false;
 

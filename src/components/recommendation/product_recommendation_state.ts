@@ -1,7 +1,6 @@
 import { AppConfig } from '../../config/app_config';
 import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import { analytics } from '../../platform/analytics';
-import { BuyService } from '../../service/buy_service';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import { screens } from '../../ui/navigator/screens';
@@ -46,7 +45,6 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
   selectedBrand: number | undefined = undefined;
   /** Why the catalogue could not be shown. */
   loadFailure: string | undefined = undefined;
-  readonly buyService = new BuyService();
 
   override initState(): void {
     void this.getRecommendedProducts();

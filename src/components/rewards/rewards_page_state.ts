@@ -3,8 +3,6 @@ import { loyaltyPoints } from '../../models/loyalty_points';
 import { ask } from '../../service/ask';
 import { keepRedeemedPoints } from '../../service/customer_details_update';
 import { endpoint } from '../../service/endpoints';
-import { TrackService } from '../../service/track_service';
-import { YourOfferService } from '../../service/your_offer_service';
 import { messages } from '../../ui/messages';
 import { rootNavigator } from '../../ui/navigator';
 import type { Booking } from '../../session/bookings';
@@ -37,8 +35,6 @@ export class ReedemOfferPageState extends PageState<Record<string, never>> {
   pointsLimitReached = false;
   /** Why the rewards could not be shown. */
   loadFailure: string | undefined = undefined;
-  readonly yourOfferService = new YourOfferService();
-  readonly trackService = new TrackService();
 
   override initState(): void {
     void this.loadOfferData();

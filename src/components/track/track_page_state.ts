@@ -2,8 +2,6 @@ import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
-import { HomeService } from '../../service/common_form_post_service';
-import { TrackService } from '../../service/track_service';
 import { showDialog } from '../../ui/dialogs';
 import { messages } from '../../ui/messages';
 import { rootNavigator, type Route } from '../../ui/navigator';
@@ -56,8 +54,6 @@ export class TrackPageSate extends RecordsPageState<Record<string, never>> {
   readonly quote = genQuote();
   currentOrder: JsonObject | undefined = undefined;
   totalPoints = 0;
-  readonly trackService = new TrackService();
-  readonly homeService = new HomeService();
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | undefined;
 

@@ -69,12 +69,13 @@ export function StubTab(props: BuyPageFragmentProps) {
 }
 
 const totalRenders = () => [...rowRenders.values()].reduce((sum, count) => sum + count, 0);
+let services: ReturnType<typeof fakeServices>;
 
 beforeEach(async () => {
   rowRenders.clear();
   AppConfig.termeAndConditions = null;
   stubScreens({ HomePage });
-  fakeServices({
+  services = fakeServices({
     ordering: {
       'services/fcm.jsp': { body: '{}' },
       'services/product.jsp': { body: '{"product_details":{}}' },
@@ -85,8 +86,11 @@ beforeEach(async () => {
     screens.start('HomePage', { startTab: 1, activateBuyHome: true }, { name: 'HomePage' });
   });
   render(<NavigatorHost />);
-  // The tab draws in the task after the home page's first frame.
-  await screen.findByLabelText('add 1000');
+  // The home page's first frame: the tab draws in the task after it, and the start-up requests go out.
+  // Run here, not left to the clock, they are answered before the test ends and its services go: one
+  // left running would go to the network and keep the worker alive.
+  await nextFrame();
+  expect(screen.getByLabelText('add 1000')).toBeTruthy();
   await act(async () => {
     await cartRestore.done;
     await flush(30);
@@ -100,6 +104,8 @@ afterEach(() => {
 });
 
 test('a starting home page draws each row once, through the cart restore and the start-up requests', () => {
+  expect(services.to('services/fcm.jsp')).toHaveLength(1);
+  expect(services.to('services/product.jsp')).toHaveLength(1);
   expect(rowRenders.size).toBe(rowCount);
   expect(totalRenders()).toBe(rowCount);
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { flush } from '../../../../../jest/fake_services';
 import { cleanUp } from '../../../../../jest/page_harness';
@@ -8,6 +9,7 @@ import { AppConfig } from '../../../../config/app_config';
 import { BuyPageSate } from '../../buy_page_state';
 import * as filters from '../filters';
 import * as quantityRow from '../quantity_row';
+import { productCardHeight } from '../product_card';
 import { cart } from '../../../../session/cart';
 import {
   cartLines,
@@ -60,8 +62,11 @@ test('of a brand with dozens of products only the cards near the screen are moun
   const mounted = shownProductIds();
   expect(brand.length).toBeGreaterThan(40);
   expect(mounted.length).toBeGreaterThan(0);
-  expect(mounted.length).toBeLessThanOrEqual(24);
-  expect(rowDrawings.size).toBe(mounted.length);
+  // The list's window at the top: the screen and two more screens below it, two cards a row.
+  const { height } = Dimensions.get('window');
+  expect(mounted.length).toBeLessThanOrEqual(2 * Math.ceil((3 * height) / productCardHeight));
+  // Each mounted card drew its row once (names repeat further down, so the drawings are summed).
+  expect([...rowDrawings.values()].reduce((sum, count) => sum + count, 0)).toBe(mounted.length);
   expect(tabDrawings).toBeGreaterThan(0);
 });
 
@@ -73,14 +78,15 @@ test("the home page's favourites and the tab's catalogue come of one decode of t
 
 test('"+" on one card redraws that card and the badge, not the tab or the other cards', async () => {
   const [first] = shownProductIds();
-  const label = within(screen.getByTestId(`product-${first}`))
+  // Cards further down may carry the same product name: press this card's own button.
+  const [plus] = within(screen.getByTestId(`product-${first}`))
     .getAllByRole('button')
-    .map((button) => String(button.props.accessibilityLabel))
-    .find((name) => name.startsWith('Plus ')) as string;
+    .filter((button) => String(button.props.accessibilityLabel).startsWith('Plus '));
+  const label = String(plus.props.accessibilityLabel);
   rowDrawings.clear();
   tabDrawings = 0;
   await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(plus);
     await flush();
   });
   expect(cartLines()).toEqual([[first, '1']]);

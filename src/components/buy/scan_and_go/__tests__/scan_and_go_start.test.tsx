@@ -16,7 +16,7 @@ import { BuyPageSate } from '../../buy_page_state';
 import { cart } from '../../../../session/cart';
 import { answer, gate, standinWith } from '../../../../../jest/standin_with';
 import { signedInStore } from '../../../../../jest/buy_harness';
-import { cleanUp, freshSession, openPage, settle, throughNextFrame } from '../../../../../jest/page_harness';
+import { cleanUp, freshSession, nextFrame, openPage, settle, throughNextFrame } from '../../../../../jest/page_harness';
 import { HomePage } from '../../../home/home_page';
 import { scannedProductId, scanTexts } from '../scan_and_go_start';
 import { handOver } from '../../../../session/hand_over';
@@ -291,7 +291,7 @@ describe('the scan-and-go dialog', () => {
     for (let plus = 0; plus < 19; plus += 1) await press(/^Plus /, 'scan-and-go-dialog');
     await pressText('Go To Cart');
     await screen.findByTestId('checkout-view');
-    await settle();
+    await nextFrame();
     expect([...BuyPageSate.cartProductDetails]).toEqual([
       ['587', '5'],
       ['318', '20'],
@@ -308,7 +308,8 @@ describe('the scan-and-go dialog', () => {
     for (let plus = 0; plus < pluses; plus += 1) await press(/^Plus /, 'scan-and-go-dialog');
     await pressText('Go To Cart');
     await screen.findByTestId(view);
-    await settle();
+    // The new tab's first frame, and the deals token and suggested order it asks for after it.
+    await nextFrame();
     expect(pages()).toEqual(['HomePage', 'BuyHome']);
     expect(screen.queryByTestId('scan-and-go-dialog')).toBeNull();
     const id = code === cola ? '587' : '318';

@@ -88,9 +88,10 @@ describe('launch pad', () => {
     expect(messages.current?.text).toBe(launchPadNotConfirmed);
     await pressIn('home-page', 'Offers');
     await pressIn('home-page', 'Order');
-    // The tab asks for its catalogue after its first frame.
+    // The tab asks for its catalogue after its first frame, its deals token and suggested order after the next.
     await nextFrame();
     await settle();
+    await nextFrame();
     expect(screen.getByTestId('launch-pad')).toBeTruthy();
   });
 
