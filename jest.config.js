@@ -17,6 +17,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   transform,
+  testEnvironment: '<rootDir>/jest/test_environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}', '<rootDir>/plugins/__tests__/*.test.ts'],

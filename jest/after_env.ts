@@ -20,6 +20,19 @@ beforeEach(() => {
 // opens it and a test never waits for a page's code.
 beforeAll(loadEveryPiece);
 
+// What a test's pages started in its last steps finishes inside `act` when its body ends (the test
+// environment calls this): a tab's requests after its first frame, an answer decoded in steps. A fake
+// clock moves only when its test moves it.
+(globalThis as { __finishPageWork?: () => Promise<void> }).__finishPageWork = async () => {
+  if ('clock' in setTimeout) return;
+  await act(async () => {
+    for (let turn = 0; turn < 6; turn++) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+  });
+};
+
 // A bar still showing when a file's tests end would keep its dismiss timer, and the worker, alive; so would
 // what the session keeps running past its pages (the survey deal's countdown), which the next file's
 // first test would stop, but after a worker's last file nothing would.
@@ -45,7 +58,19 @@ const insideAct = (run: () => void) => (reactInternals.actQueue !== null ? run()
 // fires in the pause at the end of a test's `act`. A frame changes what is drawn, so it runs inside
 // `act`, as a test's own updates do.
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-  setTimeout(() => insideAct(() => callback(jest.now())), 0) as unknown as number;
+  setTimeout(() => insideAct(() => timersInsideAct(() => callback(jest.now()))), 0) as unknown as number;
+
+// What a frame starts in a task of its own (a page's requests after its first frame) runs inside `act` too.
+function timersInsideAct(run: () => void): void {
+  const timer = globalThis.setTimeout;
+  globalThis.setTimeout = ((callback: () => void, ms?: number) =>
+    timer(() => insideAct(callback), ms)) as typeof setTimeout;
+  try {
+    run();
+  } finally {
+    globalThis.setTimeout = timer;
+  }
+}
 
 // Likewise a list's next batch of rows, which it draws from a timer of its own.
 const list = virtualizedLists.VirtualizedList.prototype as unknown as {
