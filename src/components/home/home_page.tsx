@@ -9,7 +9,6 @@ import { CurvedNavigationBar } from '../../ui/navigation_bar/curved_navigation_b
 import { useAfterFirstPaint } from '../../ui/after_first_paint';
 import { usePageState, useSlice } from '../../ui/page_state';
 import { AppBar } from '../../ui/logo_app_bar';
-import { laidOutAlone } from '../../ui/laid_out_alone';
 import { colors } from '../../ui/theme';
 import { BuyPageFragment } from '../buy/buy_page_fragment';
 import { MyOfferPageFragment } from '../offers/my_offer_page_fragment';
@@ -275,7 +274,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    ...laidOutAlone,
   },
   badgeText: { color: colors.white, fontSize: 11 },
   body: { flex: 1 },

@@ -7,7 +7,6 @@ import { PlainPicture } from '../../../platform/plain_picture';
 import { assetImage } from '../../../ui/assets';
 import { useSlice } from '../../../ui/page_state';
 import { hitArea } from '../../../ui/hit_area';
-import { laidOutAlone } from '../../../ui/laid_out_alone';
 import { colors } from '../../../ui/theme';
 import { isJsonObject, numberOf, type JsonValue } from '../../../util/json';
 import { valueText } from '../../../util/value_text';
@@ -157,7 +156,7 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...cardStyles,
-  card: { ...cardStyles.card, height: productCardHeight - 10, ...laidOutAlone },
+  card: { ...cardStyles.card, height: productCardHeight - 10 },
   disc: {
     width: 120,
     height: 120,
