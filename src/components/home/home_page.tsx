@@ -90,10 +90,22 @@ function ScanShortcut({ state }: { state: HomePageState }) {
   );
 }
 
+/**
+ * The badge's number reads the count itself: each "+" that adds a line changes it, and on a slow phone
+ * drawing the cart button again with it (its pressable and its picture) lengthened the tap.
+ */
+function CartCount({ state }: { state: HomePageState }) {
+  const count = useSlice(state, () => AppConfig.cartIndex);
+  return (
+    <Text style={styles.badgeText} testID="cart-badge">
+      {String(count)}
+    </Text>
+  );
+}
+
 /** `shown` false while the bell stands in its place: faded out, it takes neither taps nor focus. */
 function CartButton({ state, shown }: { state: HomePageState; shown: boolean }) {
   const cartVisible = useSlice(state, () => BuyPageFragment.cartVisible);
-  const count = useSlice(state, () => AppConfig.cartIndex);
   if (cartVisible) return <View style={styles.action} />;
   return (
     <Pressable
@@ -105,9 +117,7 @@ function CartButton({ state, shown }: { state: HomePageState; shown: boolean }) 
     >
       <Image source={assetImage('assets/img/icons/cart.png')} style={styles.actionPicture} />
       <View style={styles.badge}>
-        <Text style={styles.badgeText} testID="cart-badge">
-          {String(count)}
-        </Text>
+        <CartCount state={state} />
       </View>
     </Pressable>
   );

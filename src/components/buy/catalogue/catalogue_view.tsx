@@ -17,6 +17,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { AppConfig, cssColor } from '../../../config/app_config';
+import { PlainButton } from '../../../platform/plain_button';
 import { assetImage, isAssetImage } from '../../../ui/assets';
 import { HitTarget, minimumHitSize } from '../../../ui/hit_area';
 import { colors } from '../../../ui/theme';
@@ -47,13 +48,10 @@ function BrandHeader({ state }: { state: BuyPageSate }) {
   const { width } = useWindowDimensions();
   const brandDetails = AppConfig.brand_details ?? new Map();
   const icons = getMenuIcon(state.brandsByPriority);
+  // A plain button: the toolkit's pressable draws itself again at the press, the release, the focus and
+  // the blur, and the blur comes with the tap on a brand of the menu this opens, in that tap's time.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Brands"
-      style={styles.brandHeader}
-      onPress={() => state.openBrandMenu()}
-    >
+    <PlainButton label="Brands" style={styles.brandHeader} onPress={() => state.openBrandMenu()}>
       <Svg width={width} height={78} style={StyleSheet.absoluteFill}>
         <Path d={`M0 0 H${width} V63 Q${width / 2} 93 0 63 Z`} fill="rgba(0,0,0,0.25)" />
         <Path d={`M0 0 H${width} V60 Q${width / 2} 90 0 60 Z`} fill={colors.white} />
@@ -70,7 +68,7 @@ function BrandHeader({ state }: { state: BuyPageSate }) {
       <View style={[styles.chosenBrand, { left: width / 2 - 40 }]} testID="chosen-brand">
         <BrandPicture code={getBrandImage(brandDetails, state.selectedBrand)} size={60} />
       </View>
-    </Pressable>
+    </PlainButton>
   );
 }
 
@@ -161,17 +159,19 @@ const MenuCards = memo(function MenuCards({
       {[...brands.entries()].map(([code, record]) => {
         const image = isJsonObject(record) ? record.get('image') : undefined;
         return (
-          <Pressable
+          // Plain buttons for the same reason as the brand header's: the tap that chooses a brand
+          // would draw the card again at its press, release and focus, and the next tap anywhere
+          // again at its blur.
+          <PlainButton
             key={code}
-            accessibilityRole="button"
-            accessibilityLabel={`Brand ${code}`}
+            label={`Brand ${code}`}
             style={[styles.menuCard, { width: cardWidth }]}
             onPress={() => state.chooseBrandFromMenu(code)}
           >
             {typeof image === 'string' && (
               <Image source={{ uri: image }} style={styles.menuPicture} resizeMode="contain" />
             )}
-          </Pressable>
+          </PlainButton>
         );
       })}
     </>

@@ -6,6 +6,7 @@ import { fakeServices, flush, restoreServices } from '../../../../jest/fake_serv
 import { nextFrame } from '../../../../jest/page_harness';
 import { stubScreens } from '../../../../jest/screens';
 import { AppConfig } from '../../../config/app_config';
+import * as assets from '../../../ui/assets';
 import { showDialog } from '../../../ui/dialogs';
 import { NavigatorHost, rootNavigator } from '../../../ui/navigator';
 import { screens } from '../../../ui/navigator/screens';
@@ -145,4 +146,12 @@ test('"+" on one row draws that row and the badge, not the list', async () => {
   expect(screen.getByTestId('quantity-1500')).toHaveTextContent('1');
   expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
   expect([...rowRenders]).toEqual([['1500', 1]]);
+});
+
+test('"+" on one row redraws the badge\'s number, not the cart button around it', async () => {
+  const pictures = jest.spyOn(assets, 'assetImage');
+  fireEvent.press(screen.getByLabelText('add 1500'));
+  await act(async () => flush());
+  expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+  expect(pictures).not.toHaveBeenCalledWith('assets/img/icons/cart.png');
 });

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { flush } from '../../../../../jest/fake_services';
 import { cleanUp } from '../../../../../jest/page_harness';
+import * as plainButton from '../../../../platform/plain_button';
 import * as json from '../../../../util/json';
 import type { JsonObject } from '../../../../util/json';
 import { AppConfig } from '../../../../config/app_config';
@@ -118,4 +119,21 @@ test('"+" on one line of the cart view redraws that line and the totals, not the
   expect(screen.getByTestId('cart-totals')).toHaveTextContent(/^Total Qty: 31/);
   expect([...rowDrawings]).toEqual([[label.slice('Plus '.length), 1]]);
   expect(tabDrawings).toBe(0);
+});
+
+test("the brand header and the brand menu's cards are plain buttons, which draw nothing again at a press", async () => {
+  const plain = new Set<string>();
+  const drawButton = plainButton.PlainButton;
+  jest.spyOn(plainButton, 'PlainButton').mockImplementation((props) => {
+    plain.add(props.label);
+    return drawButton(props);
+  });
+  await press('Brands');
+  await press('Brand 008');
+  const brands = [...(AppConfig.brand_details ?? new Map()).keys()].map((code) => `Brand ${code}`);
+  expect(brands.length).toBeGreaterThan(1);
+  expect([...plain].filter((label) => label.startsWith('Brand'))).toEqual(
+    expect.arrayContaining(['Brands', ...brands]),
+  );
+  expect(shownProductIds().length).toBeGreaterThan(0);
 });
