@@ -44,11 +44,11 @@ export function qrCameraVideo(text: string): string {
   return path;
 }
 
-/** Launch arguments that give Chromium a camera showing `video` and grant it without asking. */
-export function fakeCameraArgs(video: string): string[] {
-  return [
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ];
+/**
+ * Launch arguments that give Chromium a camera showing `video` (without one, Chromium's own test
+ * pattern) and grant it without asking.
+ */
+export function fakeCameraArgs(video?: string): string[] {
+  const args = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+  return video === undefined ? args : [...args, `--use-file-for-fake-video-capture=${video}`];
 }

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import config from '../playwright.config';
 import { auditControls } from './controls_audit';
+import { fakeCameraArgs } from './fake_camera';
 import { resetStandin, signInAsStore } from './standin';
 
 // A narrow phone whose camera sees no code (Chromium's own test pattern), so the scanner stays open.
@@ -12,11 +13,7 @@ test.use({
   permissions: ['camera'],
   launchOptions: {
     ...launchOptions,
-    args: [
-      ...(launchOptions.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
+    args: [...(launchOptions.args ?? []), ...fakeCameraArgs()],
   },
 });
 

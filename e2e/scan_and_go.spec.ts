@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import config from '../playwright.config';
 import { barcodeVideo } from './barcode_video';
 import { auditControls } from './controls_audit';
+import { fakeCameraArgs } from './fake_camera';
 import { loggedRequests, resetStandin, signInAsStore } from './standin';
 
 // The pack of product 587 in front of Chromium's fake camera, read by the web build's own reader.
@@ -13,12 +14,7 @@ test.use({
   permissions: ['camera'],
   launchOptions: {
     ...launchOptions,
-    args: [
-      ...(launchOptions.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${barcodeVideo(colaPack)}`,
-    ],
+    args: [...(launchOptions.args ?? []), ...fakeCameraArgs(barcodeVideo(colaPack))],
   },
 });
 
