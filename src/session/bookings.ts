@@ -50,12 +50,6 @@ export const bookings = {
     return open.find((entry) => entry.kind === kind && entry.key === key);
   },
 
-  /** Every open booking of `kind` of the session's store. */
-  all(kind: BookingKind): readonly Booking[] {
-    open = open.filter(isLive);
-    return open.filter((entry) => entry.kind === kind);
-  },
-
   /** Opens a booking, or returns undefined while one of the same kind and key is open. */
   begin(kind: BookingKind, key = ''): Booking | undefined {
     if (bookings.find(kind, key) !== undefined) return undefined;
