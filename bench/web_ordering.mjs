@@ -78,7 +78,7 @@ async function parseTime(browser, url, text, rounds) {
 }
 
 /** The CPU slowdown under which a parse that takes `parseMs` unslowed would take the phone's time. */
-export function calibratedSlowdown(parseMs) {
+function calibratedSlowdown(parseMs) {
   if (!(parseMs > 0)) return LEAST_SLOWDOWN;
   return Math.max(LEAST_SLOWDOWN, PHONE_PARSE_MS / parseMs);
 }

@@ -78,12 +78,5 @@ const list = virtualizedLists.VirtualizedList.prototype as unknown as {
 };
 const scheduleBatch = list._scheduleCellsToRenderUpdate;
 list._scheduleCellsToRenderUpdate = function (this: unknown) {
-  const timer = globalThis.setTimeout;
-  globalThis.setTimeout = ((callback: () => void, ms?: number) =>
-    timer(() => insideAct(callback), ms)) as typeof setTimeout;
-  try {
-    scheduleBatch.call(this);
-  } finally {
-    globalThis.setTimeout = timer;
-  }
+  timersInsideAct(() => scheduleBatch.call(this));
 };

@@ -1,5 +1,4 @@
 import { AppConfig } from '../../config/app_config';
-import type { RecommendedProductsModel } from '../../models/recommended_products_model';
 import { analytics } from '../../platform/analytics';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
@@ -65,7 +64,7 @@ export class ProductRecommendationState extends PageState<Record<string, never>>
   getRecommendedProducts(): Promise<void> {
     return askRecommendations(this, {
       ok: (models) => {
-        const ids = models.map((model: RecommendedProductsModel) => model.prodId);
+        const ids = models.map((model) => model.prodId);
         if (ids.some((id) => id === undefined)) {
           log.info('Recommendations unreadable: an entry has no "prodId"');
           return this.recommendationsFailed();

@@ -93,11 +93,7 @@ export function winningDeal(answer: JsonObject): { name: DealName; deal: JsonObj
   return abScore > csdScore ? { name: 'AB', deal: ab } : { name: 'CSD', deal: csd };
 }
 
-/**
- * Whether "AB" wins: the deals service's own name for the pick. The step reads `winningDeal`, which
- * gives the deal as well; this form stays for code that only needs the winner's name, and is pinned
- * with `winningDeal` by the same table, so the two cannot drift apart.
- */
+/** Whether "AB" wins, by the deals service's own name for the pick (`winningDeal` gives the deal too). */
 export function getABCSD(answer: JsonObject): boolean {
   return winningDeal(answer)?.name === 'AB';
 }
