@@ -45,21 +45,27 @@ type Keepers = Required<Pick<AnswerHandlers<unknown>, 'keep' | 'keepFailure'>>;
 
 /**
  * Sends a booking's request: its answer settles it and a time-out of the request itself leaves it
- * unconfirmed, whether or not the page that sent it is still open. One that never went out (its token
- * failed, the page closed first) or whose answer could not be read ends with it.
+ * unconfirmed, whether or not the page that sent it is still open.
  */
-export async function sendBooking(
+export function sendBooking(
   booking: Booking,
   target: Endpoint,
   send: (keepers: Keepers) => Promise<void>,
 ): Promise<void> {
-  try {
-    await send({
-      keep: () => bookings.settle(booking),
-      keepFailure: (_error, why) =>
-        unconfirmed(why, target) ? bookings.unconfirm(booking) : bookings.settle(booking),
-    });
-  } finally {
+  return send({
+    keep: () => bookings.settle(booking),
+    keepFailure: (_error, why) =>
+      unconfirmed(why, target) ? bookings.unconfirm(booking) : bookings.settle(booking),
+  });
+}
+
+/**
+ * Runs the step that sends a booking, and ends the booking with it unless its request left it
+ * unconfirmed: one that never went out (its token failed, the page closed first, the step stopped early)
+ * or whose answer could not be read holds nothing.
+ */
+export function endWithStep(booking: Booking, step: Promise<void>): Promise<void> {
+  return step.finally(() => {
     if (booking.state === 'under way') bookings.settle(booking);
-  }
+  });
 }

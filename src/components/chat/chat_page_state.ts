@@ -12,7 +12,7 @@ import { PageState } from '../../ui/page_state';
 import { permissionNotGranted, scanCode } from '../../ui/qr_scanner';
 import type { Booking } from '../../session/bookings';
 import { log } from '../../util/log';
-import { beginBooking, cancellationKey, type ChatBookingKind } from './chat_bookings';
+import { beginBooking, cancellationKey, endWithStep, type ChatBookingKind } from './chat_bookings';
 import { chatTexts, heldTexts, isWholeNumber, withinInputLimit, type MenuKey } from './chat_texts';
 
 /** One bubble: "data" 0 for the assistant, 1 for the user. */
@@ -387,7 +387,7 @@ export class ChatWithUsPageState extends PageState<Record<string, never>> {
       this.tellHeld(heldTexts[booking][kind]);
       return false;
     }
-    this.once(control, (turn) => run(turn, booking));
+    this.once(control, (turn) => endWithStep(booking, run(turn, booking)));
     return true;
   }
 

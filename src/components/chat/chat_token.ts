@@ -6,7 +6,7 @@ import type { Endpoint } from '../../service/endpoints';
 import type { ChatWithUsPageState } from './chat_page_state';
 
 /** A call refused for its token: status 401. */
-export function tokenRefused(why: Failure): boolean {
+function tokenRefused(why: Failure): boolean {
   return why.kind === 'refused' && why.statusCode === 401;
 }
 

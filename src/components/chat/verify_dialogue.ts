@@ -1,7 +1,6 @@
 // Verify Equipment: the customer's coolers as chips; a green one answers at once, any other is scanned
 // and checked with the service.
-import type { Equipment } from '../../service/verify_equipment';
-import { VerifyEquipment } from '../../service/verify_equipment';
+import { VerifyEquipment, type Equipment } from '../../service/verify_equipment';
 import type { ChatWithUsPageState, StepTurn } from './chat_page_state';
 import { alreadyVerifiedText, chatTexts } from './chat_texts';
 import { clearAccountAnswers, failure, listedEquipment, unreadable } from './dialogue_kit';
