@@ -68,11 +68,11 @@ async function restore(session: SessionToken): Promise<boolean> {
 export const cartRestore = {
   /**
    * The first call of a session reads the stored cart back in place of the in-memory one; a later one
-   * keeps the cart the customer built since. Answers whether an order was found that went out before the
-   * app closed and was never confirmed (it now holds the next placement).
+   * keeps the cart the customer built since. Answers, to the first call only, whether an order was found
+   * that went out before the app closed and was never confirmed (it now holds the next placement).
    */
   begin(): Promise<boolean> {
-    if (begun !== undefined && begun.session.isCurrent()) return begun.done;
+    if (begun !== undefined && begun.session.isCurrent()) return begun.done.then(() => false);
     const session = currentSession();
     const done = restore(session).catch((error: unknown) => {
       log.failure('Cart restore', error);

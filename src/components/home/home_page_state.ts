@@ -333,12 +333,19 @@ export class HomePageState extends PageState<HomePageProps> {
   private async tokenRenewed(token: string): Promise<void> {
     await storedIdentity.setPushToken(token);
     if (!this.session.isCurrent()) return;
-    await this.pushTokenToServers(token);
+    await this.registerPushToken(token);
   }
 
   async pushTokenToServers(token: string): Promise<void> {
+    // The favourites are asked with the token as the session's header.
     setSessionToken(token);
     void this.getFavoriteData().catch(log.failed('Favourites'));
+    await this.registerPushToken(token);
+  }
+
+  /** The token becomes the session's header and is registered with the ordering service; a renewed one too. */
+  private async registerPushToken(token: string): Promise<void> {
+    setSessionToken(token);
     await askText(
       endpoint.pushToken,
       {

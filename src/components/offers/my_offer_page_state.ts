@@ -1,7 +1,6 @@
 import { AppConfig } from '../../config/app_config';
 import { analytics } from '../../platform/analytics';
-import { preferences } from '../../platform/preferences';
-import { preferenceKeys } from '../../session/preference_keys';
+import { storedIdentity } from '../../session/stored_identity';
 import { ask } from '../../service/ask';
 import { endpoint } from '../../service/endpoints';
 import {
@@ -119,7 +118,7 @@ export class MyOfferPageSate extends PageState<Record<string, never>> {
   }
 
   async productData(): Promise<void> {
-    const token = await preferences.getString(preferenceKeys.fcmToken);
+    const token = await storedIdentity.pushToken();
     // The session's store, not the stored "userId": that one names whose cart the device keeps.
     const userId = AppConfig.userID;
     // The stored value comes after a wait too: a page that has gone by then asks nothing.
