@@ -98,7 +98,7 @@ export function pricingOf(decoded: JsonValue | undefined): PricingAnswer {
 /** The order list as the hold of an unconfirmed order reads it: its orders and their lines. */
 export function readListedOrders(answer: AnswerReader): ListedOrders {
   return {
-    orderGeneral: answer.records('order_general', (record) => record.map),
-    orderDetails: answer.records('order_details', (record) => record.map),
+    orderGeneral: answer.recordsOrEmptyList('order_general', (record) => record.map),
+    orderDetails: answer.recordsOrEmptyList('order_details', (record) => record.map),
   };
 }

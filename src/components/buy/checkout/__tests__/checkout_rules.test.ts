@@ -1,4 +1,4 @@
-import { JsonDecimal, type JsonValue } from '../../../../util/json';
+import { decodeJson, JsonDecimal, type JsonObject, type JsonValue } from '../../../../util/json';
 import {
   BillTOBill,
   notesFilter,
@@ -8,8 +8,8 @@ import {
 } from '../confirmation_texts';
 import { getCurrencyAccToCountry, priceCell, processPriceBasedOnCountry } from '../../money_format';
 import { dealMethod, dealNumberOf, surveyStep, type SurveyDeal } from '../order_deal';
-import { decodeAnswer } from '../../../../util/answer';
-import { orderOf, pricingOf } from '../order_answers';
+import { AnswerReader, decodeAnswer } from '../../../../util/answer';
+import { orderOf, pricingOf, readListedOrders } from '../order_answers';
 
 describe('money by country', () => {
   const summary = (value: JsonValue) => new Map<string, JsonValue>([['GROSS', value]]);
@@ -233,4 +233,14 @@ describe('the pricing answer', () => {
   test('an answer that is no object fails', () => {
     expect(pricingOf(decodeAnswer('[]')).kind).toBe('failed');
   });
+});
+
+describe('readListedOrders', () => {
+  test.each(['{"order_general":[],"order_details":[]}', '{"order_general":{},"order_details":{}}'])(
+    'an order list %s is an empty list, read again',
+    (text) => {
+      const listed = readListedOrders(new AnswerReader(decodeJson(text) as JsonObject));
+      expect([listed.orderGeneral.size, listed.orderDetails.size]).toEqual([0, 0]);
+    },
+  );
 });
