@@ -57,7 +57,7 @@ async function restore(session: SessionToken): Promise<boolean> {
   if (!session.isCurrent()) return false;
   cart.replaceAll(cartFromStored(stored));
   restoredIn = session;
-  return orderInFlight.restoreFromDevice();
+  return orderInFlight.restoreFromDevice(session);
 }
 
 /**

@@ -5,7 +5,7 @@ import { log } from '../util/log';
 
 /**
  * What other screens leave for the next ordering tab, set by the sender before it opens a home page on
- * the ordering tab and taken once by the tab when its catalogue is shown. Parts given by different
+ * the ordering tab and taken once by the tab when its catalogue is shown. Hand-overs from different
  * senders wait together; the tab applies them in this order: brand, "Buy Again", must-have view,
  * recommendations, scan and go; the survey's deal goes with the tab's next order.
  */

@@ -1,6 +1,6 @@
 import { preferenceKeys } from './preference_keys';
 import { AppConfig } from '../config/app_config';
-import { registerSessionReset } from '../config/session_state';
+import { registerSessionReset, type SessionToken } from '../config/session_state';
 import { preferences } from '../platform/preferences';
 import { parseIsoDateTime } from '../util/date_parse';
 import { dateTimeText } from '../util/date_format';
@@ -185,7 +185,7 @@ export const orderInFlight = {
    * confirmed before the app closed holds the next placement as an unconfirmed one does. Answers whether
    * there was one; a note of another customer's order is dropped.
    */
-  async restoreFromDevice(): Promise<boolean> {
+  async restoreFromDevice(session: SessionToken): Promise<boolean> {
     let note: OrderOut | undefined;
     try {
       note = readNote(await preferences.getString(orderOutKey));
@@ -193,7 +193,8 @@ export const orderInFlight = {
       log.failure('Reading the order sent', error);
       return false;
     }
-    if (note === undefined) return false;
+    // A store switch during the read: the note is the store's before, not the new one's to judge.
+    if (note === undefined || !session.isCurrent()) return false;
     if (note.customer !== AppConfig.userID) {
       forgetOnDevice();
       return false;

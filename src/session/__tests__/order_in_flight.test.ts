@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { flush } from '../../../jest/fake_services';
 import { AppConfig } from '../../config/app_config';
-import { resetSessionState } from '../../config/session_state';
+import { currentSession, resetSessionState } from '../../config/session_state';
 import type { JsonObject, JsonValue } from '../../util/json';
 import { cart } from '../cart';
 import { listShowsOrder, orderInFlight, type ListedOrders } from '../order_in_flight';
@@ -108,7 +108,7 @@ describe('the order noted on the device', () => {
     await sendOrder();
     resetSessionState();
     AppConfig.userID = '1000123';
-    expect(await orderInFlight.restoreFromDevice()).toBe(true);
+    expect(await orderInFlight.restoreFromDevice(currentSession())).toBe(true);
     expect(orderInFlight.unconfirmed).toBe(true);
 
     cart.replaceAll([...carried, ['713', '2']]);
@@ -129,7 +129,7 @@ describe('the order noted on the device', () => {
     await sendOrder();
     resetSessionState();
     AppConfig.userID = '1000400';
-    expect(await orderInFlight.restoreFromDevice()).toBe(false);
+    expect(await orderInFlight.restoreFromDevice(currentSession())).toBe(false);
     expect(orderInFlight.unconfirmed).toBe(false);
     expect(await AsyncStorage.getItem('orderOut')).toBeNull();
   });
@@ -143,6 +143,6 @@ describe('the order noted on the device', () => {
     await flush();
     resetSessionState();
     AppConfig.userID = '1000123';
-    expect(await orderInFlight.restoreFromDevice()).toBe(false);
+    expect(await orderInFlight.restoreFromDevice(currentSession())).toBe(false);
   });
 });
