@@ -5,10 +5,19 @@ import type { PlainButtonProps } from './plain_button_types';
 export type { PlainButtonProps } from './plain_button_types';
 
 /** A button that draws no press feedback of its own: what it shows comes from `children`. */
-export function PlainButton({ label, disabled = false, onPress, style, children }: PlainButtonProps) {
+export function PlainButton({
+  label,
+  disabled = false,
+  checked,
+  role = 'checkbox',
+  onPress,
+  style,
+  children,
+}: PlainButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : role}
+      aria-checked={checked}
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}

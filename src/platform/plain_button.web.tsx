@@ -9,12 +9,22 @@ export type { PlainButtonProps } from './plain_button_types';
  * draws. The toolkit's pressable follows a press through its responder system and draws itself again at
  * the press, at the release and at the focus, which a quick tap on a slow phone feels.
  */
-export function PlainButton({ label, disabled = false, onPress, style, children }: PlainButtonProps) {
+export function PlainButton({
+  label,
+  disabled = false,
+  checked,
+  role = 'checkbox',
+  onPress,
+  style,
+  children,
+}: PlainButtonProps) {
   return (
     <View style={style}>
       {children}
       <button
         type="button"
+        role={checked === undefined ? undefined : role}
+        aria-checked={checked}
         aria-label={label}
         disabled={disabled}
         onClick={onPress}

@@ -6,6 +6,9 @@ export interface PlainButtonProps {
   /** What a screen reader says for it. */
   label: string;
   disabled?: boolean;
+  /** Given, the button is a checkbox (or, with `role` "radio", a radio) that is ticked or not. */
+  checked?: boolean;
+  role?: 'checkbox' | 'radio';
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;

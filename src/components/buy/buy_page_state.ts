@@ -214,13 +214,15 @@ export class BuyPageSate
     return productData(this, BuyPageSate);
   }
 
-  /** The recommendation list that the recommendation hand-over reads its types from. */
+  /**
+   * The recommendation list that the recommendation hand-over reads its types from. Nothing on the tab
+   * shows it, so its answer does not draw the tab again (on a slow phone that is the whole catalogue).
+   */
   getRecommendedProducts(): Promise<void> {
     return askRecommendations(this, {
-      ok: (recommended) =>
-        this.setState(() => {
-          this.recommendedProducts = recommended;
-        }),
+      ok: (recommended) => {
+        this.recommendedProducts = recommended;
+      },
     });
   }
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,6 +30,34 @@ const barItems = [
   'assets/img/icons/icon3.png',
   'assets/img/icons/icon-4.png',
 ];
+
+const barLabels = ['Offers', 'Order', 'Promotions', 'Track Order'];
+
+/**
+ * The bottom bar, drawn again only when what it is given changes: the home page is drawn again for
+ * many answers, and on a slow phone the bar's four items are a good part of each drawing.
+ */
+const HomeBar = memo(function HomeBar({
+  index,
+  locked,
+  onTap,
+}: {
+  index: number;
+  locked: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <CurvedNavigationBar
+      items={barItems}
+      index={index}
+      backgroundColor={AppConfig.orvoColor}
+      animationDuration={600}
+      itemLabels={barLabels}
+      locked={locked}
+      onTap={onTap}
+    />
+  );
+});
 
 /** Row actions of the pages that exist; the rows that open a page close the drawer first. */
 function drawerAction(state: HomePageState, title: DrawerRowTitle): DrawerItem['navigation'] {
@@ -197,6 +225,7 @@ function CurrentTab({ state }: { state: HomePageState }) {
 export function HomePage(props: HomePageProps) {
   const state = usePageState((initial) => new HomePageState(initial), props);
   state.recordContext();
+  const onBarTap = useCallback((index: number) => state.onBarTap(index), [state]);
   // The shell first; the tab's content in a task after the shell's frame.
   const contentDue = useAfterFirstPaint();
   const terms = AppConfig.termeAndConditions;
@@ -237,15 +266,7 @@ export function HomePage(props: HomePageProps) {
         )}
       </View>
       <View aria-hidden={covered}>
-        <CurvedNavigationBar
-          items={barItems}
-          index={state.startTab}
-          backgroundColor={AppConfig.orvoColor}
-          animationDuration={600}
-          itemLabels={['Offers', 'Order', 'Promotions', 'Track Order']}
-          locked={termsPending}
-          onTap={(index) => state.onBarTap(index)}
-        />
+        <HomeBar index={state.startTab} locked={termsPending} onTap={onBarTap} />
       </View>
       {state.drawerOpen && (
         <HomeDrawer

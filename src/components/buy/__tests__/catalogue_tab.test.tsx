@@ -10,6 +10,7 @@ import { cleanUp, freshSession, nextFrame, settle } from '../../../../jest/page_
 import { BuyPageSate } from '../buy_page_state';
 import { cart } from '../../../session/cart';
 import { catalogueMessages } from '../catalogue_load';
+import * as filters from '../catalogue/filters';
 import { monthlyMaximumMessage } from '../catalogue/quantity_rules';
 import {
   cartLines,
@@ -151,6 +152,43 @@ describe('catalogue load', () => {
     expect(BuyPageSate.product_details.size).toBe(0);
     expect(AppConfig.brand_details).toBeUndefined();
   });
+});
+
+test('the recommendations and the deals token, which the tab does not show, do not draw it again', async () => {
+  const standin = await standinServices();
+  const held: (() => void)[] = [];
+  const unseen = ['services/recom.jsp', '/authentication'];
+  setTransport(async (request) => {
+    const url = new URL(request.url);
+    if (unseen.some((path) => url.pathname.endsWith(path)))
+      await new Promise<void>((resolve) => held.push(resolve));
+    const service = url.pathname.endsWith('/authentication') ? 'deals' : 'ordering';
+    const reply = await standin.handle(service, {
+      method: request.method,
+      target: url.pathname + url.search,
+      body: typeof request.body === 'string' ? request.body : '',
+    });
+    return {
+      status: reply.status ?? 200,
+      contentType: 'application/json',
+      bytes: new TextEncoder().encode(String(reply.body)),
+    };
+  });
+  await signedInStore();
+  await openOrderingTab();
+  expect(held).toHaveLength(2);
+  const drawTab = filters.getBackColor;
+  let drawings = 0;
+  jest.spyOn(filters, 'getBackColor').mockImplementation((...args) => {
+    drawings += 1;
+    return drawTab(...args);
+  });
+  await act(async () => {
+    for (const release of held) release();
+    await flush(30);
+  });
+  expect(drawings).toBe(0);
+  expect(screen.getByTestId('catalogue-view')).toBeTruthy();
 });
 
 describe('product cards', () => {

@@ -19,7 +19,8 @@ import Svg, { Path } from 'react-native-svg';
 import { AppConfig, cssColor } from '../../../config/app_config';
 import { PlainButton } from '../../../platform/plain_button';
 import { assetImage, isAssetImage } from '../../../ui/assets';
-import { HitTarget, minimumHitSize } from '../../../ui/hit_area';
+import { hitArea, minimumHitSize } from '../../../ui/hit_area';
+import { useAfterFirstPaint } from '../../../ui/after_first_paint';
 import { colors } from '../../../ui/theme';
 import { isJsonObject, type JsonValue } from '../../../util/json';
 import type { BuyPageSate } from '../buy_page_state';
@@ -72,6 +73,9 @@ function BrandHeader({ state }: { state: BuyPageSate }) {
   );
 }
 
+/** A chip's target: 44 high around the 27 drawn, as wide as the chip, taking its own room. */
+const chipTarget = hitArea(minimumHitSize, 27);
+
 function PackSizeChips({ state }: { state: BuyPageSate }) {
   const brandDetails = AppConfig.brand_details ?? new Map();
   return (
@@ -85,25 +89,25 @@ function PackSizeChips({ state }: { state: BuyPageSate }) {
         {state.packSizeChips.map((chip) => {
           const color = getFilterColor(brandDetails, state.selectedBrand, state.selectedPackSize, chip);
           return (
-            <HitTarget
+            <PlainButton
               key={chip}
               // One chip is chosen at a time; a radio's checked state reaches the screen reader on
-              // every platform, which a button's "selected" does not on the web.
-              accessibilityRole="radio"
-              accessibilityLabel={chip}
-              aria-checked={chip === state.selectedPackSize}
-              drawnHeight={27}
-              keepPlace={false}
-              targetStyle={styles.chipTarget}
-              style={[styles.chip, { backgroundColor: cssColor(color) }]}
+              // every platform, which a button's "selected" does not on the web. A plain button, as the
+              // brand header: the brand change draws every chip again.
+              role="radio"
+              label={chip}
+              checked={chip === state.selectedPackSize}
+              style={[chipTarget, styles.chipTarget]}
               onPress={() => state.applyFollowingFilterForPackSize(state.selectedBrand, chip)}
             >
-              {chip === favoriteChip ? (
-                <MaterialIcons name="favorite" size={16} color={colors.white} />
-              ) : (
-                <Text style={styles.chipText}>{chip}</Text>
-              )}
-            </HitTarget>
+              <View style={[styles.chip, { backgroundColor: cssColor(color) }]}>
+                {chip === favoriteChip ? (
+                  <MaterialIcons name="favorite" size={16} color={colors.white} />
+                ) : (
+                  <Text style={styles.chipText}>{chip}</Text>
+                )}
+              </View>
+            </PlainButton>
           );
         })}
       </ScrollView>
@@ -115,9 +119,10 @@ const menuSeconds = 1;
 
 /**
  * The brand menu's drawn height follows `brandMenuHeight` over 1 s, off the JavaScript thread, which
- * meanwhile draws the chosen brand's cards: on the web the browser's own transition, elsewhere the
- * native driver, which moves only transforms. There a panel of the open height slides down behind a
- * window whose lower edge moves down as fast, so the cards stand still while more of them shows.
+ * meanwhile draws the chosen brand's cards: a panel of the open height slides down behind a window whose
+ * lower edge moves down as fast, so the cards stand still while more of them shows. Only transforms
+ * move, which the browser's own transition (on the web) and the native driver (elsewhere) draw without
+ * laying the page out again on every frame.
  */
 function useMenuFrame(target: number, openHeight: number) {
   const [shown] = useState(() => new Animated.Value(target));
@@ -127,8 +132,12 @@ function useMenuFrame(target: number, openHeight: number) {
     Animated.timing(shown, { toValue: target, duration: menuSeconds * 1000, useNativeDriver: true }).start();
   }, [shown, target, web]);
   if (web) {
-    const transition = { transitionProperty: 'height', transitionDuration: `${menuSeconds}s` };
-    return { frame: [{ height: target }, transition as ViewStyle], content: undefined };
+    const transition = { transitionProperty: 'transform', transitionDuration: `${menuSeconds}s` } as ViewStyle;
+    const hidden = openHeight - Math.min(Math.max(target, 0), openHeight);
+    return {
+      frame: [{ height: openHeight, transform: [{ translateY: -hidden }] }, transition],
+      content: [{ flex: 1, transform: [{ translateY: hidden }] }, transition],
+    };
   }
   const range = { inputRange: [0, Math.max(openHeight, 1)], extrapolate: 'clamp' as const };
   return {
@@ -180,8 +189,18 @@ const MenuCards = memo(function MenuCards({
 
 const noBrands: ReadonlyMap<string, JsonValue> = new Map();
 
-/** The brand menu; a tap beside the cards closes it. */
+/**
+ * The brand menu, closed until "Brands" is tapped: it is mounted in a task after the catalogue's first
+ * frame, so the first cards do not wait for it (or at once, by a tap that opens it before then).
+ */
 function BrandMenu({ state }: { state: BuyPageSate }) {
+  const due = useAfterFirstPaint();
+  if (!due && state.brandMenuHeight <= 0) return null;
+  return <BrandMenuPanel state={state} />;
+}
+
+/** The brand menu's panel; a tap beside the cards closes it. */
+function BrandMenuPanel({ state }: { state: BuyPageSate }) {
   const { width } = useWindowDimensions();
   const brands = AppConfig.brand_details ?? noBrands;
   const { frame, content } = useMenuFrame(state.brandMenuHeight, brandMenuHeightFor(brands.size));
@@ -193,11 +212,10 @@ function BrandMenu({ state }: { state: BuyPageSate }) {
   return (
     <Animated.View
       style={[styles.menu, frame, { boxShadow: `0 0 15px ${state.brandMenuShadow}px rgba(0,0,0,0.3)` }]}
-      pointerEvents={open ? 'auto' : 'none'}
       // Closed, its cards stay drawn for the next opening but are no controls to the screen reader.
       aria-hidden={!open}
     >
-      <Animated.View style={content ?? styles.menuContent}>
+      <Animated.View style={content}>
         <Pressable
           style={styles.menuPanel}
           onPress={() => state.closeBrandMenu()}
@@ -217,6 +235,9 @@ function BrandMenu({ state }: { state: BuyPageSate }) {
           </ScrollView>
         </Pressable>
       </Animated.View>
+      {/* Closing, the menu takes no more taps: a cover over the cards rather than turning taps off on
+          the menu, which would have every card drawn again in the tap that chose the brand. */}
+      {!open && <View style={styles.menuCover} />}
     </Animated.View>
   );
 }
@@ -323,7 +344,7 @@ const styles = StyleSheet.create({
   },
   chipText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   menu: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', backgroundColor: '#F5F5F5' },
-  menuContent: { flex: 1 },
+  menuCover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   menuPanel: { flex: 1, padding: 10 },
   menuCards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   menuCard: {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../config/app_config';
+import { PlainButton } from '../../../platform/plain_button';
 import { PlainPicture } from '../../../platform/plain_picture';
 import { assetImage } from '../../../ui/assets';
 import { useSlice } from '../../../ui/page_state';
@@ -61,15 +62,14 @@ export function MustHaveFlag() {
 function FavouriteHeart({ id, name, record, index, state }: CardPartProps & { name: string }) {
   const favourite = useSlice(state, () => AppConfig.favoriteList.has(id));
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={`Favourite ${name}`}
-      aria-checked={favourite}
+    <PlainButton
+      label={`Favourite ${name}`}
+      checked={favourite}
       style={styles.heart}
       onPress={() => state.toggleFavorite(id, record, index)}
     >
       <MaterialIcons name="favorite" size={24} color={favourite ? colors.orvo : colors.grey} />
-    </Pressable>
+    </PlainButton>
   );
 }
 

@@ -82,10 +82,10 @@ export class UpsellDeals {
       endpoint.dealsToken,
       { what: 'Deals token', read: readDealsToken, refusal: () => undefined, body: dealsLoginForm() },
       {
-        ok: (token) =>
-          this.tab.setState(() => {
-            this.upSellToken = token;
-          }),
+        // Only the deals request reads the token: the tab is not drawn again for it.
+        ok: (token) => {
+          this.upSellToken = token;
+        },
       },
     );
   }
