@@ -71,3 +71,24 @@ test('a store fills a cart under the rules and reaches the must-have products', 
   await expect(mustHave.getByTestId('must-have-587')).toBeVisible();
   await expect(mustHave.getByTestId('must-have-318')).toHaveCount(0);
 });
+
+test('a brand menu sliding shut takes no more taps: a second brand tapped at once is not chosen', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, 'store@orvo.test');
+  await page.getByRole('tab', { name: 'Order', exact: true }).click();
+  const cards = page.getByTestId('catalogue-view').locator('[data-testid^="product-"]');
+  await expect(cards.nth(0)).toHaveAttribute('data-testid', 'product-587');
+  await page.getByRole('button', { name: 'Brands', exact: true }).click();
+  const other = page.getByLabel('Brand 014');
+  await expect(other).toBeVisible();
+  // Where the other brand's card stands once the menu is open.
+  await page.waitForTimeout(1200);
+  const box = await other.boundingBox();
+  if (box === null) throw new Error('the brand card is not drawn');
+  await page.getByLabel('Brand 009').click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(cards.nth(0)).toHaveAttribute('data-testid', 'product-318');
+  await page.waitForTimeout(1200);
+  await expect(cards.nth(0)).toHaveAttribute('data-testid', 'product-318');
+  await expect(page.getByRole('button', { name: 'Brands', exact: true })).toBeVisible();
+});
