@@ -72,7 +72,9 @@ test('a store fills a cart under the rules and reaches the must-have products', 
   await expect(mustHave.getByTestId('must-have-318')).toHaveCount(0);
 });
 
-test('a brand menu sliding shut takes no more taps: a second brand tapped at once is not chosen', async ({ page }) => {
+test('a brand menu sliding shut takes no more taps: a second brand tapped at once is not chosen', async ({
+  page,
+}) => {
   await openSignIn(page);
   await signIn(page, 'store@orvo.test');
   await page.getByRole('tab', { name: 'Order', exact: true }).click();
