@@ -132,7 +132,10 @@ function useMenuFrame(target: number, openHeight: number) {
     Animated.timing(shown, { toValue: target, duration: menuSeconds * 1000, useNativeDriver: true }).start();
   }, [shown, target, web]);
   if (web) {
-    const transition = { transitionProperty: 'transform', transitionDuration: `${menuSeconds}s` } as ViewStyle;
+    const transition = {
+      transitionProperty: 'transform',
+      transitionDuration: `${menuSeconds}s`,
+    } as ViewStyle;
     const hidden = openHeight - Math.min(Math.max(target, 0), openHeight);
     return {
       frame: [{ height: openHeight, transform: [{ translateY: -hidden }] }, transition],
