@@ -333,6 +333,7 @@ export class HomePageState extends PageState<HomePageProps> {
   private async tokenRenewed(token: string): Promise<void> {
     await storedIdentity.setPushToken(token);
     if (!this.session.isCurrent()) return;
+    setSessionToken(token);
     await this.registerPushToken(token);
   }
 
@@ -343,9 +344,8 @@ export class HomePageState extends PageState<HomePageProps> {
     await this.registerPushToken(token);
   }
 
-  /** The token becomes the session's header and is registered with the ordering service; a renewed one too. */
+  /** Registers the token with the ordering service, the first one and each renewed one. */
   private async registerPushToken(token: string): Promise<void> {
-    setSessionToken(token);
     await askText(
       endpoint.pushToken,
       {
